@@ -1,0 +1,74 @@
+import { IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
+import { useT } from '../localization/LocalizationContext';
+import { DietPage } from '../nutrition/DietPage';
+import { ExercisesPage } from '../workout/plans/ExercisesPage';
+import { HomePage } from './HomePage';
+import { MAIN_TABS } from './mainTabs';
+import { useMainScreen } from './useMainScreen';
+import './MainScreen.css';
+
+export function MainScreen() {
+  const t = useT();
+  const { viewportRef, selectedIndex, setSelectedIndex, built } = useMainScreen();
+  const pages = [
+    <HomePage key="home" onTabSelected={setSelectedIndex} />,
+    <ExercisesPage key="plans" />,
+    <DietPage key="diet" />,
+  ];
+  return (
+    <>
+      <IonHeader className="ion-no-border main-header">
+        <IonToolbar>
+          <div className="main-header__bar">
+            <span className="main-header__side" />
+            <h1 className="main-header__title">Brevano X</h1>
+            <span className="main-header__side main-header__side--end">
+              <span className="main-header__bell" data-testid="notification-icon">
+                <img src="assets/images/notification_icon.png" alt="" width={24} height={24} />
+              </span>
+            </span>
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false} className="main-body">
+        <div className="main-pages" ref={viewportRef}>
+          <div className="main-pages__track">
+            {pages.map((page, index) => (
+              <div
+                className="main-pages__page"
+                key={index}
+                data-testid={`tab-page-${index}`}
+                aria-hidden={index !== selectedIndex}
+              >
+                {built.has(index) ? page : null}
+              </div>
+            ))}
+          </div>
+        </div>
+      </IonContent>
+      <IonFooter className="main-bar">
+        <nav className="main-bar__items" role="tablist">
+          {MAIN_TABS.map((tab) => {
+            const current = tab.index === selectedIndex;
+            return (
+              <button
+                key={tab.index}
+                type="button"
+                role="tab"
+                aria-selected={current}
+                aria-label={t(tab.labelKey)}
+                className={`main-bar__item${current ? ' main-bar__item--current' : ''}`}
+                onClick={() => setSelectedIndex(tab.index)}
+              >
+                <span
+                  className="main-bar__icon"
+                  style={{ maskImage: `url(${tab.icon})`, WebkitMaskImage: `url(${tab.icon})` }}
+                />
+              </button>
+            );
+          })}
+        </nav>
+      </IonFooter>
+    </>
+  );
+}

@@ -1,0 +1,37 @@
+import { useIonRouter } from '@ionic/react';
+import { useCallback, useEffect, useState } from 'react';
+import { useSetLocale } from '../localization/LocalizationContext';
+import { isNextEnabled } from './languageSelection';
+import { useServices } from './ServicesContext';
+
+export function useLanguageSelection() {
+  const { prefs } = useServices();
+  const setLocale = useSetLocale();
+  const router = useIonRouter();
+  const [selected, setSelected] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    void prefs.getString('language').then((code) => {
+      if (live) setSelected(code);
+    });
+    return () => {
+      live = false;
+    };
+  }, [prefs]);
+
+  const select = useCallback(
+    async (code: string) => {
+      await prefs.setString('language', code);
+      void setLocale(code);
+      setSelected(code);
+    },
+    [prefs, setLocale],
+  );
+
+  const next = useCallback(() => {
+    if (isNextEnabled(selected)) router.push('/main', 'forward', 'replace');
+  }, [router, selected]);
+
+  return { selected, select, next, nextEnabled: isNextEnabled(selected) };
+}

@@ -1,0 +1,38 @@
+import type { EmblaCarouselType } from 'embla-carousel';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useCallback, useEffect, useState } from 'react';
+import { pagesToBuild } from './mainTabs';
+
+/** Inner sideways swipers mark themselves so the page view leaves their drags alone. */
+const ownsItsSwipe = (event: MouseEvent | TouchEvent) =>
+  event.target instanceof Element && event.target.closest('[data-own-swipe]') !== null;
+
+export function useMainScreen() {
+  const [viewportRef, embla] = useEmblaCarousel({
+    loop: false,
+    duration: 22,
+    watchDrag: (_api: EmblaCarouselType, event: MouseEvent | TouchEvent) => !ownsItsSwipe(event),
+  });
+  const [selectedIndex, setSelected] = useState(0);
+  const [inView, setInView] = useState<number[]>([0]);
+
+  const setSelectedIndex = useCallback(
+    (index: number) => {
+      setSelected(index);
+      embla?.scrollTo(index, true);
+    },
+    [embla],
+  );
+
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => setSelected(embla.selectedScrollSnap());
+    const onInView = () => setInView(embla.slidesInView());
+    embla.on('select', onSelect).on('slidesInView', onInView);
+    return () => {
+      embla.off('select', onSelect).off('slidesInView', onInView);
+    };
+  }, [embla]);
+
+  return { viewportRef, selectedIndex, setSelectedIndex, built: pagesToBuild(selectedIndex, inView) };
+}

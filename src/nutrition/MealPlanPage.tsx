@@ -1,0 +1,4 @@
+// Placeholder until its screen lands.
+export function MealPlanPage() {
+  return null;
+}

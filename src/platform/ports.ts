@@ -1,0 +1,102 @@
+/** The narrow interfaces through which the app reaches the platform. */
+
+/** A persistent key-value store; every getter gives `undefined` for an absent key or a value of another type. */
+export interface PreferenceStore {
+  getString(key: string): Promise<string | undefined>;
+  getInt(key: string): Promise<number | undefined>;
+  getDouble(key: string): Promise<number | undefined>;
+  getBool(key: string): Promise<boolean | undefined>;
+  getStringList(key: string): Promise<string[] | undefined>;
+  setString(key: string, value: string): Promise<void>;
+  setInt(key: string, value: number): Promise<void>;
+  setDouble(key: string, value: number): Promise<void>;
+  setBool(key: string, value: boolean): Promise<void>;
+  setStringList(key: string, value: readonly string[]): Promise<void>;
+  remove(key: string): Promise<void>;
+  keys(): Promise<string[]>;
+}
+
+export type EntryKind = 'file' | 'directory';
+
+export interface DirEntry {
+  name: string;
+  /** Absolute path: the listed folder + "/" + name. */
+  path: string;
+  kind: EntryKind;
+}
+
+/** Receives a file's bytes chunk by chunk; the file holds exactly what was written once `close` resolves. */
+export interface ByteSink {
+  write(chunk: Uint8Array): Promise<void>;
+  close(): Promise<void>;
+  /** Drops the sink without finishing it; the file may be partly written. */
+  abort(): Promise<void>;
+}
+
+/**
+ * Files under absolute, "/"-separated paths. Reading or listing something that does not exist
+ * rejects; `exists`, `isDirectory` and `remove` never do for a missing path.
+ */
+export interface FileSystem {
+  /** The app-private folder for persistent support files, without a trailing "/". */
+  appSupportDir(): Promise<string>;
+  exists(path: string): Promise<boolean>;
+  isDirectory(path: string): Promise<boolean>;
+  /** The folder's direct entries, in the order the storage lists them. */
+  list(dir: string): Promise<DirEntry[]>;
+  mkdirp(dir: string): Promise<void>;
+  readBytes(path: string): Promise<Uint8Array>;
+  readText(path: string): Promise<string>;
+  /** Creates the file (its folder must exist) or replaces its content. */
+  writeBytes(path: string, data: Uint8Array): Promise<void>;
+  /** Creates or truncates the file (its folder must exist) and opens it for appending. */
+  openSink(path: string): Promise<ByteSink>;
+  size(path: string): Promise<number>;
+  /** Deletes a file, or a folder with everything in it. */
+  remove(path: string): Promise<void>;
+  /** A URL an <img> or <video> can show; hand it to `releaseMediaUrl` when the view goes. */
+  mediaUrl(path: string): Promise<string>;
+  releaseMediaUrl(url: string): void;
+}
+
+/** The assets installed with the app, by path relative to the app ("assets/..."). */
+export interface AssetBundle {
+  readText(path: string): Promise<string>;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  body: Uint8Array;
+}
+
+export interface HttpStream {
+  status: number;
+  headers: Record<string, string>;
+  /** The declared length, or 0 where the response declares none. */
+  contentLength: number;
+  body: AsyncIterable<Uint8Array>;
+}
+
+export interface HttpClient {
+  get(url: string): Promise<HttpResponse>;
+  /** Redirects are followed; the body is read as it arrives. */
+  stream(url: string): Promise<HttpStream>;
+}
+
+export type Unsubscribe = () => void;
+
+export interface Lifecycle {
+  /** The app came back to the foreground. */
+  onResume(callback: () => void): Unsubscribe;
+  /**
+   * The hardware back button. Handlers of higher priority run first; a handler that
+   * calls `next()` lets lower priorities run.
+   */
+  onBackButton(priority: number, handler: (next: () => void) => void): Unsubscribe;
+}
+
+export interface DebugLog {
+  log(line: string): void;
+}

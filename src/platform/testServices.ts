@@ -1,0 +1,26 @@
+import { createManualLifecycle, createMemoryAssetBundle, createMemoryLog } from './memoryAdapters';
+import { createMemoryFileSystem } from './memoryFileSystem';
+import { createMemoryPreferenceStore } from './memoryPreferences';
+import type { HttpClient } from './ports';
+import type { Services } from './services';
+import { readSettings } from './settings';
+
+const offline: HttpClient = {
+  get: () => Promise.reject(new Error('offline')),
+  stream: () => Promise.reject(new Error('offline')),
+};
+
+/** In-memory services for unit tests; override what a test needs. */
+export function createTestServices(overrides: Partial<Services> = {}) {
+  const services = {
+    prefs: createMemoryPreferenceStore(),
+    files: createMemoryFileSystem(),
+    assets: createMemoryAssetBundle({}),
+    http: offline,
+    lifecycle: createManualLifecycle(),
+    log: createMemoryLog(),
+    settings: readSettings({}, false),
+    ...overrides,
+  };
+  return services satisfies Services;
+}
