@@ -1,4 +1,4 @@
-import type { JsonValue } from '../workout/content/exerciseRecord';
+import type { JsonObject } from '../lib/json';
 
 /** One food: "id", "name" per language, "calories", "mealType", "default_weight", and "weight" once picked. */
-export type FoodRecord = Record<string, JsonValue>;
+export type FoodRecord = JsonObject;

@@ -1,4 +1,4 @@
-export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+import type { JsonObject } from '../../lib/json';
 
 /** One exercise as loaded from a pack's data.json, with `name`, `sets`, `image`, `video`, `description_en`, `muscle`, ... */
-export type ExerciseRecord = Record<string, JsonValue>;
+export type ExerciseRecord = JsonObject;
