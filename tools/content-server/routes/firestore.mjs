@@ -1,0 +1,4 @@
+/** @type {import('../handler.mjs').Route} */
+export function handleFirestore() {
+  return false;
+}

@@ -1,0 +1,4 @@
+/** @type {import('../handler.mjs').Route} */
+export function handleShare() {
+  return false;
+}
