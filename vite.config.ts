@@ -1,16 +1,45 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { contentServerPlugin } from './tools/content-server/plugin.mjs';
 
 // Ionic's component modules carry no side-effect markers; without this every Ionic
 // component lands in the first chunk.
 const ionicIsPure = (id: string) => !/@ionic[\\/](core[\\/]components|react)[\\/]/.test(id);
 
+/** The first screen's text waits for its fonts: fetch them with the page, not after the code runs. */
+function preloadFonts(): Plugin {
+  return {
+    name: 'brevano-preload-fonts',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const fonts = Object.keys(ctx.bundle ?? {}).filter((f) => /cairo-.*\.woff2$/.test(f));
+        return {
+          html,
+          tags: fonts.map((href) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: '',
+              href: `/${href}`,
+            },
+            injectTo: 'head' as const,
+          })),
+        };
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), contentServerPlugin()],
+  plugins: [react(), contentServerPlugin(), preloadFonts()],
   build: {
     target: 'es2022',
     assetsDir: 'static',
+    modulePreload: { polyfill: false },
     rolldownOptions: { treeshake: { moduleSideEffects: ionicIsPure } },
   },
   worker: { format: 'es' },

@@ -2,7 +2,11 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { startAds } from './ads/startAds';
 import { MyApp } from './app/App';
-import { loadAppLocalizations, resolveLanguage } from './localization/appLocalizations';
+import {
+  createAppLocalizations,
+  loadAppLocalizations,
+  resolveLanguage,
+} from './localization/appLocalizations';
 import { createPlatformServices } from './platform/createPlatformServices';
 import { PreloadManager } from './workout/preload/PreloadManager';
 import './app/fonts.css';
@@ -16,9 +20,13 @@ async function main(): Promise<void> {
   startAds(services);
   PreloadManager.start(services);
   const initialLanguage = stored ?? 'en';
-  const initialLocalizations = await loadAppLocalizations(
-    services.assets,
-    resolveLanguage(initialLanguage),
+  const language = resolveLanguage(initialLanguage);
+  const initialLocalizations = await loadAppLocalizations(services.assets, language).catch(
+    (error: unknown) => {
+      // Keys stand in for texts rather than leaving the screen blank.
+      services.log.log(`❌ Failed to load translations for ${language}: ${String(error)}`);
+      return createAppLocalizations(language, {});
+    },
   );
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

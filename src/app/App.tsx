@@ -67,7 +67,9 @@ export function MyApp({ services, initialLanguage, initialLocalizations }: MyApp
   // and the shell loads behind it.
   const [route, setRoute] = useState<RootRoute>('/language');
   useEffect(() => {
-    void loadShell();
+    // Fetch the shell once the language screen has painted, not before.
+    const idle = window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 200));
+    idle(() => void loadShell());
   }, []);
   const openMain = useCallback(() => {
     // Replaces the language route: back from the main screen leaves the app.

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './nativePlatform';
 import { consoleLog } from './consoleLog';
 import { createFetchAssetBundle, createFetchHttpClient } from './fetchAdapters';
 import { createLocalStoragePreferenceStore } from './localStoragePreferences';
@@ -26,7 +26,7 @@ export async function openPreferenceStore(
 }
 
 export async function createPlatformServices(): Promise<Services> {
-  const native = Capacitor.isNativePlatform();
+  const native = isNativePlatform();
   return {
     prefs: await openPreferenceStore(
       native

@@ -95,3 +95,21 @@ test('the selected row is tinted in the accent colour', async ({ page }) => {
     'rgb(237, 132, 27)',
   );
 });
+
+test('a store that cannot be opened: the app starts in English and says why in the log', async ({
+  page,
+}) => {
+  const log: string[] = [];
+  page.on('console', (m) => log.push(m.text()));
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.language', '"ar"');
+    Storage.prototype.getItem = () => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    };
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Choose your language' })).toBeVisible();
+  expect(log.filter((l) => l.startsWith('❌ Preference store unavailable'))).toHaveLength(1);
+  await row(page, 'العربية').click();
+  await expect(page.getByRole('heading', { name: 'اختر لغتك' })).toBeVisible();
+});

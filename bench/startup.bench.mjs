@@ -1,0 +1,90 @@
+// Start-up: navigation to the language screen's first paint at 4× CPU slowdown, against a bare
+// React page built and served in the same run; and the gzip size of what loads before it.
+import { gzipSync } from 'node:zlib';
+import { fileURLToPath } from 'node:url';
+import { build, preview } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const RUNS = 15;
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function serveBare(port) {
+  const root = fileURLToPath(new URL('./bare/', import.meta.url));
+  const outDir = fileURLToPath(new URL('./.out/bare/', import.meta.url));
+  await build({ root, logLevel: 'warn', plugins: [react()], build: { outDir, emptyOutDir: true } });
+  return preview({
+    root,
+    build: { outDir },
+    preview: { host: '127.0.0.1', port, strictPort: true },
+  });
+}
+
+/** One cold load: a fresh context, 4× slowdown, time from navigation to first contentful paint. */
+async function coldPaint(browser, url, waitFor) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const loaded = [];
+  page.on('response', async (response) => {
+    const type = response.request().resourceType();
+    if (type === 'script' || type === 'stylesheet') {
+      loaded.push({
+        url: response.url(),
+        body: await response.body().catch(() => Buffer.alloc(0)),
+      });
+    }
+  });
+  await page.goto(url);
+  await page.locator(waitFor).first().waitFor();
+  const paint = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const done = () => {
+          const entry = performance.getEntriesByName('first-contentful-paint')[0];
+          if (entry) resolve(entry.startTime);
+          else requestAnimationFrame(done);
+        };
+        done();
+      }),
+  );
+  const paintedAt = await page.evaluate(() => performance.timeOrigin);
+  await context.close();
+  return { paint, paintedAt, loaded };
+}
+
+export default async function startup({ browser, baseUrl, port }) {
+  const bare = await serveBare(port + 5);
+  const bareUrl = `http://127.0.0.1:${port + 5}/`;
+  try {
+    const app = [];
+    const ref = [];
+    let first;
+    for (let i = 0; i < RUNS; i++) {
+      // Alternate so drift on the machine touches both alike.
+      const a = await coldPaint(browser, `${baseUrl}/`, '.language-panel__heading');
+      first ??= a;
+      app.push(a.paint);
+      ref.push((await coldPaint(browser, bareUrl, 'h1')).paint);
+    }
+    // What loaded before the first paint: every script and stylesheet fetched by the first load
+    // up to the language screen (the shell chunk that loads behind it is left out).
+    const initial = first.loaded.filter(
+      (r) => !/AppShell|MainScreen|capacitorPreferences|web-/.test(r.url),
+    );
+    const gzip = initial.reduce((sum, r) => sum + gzipSync(r.body).length, 0);
+    const appMs = median(app);
+    const refMs = median(ref);
+    console.log(
+      `startup.initial_js_css_gzip_kb ${(gzip / 1024).toFixed(1)} (target <= 120; files: ${initial.length})`,
+    );
+    console.log(`startup.first_paint_ms ${appMs.toFixed(0)} (median of ${RUNS}, 4x CPU slowdown)`);
+    console.log(`startup.bare_react_first_paint_ms ${refMs.toFixed(0)} (same run)`);
+    console.log(`startup.first_paint_ratio ${(appMs / refMs).toFixed(2)} (target <= 1.5)`);
+  } finally {
+    await bare.close();
+  }
+}
