@@ -1,10 +1,16 @@
-import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { FileTransfer } from '@capacitor/file-transfer';
+import { Filesystem } from '@capacitor/filesystem';
 import { openCapacitorPreferenceStore } from './capacitorPreferences';
 import { consoleLog } from './consoleLog';
+import { createCapacitorFileSystem } from './capacitorFileSystem';
 import { createFetchAssetBundle, createFetchHttpClient } from './fetchAdapters';
 import { createMemoryPreferenceStore } from './memoryPreferences';
 import { createOpfsFileSystem } from './opfsFileSystem';
-import type { PreferenceStore } from './ports';
+import { createNativeHttpClient } from './nativeHttpClient';
+import { createNativeLifecycle } from './nativeLifecycle';
+import type { FileSystem, HttpClient, Lifecycle, PreferenceStore } from './ports';
 import type { Services } from './services';
 import { readSettings } from './settings';
 import { createWebLifecycle } from './webLifecycle';
@@ -25,14 +31,39 @@ export async function openPreferenceStore(
   }
 }
 
+/**
+ * On the device, files live in the app's private files folder, where native downloads can write
+ * straight into them, and HTTP goes through native code, which other hosts' lack of CORS
+ * headers does not stop. In a browser: OPFS and fetch.
+ */
+function deviceAdapters(): { files: FileSystem; http: HttpClient; lifecycle: Lifecycle } {
+  const files = createCapacitorFileSystem({
+    plugin: Filesystem,
+    convertFileSrc: (uri) => Capacitor.convertFileSrc(uri),
+  });
+  const http = createNativeHttpClient({
+    http: CapacitorHttp,
+    transfer: FileTransfer,
+    files: Filesystem,
+    target: files,
+  });
+  return { files, http, lifecycle: createNativeLifecycle({ app: App }) };
+}
+
+function browserAdapters(): { files: FileSystem; http: HttpClient; lifecycle: Lifecycle } {
+  return {
+    files: createOpfsFileSystem(),
+    http: createFetchHttpClient(),
+    lifecycle: createWebLifecycle(),
+  };
+}
+
 export async function createPlatformServices(): Promise<Services> {
   const native = Capacitor.isNativePlatform();
   return {
     prefs: await openPreferenceStore(),
-    files: createOpfsFileSystem(),
+    ...(native ? deviceAdapters() : browserAdapters()),
     assets: createFetchAssetBundle(),
-    http: createFetchHttpClient(),
-    lifecycle: createWebLifecycle(),
     log: consoleLog,
     settings: readSettings(import.meta.env, native),
   };
