@@ -1,10 +1,10 @@
-import { isNativePlatform } from './nativePlatform';
 import { consoleLog } from './consoleLog';
 import { createFetchAssetBundle, createFetchHttpClient } from './fetchAdapters';
 import { createLocalStoragePreferenceStore } from './localStoragePreferences';
 import { createMemoryPreferenceStore } from './memoryPreferences';
+import { isNativePlatform } from './nativePlatform';
 import { createOpfsFileSystem } from './opfsFileSystem';
-import type { PreferenceStore } from './ports';
+import type { FileSystem, HttpClient, Lifecycle, PreferenceStore } from './ports';
 import type { Services } from './services';
 import { readSettings } from './settings';
 import { createWebLifecycle } from './webLifecycle';
@@ -25,6 +25,15 @@ export async function openPreferenceStore(
   }
 }
 
+function browserAdapters(): { files: FileSystem; http: HttpClient; lifecycle: Lifecycle } {
+  return {
+    files: createOpfsFileSystem(),
+    http: createFetchHttpClient(),
+    lifecycle: createWebLifecycle(),
+  };
+}
+
+// The native adapters and their plugins load only on the device, never before a browser's first paint.
 export async function createPlatformServices(): Promise<Services> {
   const native = isNativePlatform();
   return {
@@ -33,10 +42,8 @@ export async function createPlatformServices(): Promise<Services> {
         ? async () => (await import('./capacitorPreferences')).openCapacitorPreferenceStore()
         : () => Promise.resolve(createLocalStoragePreferenceStore()),
     ),
-    files: createOpfsFileSystem(),
+    ...(native ? (await import('./nativeAdapters')).deviceAdapters() : browserAdapters()),
     assets: createFetchAssetBundle(),
-    http: createFetchHttpClient(),
-    lifecycle: createWebLifecycle(),
     log: consoleLog,
     settings: readSettings(import.meta.env, native),
   };

@@ -79,10 +79,26 @@ export interface HttpStream {
   body: AsyncIterable<Uint8Array>;
 }
 
+/** What `downloadToFile` fetched. */
+export interface FileDownload {
+  status: number;
+  /** The declared length, or 0 where the response declares none. */
+  contentLength: number;
+  /** The bytes now in the file; 0 when the status was not a success. */
+  size: number;
+}
+
 export interface HttpClient {
   get(url: string): Promise<HttpResponse>;
   /** Redirects are followed; the body is read as it arrives. */
   stream(url: string): Promise<HttpStream>;
+  /**
+   * Present where native code can write a GET's body straight into a FileSystem path, so the
+   * bytes never pass through JavaScript. Redirects are followed. Resolves with the status; the
+   * file at `path` then holds the whole body for a success and does not exist otherwise.
+   * Rejects when the transfer fails or ends short of the declared length, leaving no file.
+   */
+  downloadToFile?(url: string, path: string): Promise<FileDownload>;
 }
 
 export type Unsubscribe = () => void;
