@@ -71,10 +71,13 @@ test('the interstitial shows on the first home tab once per run, and again in a 
   expect(await readPreference(page, 'interstitialAdCounter')).toBe(1);
 });
 
-test('the banner sits in its slot on the home tab', async ({ page }) => {
+test('the back button closes the interstitial; the banner sits in its slot', async ({ page }) => {
   const log = collectLog(page);
   await openHome(page);
-  await closeInterstitial(page);
+  await expect(interstitial(page)).toBeVisible();
+  await pressHardwareBack(page);
+  await expect(interstitial(page)).toBeHidden();
+  await expect(page).toHaveURL(/\/main$/);
   expect(log).toContain(BANNER_LOADED);
   await expect(bannerSlot(page).getByRole('img', { name: 'Advertisement' })).toBeVisible();
   expect(await bannerSlot(page).boundingBox()).toMatchObject({ width: 390, height: 50 });

@@ -71,6 +71,8 @@ export function handleAds(req, res, ctx) {
     'Content-Type': 'image/svg+xml',
     'Content-Length': Buffer.byteLength(creative),
     'Cache-Control': 'no-store',
+    // Public creatives: a web build served from elsewhere (VITE_DEMO_ADS_URL) may fetch them.
+    'Access-Control-Allow-Origin': '*',
     'X-Content-Type-Options': 'nosniff',
     'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
   });
