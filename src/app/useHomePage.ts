@@ -83,6 +83,7 @@ export function useHomePage({ onTabSelected }: HomePageOptions) {
   const navigator = useNavigator();
   // Taken once, when the tab is created; a banner that loads later shows next time.
   const [bannerAd] = useState(() => (manager.isBannerAdReady ? manager.bannerAd : undefined));
+  // The creation steps run once per created tab, also when StrictMode repeats effects.
   const shown = useRef(false);
 
   useEffect(() => {
@@ -91,7 +92,7 @@ export function useHomePage({ onTabSelected }: HomePageOptions) {
     if (manager.isBannerAdReady) manager.loadBannerAd();
     if (manager.isInterstitialAdReady) {
       manager.showInterstitialAd().catch((error: unknown) => {
-        log.log(`❌ Failed to show interstitial ad: ${String(error)}`);
+        log.log(`❌ Failed to read the interstitial ad counter: ${String(error)}`);
       });
     }
   }, [manager, log]);

@@ -147,7 +147,25 @@ test('the carousel advances by itself every 5 seconds and swipes without leaving
   await expect(selectedSlide(page)).toHaveText('Eat well, train better');
   await page.clock.runFor(5000);
   await expect(selectedSlide(page)).toHaveText('Build strength, one set at a time');
-  await expect(selectedSlide(page)).toHaveAttribute('data-testid', 'carousel-slide');
+
+  // Each advance is an animated slide that settles in well under a second.
+  const trackX = () =>
+    page
+      .locator('.home-carousel__track')
+      .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+  const index = () =>
+    selectedSlide(page).evaluate((el) => [...el.parentElement!.children].indexOf(el));
+  const start = await index();
+  for (let waited = 0; (await index()) === start && waited < 6000; waited += 50) {
+    await page.clock.runFor(50);
+  }
+  await page.clock.runFor(300);
+  const moving = await trackX();
+  await page.clock.runFor(600);
+  const settled = await trackX();
+  await page.clock.runFor(500);
+  expect(Math.abs(settled - moving)).toBeGreaterThan(5);
+  expect(Math.abs((await trackX()) - settled)).toBeLessThan(1);
   await page.clock.resume();
 
   // A sideways drag on the carousel moves the carousel, not the main screen's pages.
