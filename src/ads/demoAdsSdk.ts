@@ -53,6 +53,7 @@ class DemoInterstitial implements InterstitialAd {
   private callbacks: FullScreenCallbacks | undefined;
   private overlay: HTMLElement | undefined;
   private stopBack: (() => void) | undefined;
+  private returnFocus: (() => void) | undefined;
   private used = false;
 
   constructor(
@@ -94,6 +95,10 @@ class DemoInterstitial implements InterstitialAd {
       if (event.key === 'Escape') this.finish();
     });
     overlay.append(image, badge, close);
+    const before = this.doc.activeElement;
+    this.returnFocus = () => {
+      if (before instanceof HTMLElement) before.focus();
+    };
     this.doc.body.append(overlay);
     this.overlay = overlay;
     this.stopBack = this.lifecycle.onBackButton(AD_BACK_PRIORITY, () => this.finish());
@@ -114,8 +119,10 @@ class DemoInterstitial implements InterstitialAd {
   }
 
   private takeDown(): void {
-    this.overlay?.remove();
+    if (!this.overlay) return;
+    this.overlay.remove();
     this.overlay = undefined;
+    this.returnFocus?.();
     this.stopBack?.();
     this.stopBack = undefined;
   }
