@@ -1,4 +1,4 @@
-import { expect, type ConsoleMessage, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type ConsoleMessage, type Page } from '@playwright/test';
 
 /** Stores values the way the app does (JSON text under "CapacitorStorage.<key>") before it starts. */
 export async function seedPreferences(page: Page, values: Record<string, unknown>): Promise<void> {
@@ -37,4 +37,16 @@ export async function openMainScreen(page: Page, language: 'en' | 'ar' = 'en'): 
   await expect(page.getByRole('button', { name: label })).toHaveAttribute('aria-pressed', 'true');
   await page.locator('.language-panel__next').click();
   await expect(page.locator('.main-header__title')).toBeVisible();
+}
+
+/** Chooses content-server faults for this browser context, e.g. { ads: 'fail', 'pack:chest': '500' }. */
+export async function chooseFaults(
+  context: BrowserContext,
+  baseURL: string | undefined,
+  faults: Record<string, string>,
+): Promise<void> {
+  const value = Object.entries(faults)
+    .map(([name, v]) => `${name}=${v}`)
+    .join(',');
+  await context.addCookies([{ name: 'brevano-faults', value, url: baseURL! }]);
 }

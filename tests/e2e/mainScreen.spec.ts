@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openMainScreen } from './helpers';
+import { chooseFaults, openMainScreen } from './helpers';
+
+// No interstitial over the bar: these tests are about the tabs.
+test.beforeEach(async ({ context, baseURL }) => chooseFaults(context, baseURL, { ads: 'fail' }));
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const ACCENT = 'rgb(237, 132, 27)';
