@@ -58,6 +58,19 @@ export function httpStatusOf(error: unknown): number | undefined {
   return typeof status === 'number' && status > 0 ? status : undefined;
 }
 
+/** Progress events name their download by URL, possibly re-encoded by the native side. */
+function sameUrl(url: string): (other: string) => boolean {
+  const normal = (u: string) => {
+    try {
+      return new URL(u).href;
+    } catch {
+      return u;
+    }
+  };
+  const wanted = normal(url);
+  return (other) => other === url || normal(other) === wanted;
+}
+
 type Transfer = { ok: true; contentLength: number } | { ok: false; status: number };
 
 /**
@@ -76,8 +89,9 @@ export function createNativeHttpClient(options: NativeHttpClientOptions): HttpCl
     discard: () => Promise<void>,
   ): Promise<Transfer> {
     let declared = 0;
+    const mine = sameUrl(url);
     const listener = await transfer.addListener('progress', (p: ProgressStatus) => {
-      if (p.type === 'download' && p.url === url && p.lengthComputable && p.contentLength > 0) {
+      if (p.type === 'download' && mine(p.url) && p.lengthComputable && p.contentLength > 0) {
         declared = p.contentLength;
       }
     });
