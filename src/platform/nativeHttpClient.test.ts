@@ -220,6 +220,16 @@ describe('native streamed GET', () => {
     expect(files).toEqual([]);
   });
 
+  it('clears bodies left in the cache by an earlier run, once, even with streams started together', async () => {
+    const { client, fsPlugin } = setup({ [url]: { body: bytes(10), declared: 10 } });
+    fsPlugin.put('CACHE', 'http-stream/old.part', bytes(5));
+    const [a, b] = await Promise.all([client.stream(url), client.stream(url)]);
+    expect(fsPlugin.peek('CACHE', 'http-stream/old.part')).toBeUndefined();
+    expect((await collect(a.body)).flat()).toEqual([...bytes(10)]);
+    expect((await collect(b.body)).flat()).toEqual([...bytes(10)]);
+    expect(fsPlugin.calls.filter((c) => c.startsWith('rmdir'))).toHaveLength(1);
+  });
+
   it('ends an empty body at once', async () => {
     const { client } = setup({ [url]: { body: new Uint8Array(0), declared: 0 } });
     const response = await client.stream(url);

@@ -81,6 +81,17 @@ export function createNativeHttpClient(options: NativeHttpClientOptions): HttpCl
   const { http, transfer, files, target } = options;
   const chunkBytes = options.chunkBytes ?? 1024 * 1024;
   let streamCount = 0;
+  let streamDirReady: Promise<void> | undefined;
+
+  // Once per run: bodies left behind by an earlier run that ended mid-stream go first.
+  async function freshStreamDir() {
+    await files
+      .rmdir({ path: STREAM_DIR, directory: CACHE, recursive: true })
+      .catch(() => undefined);
+    await files
+      .mkdir({ path: STREAM_DIR, directory: CACHE, recursive: true })
+      .catch(() => undefined);
+  }
 
   /** Downloads into `uri`; `discard` removes whatever a failed transfer left there. */
   async function download(
@@ -142,9 +153,7 @@ export function createNativeHttpClient(options: NativeHttpClientOptions): HttpCl
     // The body lands in a cache file first and is then read back in chunks, so the JavaScript
     // heap never holds more than one chunk of it.
     stream: async (url): Promise<HttpStream> => {
-      await files
-        .mkdir({ path: STREAM_DIR, directory: CACHE, recursive: true })
-        .catch(() => undefined);
+      await (streamDirReady ??= freshStreamDir());
       const path = `${STREAM_DIR}/${Date.now()}-${++streamCount}.part`;
       const discard = () => files.deleteFile({ path, directory: CACHE });
       const { uri } = await files.getUri({ path, directory: CACHE });
