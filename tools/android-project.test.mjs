@@ -39,6 +39,16 @@ describe('Android project', () => {
     expect(release).not.toContain('cleartextTrafficPermitted="true"');
   });
 
+  it('leaves the re-downloadable content packs out of backups', () => {
+    expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    expect(manifest).toContain('android:fullBackupContent="@xml/backup_rules"');
+    for (const rules of ['data_extraction_rules', 'backup_rules']) {
+      expect(read(`app/src/main/res/xml/${rules}.xml`)).toContain(
+        '<exclude domain="file" path="support/" />',
+      );
+    }
+  });
+
   it('is the app Brevano x with our own icon layers', () => {
     expect(read('app/build.gradle')).toContain('applicationId "app.brevano.x"');
     expect(read('app/src/main/res/values/strings.xml')).toContain(
