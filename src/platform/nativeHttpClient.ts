@@ -158,13 +158,14 @@ export function createNativeHttpClient(options: NativeHttpClientOptions): HttpCl
       const discard = () => files.deleteFile({ path, directory: CACHE });
       const { uri } = await files.getUri({ path, directory: CACHE });
       const result = await download(url, uri, discard);
-      if (!result.ok)
+      if (!result.ok) {
         return {
           status: result.status,
           headers: {},
           contentLength: 0,
           body: readAndDelete(path, 0),
         };
+      }
       const { size } = await files.stat({ path, directory: CACHE });
       await checkedSize(size, result.contentLength, discard);
       return {
