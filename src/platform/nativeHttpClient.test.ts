@@ -15,6 +15,8 @@ interface Served {
   dropAfter?: number;
   /** The body stops early without an error, as a lax server and client might. */
   shortBy?: number;
+  /** The URL the progress events name, where the native side re-encodes it. */
+  progressUrl?: string;
 }
 
 const bytes = (n: number) => new Uint8Array(n).map((_, i) => i % 251);
@@ -46,7 +48,7 @@ function fakeTransfer(fsPlugin: FakeFilesystemPlugin, routes: Record<string, Ser
           listeners.forEach((l) =>
             l({
               type: 'download',
-              url: options.url,
+              url: served.progressUrl ?? options.url,
               bytes: sent,
               contentLength: served.declared ?? -1,
               lengthComputable: served.declared !== undefined,
@@ -153,6 +155,14 @@ describe('native download to a file', () => {
     expect(transfer.listeners.size).toBe(0);
   });
 
+  it('knows its progress events when the native side re-encodes the URL', async () => {
+    const spaced = 'https://packs/my pack.zip';
+    const served = { body: bytes(5), declared: 5, progressUrl: 'https://packs/my%20pack.zip' };
+    const { client, files } = setup({ [spaced]: served });
+    await files.mkdirp('/support');
+    expect((await client.downloadToFile!(spaced, '/support/p.zip')).contentLength).toBe(5);
+  });
+
   it('reports 0 as the declared length when the response declares none', async () => {
     const { client, files } = setup({ [url]: { body: bytes(10) } });
     await files.mkdirp('/support');
@@ -208,6 +218,16 @@ describe('native streamed GET', () => {
     expect(chunks.flat()).toEqual([...bytes(2500)]);
     const { files } = await fsPlugin.readdir({ path: 'http-stream', directory: 'CACHE' as never });
     expect(files).toEqual([]);
+  });
+
+  it('clears bodies left in the cache by an earlier run, once, even with streams started together', async () => {
+    const { client, fsPlugin } = setup({ [url]: { body: bytes(10), declared: 10 } });
+    fsPlugin.put('CACHE', 'http-stream/old.part', bytes(5));
+    const [a, b] = await Promise.all([client.stream(url), client.stream(url)]);
+    expect(fsPlugin.peek('CACHE', 'http-stream/old.part')).toBeUndefined();
+    expect((await collect(a.body)).flat()).toEqual([...bytes(10)]);
+    expect((await collect(b.body)).flat()).toEqual([...bytes(10)]);
+    expect(fsPlugin.calls.filter((c) => c.startsWith('rmdir'))).toHaveLength(1);
   });
 
   it('ends an empty body at once', async () => {

@@ -58,6 +58,19 @@ export function httpStatusOf(error: unknown): number | undefined {
   return typeof status === 'number' && status > 0 ? status : undefined;
 }
 
+/** Progress events name their download by URL, possibly re-encoded by the native side. */
+function sameUrl(url: string): (other: string) => boolean {
+  const normal = (u: string) => {
+    try {
+      return new URL(u).href;
+    } catch {
+      return u;
+    }
+  };
+  const wanted = normal(url);
+  return (other) => other === url || normal(other) === wanted;
+}
+
 type Transfer = { ok: true; contentLength: number } | { ok: false; status: number };
 
 /**
@@ -68,6 +81,17 @@ export function createNativeHttpClient(options: NativeHttpClientOptions): HttpCl
   const { http, transfer, files, target } = options;
   const chunkBytes = options.chunkBytes ?? 1024 * 1024;
   let streamCount = 0;
+  let streamDirReady: Promise<void> | undefined;
+
+  // Once per run: bodies left behind by an earlier run that ended mid-stream go first.
+  async function freshStreamDir() {
+    await files
+      .rmdir({ path: STREAM_DIR, directory: CACHE, recursive: true })
+      .catch(() => undefined);
+    await files
+      .mkdir({ path: STREAM_DIR, directory: CACHE, recursive: true })
+      .catch(() => undefined);
+  }
 
   /** Downloads into `uri`; `discard` removes whatever a failed transfer left there. */
   async function download(
@@ -76,8 +100,9 @@ export function createNativeHttpClient(options: NativeHttpClientOptions): HttpCl
     discard: () => Promise<void>,
   ): Promise<Transfer> {
     let declared = 0;
+    const mine = sameUrl(url);
     const listener = await transfer.addListener('progress', (p: ProgressStatus) => {
-      if (p.type === 'download' && p.url === url && p.lengthComputable && p.contentLength > 0) {
+      if (p.type === 'download' && mine(p.url) && p.lengthComputable && p.contentLength > 0) {
         declared = p.contentLength;
       }
     });
@@ -128,20 +153,19 @@ export function createNativeHttpClient(options: NativeHttpClientOptions): HttpCl
     // The body lands in a cache file first and is then read back in chunks, so the JavaScript
     // heap never holds more than one chunk of it.
     stream: async (url): Promise<HttpStream> => {
-      await files
-        .mkdir({ path: STREAM_DIR, directory: CACHE, recursive: true })
-        .catch(() => undefined);
+      await (streamDirReady ??= freshStreamDir());
       const path = `${STREAM_DIR}/${Date.now()}-${++streamCount}.part`;
       const discard = () => files.deleteFile({ path, directory: CACHE });
       const { uri } = await files.getUri({ path, directory: CACHE });
       const result = await download(url, uri, discard);
-      if (!result.ok)
+      if (!result.ok) {
         return {
           status: result.status,
           headers: {},
           contentLength: 0,
           body: readAndDelete(path, 0),
         };
+      }
       const { size } = await files.stat({ path, directory: CACHE });
       await checkedSize(size, result.contentLength, discard);
       return {

@@ -93,10 +93,11 @@ export interface HttpClient {
   /** Redirects are followed; the body is read as it arrives. */
   stream(url: string): Promise<HttpStream>;
   /**
-   * Present where native code can write a GET's body straight into a FileSystem path, so the
-   * bytes never pass through JavaScript. Redirects are followed. Resolves with the status; the
-   * file at `path` then holds the whole body for a success and does not exist otherwise.
-   * Rejects when the transfer fails or ends short of the declared length, leaving no file.
+   * Present where native code can write a GET's body straight into a FileSystem path (its folder
+   * must exist), so the bytes never pass through JavaScript. Redirects are followed. Resolves
+   * with the status; the file at `path` then holds the whole body for a success and does not
+   * exist otherwise. Rejects when the transfer fails or ends short of the declared length,
+   * leaving no file.
    */
   downloadToFile?(url: string, path: string): Promise<FileDownload>;
 }
