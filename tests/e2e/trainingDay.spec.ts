@@ -137,3 +137,24 @@ test('start fresh clears set counts and done marks of every day but keeps weight
   );
   expect(log.filter((l) => l.startsWith('❌'))).toEqual([]);
 });
+
+test('the plans tab, day page and editor in Arabic', async ({ page }) => {
+  await installFixturePacks(page);
+  await openMainScreen(page, 'ar');
+  await openPlansTab(page);
+  await expect(page.locator('.plans-heading')).toHaveText('خطة التمرين');
+  await page.screenshot({ path: 'test-results/shots/plans-ar.png' });
+  await page
+    .getByTestId('plan-page-bro_split')
+    .getByTestId('plan-day-card')
+    .first()
+    .getByRole('button')
+    .click();
+  await expect(page.locator('.day-page__chip')).toHaveText('الصدر');
+  await expect(page.getByTestId('day-exercise')).toHaveCount(3);
+  await page.screenshot({ path: 'test-results/shots/day-ar.png' });
+  await page.locator('.day-page__edit').click();
+  await page.locator('.edit-page__add').click();
+  await expect(page.getByTestId('add-sheet-entry').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/shots/add-sheet-ar.png' });
+});

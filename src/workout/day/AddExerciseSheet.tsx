@@ -65,8 +65,8 @@ export function AddExerciseSheet({ day, onPick, onClose }: AddExerciseSheetProps
         className="add-sheet__search"
         fill="outline"
         shape="round"
-        label={t('search_exercise')}
-        labelPlacement="floating"
+        aria-label={t('search_exercise')}
+        placeholder={t('search_exercise')}
         value={sheet.search}
         onIonInput={(event) => sheet.onSearch(String(event.detail.value ?? ''))}
       >
