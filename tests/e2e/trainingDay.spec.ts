@@ -158,3 +158,28 @@ test('the plans tab, day page and editor in Arabic', async ({ page }) => {
   await expect(page.getByTestId('add-sheet-entry').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/shots/add-sheet-ar.png' });
 });
+
+test('a saved day list that does not decode is passed over with one log line', async ({ page }) => {
+  const log = collectLog(page);
+  await installFixturePacks(page, undefined, { custom_exercises_arms: '{"name":"Barbell Curl"}' });
+  await openMainScreen(page);
+  await openPlansTab(page);
+  await page.getByTestId('plan-page-bro_split').getByRole('button', { name: /Day 4/ }).click();
+  await expect(dayNames(page)).toHaveText(['Barbell Curl', 'Bench Dip', 'Wrist Curl']);
+  const failures = log.filter((line) => line.startsWith('❌'));
+  expect(failures).toHaveLength(1);
+  expect(failures[0]).toContain('custom_exercises_arms');
+});
+
+test('a saved record lacking fields shows what it has and the others are unaffected', async ({
+  page,
+}) => {
+  const saved = [{ name: 'Only a name' }, { sets: 5, image: 7 }, { name: 'Curl', sets: '3 x 12' }];
+  await installFixturePacks(page, undefined, { custom_exercises_arms: JSON.stringify(saved) });
+  await openMainScreen(page);
+  await openPlansTab(page);
+  await page.getByTestId('plan-page-bro_split').getByRole('button', { name: /Day 4/ }).click();
+  await expect(dayNames(page)).toHaveText(['Only a name', '', 'Curl']);
+  await expect(page.locator('.day-card__sets')).toHaveText(['', '5', '3 x 12']);
+  await expect(page.getByTestId('day-count')).toHaveText('3 exercises');
+});
