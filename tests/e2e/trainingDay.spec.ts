@@ -183,3 +183,25 @@ test('a saved record lacking fields shows what it has and the others are unaffec
   await expect(page.locator('.day-card__sets')).toHaveText(['', '5', '3 x 12']);
   await expect(page.getByTestId('day-count')).toHaveText('3 exercises');
 });
+
+test('the two plans switch by swiping inside the tab without leaving it', async ({ page }) => {
+  await installFixturePacks(page);
+  await openMainScreen(page);
+  await openPlansTab(page);
+  const pages = (await page.locator('.plans-pages').boundingBox())!;
+  const y = pages.y + 200;
+  await page.mouse.move(pages.x + pages.width - 40, y);
+  await page.mouse.down();
+  await page.mouse.move(pages.x + 40, y, { steps: 10 });
+  await page.mouse.up();
+  await expect(page.getByRole('tab', { name: 'Push / Pull / Legs' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.locator('.main-bar__item').nth(1)).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: 'Bro split' }).click();
+  await expect(page.getByRole('tab', { name: 'Bro split' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+});
