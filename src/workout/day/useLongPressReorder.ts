@@ -33,6 +33,7 @@ export function useLongPressReorder<T extends HTMLElement>() {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let pending: { id: number; x: number; y: number; handle: Element } | undefined;
     let dragging: { id: number; x: number; y: number; handle: Element } | undefined;
+    let droppedAt = 0;
 
     const cancelHold = () => {
       clearTimeout(timer);
@@ -78,6 +79,7 @@ export function useLongPressReorder<T extends HTMLElement>() {
       if (!event.isTrusted || !dragging) return;
       const { handle, id, x, y } = dragging;
       dragging = undefined;
+      droppedAt = event.timeStamp;
       fire(
         handle,
         event.type === 'touchcancel' ? 'touchcancel' : 'touchend',
@@ -87,11 +89,19 @@ export function useLongPressReorder<T extends HTMLElement>() {
     const onContextMenu = (event: Event) => {
       if (pending || dragging) event.preventDefault();
     };
+    // The lifted finger must not also tap what it was resting on (the thumbnail opens a sheet).
+    const onClick = (event: Event) => {
+      if (event.timeStamp - droppedAt < 400) {
+        event.preventDefault();
+        event.stopPropagation();
+      }
+    };
     group.addEventListener('touchstart', onStart, { passive: true });
     group.addEventListener('touchmove', onMove, { passive: false });
     group.addEventListener('touchend', onEnd);
     group.addEventListener('touchcancel', onEnd);
     group.addEventListener('contextmenu', onContextMenu);
+    group.addEventListener('click', onClick, true);
     return () => {
       cancelHold();
       group.removeEventListener('touchstart', onStart);
@@ -99,6 +109,7 @@ export function useLongPressReorder<T extends HTMLElement>() {
       group.removeEventListener('touchend', onEnd);
       group.removeEventListener('touchcancel', onEnd);
       group.removeEventListener('contextmenu', onContextMenu);
+      group.removeEventListener('click', onClick, true);
     };
   }, [group]);
   // A callback ref: the group comes and goes with the list.
