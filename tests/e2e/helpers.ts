@@ -29,8 +29,16 @@ export async function pressHardwareBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
-/** Opens the app and goes past the language screen in the given language. */
-export async function openMainScreen(page: Page, language: 'en' | 'ar' = 'en'): Promise<void> {
+/**
+ * Opens the app and goes past the language screen in the given language. Unless `ads` is set,
+ * the demo ad network is switched off for the page, so no interstitial covers the screen.
+ */
+export async function openMainScreen(
+  page: Page,
+  language: 'en' | 'ar' = 'en',
+  { ads = false }: { ads?: boolean } = {},
+): Promise<void> {
+  if (!ads) await addFaults(page.context(), page.url(), { ads: 'fail' });
   await page.goto('/');
   const label = language === 'en' ? 'English' : 'العربية';
   await page.getByRole('button', { name: label }).click();
@@ -38,6 +46,27 @@ export async function openMainScreen(page: Page, language: 'en' | 'ar' = 'en'): 
   await page.locator('.language-panel__next').click();
   await expect(page.locator('.main-header__title')).toBeVisible();
 }
+
+const FAULTS_COOKIE = 'brevano-faults';
+
+/** Adds faults to those already chosen for the context. */
+async function addFaults(context: BrowserContext, pageUrl: string, faults: Record<string, string>) {
+  const baseURL = pageUrl.startsWith('http')
+    ? new URL(pageUrl).origin
+    : `http://127.0.0.1:${process.env.E2E_PORT ?? 4310}`;
+  const existing = (await context.cookies(baseURL)).find((c) => c.name === FAULTS_COOKIE);
+  const merged = new Map(
+    decodeURIComponent(existing?.value ?? '')
+      .split(',')
+      .filter(Boolean)
+      .map((pair) => pair.split('=') as [string, string]),
+  );
+  for (const [name, value] of Object.entries(faults)) merged.set(name, value);
+  await chooseFaults(context, baseURL, Object.fromEntries(merged));
+}
+
+/** The ad network's own failure lines, which tests with ads switched off expect to see. */
+export const isAdLine = (line: string) => / ad: /.test(line);
 
 /** Chooses content-server faults for this browser context, e.g. { ads: 'fail', 'pack:chest': '500' }. */
 export async function chooseFaults(

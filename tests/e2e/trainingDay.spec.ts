@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectLog, openMainScreen, readPreference } from './helpers';
+import { collectLog, isAdLine, openMainScreen, readPreference } from './helpers';
 import { installFixturePacks, openPlansTab } from './fixturePacks';
 
 async function openDay(page: Page, plan: 'bro_split' | 'push_pull_legs', day: string) {
@@ -135,7 +135,7 @@ test('start fresh clears set counts and done marks of every day but keeps weight
   expect(keys).toEqual(
     [0, 1, 2, 3, 4].flatMap((i) => [`1_Bench Press_reps_${i}`, `1_Bench Press_weight_${i}`]).sort(),
   );
-  expect(log.filter((l) => l.startsWith('❌'))).toEqual([]);
+  expect(log.filter((l) => l.startsWith('❌') && !isAdLine(l))).toEqual([]);
 });
 
 test('the plans tab, day page and editor in Arabic', async ({ page }) => {
@@ -166,7 +166,7 @@ test('a saved day list that does not decode is passed over with one log line', a
   await openPlansTab(page);
   await page.getByTestId('plan-page-bro_split').getByRole('button', { name: /Day 4/ }).click();
   await expect(dayNames(page)).toHaveText(['Barbell Curl', 'Bench Dip', 'Wrist Curl']);
-  const failures = log.filter((line) => line.startsWith('❌'));
+  const failures = log.filter((line) => line.startsWith('❌') && !isAdLine(line));
   expect(failures).toHaveLength(1);
   expect(failures[0]).toContain('custom_exercises_arms');
 });
