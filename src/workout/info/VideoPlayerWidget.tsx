@@ -75,7 +75,7 @@ export function VideoPlayerWidget({ videoPath, ref }: VideoPlayerWidgetProps) {
           <button
             type="button"
             className="video-player__button"
-            aria-label="Playback speed"
+            aria-label="Speed"
             aria-expanded={player.speedMenuOpen}
             onClick={player.toggleSpeedMenu}
           >
