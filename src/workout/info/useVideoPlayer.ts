@@ -25,7 +25,7 @@ export interface VideoPlayer {
   toggleFullScreen: () => void;
   toggleSpeedMenu: () => void;
   chooseSpeed: (speed: number) => void;
-  /** A tap on the picture: shows hidden controls, hides shown ones while playing. */
+  /** A tap on the picture brings the controls back for another second. */
   tapSurface: () => void;
   /** Any use of a control keeps the controls up for another second. */
   poke: () => void;
@@ -170,14 +170,7 @@ export function useVideoPlayer(
       setSpeed(next);
       setSpeedMenuOpen(false);
     },
-    tapSurface: () => {
-      if (controlsShown && playing) {
-        setControlsShown(false);
-        setSpeedMenuOpen(false);
-      } else {
-        poke();
-      }
-    },
+    tapSurface: () => poke(),
     poke,
     stop,
   };

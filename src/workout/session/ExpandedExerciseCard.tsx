@@ -1,4 +1,5 @@
 import { IonButton, IonCard, IonCheckbox, IonIcon } from '@ionic/react';
+import { memo } from 'react';
 import { add, chevronDown, chevronUp, play, timerOutline, trash } from 'ionicons/icons';
 import { useExerciseInfoSheet } from '../info/ExerciseInfoSheet';
 import { useMediaUrl } from '../useMediaUrl';
@@ -17,7 +18,16 @@ interface SetRowProps {
   onDelete: (index: number) => void;
 }
 
-function SetRow({ index, set, active, onActivate, onMark, onType, onDelete }: SetRowProps) {
+// Rows take stable handlers and unchanged set objects, so a keystroke re-renders only its own row.
+const SetRow = memo(function SetRow({
+  index,
+  set,
+  active,
+  onActivate,
+  onMark,
+  onType,
+  onDelete,
+}: SetRowProps) {
   const number = index + 1;
   return (
     <div className={`set-row${active ? ' set-row--active' : ''}`} data-testid="set-row">
@@ -67,7 +77,7 @@ function SetRow({ index, set, active, onActivate, onMark, onType, onDelete }: Se
       </button>
     </div>
   );
-}
+});
 
 /** One exercise of the workout: its sets, each stored as it is typed or marked, and its rest countdown. */
 export function ExpandedExerciseCard({
