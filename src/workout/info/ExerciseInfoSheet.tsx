@@ -22,12 +22,15 @@ function ExerciseInfoSheet({ info, playerRef, onDone }: ExerciseInfoSheetProps) 
   if (!info) return null;
   return (
     <div className="exercise-info">
-      <h2 className="exercise-info__name">{info.name}</h2>
+      <h2 className="exercise-info__name" dir="auto">
+        {info.name}
+      </h2>
       <div className="exercise-info__video">
         <VideoPlayerWidget videoPath={info.video} ref={playerRef} />
       </div>
       <p
         className="exercise-info__description"
+        dir="auto"
         style={{ fontFamily: info.descriptionFont ?? 'CustomBold' }}
       >
         {info.description}

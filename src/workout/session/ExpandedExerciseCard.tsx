@@ -115,7 +115,9 @@ export function ExpandedExerciseCard({
             ?
           </span>
         </button>
-        <span className="set-card__name">{name}</span>
+        <span className="set-card__name" dir="auto">
+          {name}
+        </span>
         {trackable && (
           <IonButton
             className="set-card__toggle"
