@@ -2,35 +2,32 @@ import { useEffect, useState } from 'react';
 import { useServices } from '../app/ServicesContext';
 
 /**
- * A URL an <img> or <video> can show for a file in the app's storage; undefined while it is
- * being made, for an empty path, or when the file cannot be read. Released when the path
- * changes or the view goes.
+ * A URL that an <img> or <video> can show for a file in the app's storage, released when the
+ * view goes or the path changes. Undefined while it is being made, or when the file is missing.
  */
-export function useMediaUrl(path: string): string | undefined {
+export function useMediaUrl(path: string | undefined): string | undefined {
   const { files } = useServices();
-  const [shown, setShown] = useState<{ path: string; url: string } | undefined>(undefined);
-
+  const [made, setMade] = useState<{ path: string; url: string }>();
   useEffect(() => {
     if (!path) return;
     let live = true;
-    let made: string | undefined;
+    let url: string | undefined;
     files.mediaUrl(path).then(
-      (url) => {
+      (made) => {
         if (live) {
-          made = url;
-          setShown({ path, url });
+          url = made;
+          setMade({ path, url: made });
         } else {
-          files.releaseMediaUrl(url);
+          files.releaseMediaUrl(made);
         }
       },
-      // A missing file shows as an empty picture or a player that never loads.
+      // A missing picture leaves its frame empty; the rest of the view is unaffected.
       () => undefined,
     );
     return () => {
       live = false;
-      if (made) files.releaseMediaUrl(made);
+      if (url !== undefined) files.releaseMediaUrl(url);
     };
   }, [files, path]);
-
-  return shown && shown.path === path ? shown.url : undefined;
+  return made !== undefined && made.path === path ? made.url : undefined;
 }

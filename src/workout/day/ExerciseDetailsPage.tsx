@@ -1,4 +1,80 @@
-// Placeholder until its screen lands.
+import { IonContent, IonIcon, IonReorderGroup, type ReorderEndCustomEvent } from '@ionic/react';
+import { arrowBack, createOutline } from 'ionicons/icons';
+import { useT } from '../../localization/LocalizationContext';
+import { displayText } from '../content/exerciseRecord';
+import { useExerciseInfoSheet } from '../info/ExerciseInfoSheet';
+import { DayExerciseCard } from './DayExerciseCard';
+import { dropPosition } from './exerciseDetails';
+import { useExerciseDetailsPage } from './useExerciseDetailsPage';
+import { useLongPressReorder } from './useLongPressReorder';
+import './ExerciseDetailsPage.css';
+
 export function ExerciseDetailsPage() {
-  return null;
+  const t = useT();
+  const page = useExerciseDetailsPage();
+  const showInfo = useExerciseInfoSheet();
+  const groupRef = useLongPressReorder<HTMLDivElement>();
+  const { exercises } = page;
+
+  const onReorderEnd = (event: ReorderEndCustomEvent) => {
+    const { from, to, complete } = event.detail;
+    // The list is redrawn from state; Ionic must not move the elements itself.
+    complete(false);
+    if (from !== to) page.onReorder(from, dropPosition(from, to));
+  };
+
+  return (
+    <IonContent scrollY={false} className="day-page">
+      <div className="day-page__header">
+        <img src="assets/images/build_1.png" alt="" />
+        <button type="button" className="day-page__back" aria-label="Back" onClick={page.goBack}>
+          <IonIcon icon={arrowBack} />
+        </button>
+      </div>
+      <div className="day-page__panel">
+        <h1 className="day-page__title">
+          {t('day')} <b>{page.dayNumber}</b>
+        </h1>
+        <span className="day-page__chip">{t(page.dayKey)}</span>
+        <p className="day-page__count" data-testid="day-count">
+          {exercises.length} {t('exercises')}
+        </p>
+        <button type="button" className="day-page__edit" onClick={() => void page.editExercises()}>
+          <span>{t('edit_exercise')}</span>
+          <IonIcon icon={createOutline} />
+        </button>
+        <IonContent className="day-page__list">
+          <div ref={groupRef}>
+            {exercises.length === 0 ? (
+              <p className="day-page__empty">No exercises available</p>
+            ) : (
+              <IonReorderGroup disabled={false} onIonReorderEnd={onReorderEnd}>
+                {exercises.map((record, index) => (
+                  <DayExerciseCard
+                    key={String(index)}
+                    record={record}
+                    onShowInfo={() =>
+                      showInfo({
+                        name: displayText(record, 'name'),
+                        video: displayText(record, 'video'),
+                        description: displayText(record, 'description_en'),
+                      })
+                    }
+                  />
+                ))}
+              </IonReorderGroup>
+            )}
+          </div>
+        </IonContent>
+        <div className="day-page__actions">
+          <button type="button" className="day-page__resume" onClick={page.resumeWorkout}>
+            {t('resume_workout')}
+          </button>
+          <button type="button" className="day-page__fresh" onClick={() => void page.startFresh()}>
+            {t('start_fresh')}
+          </button>
+        </div>
+      </div>
+    </IonContent>
+  );
 }

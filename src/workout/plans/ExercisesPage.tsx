@@ -1,4 +1,73 @@
-// Placeholder until its screen lands.
+import { IonToast } from '@ionic/react';
+import { useT } from '../../localization/LocalizationContext';
+import { ExerciseCard } from './ExerciseCard';
+import { PLANS, type PlanDay } from './planTables';
+import { useExercisesPage } from './useExercisesPage';
+import './ExercisesPage.css';
+
+/** The scrolling list of one plan's day cards. */
+function buildExerciseList(
+  days: readonly PlanDay[],
+  openDay: (day: PlanDay) => Promise<void>,
+  t: (k: string) => string,
+) {
+  return (
+    <div className="plans-list">
+      {days.map((entry) => (
+        <ExerciseCard
+          key={entry.day}
+          dayNumber={entry.day}
+          title={t(entry.exercise)}
+          onTap={() => void openDay(entry)}
+        />
+      ))}
+    </div>
+  );
+}
+
 export function ExercisesPage() {
-  return null;
+  const t = useT();
+  const { viewportRef, selectedPlan, selectPlan, openDay, nothingFound, dismissNothingFound } =
+    useExercisesPage();
+  return (
+    <div className="plans">
+      <div className="plans-tabs" role="tablist">
+        {PLANS.map((plan, index) => (
+          <button
+            key={plan.labelKey}
+            type="button"
+            role="tab"
+            aria-selected={index === selectedPlan}
+            className={`plans-tabs__tab${index === selectedPlan ? ' plans-tabs__tab--current' : ''}`}
+            onClick={() => selectPlan(index)}
+          >
+            {t(plan.labelKey)}
+          </button>
+        ))}
+      </div>
+      <h2 className="plans-heading">{t('workout_plan')}</h2>
+      <div className="plans-pages" ref={viewportRef} data-own-swipe>
+        <div className="plans-pages__track">
+          {PLANS.map((plan, index) => (
+            <div
+              key={plan.labelKey}
+              className="plans-pages__page"
+              role="tabpanel"
+              aria-hidden={index !== selectedPlan}
+              data-testid={`plan-page-${plan.labelKey}`}
+            >
+              {buildExerciseList(plan.days, openDay, t)}
+            </div>
+          ))}
+        </div>
+      </div>
+      <IonToast
+        isOpen={nothingFound}
+        message="⚠️ لم يتم العثور على تمارين."
+        duration={4000}
+        position="bottom"
+        onDidDismiss={dismissNothingFound}
+      />
+    </div>
+  );
 }

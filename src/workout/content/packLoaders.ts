@@ -1,0 +1,131 @@
+import type { JsonObject } from '../../lib/json';
+import type { DebugLog, DirEntry, FileSystem } from '../../platform/ports';
+import { ARMS_GROUPS, isPushPullLegsKey } from './dayKeys';
+import { isJsonObject, jsonText, type ExerciseRecord } from './exerciseRecord';
+
+/** What a loader needs from the app: storage, the debug log and the interface language ("en", "ar"). */
+export interface PackLoaderContext {
+  files: FileSystem;
+  log: DebugLog;
+  language: string;
+}
+
+type Filter = (doc: JsonObject) => boolean;
+type NameAndSets = (doc: JsonObject, record: ExerciseRecord) => void;
+
+// Reads overlap to hide storage round trips; results are still taken in listing order.
+const READS_IN_FLIGHT = 16;
+
+type ReadResult =
+  { kind: 'text'; text: string } | { kind: 'absent' } | { kind: 'error'; error: unknown };
+
+async function readDataJson(files: FileSystem, path: string): Promise<ReadResult> {
+  try {
+    return { kind: 'text', text: await files.readText(path) };
+  } catch (error) {
+    // A folder without data.json is simply not an exercise; only a file that will not read is an error.
+    const present = await files.exists(path).catch(() => true);
+    return present ? { kind: 'error', error } : { kind: 'absent' };
+  }
+}
+
+/** Starts every read, a few at a time, and hands back one promise per path in path order. */
+function readAllInOrder(files: FileSystem, paths: readonly string[]): Promise<ReadResult>[] {
+  const resolvers: ((result: ReadResult) => void)[] = [];
+  const results = paths.map(() => new Promise<ReadResult>((resolve) => resolvers.push(resolve)));
+  let next = 0;
+  const worker = async () => {
+    while (next < paths.length) {
+      const i = next++;
+      resolvers[i](await readDataJson(files, paths[i]));
+    }
+  };
+  for (let i = 0; i < Math.min(READS_IN_FLIGHT, paths.length); i++) void worker();
+  return results;
+}
+
+async function loadPack(
+  ctx: PackLoaderContext,
+  folder: string,
+  filter: Filter,
+  nameAndSets: NameAndSets,
+): Promise<ExerciseRecord[]> {
+  const { files, log, language } = ctx;
+  if (!(await files.isDirectory(folder))) return [];
+  const base = folder.endsWith('/') ? folder.slice(0, -1) : folder;
+  const dirs: DirEntry[] = (await files.list(folder)).filter((entry) => entry.kind === 'directory');
+  const dirPaths = dirs.map((entry) => `${base}/${entry.name}`);
+  const reads = readAllInOrder(
+    files,
+    dirPaths.map((dir) => `${dir}/data.json`),
+  );
+  const result: ExerciseRecord[] = [];
+  for (let i = 0; i < dirPaths.length; i++) {
+    const dir = dirPaths[i];
+    const read = await reads[i];
+    if (read.kind === 'absent') continue;
+    try {
+      if (read.kind === 'error') throw read.error;
+      const doc: unknown = JSON.parse(read.text);
+      if (!isJsonObject(doc)) throw new TypeError('data.json is not a JSON object');
+      if (!filter(doc)) continue;
+      doc.image = `${dir}/${jsonText(doc.image)}`;
+      doc.video = `${dir}/${jsonText(doc.video)}`;
+      nameAndSets(doc, doc);
+      if (language === 'ar') doc.description_en = doc.description_ar ?? null;
+      result.push(doc);
+    } catch (error) {
+      log.log(`❌ Error parsing ${dir}/data.json: ${String(error)}`);
+    }
+  }
+  return result;
+}
+
+/** True when the document puts the exercise on the plans tab's day. */
+export function isOnDay(doc: JsonObject, dayKey: string): boolean {
+  if (isPushPullLegsKey(dayKey)) {
+    const group = doc.group;
+    const named = Array.isArray(group) ? group.includes(dayKey) : group === dayKey;
+    return named && doc.is_ppl_default === true;
+  }
+  const muscle = doc.muscle;
+  const onDay =
+    dayKey === 'arms'
+      ? typeof muscle === 'string' && (ARMS_GROUPS as readonly string[]).includes(muscle)
+      : muscle === dayKey;
+  return onDay && doc.is_split_default === true;
+}
+
+/** A plan day's default exercises from one pack folder. */
+export function loadExercisesFrom(
+  ctx: PackLoaderContext,
+  folder: string,
+  dayKey: string,
+): Promise<ExerciseRecord[]> {
+  return loadPack(
+    ctx,
+    folder,
+    (doc) => isOnDay(doc, dayKey),
+    (doc, record) => {
+      record.name = jsonText(doc.title);
+      record.sets = jsonText(doc.sets);
+    },
+  );
+}
+
+/** Every exercise of one muscle in a pack folder, whatever its plan flags. */
+export function loadExercisesForEditor(
+  ctx: PackLoaderContext,
+  folder: string,
+  group: string,
+): Promise<ExerciseRecord[]> {
+  return loadPack(
+    ctx,
+    folder,
+    (doc) => (doc.muscle ?? '') === group,
+    (doc, record) => {
+      record.name = doc.title ?? null;
+      record.sets = doc.sets ?? null;
+    },
+  );
+}

@@ -1,0 +1,92 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import type { EditWorkoutArgs, TrainingDayArgs } from '../../app/routeArgs';
+import { useNavigator, useRouteArgs } from '../../app/navigation';
+import { useServices } from '../../app/ServicesContext';
+import type { ExerciseRecord } from '../content/exerciseRecord';
+import { readSavedDayList, writeSavedDayList } from '../content/savedDayList';
+import { clearSetTracking, moveRecord } from './exerciseDetails';
+
+export function useExerciseDetailsPage() {
+  const { prefs, log, lifecycle } = useServices();
+  const navigator = useNavigator();
+  const route = useRouteArgs<TrainingDayArgs>();
+  const params = route.params;
+  const dayNumber = params?.dayNumber ?? '';
+  const dayKey = params?.dayKey ?? '';
+  const given = params?.exercises;
+  const [exercises, setExercises] = useState<ExerciseRecord[]>([]);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // Saves of successive reorders go out one after another, so the store ends with the last order.
+  const saves = useRef<Promise<void>>(Promise.resolve());
+
+  useEffect(() => {
+    if (!given) return;
+    let live = true;
+    readSavedDayList(prefs, log, dayKey).then(
+      (saved) => live && setExercises([...(saved ?? given)]),
+      (error: unknown) => {
+        log.log(`❌ Failed to read the saved list of ${dayKey}: ${String(error)}`);
+        if (live) setExercises([...given]);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [prefs, log, dayKey, given]);
+
+  useEffect(() => lifecycle.onResume(rebuild), [lifecycle]);
+
+  const save = useCallback(
+    (list: ExerciseRecord[]) => {
+      saves.current = saves.current
+        .then(() => writeSavedDayList(prefs, dayKey, list))
+        .catch((error: unknown) =>
+          log.log(`❌ Failed to save the order of ${dayKey}: ${String(error)}`),
+        );
+    },
+    [prefs, log, dayKey],
+  );
+
+  const onReorder = useCallback(
+    (oldIndex: number, newIndex: number) => {
+      const moved = moveRecord(exercises, oldIndex, newIndex);
+      setExercises(moved);
+      save(moved);
+    },
+    [save, exercises],
+  );
+
+  const startWorkout = useCallback(
+    (list: ExerciseRecord[]) => {
+      const args: TrainingDayArgs = { dayNumber, dayKey, exercises: [...list] };
+      void navigator.push('workout', args);
+    },
+    [navigator, dayNumber, dayKey],
+  );
+
+  const startFresh = useCallback(async () => {
+    try {
+      await clearSetTracking(prefs);
+    } catch (error) {
+      log.log(`❌ Failed to clear the last workout: ${String(error)}`);
+    }
+    startWorkout(exercises);
+  }, [prefs, log, startWorkout, exercises]);
+
+  const editExercises = useCallback(async () => {
+    const args: EditWorkoutArgs = { dayKey, exercises };
+    const edited = await navigator.push<ExerciseRecord[]>('day-edit', args);
+    if (edited) setExercises([...edited]);
+  }, [navigator, dayKey, exercises]);
+
+  return {
+    dayNumber,
+    dayKey,
+    exercises,
+    onReorder,
+    resumeWorkout: () => startWorkout(exercises),
+    startFresh,
+    editExercises,
+    goBack: () => route.close(),
+  };
+}

@@ -1,0 +1,39 @@
+import type { DebugLog, FileSystem, PreferenceStore } from '../../platform/ports';
+import { groupsOfDay } from '../content/dayKeys';
+import type { ExerciseRecord } from '../content/exerciseRecord';
+import { loadExercisesFrom } from '../content/packLoaders';
+import { readSavedDayList } from '../content/savedDayList';
+
+export interface GatherPorts {
+  prefs: PreferenceStore;
+  files: FileSystem;
+  log: DebugLog;
+  language: string;
+}
+
+/** The installed pack folder of a group, or undefined when the group has none worth reading. */
+async function installedPackFolder(ports: GatherPorts, group: string): Promise<string | undefined> {
+  const folder = await ports.prefs.getString(`extractedFolderPath_${group}`);
+  if (!folder) return undefined;
+  if (!(await ports.files.isDirectory(folder))) return undefined;
+  if ((await ports.files.list(folder)).length === 0) return undefined;
+  return folder;
+}
+
+/**
+ * A day's exercises, group by group in the key's order: a group's saved list where it has one,
+ * otherwise the pack's defaults for the whole day key. Groups without a pack add nothing.
+ */
+export async function gatherDayExercises(
+  ports: GatherPorts,
+  dayKey: string,
+): Promise<ExerciseRecord[]> {
+  const result: ExerciseRecord[] = [];
+  for (const group of groupsOfDay(dayKey)) {
+    const folder = await installedPackFolder(ports, group);
+    if (folder === undefined) continue;
+    const saved = await readSavedDayList(ports.prefs, ports.log, group);
+    result.push(...(saved ?? (await loadExercisesFrom(ports, folder, dayKey))));
+  }
+  return result;
+}

@@ -1,0 +1,64 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { useCallback, useEffect, useState } from 'react';
+import type { TrainingDayArgs } from '../../app/routeArgs';
+import { useNavigator } from '../../app/navigation';
+import { useServices } from '../../app/ServicesContext';
+import { useLanguage } from '../../localization/LocalizationContext';
+import type { ExerciseRecord } from '../content/exerciseRecord';
+import { gatherDayExercises } from './gatherDay';
+import type { PlanDay } from './planTables';
+
+export function useExercisesPage() {
+  const services = useServices();
+  const language = useLanguage();
+  const navigator = useNavigator();
+  const [viewportRef, embla] = useEmblaCarousel({ loop: false, duration: 22 });
+  const [selectedPlan, setSelected] = useState(0);
+  const [nothingFound, setNothingFound] = useState(false);
+
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => setSelected(embla.selectedScrollSnap());
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+    };
+  }, [embla]);
+
+  const selectPlan = useCallback(
+    (index: number) => {
+      setSelected(index);
+      embla?.scrollTo(index);
+    },
+    [embla],
+  );
+
+  const openDay = useCallback(
+    async (entry: PlanDay) => {
+      const { prefs, files, log } = services;
+      let exercises: ExerciseRecord[];
+      try {
+        exercises = await gatherDayExercises({ prefs, files, log, language }, entry.exercise);
+      } catch (error) {
+        log.log(`❌ Failed to gather day ${entry.exercise}: ${String(error)}`);
+        exercises = [];
+      }
+      if (exercises.length === 0) {
+        setNothingFound(true);
+        return;
+      }
+      const args: TrainingDayArgs = { dayNumber: entry.day, dayKey: entry.exercise, exercises };
+      void navigator.push('day', args);
+    },
+    [services, language, navigator],
+  );
+
+  return {
+    viewportRef,
+    selectedPlan,
+    selectPlan,
+    openDay,
+    nothingFound,
+    dismissNothingFound: () => setNothingFound(false),
+  };
+}

@@ -1,0 +1,139 @@
+import { expect, test, type Page } from '@playwright/test';
+import { collectLog, openMainScreen, readPreference } from './helpers';
+import { installFixturePacks, openPlansTab } from './fixturePacks';
+
+async function openDay(page: Page, plan: 'bro_split' | 'push_pull_legs', day: string) {
+  if (plan === 'push_pull_legs')
+    await page.getByRole('tab', { name: 'Push / Pull / Legs' }).click();
+  const card = page
+    .getByTestId(`plan-page-${plan}`)
+    .getByTestId('plan-day-card')
+    .filter({ hasText: `Day ${day}` });
+  await card.getByRole('button').click();
+  await expect(page.locator('.day-page__title')).toHaveText(`Day ${day}`);
+}
+
+const dayNames = (page: Page) => page.getByTestId('day-exercise').locator('.day-card__name');
+
+/** The names on the day page once shown; packs list in the storage's own order. */
+async function shownNames(page: Page, count: number): Promise<string[]> {
+  await expect(dayNames(page)).toHaveCount(count);
+  return dayNames(page).allTextContents();
+}
+
+test('a bro split day and a push/pull/legs day open with their exercises', async ({ page }) => {
+  await installFixturePacks(page);
+  await openMainScreen(page);
+  await openPlansTab(page);
+  await page.screenshot({ path: 'test-results/shots/plans-en.png' });
+  await openDay(page, 'bro_split', '1');
+  expect((await shownNames(page, 3)).sort()).toEqual(['Bench Press', 'Cable Fly', 'Push-up']);
+  await expect(page.getByTestId('day-count')).toHaveText('3 exercises');
+  await expect(page.locator('.day-page__chip')).toHaveText('Chest');
+  await expect(page.locator('.day-card__thumb img').first()).toHaveJSProperty('complete', true);
+  await page.screenshot({ path: 'test-results/shots/day-en.png' });
+  await page.locator('.day-page__back').click();
+
+  await openDay(page, 'push_pull_legs', '1');
+  // Group by group in the order the key names them.
+  await expect(dayNames(page)).toHaveText(['Bench Press', 'Bench Dip', 'Overhead Press']);
+  await expect(page.locator('.day-page__chip')).toHaveText('Chest, triceps & shoulders');
+});
+
+test('a day with nothing installed shows the snack bar and opens nothing', async ({ page }) => {
+  await installFixturePacks(page, { chest: [] });
+  await openMainScreen(page);
+  await openPlansTab(page);
+  await page.getByTestId('plan-page-bro_split').getByRole('button', { name: /Day 4/ }).click();
+  await expect(page.getByText('⚠️ لم يتم العثور على تمارين.')).toBeVisible();
+  await expect(page.locator('.day-page__title')).toHaveCount(0);
+});
+
+test('a dragged order is saved and shown on the next opening', async ({ page }) => {
+  await installFixturePacks(page);
+  await openMainScreen(page);
+  await openPlansTab(page);
+  await openDay(page, 'bro_split', '1');
+  const [a, b, c] = await shownNames(page, 3);
+
+  const first = page.getByTestId('day-exercise').nth(0);
+  const last = page.getByTestId('day-exercise').nth(2);
+  const from = (await first.locator('ion-reorder').boundingBox())!;
+  const to = (await last.boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(from.x + from.width / 2, to.y + to.height * 0.8, { steps: 12 });
+  await page.mouse.up();
+  await expect(dayNames(page)).toHaveText([b, c, a]);
+  await expect
+    .poll(async () => {
+      const saved = (await readPreference(page, 'custom_exercises_chest')) as string | undefined;
+      return saved === undefined
+        ? []
+        : (JSON.parse(saved) as { name: string }[]).map((r) => r.name);
+    })
+    .toEqual([b, c, a]);
+
+  await page.locator('.day-page__back').click();
+  await openDay(page, 'bro_split', '1');
+  await expect(dayNames(page)).toHaveText([b, c, a]);
+});
+
+test('a long press anywhere on a card starts a drag', async ({ page }) => {
+  await installFixturePacks(page);
+  await openMainScreen(page);
+  await openPlansTab(page);
+  await openDay(page, 'bro_split', '2');
+  const [a, b, c] = await shownNames(page, 3);
+  const cdp = await page.context().newCDPSession(page);
+  const name = (await dayNames(page).nth(2).boundingBox())!;
+  const top = (await page.getByTestId('day-exercise').nth(0).boundingBox())!;
+  const at = (x: number, y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: at(name.x + 10, name.y + 5),
+  });
+  await expect(page.locator('.reorder-selected')).toHaveCount(1);
+  for (let y = name.y; y >= top.y; y -= 15) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(name.x + 10, y),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(dayNames(page)).toHaveText([c, a, b]);
+});
+
+test('start fresh clears set counts and done marks of every day but keeps weights and reps', async ({
+  page,
+}) => {
+  const log = collectLog(page);
+  const sets: Record<string, unknown> = {
+    '1_Bench Press_setCount': 5,
+    ...Object.fromEntries(
+      [0, 1, 2, 3, 4].flatMap((i): [string, unknown][] => [
+        [`1_Bench Press_set_${i}`, true],
+        [`1_Bench Press_weight_${i}`, String(40 + i)],
+        [`1_Bench Press_reps_${i}`, String(10 - i)],
+      ]),
+    ),
+    '4_Barbell Curl_setCount': 4,
+    '4_Barbell Curl_set_0': true,
+  };
+  await installFixturePacks(page, undefined, sets);
+  await openMainScreen(page);
+  await openPlansTab(page);
+  await openDay(page, 'bro_split', '1');
+  await page.getByRole('button', { name: 'Start fresh' }).click();
+  await expect.poll(() => readPreference(page, '1_Bench Press_setCount')).toBeUndefined();
+  const keys = await page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((k) => k.includes('Bench Press') || k.includes('Barbell Curl'))
+      .map((k) => k.replace('CapacitorStorage.', ''))
+      .sort(),
+  );
+  expect(keys).toEqual(
+    [0, 1, 2, 3, 4].flatMap((i) => [`1_Bench Press_reps_${i}`, `1_Bench Press_weight_${i}`]).sort(),
+  );
+  expect(log.filter((l) => l.startsWith('❌'))).toEqual([]);
+});
