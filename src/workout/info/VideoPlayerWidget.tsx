@@ -35,7 +35,7 @@ export function VideoPlayerWidget({ videoPath, ref }: VideoPlayerWidgetProps) {
         src={player.src}
         loop
         playsInline
-        preload="metadata"
+        preload="auto"
         onLoadedMetadata={player.onMetadata}
         onPlay={player.onPlayState}
         onPause={player.onPlayState}
