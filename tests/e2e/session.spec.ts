@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readPreference } from './helpers';
+import { installFixturePacks, openPlansTab } from './fixturePacks';
+import { openMainScreen, pressHardwareBack, readPreference } from './helpers';
 import { openWorkout, WORKOUT_DAY } from './workoutRoad';
 
 const { dayNumber, first } = WORKOUT_DAY;
@@ -222,4 +223,50 @@ test('the workout screen in Arabic keeps its fixed English card texts', async ({
     page.locator('ion-modal.exercise-info-modal').getByRole('button', { name: 'Done' }),
   ).toBeVisible();
   await page.screenshot({ path: 'test-results/shots/info-sheet-ar.png' });
+});
+
+test('back leaves full screen first, then closes the sheet and silences it', async ({ page }) => {
+  await openWorkout(page);
+  await card(page)
+    .getByRole('button', { name: `About ${first}` })
+    .click();
+  const sheet = page.locator('ion-modal.exercise-info-modal');
+  await sheet.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+  const video = await sheet.locator('video').elementHandle();
+
+  await pressHardwareBack(page);
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement)).toBeNull();
+  await expect(sheet).toBeVisible();
+  expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+
+  await pressHardwareBack(page);
+  expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  await expect(sheet).toHaveCount(0);
+  await expect(page.locator('.workout-header__title')).toHaveText(WORKOUT_DAY.dayKey);
+});
+
+test('a saved record lacking fields gets a card of what it has; the others are whole', async ({
+  page,
+}) => {
+  const saved = [
+    { name: 'Bench Press', muscle: 'chest', sets: '3', image: '', video: '', description_en: '' },
+    { name: 'Mystery Move' },
+    { name: 'Cable Fly', muscle: 'chest', sets: '3', image: '', video: '', description_en: '' },
+  ];
+  await installFixturePacks(page, undefined, { custom_exercises_chest: JSON.stringify(saved) });
+  await openMainScreen(page);
+  await openPlansTab(page);
+  await page
+    .getByTestId('plan-page-bro_split')
+    .getByTestId('plan-day-card')
+    .first()
+    .getByRole('button')
+    .click();
+  await page.locator('.day-page__resume').click();
+  await expect(page.getByTestId('set-card')).toHaveCount(3);
+  await expect(card(page, 'Mystery Move')).toContainText('Muscle Group: ');
+  await card(page, 'Mystery Move').getByRole('button', { name: 'Show sets' }).click();
+  await expect(rows(page, 'Mystery Move')).toHaveCount(3);
+  await expect(card(page, 'Cable Fly')).toContainText('Muscle Group: chest');
 });
