@@ -48,6 +48,53 @@ test.describe('set tracker', () => {
     await expect(doneMark(page, 1)).not.toBeChecked();
     // A card built again starts on set 1.
     await expect(rows(page).nth(0)).toHaveClass(/set-row--active/);
+
+    // The other plan's day 1 holds the same exercise name, so it shows the same sets.
+    await page.locator('.workout-header ion-back-button').click();
+    await page.locator('.day-page__back').click();
+    await page.getByRole('tab', { name: 'Push / Pull / Legs' }).click();
+    await page
+      .getByTestId('plan-page-push_pull_legs')
+      .getByTestId('plan-day-card')
+      .first()
+      .getByRole('button')
+      .click();
+    await page.locator('.day-page__resume').click();
+    await expect(page.locator('.workout-header__title')).toHaveText('chest_triceps_shoulders');
+    await expandFirst(page);
+    await expect(weight(page, 1)).toHaveValue('65');
+    await expect(doneMark(page, 0)).toBeChecked();
+  });
+
+  test('after start fresh a card raised to 5 sets shows 3 again, with their weights and reps', async ({
+    page,
+  }) => {
+    const stored = Object.fromEntries(
+      [0, 1, 2, 3, 4].flatMap((i): [string, unknown][] => [
+        [key(`set_${i}`), true],
+        [key(`weight_${i}`), String(40 + i)],
+        [key(`reps_${i}`), String(10 - i)],
+      ]),
+    );
+    await installFixturePacks(page, undefined, { [key('setCount')]: 5, ...stored });
+    await openMainScreen(page);
+    await openPlansTab(page);
+    await page
+      .getByTestId('plan-page-bro_split')
+      .getByTestId('plan-day-card')
+      .first()
+      .getByRole('button')
+      .click();
+    await page.locator('.day-page__fresh').click();
+    await expect(card(page)).toContainText('Sets: 3');
+    await card(page).getByRole('button', { name: 'Show sets' }).click();
+    await expect(rows(page)).toHaveCount(3);
+    for (const i of [0, 1, 2]) {
+      await expect(weight(page, i)).toHaveValue(String(40 + i));
+      await expect(reps(page, i)).toHaveValue(String(10 - i));
+      await expect(doneMark(page, i)).not.toBeChecked();
+    }
+    await expect(card(page)).not.toHaveClass(/set-card--done/);
   });
 
   test('counts the rest down from 120 after a set, and marking the last set starts none', async ({
