@@ -64,6 +64,11 @@ export const initialRestState: RestState = { isResting: false, secondsLeft: REST
 
 const emptySet: TrackedSet = { done: false, weight: '', reps: '' };
 
+/** What a card with nothing stored shows: three empty sets. */
+export function defaultSets(): TrackedSet[] {
+  return Array.from({ length: DEFAULT_SET_COUNT }, () => emptySet);
+}
+
 /** The sets shown before anything is stored, or while they are being read. */
 export function setCountShown(state: SetTrackerState): number {
   return state.sets?.length ?? DEFAULT_SET_COUNT;

@@ -3,6 +3,7 @@ import { act, createElement, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { ServicesContext } from '../../app/ServicesContext';
+import { createMemoryLog } from '../../platform/memoryAdapters';
 import { createMemoryPreferenceStore } from '../../platform/memoryPreferences';
 import { createTestServices } from '../../platform/testServices';
 import { useSetTracker, type SetTracker } from './useSetTracker';
@@ -89,4 +90,17 @@ it('adding a set stores nothing until the next change', async () => {
   });
   expect(prefs.raw.get('1_Squat_setCount')).toBe('4');
   expect(prefs.raw.get('1_Squat_reps_3')).toBe('"12"');
+});
+
+it('a store that cannot be read leaves a working card of three empty sets, and says so', async () => {
+  const { prefs, services } = servicesWithStore();
+  const log = createMemoryLog();
+  const broken = { ...prefs, getInt: () => Promise.reject(new Error('store gone')) };
+  const tracker = await mountTracker({ ...services, prefs: broken, log });
+  expect(tracker().sets).toEqual([
+    { done: false, weight: '', reps: '' },
+    { done: false, weight: '', reps: '' },
+    { done: false, weight: '', reps: '' },
+  ]);
+  expect(log.lines).toEqual(['❌ Error loading sets of 1_Squat: Error: store gone']);
 });

@@ -4,6 +4,7 @@ import { setStoreFor } from './setStore';
 import {
   activated,
   allSetsDone,
+  defaultSets,
   initialRestState,
   initialSetTrackerState,
   loaded,
@@ -19,6 +20,7 @@ import {
   type SetField,
   type SetTrackerState,
   type StoredSets,
+  type TrackedSet,
 } from './setTracker';
 
 export interface SetTracker {
@@ -52,15 +54,16 @@ export function useSetTracker(dayNumber: string, name: string): SetTracker {
 
   useEffect(() => {
     let live = true;
-    store.load().then(
-      (sets) => {
-        if (!live) return;
-        latest.current = loaded(latest.current, sets);
-        setState(latest.current);
-      },
-      (error: unknown) =>
-        log.log(`❌ Error loading sets of ${dayNumber}_${name}: ${String(error)}`),
-    );
+    const show = (sets: TrackedSet[]) => {
+      if (!live) return;
+      latest.current = loaded(latest.current, sets);
+      setState(latest.current);
+    };
+    store.load().then(show, (error: unknown) => {
+      log.log(`❌ Error loading sets of ${dayNumber}_${name}: ${String(error)}`);
+      // The card still works, from the defaults, as if nothing had been stored.
+      show(defaultSets());
+    });
     return () => {
       live = false;
     };
