@@ -125,6 +125,13 @@ test.describe('set tracker', () => {
     await expect(restLine).toHaveText('Rest: 0 s');
     await page.clock.runFor(1000);
     await expect(restLine).toHaveCount(0);
+
+    // The system back action leaves the workout for the day page.
+    await doneMark(page, 0).click();
+    await expect(restLine).toHaveText('Rest: 120 s');
+    await pressHardwareBack(page);
+    await expect(page.locator('.day-page__title')).toBeVisible();
+    await expect(page.getByTestId('set-card')).toHaveCount(0);
   });
 
   test('deleting set 2 of 3 moves set 3 down; all sets done turns the card green', async ({
