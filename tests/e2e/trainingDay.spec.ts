@@ -137,3 +137,71 @@ test('start fresh clears set counts and done marks of every day but keeps weight
   );
   expect(log.filter((l) => l.startsWith('❌'))).toEqual([]);
 });
+
+test('the plans tab, day page and editor in Arabic', async ({ page }) => {
+  await installFixturePacks(page);
+  await openMainScreen(page, 'ar');
+  await openPlansTab(page);
+  await expect(page.locator('.plans-heading')).toHaveText('خطة التمرين');
+  await page.screenshot({ path: 'test-results/shots/plans-ar.png' });
+  await page
+    .getByTestId('plan-page-bro_split')
+    .getByTestId('plan-day-card')
+    .first()
+    .getByRole('button')
+    .click();
+  await expect(page.locator('.day-page__chip')).toHaveText('الصدر');
+  await expect(page.getByTestId('day-exercise')).toHaveCount(3);
+  await page.screenshot({ path: 'test-results/shots/day-ar.png' });
+  await page.locator('.day-page__edit').click();
+  await page.locator('.edit-page__add').click();
+  await expect(page.getByTestId('add-sheet-entry').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/shots/add-sheet-ar.png' });
+});
+
+test('a saved day list that does not decode is passed over with one log line', async ({ page }) => {
+  const log = collectLog(page);
+  await installFixturePacks(page, undefined, { custom_exercises_arms: '{"name":"Barbell Curl"}' });
+  await openMainScreen(page);
+  await openPlansTab(page);
+  await page.getByTestId('plan-page-bro_split').getByRole('button', { name: /Day 4/ }).click();
+  await expect(dayNames(page)).toHaveText(['Barbell Curl', 'Bench Dip', 'Wrist Curl']);
+  const failures = log.filter((line) => line.startsWith('❌'));
+  expect(failures).toHaveLength(1);
+  expect(failures[0]).toContain('custom_exercises_arms');
+});
+
+test('a saved record lacking fields shows what it has and the others are unaffected', async ({
+  page,
+}) => {
+  const saved = [{ name: 'Only a name' }, { sets: 5, image: 7 }, { name: 'Curl', sets: '3 x 12' }];
+  await installFixturePacks(page, undefined, { custom_exercises_arms: JSON.stringify(saved) });
+  await openMainScreen(page);
+  await openPlansTab(page);
+  await page.getByTestId('plan-page-bro_split').getByRole('button', { name: /Day 4/ }).click();
+  await expect(dayNames(page)).toHaveText(['Only a name', '', 'Curl']);
+  await expect(page.locator('.day-card__sets')).toHaveText(['', '5', '3 x 12']);
+  await expect(page.getByTestId('day-count')).toHaveText('3 exercises');
+});
+
+test('the two plans switch by swiping inside the tab without leaving it', async ({ page }) => {
+  await installFixturePacks(page);
+  await openMainScreen(page);
+  await openPlansTab(page);
+  const pages = (await page.locator('.plans-pages').boundingBox())!;
+  const y = pages.y + 200;
+  await page.mouse.move(pages.x + pages.width - 40, y);
+  await page.mouse.down();
+  await page.mouse.move(pages.x + 40, y, { steps: 10 });
+  await page.mouse.up();
+  await expect(page.getByRole('tab', { name: 'Push / Pull / Legs' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.locator('.main-bar__item').nth(1)).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: 'Bro split' }).click();
+  await expect(page.getByRole('tab', { name: 'Bro split' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+});

@@ -1,4 +1,90 @@
-// Placeholder until its screen lands.
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonHeader,
+  IonIcon,
+  IonModal,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { add, saveOutline, trash } from 'ionicons/icons';
+import { useT } from '../../localization/LocalizationContext';
+import { displayText, type ExerciseRecord } from '../content/exerciseRecord';
+import { useMediaUrl } from '../useMediaUrl';
+import { AddExerciseSheet } from './AddExerciseSheet';
+import { useEditWorkoutPage } from './useEditWorkoutPage';
+import './EditWorkoutPage.css';
+
+function EditRow({ record, onDelete }: { record: ExerciseRecord; onDelete: () => void }) {
+  const imageUrl = useMediaUrl(displayText(record, 'image') || undefined);
+  const name = displayText(record, 'name');
+  return (
+    <div className="edit-row" data-testid="edit-row">
+      <span className="edit-row__thumb">{imageUrl ? <img src={imageUrl} alt="" /> : null}</span>
+      <span className="edit-row__text">
+        <span className="edit-row__name">{name}</span>
+        <span className="edit-row__sets">{displayText(record, 'sets')}</span>
+      </span>
+      <button
+        type="button"
+        className="edit-row__delete"
+        aria-label={`${name}: delete`}
+        onClick={onDelete}
+      >
+        <IonIcon icon={trash} />
+      </button>
+    </div>
+  );
+}
+
 export function EditWorkoutPage() {
-  return null;
+  const t = useT();
+  const editor = useEditWorkoutPage();
+  const { editableExercises } = editor;
+  return (
+    <>
+      <IonHeader className="edit-header">
+        <IonToolbar>
+          <IonTitle className="edit-header__title">{t('edit_exercise')}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label={t('save')} onClick={() => void editor.handleSaveAndReturn()}>
+              <IonIcon slot="icon-only" icon={saveOutline} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="edit-page">
+        {editableExercises.length === 0 ? (
+          <p className="edit-page__empty">{t('no_exercise')}</p>
+        ) : (
+          <div className="edit-page__list">
+            {editableExercises.map((record, index) => (
+              <EditRow key={index} record={record} onDelete={() => editor.deleteExercise(index)} />
+            ))}
+          </div>
+        )}
+        <IonFab slot="fixed" vertical="bottom" horizontal="center">
+          <button type="button" className="edit-page__add" onClick={editor.openSheet}>
+            <IonIcon icon={add} />
+            <span>{t('add_exercise')}</span>
+          </button>
+        </IonFab>
+        <IonModal
+          className="add-sheet-modal"
+          isOpen={editor.sheetOpen}
+          breakpoints={[0, 0.5, 0.85, 0.95]}
+          initialBreakpoint={0.85}
+          onDidDismiss={editor.closeSheet}
+        >
+          <AddExerciseSheet
+            day={editableExercises}
+            onPick={editor.addExercise}
+            onClose={editor.closeSheet}
+          />
+        </IonModal>
+      </IonContent>
+    </>
+  );
 }

@@ -1,0 +1,97 @@
+import { IonChip, IonContent, IonIcon, IonInput } from '@ionic/react';
+import { close, informationCircle, search as searchIcon } from 'ionicons/icons';
+import { useT } from '../../localization/LocalizationContext';
+import { displayText, type ExerciseRecord } from '../content/exerciseRecord';
+import { useExerciseInfoSheet } from '../info/ExerciseInfoSheet';
+import { useMediaUrl } from '../useMediaUrl';
+import { useAddExerciseSheet } from './useAddExerciseSheet';
+
+function SheetEntry({ record, onPick }: { record: ExerciseRecord; onPick: () => void }) {
+  const showInfo = useExerciseInfoSheet();
+  const imageUrl = useMediaUrl(displayText(record, 'image') || undefined);
+  const name = displayText(record, 'name');
+  return (
+    <div className="add-sheet__entry" data-testid="add-sheet-entry">
+      <button type="button" className="add-sheet__pick" onClick={onPick}>
+        <span className="add-sheet__thumb">{imageUrl ? <img src={imageUrl} alt="" /> : null}</span>
+        <span className="add-sheet__text">
+          <span className="add-sheet__name">{name}</span>
+          <span className="add-sheet__sets">{displayText(record, 'sets')}</span>
+        </span>
+      </button>
+      <button
+        type="button"
+        className="add-sheet__info"
+        aria-label={`${name}: info`}
+        onClick={() =>
+          showInfo({
+            name,
+            video: displayText(record, 'video'),
+            description: displayText(record, 'description_en'),
+            descriptionFont: 'CustomLight',
+          })
+        }
+      >
+        <IonIcon icon={informationCircle} />
+      </button>
+    </div>
+  );
+}
+
+export interface AddExerciseSheetProps {
+  day: readonly ExerciseRecord[];
+  onPick: (record: ExerciseRecord) => void;
+  onClose: () => void;
+}
+
+/** The content of the add-exercise sheet; mounted afresh at each opening. */
+export function AddExerciseSheet({ day, onPick, onClose }: AddExerciseSheetProps) {
+  const t = useT();
+  const sheet = useAddExerciseSheet(day);
+  return (
+    <IonContent className="add-sheet">
+      <div className="add-sheet__head">
+        <h2>{t('add_exercise')}</h2>
+        <button
+          type="button"
+          className="add-sheet__close"
+          aria-label={t('cancel')}
+          onClick={onClose}
+        >
+          <IonIcon icon={close} />
+        </button>
+      </div>
+      <IonInput
+        className="add-sheet__search"
+        fill="outline"
+        shape="round"
+        aria-label={t('search_exercise')}
+        placeholder={t('search_exercise')}
+        value={sheet.search}
+        onIonInput={(event) => sheet.onSearch(String(event.detail.value ?? ''))}
+      >
+        <IonIcon slot="start" icon={searchIcon} aria-hidden="true" />
+      </IonInput>
+      <div className="add-sheet__chips" role="group">
+        {sheet.muscles.map((muscle) => {
+          const selected = muscle === sheet.chosenMuscle;
+          return (
+            <IonChip
+              key={muscle}
+              className={`add-sheet__chip${selected ? ' add-sheet__chip--selected' : ''}`}
+              aria-pressed={selected}
+              onClick={() => sheet.chooseMuscle(muscle)}
+            >
+              {t(muscle)}
+            </IonChip>
+          );
+        })}
+      </div>
+      <div className="add-sheet__list">
+        {sheet.shown.map((record, index) => (
+          <SheetEntry key={index} record={record} onPick={() => onPick(record)} />
+        ))}
+      </div>
+    </IonContent>
+  );
+}

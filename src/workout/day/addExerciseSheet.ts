@@ -1,0 +1,65 @@
+import type { MuscleGroup } from '../content/dayKeys';
+import { displayText, type ExerciseRecord } from '../content/exerciseRecord';
+
+/** What the add-exercise sheet shows; made afresh at each opening. */
+export interface AddSheetState {
+  /** The muscle of the last load, null after a load of all muscles. */
+  muscle: MuscleGroup | null;
+  loaded: ExerciseRecord[];
+  shown: ExerciseRecord[];
+  /**
+   * Whether an empty list may still fall back to a load of all muscles. Spent once such a load
+   * itself offered nothing, until the user chooses a chip or types again.
+   */
+  fallback: 'ready' | 'spent';
+}
+
+export const initialAddSheet: AddSheetState = {
+  muscle: null,
+  loaded: [],
+  shown: [],
+  fallback: 'ready',
+};
+
+export type AddSheetEvent =
+  | { type: 'loaded'; muscle: MuscleGroup | null; records: ExerciseRecord[] }
+  | { type: 'searched'; text: string };
+
+/** Records whose name is not yet on the day. */
+export function notInDay(
+  records: readonly ExerciseRecord[],
+  day: readonly ExerciseRecord[],
+): ExerciseRecord[] {
+  const taken = new Set(day.map((record) => record.name));
+  return records.filter((record) => !taken.has(record.name));
+}
+
+export function matchesSearch(record: ExerciseRecord, text: string): boolean {
+  return displayText(record, 'name').toLowerCase().includes(text.toLowerCase());
+}
+
+/** Every load's completion replaces what the sheet shows: the last to finish wins. */
+export function addSheetReducer(
+  day: readonly ExerciseRecord[],
+): (state: AddSheetState, event: AddSheetEvent) => AddSheetState {
+  return (state, event) => {
+    if (event.type === 'searched') {
+      const shown = notInDay(state.loaded, day).filter((record) =>
+        matchesSearch(record, event.text),
+      );
+      return { ...state, shown, fallback: 'ready' };
+    }
+    const shown = notInDay(event.records, day);
+    const allMusclesOfferedNothing = event.muscle === null && shown.length === 0;
+    return {
+      muscle: event.muscle,
+      loaded: event.records,
+      shown,
+      fallback: allMusclesOfferedNothing ? 'spent' : 'ready',
+    };
+  };
+}
+
+/** An empty list is followed by one load of all muscles; one that offers nothing is not repeated. */
+export const needsAllMusclesLoad = (state: AddSheetState): boolean =>
+  state.shown.length === 0 && state.fallback === 'ready';

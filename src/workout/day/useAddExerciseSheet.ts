@@ -1,0 +1,72 @@
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useServices } from '../../app/ServicesContext';
+import { useLanguage } from '../../localization/LocalizationContext';
+import { MUSCLE_GROUPS, type MuscleGroup } from '../content/dayKeys';
+import type { ExerciseRecord } from '../content/exerciseRecord';
+import { loadExercisesForEditor } from '../content/packLoaders';
+import { addSheetReducer, initialAddSheet, needsAllMusclesLoad } from './addExerciseSheet';
+
+export function useAddExerciseSheet(day: readonly ExerciseRecord[]) {
+  const { files, log } = useServices();
+  const language = useLanguage();
+  const reducer = useMemo(() => addSheetReducer(day), [day]);
+  const [state, dispatch] = useReducer(reducer, initialAddSheet);
+  const [search, setSearch] = useState('');
+  const live = useRef(true);
+  const fallbackRunning = useRef(false);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const load = useCallback(
+    async (muscle: MuscleGroup | null): Promise<ExerciseRecord[]> => {
+      const ctx = { files, log, language };
+      const support = await files.appSupportDir();
+      const result: ExerciseRecord[] = [];
+      for (const m of muscle === null ? MUSCLE_GROUPS : [muscle]) {
+        try {
+          result.push(...(await loadExercisesForEditor(ctx, `${support}/${m}`, m)));
+        } catch (error) {
+          log.log(`❌ Failed to load the ${m} exercises: ${String(error)}`);
+        }
+      }
+      return result;
+    },
+    [files, log, language],
+  );
+
+  const applyFilter = useCallback(
+    async (muscle: MuscleGroup | null) => {
+      const records = await load(muscle);
+      if (live.current) dispatch({ type: 'loaded', muscle, records });
+    },
+    [load],
+  );
+
+  const wantsFallback = needsAllMusclesLoad(state);
+  useEffect(() => {
+    if (!wantsFallback || fallbackRunning.current) return;
+    fallbackRunning.current = true;
+    void applyFilter(null).finally(() => {
+      fallbackRunning.current = false;
+    });
+  }, [wantsFallback, applyFilter]);
+
+  const onSearch = useCallback((text: string) => {
+    setSearch(text);
+    dispatch({ type: 'searched', text });
+  }, []);
+
+  return {
+    muscles: MUSCLE_GROUPS,
+    chosenMuscle: state.muscle,
+    shown: state.shown,
+    search,
+    onSearch,
+    chooseMuscle: (muscle: MuscleGroup) => void applyFilter(muscle),
+  };
+}

@@ -1,0 +1,53 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { EditWorkoutArgs } from '../../app/routeArgs';
+import { useRouteArgs } from '../../app/navigation';
+import { useServices } from '../../app/ServicesContext';
+import type { ExerciseRecord } from '../content/exerciseRecord';
+import { writeSavedDayList } from '../content/savedDayList';
+
+// Above the router outlet's back handling (0), below overlays (100) so open sheets still close.
+const REFUSE_BACK_PRIORITY = 50;
+
+export function useEditWorkoutPage() {
+  const { prefs, log, lifecycle } = useServices();
+  const route = useRouteArgs<EditWorkoutArgs, ExerciseRecord[]>();
+  const dayKey = route.params?.dayKey ?? '';
+  const [editableExercises, setEditable] = useState<ExerciseRecord[]>(() => [
+    ...(route.params?.exercises ?? []),
+  ]);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const saving = useRef(false);
+
+  // Saving is the only way out: the back button does nothing while the editor is open.
+  useEffect(() => lifecycle.onBackButton(REFUSE_BACK_PRIORITY, () => undefined), [lifecycle]);
+
+  const deleteExercise = useCallback((index: number) => {
+    setEditable((list) => list.filter((_, i) => i !== index));
+  }, []);
+
+  const addExercise = useCallback((record: ExerciseRecord) => {
+    setEditable((list) => [...list, record]);
+    setSheetOpen(false);
+  }, []);
+
+  const handleSaveAndReturn = useCallback(async () => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await writeSavedDayList(prefs, dayKey, editableExercises);
+    } catch (error) {
+      log.log(`❌ Failed to save the exercises of ${dayKey}: ${String(error)}`);
+    }
+    route.close(editableExercises);
+  }, [prefs, log, dayKey, editableExercises, route]);
+
+  return {
+    editableExercises,
+    deleteExercise,
+    addExercise,
+    handleSaveAndReturn,
+    sheetOpen,
+    openSheet: () => setSheetOpen(true),
+    closeSheet: () => setSheetOpen(false),
+  };
+}
