@@ -1,3 +1,8 @@
+import { IonButton, useIonModal } from '@ionic/react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { VideoPlayerWidget, type VideoPlayerHandle } from './VideoPlayerWidget';
+import './ExerciseInfoSheet.css';
+
 export interface ExerciseInfo {
   name: string;
   /** Path of the video file in the app's storage; empty when the exercise has none. */
@@ -7,7 +12,60 @@ export interface ExerciseInfo {
   descriptionFont?: 'CustomBold' | 'CustomLight';
 }
 
-/** Opens the exercise info sheet over the current screen. Placeholder until the sheet lands. */
+interface ExerciseInfoSheetProps {
+  info: ExerciseInfo | undefined;
+  playerRef: RefObject<VideoPlayerHandle | null>;
+  onDone: () => void;
+}
+
+function ExerciseInfoSheet({ info, playerRef, onDone }: ExerciseInfoSheetProps) {
+  if (!info) return null;
+  return (
+    <div className="exercise-info">
+      <h2 className="exercise-info__name" dir="auto">
+        {info.name}
+      </h2>
+      <div className="exercise-info__video">
+        <VideoPlayerWidget videoPath={info.video} ref={playerRef} />
+      </div>
+      <p
+        className="exercise-info__description"
+        dir="auto"
+        style={{ fontFamily: info.descriptionFont ?? 'CustomBold' }}
+      >
+        {info.description}
+      </p>
+      <IonButton className="exercise-info__done" expand="block" onClick={onDone}>
+        Done
+      </IonButton>
+    </div>
+  );
+}
+
+/** Opens the exercise info sheet over the current screen; the caller does not wait for it. */
 export function useExerciseInfoSheet(): (info: ExerciseInfo) => void {
-  return () => undefined;
+  const [info, setInfo] = useState<ExerciseInfo | undefined>(undefined);
+  const playerRef = useRef<VideoPlayerHandle | null>(null);
+  const dismissRef = useRef<() => void>(() => undefined);
+  const onDone = useCallback(() => dismissRef.current(), []);
+  const props = useMemo(() => ({ info, playerRef, onDone }), [info, onDone]);
+  const [present, dismiss] = useIonModal(ExerciseInfoSheet, props);
+
+  useEffect(() => {
+    dismissRef.current = () => void dismiss();
+  }, [dismiss]);
+
+  return useCallback(
+    (next: ExerciseInfo) => {
+      setInfo(next);
+      present({
+        cssClass: 'exercise-info-modal',
+        breakpoints: [0, 1],
+        initialBreakpoint: 1,
+        // The sound stops as the sheet starts to go, not when its animation ends.
+        onWillDismiss: () => playerRef.current?.stop(),
+      });
+    },
+    [present],
+  );
 }

@@ -1,4 +1,46 @@
-// Placeholder until its screen lands.
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useMemo } from 'react';
+import { useRouteArgs } from '../../app/navigation';
+import type { TrainingDayArgs } from '../../app/routeArgs';
+import { ExpandedExerciseCard } from './ExpandedExerciseCard';
+import { LazyMount } from './LazyMount';
+import { workoutCards } from './startWorkout';
+import './StartWorkoutPage.css';
+
+/** The workout of one training day: a set tracker card per exercise, in the day's order. */
 export function StartWorkoutPage() {
-  return null;
+  const { params } = useRouteArgs<TrainingDayArgs>();
+  const dayNumber = params?.dayNumber ?? '';
+  const exercises = params?.exercises;
+  const cards = useMemo(() => workoutCards(exercises ?? [], dayNumber), [exercises, dayNumber]);
+
+  return (
+    <>
+      <IonHeader className="ion-no-border workout-header">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/main" icon={arrowBack} text="" />
+          </IonButtons>
+          <IonTitle className="workout-header__title">{params?.dayKey ?? ''}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="workout-page">
+        <div className="workout-page__list">
+          {cards.map((card, index) => (
+            <LazyMount key={index} placeholderHeight={110}>
+              <ExpandedExerciseCard {...card} />
+            </LazyMount>
+          ))}
+        </div>
+      </IonContent>
+    </>
+  );
 }

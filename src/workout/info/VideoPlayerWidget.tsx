@@ -1,0 +1,112 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { contract, expand, pause, play, speedometer, volumeHigh, volumeMute } from 'ionicons/icons';
+import { useImperativeHandle, useRef, type Ref } from 'react';
+import { useVideoPlayer } from './useVideoPlayer';
+import { formatPlaybackTime, PLAYBACK_SPEEDS, speedLabel } from './videoPlayer';
+import './VideoPlayerWidget.css';
+
+export interface VideoPlayerHandle {
+  /** Stops the sound at once and leaves full screen. */
+  stop: () => void;
+}
+
+export interface VideoPlayerWidgetProps {
+  videoPath: string;
+  ref?: Ref<VideoPlayerHandle>;
+}
+
+/** Plays one video file from the app's storage, with our own controls; fills its parent. */
+export function VideoPlayerWidget({ videoPath, ref }: VideoPlayerWidgetProps) {
+  const videoRef = useRef<HTMLVideoElement | null>(null);
+  const boxRef = useRef<HTMLDivElement | null>(null);
+  const player = useVideoPlayer(videoPath, videoRef, boxRef);
+  useImperativeHandle(ref, () => ({ stop: player.stop }), [player.stop]);
+
+  return (
+    <div
+      ref={boxRef}
+      className={`video-player${player.fullScreen ? ' video-player--full' : ''}`}
+      data-testid="video-player"
+      onClick={player.tapSurface}
+    >
+      <video
+        ref={videoRef}
+        className="video-player__video"
+        src={player.src}
+        loop
+        playsInline
+        preload="auto"
+        onLoadedMetadata={player.onMetadata}
+        onPlay={player.onPlayState}
+        onPause={player.onPlayState}
+        onTimeUpdate={player.onTime}
+      />
+      {!player.ready && <IonSpinner className="video-player__spinner" name="circular" />}
+      {player.ready && player.controlsShown && (
+        <div className="video-player__controls" onClick={(event) => event.stopPropagation()}>
+          <button
+            type="button"
+            className="video-player__button"
+            aria-label={player.playing ? 'Pause' : 'Play'}
+            onClick={player.togglePlay}
+          >
+            <IonIcon icon={player.playing ? pause : play} />
+          </button>
+          <span className="video-player__time">{formatPlaybackTime(player.position)}</span>
+          <input
+            type="range"
+            className="video-player__seek"
+            aria-label="Seek"
+            min={0}
+            max={player.duration || 0}
+            step="any"
+            value={Math.min(player.position, player.duration || 0)}
+            onChange={(event) => player.seek(Number(event.currentTarget.value))}
+          />
+          <span className="video-player__time">{formatPlaybackTime(player.duration)}</span>
+          <button
+            type="button"
+            className="video-player__button"
+            aria-label={player.muted ? 'Unmute' : 'Mute'}
+            onClick={player.toggleMute}
+          >
+            <IonIcon icon={player.muted ? volumeMute : volumeHigh} />
+          </button>
+          <button
+            type="button"
+            className="video-player__button"
+            aria-label="Speed"
+            aria-expanded={player.speedMenuOpen}
+            onClick={player.toggleSpeedMenu}
+          >
+            <IonIcon icon={speedometer} />
+          </button>
+          <button
+            type="button"
+            className="video-player__button"
+            aria-label={player.fullScreen ? 'Exit full screen' : 'Full screen'}
+            onClick={player.toggleFullScreen}
+          >
+            <IonIcon icon={player.fullScreen ? contract : expand} />
+          </button>
+          {player.speedMenuOpen && (
+            <ul className="video-player__speeds" role="menu">
+              {PLAYBACK_SPEEDS.map((speed) => (
+                <li key={speed}>
+                  <button
+                    type="button"
+                    role="menuitemradio"
+                    aria-checked={speed === player.speed}
+                    onClick={() => player.chooseSpeed(speed)}
+                  >
+                    {speedLabel(speed)}
+                  </button>
+                </li>
+              ))}
+            </ul>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,166 @@
+import { IonButton, IonCard, IonCheckbox, IonIcon } from '@ionic/react';
+import { memo } from 'react';
+import { add, chevronDown, chevronUp, play, timerOutline, trash } from 'ionicons/icons';
+import { useExerciseInfoSheet } from '../info/ExerciseInfoSheet';
+import { useMediaUrl } from '../useMediaUrl';
+import type { WorkoutCardArgs } from './startWorkout';
+import type { SetField, TrackedSet } from './setTracker';
+import { useSetTracker } from './useSetTracker';
+import './ExpandedExerciseCard.css';
+
+interface SetRowProps {
+  index: number;
+  set: TrackedSet;
+  active: boolean;
+  onActivate: (index: number) => void;
+  onMark: (index: number, done: boolean) => void;
+  onType: (index: number, field: SetField, text: string) => void;
+  onDelete: (index: number) => void;
+}
+
+// Rows take stable handlers and unchanged set objects, so a keystroke re-renders only its own row.
+const SetRow = memo(function SetRow({
+  index,
+  set,
+  active,
+  onActivate,
+  onMark,
+  onType,
+  onDelete,
+}: SetRowProps) {
+  const number = index + 1;
+  return (
+    <div className={`set-row${active ? ' set-row--active' : ''}`} data-testid="set-row">
+      <button
+        type="button"
+        className="set-row__play"
+        aria-label={`Start set ${number}`}
+        aria-pressed={active}
+        onClick={() => onActivate(index)}
+      >
+        <IonIcon icon={play} />
+      </button>
+      <IonCheckbox
+        className="set-row__done"
+        aria-label={`Set ${number} done`}
+        checked={set.done}
+        onIonChange={(event) => onMark(index, event.detail.checked)}
+      />
+      <span className="set-row__number">{number}</span>
+      <label className="set-row__field">
+        <span className="set-row__label">KG</span>
+        <input
+          className="set-row__input"
+          inputMode="decimal"
+          enterKeyHint="next"
+          value={set.weight}
+          onChange={(event) => onType(index, 'weight', event.currentTarget.value)}
+        />
+      </label>
+      <label className="set-row__field">
+        <span className="set-row__label">Reps</span>
+        <input
+          className="set-row__input"
+          inputMode="numeric"
+          enterKeyHint="next"
+          value={set.reps}
+          onChange={(event) => onType(index, 'reps', event.currentTarget.value)}
+        />
+      </label>
+      <button
+        type="button"
+        className="set-row__delete"
+        aria-label={`Delete set ${number}`}
+        onClick={() => onDelete(index)}
+      >
+        <IonIcon icon={trash} />
+      </button>
+    </div>
+  );
+});
+
+/** One exercise of the workout: its sets, each stored as it is typed or marked, and its rest countdown. */
+export function ExpandedExerciseCard({
+  name,
+  muscle,
+  dayNumber,
+  image,
+  video,
+  description,
+}: WorkoutCardArgs) {
+  const tracker = useSetTracker(dayNumber, name);
+  const showExerciseInfo = useExerciseInfoSheet();
+  const imageUrl = useMediaUrl(image);
+  // The name is the sets' identity in the store; a record without one is shown but not tracked.
+  const trackable = name !== '';
+
+  return (
+    <IonCard
+      className={`set-card${tracker.allDone ? ' set-card--done' : ''}`}
+      data-testid="set-card"
+    >
+      <div className="set-card__header">
+        <span>Muscle Group: {muscle}</span>
+        <span>Sets: {tracker.setCount}</span>
+      </div>
+      <div className="set-card__main">
+        <button
+          type="button"
+          className="set-card__thumb"
+          aria-label={`About ${name}`}
+          onClick={() => showExerciseInfo({ name, video, description })}
+        >
+          {imageUrl && <img src={imageUrl} alt="" />}
+          <span className="set-card__badge" aria-hidden="true">
+            ?
+          </span>
+        </button>
+        <span className="set-card__name" dir="auto">
+          {name}
+        </span>
+        {trackable && (
+          <IonButton
+            className="set-card__toggle"
+            fill="clear"
+            aria-label={tracker.isExpanded ? 'Hide sets' : 'Show sets'}
+            aria-expanded={tracker.isExpanded}
+            onClick={tracker.toggleExpanded}
+          >
+            <IonIcon slot="icon-only" icon={tracker.isExpanded ? chevronUp : chevronDown} />
+          </IonButton>
+        )}
+      </div>
+      {trackable && tracker.isExpanded && tracker.sets && (
+        <div className="set-card__sets">
+          {tracker.sets.map((set, index) => (
+            <SetRow
+              key={index}
+              index={index}
+              set={set}
+              active={index === tracker.activeSetIndex}
+              onActivate={tracker.activate}
+              onMark={tracker.mark}
+              onType={tracker.type}
+              onDelete={tracker.deleteSet}
+            />
+          ))}
+          {tracker.isResting && (
+            <div className="set-card__rest" role="timer">
+              <IonIcon icon={timerOutline} />
+              <span>Rest: {tracker.restSecondsLeft} s</span>
+            </div>
+          )}
+          <IonButton
+            className="set-card__add"
+            expand="block"
+            fill="outline"
+            onClick={tracker.addSet}
+          >
+            <IonIcon slot="start" icon={add} />
+            Add a set
+          </IonButton>
+        </div>
+      )}
+    </IonCard>
+  );
+}

@@ -1,0 +1,190 @@
+import type { PreferenceStore } from '../../platform/ports';
+
+/** How many sets a card shows when nothing is stored for it. */
+export const DEFAULT_SET_COUNT = 3;
+/** Seconds of rest after a set is marked done. */
+export const REST_SECONDS = 120;
+
+/** One set as the card shows and stores it. */
+export interface TrackedSet {
+  done: boolean;
+  /** The "KG" field's text, as typed. */
+  weight: string;
+  /** The "Reps" field's text, as typed. */
+  reps: string;
+}
+
+/** What a card keeps in the store: its sets in order (their number is the set count). */
+export type StoredSets = readonly TrackedSet[];
+
+export interface SetTrackerState {
+  /** Undefined until the stored sets have been read. */
+  sets: StoredSets | undefined;
+  activeSetIndex: number;
+  isExpanded: boolean;
+}
+
+export interface RestState {
+  isResting: boolean;
+  secondsLeft: number;
+  /** Counts the countdowns started, so a restart while resting is a new countdown. */
+  run: number;
+}
+
+export type SetField = 'weight' | 'reps';
+
+/**
+ * The keys of one exercise on one day number. The plan is not part of them: the same name on
+ * the same day number of either plan shares its sets.
+ */
+export interface SetTrackerKeys {
+  setCount: string;
+  done: (index: number) => string;
+  weight: (index: number) => string;
+  reps: (index: number) => string;
+}
+
+export function setTrackerKeys(dayNumber: string, name: string): SetTrackerKeys {
+  const prefix = `${dayNumber}_${name}`;
+  return {
+    setCount: `${prefix}_setCount`,
+    done: (i) => `${prefix}_set_${i}`,
+    weight: (i) => `${prefix}_weight_${i}`,
+    reps: (i) => `${prefix}_reps_${i}`,
+  };
+}
+
+export const initialSetTrackerState: SetTrackerState = {
+  sets: undefined,
+  activeSetIndex: 0,
+  isExpanded: false,
+};
+
+export const initialRestState: RestState = { isResting: false, secondsLeft: REST_SECONDS, run: 0 };
+
+const emptySet: TrackedSet = { done: false, weight: '', reps: '' };
+
+/** What a card with nothing stored shows: three empty sets. */
+export function defaultSets(): TrackedSet[] {
+  return Array.from({ length: DEFAULT_SET_COUNT }, () => emptySet);
+}
+
+/** The sets shown before anything is stored, or while they are being read. */
+export function setCountShown(state: SetTrackerState): number {
+  return state.sets?.length ?? DEFAULT_SET_COUNT;
+}
+
+/** Every set is done; also true for a card whose sets were all deleted. */
+export function allSetsDone(state: SetTrackerState): boolean {
+  return state.sets !== undefined && state.sets.every((set) => set.done);
+}
+
+export function loaded(state: SetTrackerState, sets: StoredSets): SetTrackerState {
+  return { ...state, sets };
+}
+
+export function toggledExpanded(state: SetTrackerState): SetTrackerState {
+  return { ...state, isExpanded: !state.isExpanded };
+}
+
+export function activated(state: SetTrackerState, index: number): SetTrackerState {
+  return { ...state, activeSetIndex: index };
+}
+
+function withSets(state: SetTrackerState, sets: TrackedSet[]): SetTrackerState {
+  return { ...state, sets };
+}
+
+export function typed(
+  state: SetTrackerState,
+  index: number,
+  field: SetField,
+  text: string,
+): SetTrackerState {
+  const sets = state.sets;
+  if (!sets || index >= sets.length) return state;
+  return withSets(
+    state,
+    sets.map((set, i) => (i === index ? { ...set, [field]: text } : set)),
+  );
+}
+
+export interface MarkResult {
+  state: SetTrackerState;
+  /** Marking a set done that is not the last one starts (or restarts) the rest countdown. */
+  startsRest: boolean;
+}
+
+export function marked(state: SetTrackerState, index: number, done: boolean): MarkResult {
+  const sets = state.sets;
+  if (!sets || index >= sets.length) return { state, startsRest: false };
+  const next = withSets(
+    state,
+    sets.map((set, i) => (i === index ? { ...set, done } : set)),
+  );
+  const startsRest = done && index < sets.length - 1;
+  return { state: startsRest ? activated(next, index + 1) : next, startsRest };
+}
+
+/** A new empty set at the end; it reaches the store only with the card's next save. */
+export function setAdded(state: SetTrackerState): SetTrackerState {
+  return withSets(state, [...(state.sets ?? []), emptySet]);
+}
+
+/** Later sets move down by one; the highlighted index stays where it was. */
+export function setDeleted(state: SetTrackerState, index: number): SetTrackerState {
+  const sets = state.sets;
+  if (!sets || index >= sets.length) return state;
+  return withSets(
+    state,
+    sets.filter((_, i) => i !== index),
+  );
+}
+
+export function restStarted(rest: RestState): RestState {
+  return { isResting: true, secondsLeft: REST_SECONDS, run: rest.run + 1 };
+}
+
+/** One second of the countdown: 120 down to 0 shown, then the line goes one second later. */
+export function restTicked(rest: RestState): RestState {
+  if (!rest.isResting) return rest;
+  if (rest.secondsLeft <= 0) return { ...rest, isResting: false };
+  return { ...rest, secondsLeft: rest.secondsLeft - 1 };
+}
+
+/** Reads a card's sets; absent or mistyped values take their defaults. */
+export async function readStoredSets(
+  prefs: PreferenceStore,
+  keys: SetTrackerKeys,
+): Promise<TrackedSet[]> {
+  const stored = await prefs.getInt(keys.setCount);
+  const count = stored !== undefined && stored >= 0 ? stored : DEFAULT_SET_COUNT;
+  const indexes = Array.from({ length: count }, (_, i) => i);
+  return Promise.all(
+    indexes.map(async (i) => {
+      const [done, weight, reps] = await Promise.all([
+        prefs.getBool(keys.done(i)),
+        prefs.getString(keys.weight(i)),
+        prefs.getString(keys.reps(i)),
+      ]);
+      return { done: done ?? false, weight: weight ?? '', reps: reps ?? '' };
+    }),
+  );
+}
+
+/**
+ * Stores every key of the card in order: the count, then per set its mark, weight and reps.
+ * Keys of indexes at or above the count are left as they are.
+ */
+export async function writeStoredSets(
+  prefs: PreferenceStore,
+  keys: SetTrackerKeys,
+  sets: StoredSets,
+): Promise<void> {
+  await prefs.setInt(keys.setCount, sets.length);
+  for (const [i, set] of sets.entries()) {
+    await prefs.setBool(keys.done(i), set.done);
+    await prefs.setString(keys.weight(i), set.weight);
+    await prefs.setString(keys.reps(i), set.reps);
+  }
+}

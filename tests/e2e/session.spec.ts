@@ -1,0 +1,326 @@
+import { expect, test, type Page } from '@playwright/test';
+import { installFixturePacks, openPlansTab } from './fixturePacks';
+import { openMainScreen, pressHardwareBack, readPreference } from './helpers';
+import { openWorkout, WORKOUT_DAY } from './workoutRoad';
+
+const { dayNumber, first } = WORKOUT_DAY;
+const key = (suffix: string) => `${dayNumber}_${first}_${suffix}`;
+
+const card = (page: Page, name = first) => page.getByTestId('set-card').filter({ hasText: name });
+const rows = (page: Page, name = first) => card(page, name).getByTestId('set-row');
+const weight = (page: Page, i: number) => rows(page).nth(i).locator('.set-row__input').first();
+const reps = (page: Page, i: number) => rows(page).nth(i).locator('.set-row__input').nth(1);
+const doneMark = (page: Page, i: number) =>
+  card(page).getByRole('checkbox', { name: `Set ${i + 1} done` });
+
+async function expandFirst(page: Page): Promise<void> {
+  await card(page).getByRole('button', { name: 'Show sets' }).click();
+  await expect(rows(page)).toHaveCount(3);
+}
+
+test.describe('set tracker', () => {
+  test('keeps typed values and marks across leaving and resuming', async ({ page }) => {
+    await openWorkout(page);
+    await expect(page.locator('.workout-header__title')).toHaveText(WORKOUT_DAY.dayKey);
+    await expect(card(page)).toContainText('Sets: 3');
+    await expandFirst(page);
+    expect(await readPreference(page, key('setCount'))).toBeUndefined();
+
+    await weight(page, 0).fill('62.5');
+    await reps(page, 0).pressSequentially('10');
+    await doneMark(page, 0).click();
+    await expect(rows(page).nth(1)).toHaveClass(/set-row--active/);
+    await weight(page, 1).fill('65');
+    await expect.poll(() => readPreference(page, key('weight_1'))).toBe('65');
+    expect(await readPreference(page, key('weight_0'))).toBe('62.5');
+    expect(await readPreference(page, key('reps_0'))).toBe('10');
+    expect(await readPreference(page, key('set_0'))).toBe(true);
+    expect(await readPreference(page, key('setCount'))).toBe(3);
+    await page.screenshot({ path: 'test-results/shots/workout-en.png' });
+
+    await page.locator('.workout-header ion-back-button').click();
+    await page.locator('.day-page__resume').click();
+    await expandFirst(page);
+    await expect(weight(page, 0)).toHaveValue('62.5');
+    await expect(reps(page, 0)).toHaveValue('10');
+    await expect(weight(page, 1)).toHaveValue('65');
+    await expect(doneMark(page, 0)).toBeChecked();
+    await expect(doneMark(page, 1)).not.toBeChecked();
+    // A card built again starts on set 1.
+    await expect(rows(page).nth(0)).toHaveClass(/set-row--active/);
+
+    // The other plan's day 1 holds the same exercise name, so it shows the same sets.
+    await page.locator('.workout-header ion-back-button').click();
+    await page.locator('.day-page__back').click();
+    await page.getByRole('tab', { name: 'Push / Pull / Legs' }).click();
+    await page
+      .getByTestId('plan-page-push_pull_legs')
+      .getByTestId('plan-day-card')
+      .first()
+      .getByRole('button')
+      .click();
+    await page.locator('.day-page__resume').click();
+    await expect(page.locator('.workout-header__title')).toHaveText('chest_triceps_shoulders');
+    await expandFirst(page);
+    await expect(weight(page, 1)).toHaveValue('65');
+    await expect(doneMark(page, 0)).toBeChecked();
+  });
+
+  test('after start fresh a card raised to 5 sets shows 3 again, with their weights and reps', async ({
+    page,
+  }) => {
+    const stored = Object.fromEntries(
+      [0, 1, 2, 3, 4].flatMap((i): [string, unknown][] => [
+        [key(`set_${i}`), true],
+        [key(`weight_${i}`), String(40 + i)],
+        [key(`reps_${i}`), String(10 - i)],
+      ]),
+    );
+    await installFixturePacks(page, undefined, { [key('setCount')]: 5, ...stored });
+    await openMainScreen(page);
+    await openPlansTab(page);
+    await page
+      .getByTestId('plan-page-bro_split')
+      .getByTestId('plan-day-card')
+      .first()
+      .getByRole('button')
+      .click();
+    await page.locator('.day-page__fresh').click();
+    await expect(card(page)).toContainText('Sets: 3');
+    await card(page).getByRole('button', { name: 'Show sets' }).click();
+    await expect(rows(page)).toHaveCount(3);
+    for (const i of [0, 1, 2]) {
+      await expect(weight(page, i)).toHaveValue(String(40 + i));
+      await expect(reps(page, i)).toHaveValue(String(10 - i));
+      await expect(doneMark(page, i)).not.toBeChecked();
+    }
+    await expect(card(page)).not.toHaveClass(/set-card--done/);
+  });
+
+  test('counts the rest down from 120 after a set, and marking the last set starts none', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openWorkout(page);
+    await expandFirst(page);
+    const restLine = card(page).getByRole('timer');
+
+    await doneMark(page, 2).click();
+    await expect(doneMark(page, 2)).toBeChecked();
+    await expect(restLine).toHaveCount(0);
+
+    await doneMark(page, 0).click();
+    await expect(restLine).toHaveText('Rest: 120 s');
+    await page.clock.runFor(1000);
+    await expect(restLine).toHaveText('Rest: 119 s');
+    await page.clock.runFor(5000);
+    await expect(restLine).toHaveText('Rest: 114 s');
+
+    // Marking again restarts; clearing a mark leaves the countdown alone.
+    await doneMark(page, 1).click();
+    await expect(restLine).toHaveText('Rest: 120 s');
+    await doneMark(page, 0).click();
+    await expect(doneMark(page, 0)).not.toBeChecked();
+    await page.clock.runFor(120_000);
+    await expect(restLine).toHaveText('Rest: 0 s');
+    await page.clock.runFor(1000);
+    await expect(restLine).toHaveCount(0);
+
+    // The system back action leaves the workout for the day page.
+    await doneMark(page, 0).click();
+    await expect(restLine).toHaveText('Rest: 120 s');
+    await pressHardwareBack(page);
+    await expect(page.locator('.day-page__title')).toBeVisible();
+    await expect(page.getByTestId('set-card')).toHaveCount(0);
+  });
+
+  test('deleting set 2 of 3 moves set 3 down; all sets done turns the card green', async ({
+    page,
+  }) => {
+    await openWorkout(page);
+    await expandFirst(page);
+    for (const [i, kg] of ['50', '55', '60'].entries()) await weight(page, i).fill(kg);
+
+    await rows(page).nth(1).getByRole('button', { name: 'Delete set 2' }).click();
+    await expect(rows(page)).toHaveCount(2);
+    await expect(rows(page).locator('.set-row__number')).toHaveText(['1', '2']);
+    await expect(weight(page, 1)).toHaveValue('60');
+    await expect(card(page)).toContainText('Sets: 2');
+    await expect.poll(() => readPreference(page, key('setCount'))).toBe(2);
+    expect(await readPreference(page, key('weight_1'))).toBe('60');
+    // Keys above the count stay, unread.
+    expect(await readPreference(page, key('weight_2'))).toBe('60');
+
+    await expect(card(page)).not.toHaveClass(/set-card--done/);
+    await doneMark(page, 0).click();
+    await doneMark(page, 1).click();
+    await expect(card(page)).toHaveClass(/set-card--done/);
+
+    // A set added and left without other input is not stored.
+    await card(page).getByRole('button', { name: 'Add a set' }).click();
+    await expect(rows(page)).toHaveCount(3);
+    await expect(card(page)).not.toHaveClass(/set-card--done/);
+    await page.locator('.workout-header ion-back-button').click();
+    await page.locator('.day-page__resume').click();
+    await expect(card(page)).toContainText('Sets: 2');
+  });
+});
+
+test.describe('exercise info sheet', () => {
+  test('opens with the video, which loops and goes full screen on the first play only', async ({
+    page,
+  }) => {
+    await openWorkout(page);
+    await card(page)
+      .getByRole('button', { name: `About ${first}` })
+      .click();
+    const sheet = page.locator('ion-modal.exercise-info-modal');
+    await expect(sheet.getByText(first, { exact: true })).toBeVisible();
+    await expect(sheet.getByText(WORKOUT_DAY.firstDescription)).toBeVisible();
+    const play = sheet.getByRole('button', { name: 'Play', exact: true });
+    await expect(play).toBeVisible();
+    const video = sheet.locator('video');
+    expect(await video.evaluate((v: HTMLVideoElement) => [v.loop, v.autoplay, v.paused])).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    await page.screenshot({ path: 'test-results/shots/info-sheet-en.png' });
+
+    await play.click();
+    await expect
+      .poll(() => page.evaluate(() => document.fullscreenElement?.getAttribute('data-testid')))
+      .toBe('video-player');
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime))
+      .toBeGreaterThan(0);
+    // Near the end, it starts again from the beginning.
+    await video.evaluate((v: HTMLVideoElement) => {
+      v.currentTime = v.duration - 0.15;
+    });
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime < 1), {
+        timeout: 5000,
+      })
+      .toBe(true);
+
+    // Controls hide while playing and come back on a tap.
+    const exit = sheet.getByRole('button', { name: 'Exit full screen' });
+    await expect(exit).toHaveCount(0);
+    await page.getByTestId('video-player').click();
+    await exit.click();
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement)).toBeNull();
+
+    await page.getByTestId('video-player').click();
+    await sheet.getByRole('button', { name: 'Pause' }).click();
+    await sheet.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
+    expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
+
+    // Done stops the sound at once and lets the video go.
+    await page.getByTestId('video-player').click();
+    const handle = await video.elementHandle();
+    await sheet.getByRole('button', { name: 'Done' }).click();
+    expect(await handle.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+    await expect(sheet).toHaveCount(0);
+    expect(await handle.evaluate((v: HTMLVideoElement) => v.getAttribute('src'))).toBeNull();
+  });
+
+  test('offers the speeds and mute, and spins for as long as a video cannot load', async ({
+    page,
+  }) => {
+    await openWorkout(page);
+    await card(page, WORKOUT_DAY.withoutVideo)
+      .getByRole('button', { name: `About ${WORKOUT_DAY.withoutVideo}` })
+      .click();
+    const sheet = page.locator('ion-modal.exercise-info-modal');
+    await expect(sheet.locator('ion-spinner')).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Play', exact: true })).toHaveCount(0);
+    await sheet.getByRole('button', { name: 'Done' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    await card(page)
+      .getByRole('button', { name: `About ${first}` })
+      .click();
+    await sheet.getByRole('button', { name: 'Speed' }).click();
+    await expect(sheet.getByRole('menuitemradio')).toHaveText([
+      '0.25x',
+      '0.5x',
+      '0.75x',
+      '1x',
+      '1.25x',
+      '1.5x',
+      '1.75x',
+      '2x',
+    ]);
+    await sheet.getByRole('menuitemradio', { name: '0.5x' }).click();
+    await sheet.getByRole('button', { name: 'Mute' }).click();
+    const video = sheet.locator('video');
+    expect(await video.evaluate((v: HTMLVideoElement) => [v.playbackRate, v.muted])).toEqual([
+      0.5,
+      true,
+    ]);
+    await expect(sheet.getByRole('button', { name: 'Unmute' })).toBeVisible();
+  });
+});
+
+test('the workout screen in Arabic keeps its fixed English card texts', async ({ page }) => {
+  await openWorkout(page, 'ar');
+  await expandFirst(page);
+  await expect(card(page)).toContainText('Muscle Group: ');
+  await expect(card(page).getByRole('button', { name: 'Add a set' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/shots/workout-ar.png' });
+  await card(page)
+    .getByRole('button', { name: `About ${first}` })
+    .click();
+  await expect(
+    page.locator('ion-modal.exercise-info-modal').getByRole('button', { name: 'Done' }),
+  ).toBeVisible();
+  await page.screenshot({ path: 'test-results/shots/info-sheet-ar.png' });
+});
+
+test('back leaves full screen first, then closes the sheet and silences it', async ({ page }) => {
+  await openWorkout(page);
+  await card(page)
+    .getByRole('button', { name: `About ${first}` })
+    .click();
+  const sheet = page.locator('ion-modal.exercise-info-modal');
+  await sheet.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+  const video = await sheet.locator('video').elementHandle();
+
+  await pressHardwareBack(page);
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement)).toBeNull();
+  await expect(sheet).toBeVisible();
+  expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+
+  await pressHardwareBack(page);
+  expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  await expect(sheet).toHaveCount(0);
+  await expect(page.locator('.workout-header__title')).toHaveText(WORKOUT_DAY.dayKey);
+});
+
+test('a saved record lacking fields gets a card of what it has; the others are whole', async ({
+  page,
+}) => {
+  const saved = [
+    { name: 'Bench Press', muscle: 'chest', sets: '3', image: '', video: '', description_en: '' },
+    { name: 'Mystery Move' },
+    { name: 'Cable Fly', muscle: 'chest', sets: '3', image: '', video: '', description_en: '' },
+  ];
+  await installFixturePacks(page, undefined, { custom_exercises_chest: JSON.stringify(saved) });
+  await openMainScreen(page);
+  await openPlansTab(page);
+  await page
+    .getByTestId('plan-page-bro_split')
+    .getByTestId('plan-day-card')
+    .first()
+    .getByRole('button')
+    .click();
+  await page.locator('.day-page__resume').click();
+  await expect(page.getByTestId('set-card')).toHaveCount(3);
+  await expect(card(page, 'Mystery Move')).toContainText('Muscle Group: ');
+  await card(page, 'Mystery Move').getByRole('button', { name: 'Show sets' }).click();
+  await expect(rows(page, 'Mystery Move')).toHaveCount(3);
+  await expect(card(page, 'Cable Fly')).toContainText('Muscle Group: chest');
+});

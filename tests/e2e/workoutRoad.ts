@@ -1,0 +1,42 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Page } from '@playwright/test';
+import { installFixturePacks, openPlansTab } from './fixturePacks';
+import { openMainScreen } from './helpers';
+
+/** Bro split day 1 ("chest") of the fixture packs, as the workout screen shows it. */
+export const WORKOUT_DAY = {
+  dayNumber: '1',
+  dayKey: 'chest',
+  first: 'Bench Press',
+  firstDescription: 'How to do Bench Press.',
+  /** Its video file is missing, so its player never loads. */
+  withoutVideo: 'Push-up',
+};
+
+// Two seconds with sound, long enough to watch it play and loop.
+const CLIP = [...readFileSync(new URL('./fixtures/session-clip.webm', import.meta.url))];
+
+/** Installs the fixture packs, then goes plans tab → day 1 → "Resume workout". */
+export async function openWorkout(page: Page, language: 'en' | 'ar' = 'en'): Promise<void> {
+  await installFixturePacks(page);
+  await page.evaluate(async (clip) => {
+    const chest = await (
+      await (await navigator.storage.getDirectory()).getDirectoryHandle('support')
+    ).getDirectoryHandle('chest');
+    const bench = await chest.getDirectoryHandle('bench');
+    const writable = await (await bench.getFileHandle('clip.webm')).createWritable();
+    await writable.write(new Uint8Array(clip));
+    await writable.close();
+    await (await chest.getDirectoryHandle('pushup')).removeEntry('clip.webm');
+  }, CLIP);
+  await openMainScreen(page, language);
+  await openPlansTab(page);
+  await page
+    .getByTestId('plan-page-bro_split')
+    .getByTestId('plan-day-card')
+    .first()
+    .getByRole('button')
+    .click();
+  await page.locator('.day-page__resume').click();
+  await expect(page.locator('.workout-header__title')).toHaveText(WORKOUT_DAY.dayKey);
+}
