@@ -34,5 +34,10 @@ export function useMainScreen() {
     };
   }, [embla]);
 
-  return { viewportRef, selectedIndex, setSelectedIndex, built: pagesToBuild(selectedIndex, inView) };
+  return {
+    viewportRef,
+    selectedIndex,
+    setSelectedIndex,
+    built: pagesToBuild(selectedIndex, inView),
+  };
 }

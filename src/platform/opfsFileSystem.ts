@@ -4,12 +4,21 @@ import type { ByteSink, DirEntry, FileSystem } from './ports';
 const SUPPORT_DIR = '/support';
 
 function isNotFound(error: unknown): boolean {
-  return error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
+  return (
+    error instanceof DOMException &&
+    (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
+  );
 }
+
+const originStorage = () => navigator.storage.getDirectory();
+const overOriginStorage = new WeakSet<FileSystem>();
+
+/** True for the origin's own private file system, which the origin's workers reach as well. */
+export const isOriginFileSystem = (fs: FileSystem) => overOriginStorage.has(fs);
 
 /** The browser's origin-private file system (also served by the Android WebView). */
 export function createOpfsFileSystem(
-  root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
+  root: () => Promise<FileSystemDirectoryHandle> = originStorage,
 ): FileSystem {
   async function dirHandle(path: string, create = false): Promise<FileSystemDirectoryHandle> {
     let dir = await root();
@@ -51,7 +60,7 @@ export function createOpfsFileSystem(
   }
   const readFile = async (path: string) => (await fileHandle(path)).getFile();
 
-  return {
+  const fs: FileSystem = {
     appSupportDir: () => Promise.resolve(SUPPORT_DIR),
     exists: async (path) => (await handleKind(path)) !== undefined,
     isDirectory: async (path) => (await handleKind(path)) === 'directory',
@@ -75,7 +84,9 @@ export function createOpfsFileSystem(
       await writable.close();
     },
     openSink: async (path): Promise<ByteSink> => {
-      const writable = await (await fileHandle(path, true)).createWritable({ keepExistingData: false });
+      const writable = await (
+        await fileHandle(path, true)
+      ).createWritable({ keepExistingData: false });
       return {
         write: (chunk) => writable.write(chunk as Uint8Array<ArrayBuffer>),
         close: () => writable.close(),
@@ -94,4 +105,6 @@ export function createOpfsFileSystem(
     mediaUrl: async (path) => URL.createObjectURL(await readFile(path)),
     releaseMediaUrl: (url) => URL.revokeObjectURL(url),
   };
+  if (root === originStorage) overOriginStorage.add(fs);
+  return fs;
 }

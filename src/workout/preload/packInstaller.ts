@@ -1,0 +1,82 @@
+import { joinPath } from '../../platform/paths';
+import type { FileSystem } from '../../platform/ports';
+import { withTimeLimit } from './timeLimit';
+import { readCentralDirectory, readEntry, safeEntryPath } from './zipArchive';
+
+export type PackStorage = Pick<FileSystem, 'readBytes' | 'mkdirp' | 'writeBytes' | 'remove'>;
+
+export interface ExtractPackOptions {
+  archivePath: string;
+  packDir: string;
+  /** Time limit of each storage step. */
+  stepTimeLimitMs?: number;
+  /** Files written at once: storage cost is per file, mostly round trips, so overlap them. */
+  concurrency?: number;
+}
+
+export interface ExtractPackResult {
+  files: number;
+  /** Entry names left out because they would leave the pack folder. */
+  skipped: string[];
+}
+
+export const DEFAULT_STEP_TIME_LIMIT_MS = 15_000;
+
+async function runPool<T>(
+  items: readonly T[],
+  concurrency: number,
+  work: (item: T) => Promise<void>,
+) {
+  let next = 0;
+  const lane = async () => {
+    while (next < items.length) await work(items[next++]);
+  };
+  await Promise.all(Array.from({ length: Math.min(concurrency, items.length) }, lane));
+}
+
+/**
+ * Extracts the archive into a fresh pack folder: every file entry under its own name,
+ * folders created as needed. Rejects on the first entry that is corrupt or cannot be
+ * written; the caller decides what to do with the partial folder.
+ */
+export async function extractPack(
+  storage: PackStorage,
+  {
+    archivePath,
+    packDir,
+    stepTimeLimitMs = DEFAULT_STEP_TIME_LIMIT_MS,
+    concurrency = 8,
+  }: ExtractPackOptions,
+): Promise<ExtractPackResult> {
+  const step = <T>(promise: Promise<T>, what: string) =>
+    withTimeLimit(promise, stepTimeLimitMs, what);
+  const zip = await step(storage.readBytes(archivePath), `Reading ${archivePath}`);
+  const entries = readCentralDirectory(zip);
+
+  const skipped: string[] = [];
+  const files: { entry: (typeof entries)[number]; path: string; dir: string }[] = [];
+  for (const entry of entries) {
+    if (entry.isDirectory) continue;
+    const parts = safeEntryPath(entry.name);
+    if (!parts) {
+      skipped.push(entry.name);
+      continue;
+    }
+    files.push({
+      entry,
+      path: joinPath(packDir, ...parts),
+      dir: joinPath(packDir, ...parts.slice(0, -1)),
+    });
+  }
+
+  // Whatever an earlier, failed attempt left there is not part of this pack.
+  await step(storage.remove(packDir), `Removing ${packDir}`);
+  const dirs = [...new Set([packDir, ...files.map((f) => f.dir)])];
+  await step(storage.mkdirp(packDir), `Creating ${packDir}`);
+  await runPool(dirs.slice(1), concurrency, (dir) => step(storage.mkdirp(dir), `Creating ${dir}`));
+  await runPool(files, concurrency, async ({ entry, path }) => {
+    const data = readEntry(zip, entry);
+    await step(storage.writeBytes(path, data), `Writing ${path}`);
+  });
+  return { files: files.length, skipped };
+}
