@@ -1,9 +1,11 @@
 // Builds the demo packs' ZIP archives from content/packs/<group>/, once per process.
 import { readdir, readFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { zipSync } from 'fflate';
 
-export const contentDir = fileURLToPath(new URL('../../content/', import.meta.url));
+// From a path string, not a URL object: test environments may bring their own URL class.
+export const contentDir = join(dirname(fileURLToPath(import.meta.url)), '../../content/');
 export const GROUPS = [
   'chest',
   'back',
