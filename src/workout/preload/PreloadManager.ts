@@ -7,8 +7,8 @@ import {
   createWorkerExtractor,
   type PackExtractor,
 } from './packExtractor';
-import { DEFAULT_STEP_TIME_LIMIT_MS } from './packInstaller';
 import { getDirectDownloadLink, isHttpLink } from './shareLink';
+import { DEFAULT_STEP_TIME_LIMIT_MS } from './timeLimit';
 
 /** The eight groups, in the order their checks are started. */
 export const muscleGroups = [

@@ -1,5 +1,5 @@
 import type { FileSystem } from '../../platform/ports';
-import { extractPack, type ExtractPackResult } from './packInstaller';
+import type { ExtractPackResult } from './packInstaller';
 import { withTimeLimit } from './timeLimit';
 
 /** Extracts the archive at `archivePath` into `packDir` in the storage the app reads. */
@@ -20,9 +20,15 @@ export class ReportedError extends Error {
   }
 }
 
-/** Extraction on the calling thread; for storage a worker cannot reach, and for tests. */
+/**
+ * Extraction on the calling thread; for storage a worker cannot reach, and for tests.
+ * Loaded on use, so the ZIP reader stays out of the first chunk.
+ */
 export function createInThreadExtractor(files: FileSystem, stepTimeLimitMs: number): PackExtractor {
-  return (archivePath, packDir) => extractPack(files, { archivePath, packDir, stepTimeLimitMs });
+  return async (archivePath, packDir) => {
+    const { extractPack } = await import('./packInstaller');
+    return extractPack(files, { archivePath, packDir, stepTimeLimitMs });
+  };
 }
 
 /**

@@ -1,6 +1,6 @@
 import { joinPath } from '../../platform/paths';
 import type { FileSystem } from '../../platform/ports';
-import { withTimeLimit } from './timeLimit';
+import { DEFAULT_STEP_TIME_LIMIT_MS, withTimeLimit } from './timeLimit';
 import { readCentralDirectory, readEntry, safeEntryPath } from './zipArchive';
 
 export type PackStorage = Pick<FileSystem, 'readBytes' | 'mkdirp' | 'writeBytes' | 'remove'>;
@@ -19,8 +19,6 @@ export interface ExtractPackResult {
   /** Entry names left out because they would leave the pack folder. */
   skipped: string[];
 }
-
-export const DEFAULT_STEP_TIME_LIMIT_MS = 15_000;
 
 async function runPool<T>(
   items: readonly T[],

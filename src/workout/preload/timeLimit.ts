@@ -1,3 +1,6 @@
+/** Time limit of each storage step of an install. */
+export const DEFAULT_STEP_TIME_LIMIT_MS = 15_000;
+
 export class TimeLimitError extends Error {
   override name = 'TimeLimitError';
 }
