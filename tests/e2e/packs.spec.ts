@@ -50,12 +50,12 @@ async function expectInstalled(page: Page, groups: string[]): Promise<void> {
   ).toEqual([]);
 }
 
-/** Requests for cloud documents, share pages and packs, from now on. */
+/** Requests for the cloud client, its documents, share pages and packs, from now on. */
 function contentRequests(page: Page): string[] {
   const urls: string[] = [];
   page.on('request', (request) => {
     const url = request.url();
-    if (/documents:batchGet|\/share\/|\/packs\//.test(url))
+    if (/documents:batchGet|\/share\/|\/packs\/|firestoreLite/.test(url))
       urls.push(url.replace(/^https?:\/\/[^/]+/, ''));
   });
   return urls;
@@ -80,11 +80,31 @@ test('a fresh start installs all eight packs while the language screen keeps res
   expect(await readPreference(page, 'extractedFolderPath_legs')).toBeUndefined();
 
   await expectInstalled(page, GROUPS);
+  expect(requests.filter((u) => u.includes('firestoreLite')).length).toBe(1);
   // Both roads ran: share pages for some groups, direct archives for others.
   expect(requests.filter((u) => u.startsWith('/share/')).length).toBe(4);
   expect(requests.filter((u) => u.startsWith('/packs/')).length).toBe(8);
   // Extraction ran off the interface thread.
   expect(workers.filter((u) => u.includes('installWorker')).length).toBe(8);
+  // The installed media is what the exercise screens will show: the picture decodes, the video plays.
+  const media = await page.evaluate(async () => {
+    const support = await (await navigator.storage.getDirectory()).getDirectoryHandle('support');
+    const exercise = await (
+      await support.getDirectoryHandle('chest')
+    ).getDirectoryHandle('barbell_bench_press');
+    const url = async (name: string) =>
+      URL.createObjectURL(await (await exercise.getFileHandle(name)).getFile());
+    const image = new Image();
+    image.src = await url('picture.svg');
+    await image.decode();
+    const video = document.createElement('video');
+    video.muted = true;
+    video.src = await url('video.webm');
+    await video.play();
+    await new Promise((resolve) => video.addEventListener('timeupdate', resolve, { once: true }));
+    return { image: image.naturalWidth, video: video.videoWidth, duration: video.duration };
+  });
+  expect(media).toEqual({ image: 240, video: 240, duration: 2 });
   await page.screenshot({ path: 'test-results/shots/packs-installed-language.png' });
 });
 

@@ -43,7 +43,7 @@ export async function extractPack(
     archivePath,
     packDir,
     stepTimeLimitMs = DEFAULT_STEP_TIME_LIMIT_MS,
-    concurrency = 8,
+    concurrency = 24,
   }: ExtractPackOptions,
 ): Promise<ExtractPackResult> {
   const step = <T>(promise: Promise<T>, what: string) =>
@@ -69,10 +69,12 @@ export async function extractPack(
 
   // Whatever an earlier, failed attempt left there is not part of this pack.
   await step(storage.remove(packDir), `Removing ${packDir}`);
-  const dirs = [...new Set([packDir, ...files.map((f) => f.dir)])];
   await step(storage.mkdirp(packDir), `Creating ${packDir}`);
-  await runPool(dirs.slice(1), concurrency, (dir) => step(storage.mkdirp(dir), `Creating ${dir}`));
-  await runPool(files, concurrency, async ({ entry, path }) => {
+  // Folders are made as their first file needs them, so creating them overlaps the writing.
+  const folders = new Map<string, Promise<void>>();
+  await runPool(files, concurrency, async ({ entry, path, dir }) => {
+    if (!folders.has(dir)) folders.set(dir, step(storage.mkdirp(dir), `Creating ${dir}`));
+    await folders.get(dir);
     const data = readEntry(zip, entry);
     await step(storage.writeBytes(path, data), `Writing ${path}`);
   });
