@@ -23,10 +23,7 @@ async function main(): Promise<void> {
   startAds(services);
   PreloadManager.start(services);
   const initialLanguage = stored ?? 'en';
-  const initialLocalizations = await loadAppLocalizations(
-    services.assets,
-    resolveLanguage(initialLanguage),
-  );
+  const initialLocalizations = await loadAppLocalizations(services.assets, resolveLanguage(initialLanguage));
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp

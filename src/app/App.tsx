@@ -23,9 +23,7 @@ const EditWorkoutPage = lazyPage(() =>
 const StartWorkoutPage = lazyPage(() =>
   import('../workout/session/StartWorkoutPage').then((m) => m.StartWorkoutPage),
 );
-const MealPlanPage = lazyPage(() =>
-  import('../nutrition/MealPlanPage').then((m) => m.MealPlanPage),
-);
+const MealPlanPage = lazyPage(() => import('../nutrition/MealPlanPage').then((m) => m.MealPlanPage));
 const SelectFoodPage = lazyPage(() =>
   import('../nutrition/SelectFoodPage').then((m) => m.SelectFoodPage),
 );
@@ -58,8 +56,7 @@ export function MyApp({ services, initialLanguage, initialLocalizations }: MyApp
     let live = true;
     loadAppLocalizations(services.assets, language).then(
       (table) => live && setLocalizations(table),
-      (error: unknown) =>
-        services.log.log(`❌ Failed to load translations for ${language}: ${String(error)}`),
+      (error: unknown) => services.log.log(`❌ Failed to load translations for ${language}: ${String(error)}`),
     );
     return () => {
       live = false;
@@ -76,10 +73,7 @@ export function MyApp({ services, initialLanguage, initialLocalizations }: MyApp
     },
     [services],
   );
-  const localeState = useMemo<LocaleState>(
-    () => ({ localizations, setLocale }),
-    [localizations, setLocale],
-  );
+  const localeState = useMemo<LocaleState>(() => ({ localizations, setLocale }), [localizations, setLocale]);
 
   return (
     <ServicesContext.Provider value={services}>

@@ -25,19 +25,9 @@ export function LanguageSelectionPage() {
                   aria-pressed={isSelected}
                   onClick={() => void select(choice.code)}
                 >
-                  <img
-                    className="language-row__flag"
-                    src={choice.flag}
-                    alt=""
-                    width={25}
-                    height={22}
-                  />
+                  <img className="language-row__flag" src={choice.flag} alt="" width={25} height={22} />
                   <span className="language-row__label">{t(choice.labelKey)}</span>
-                  <IonIcon
-                    className="language-row__check"
-                    icon={checkmarkCircle}
-                    aria-hidden="true"
-                  />
+                  <IonIcon className="language-row__check" icon={checkmarkCircle} aria-hidden="true" />
                 </button>
               );
             })}

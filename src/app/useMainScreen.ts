@@ -34,10 +34,5 @@ export function useMainScreen() {
     };
   }, [embla]);
 
-  return {
-    viewportRef,
-    selectedIndex,
-    setSelectedIndex,
-    built: pagesToBuild(selectedIndex, inView),
-  };
+  return { viewportRef, selectedIndex, setSelectedIndex, built: pagesToBuild(selectedIndex, inView) };
 }

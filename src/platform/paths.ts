@@ -9,13 +9,7 @@ export function splitPath(path: string): string[] {
 }
 
 export function joinPath(...parts: string[]): string {
-  return (
-    '/' +
-    parts
-      .flatMap((p) => p.split('/'))
-      .filter((p) => p !== '')
-      .join('/')
-  );
+  return '/' + parts.flatMap((p) => p.split('/')).filter((p) => p !== '').join('/');
 }
 
 export function parentOf(path: string): string {

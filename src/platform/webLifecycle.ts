@@ -1,10 +1,7 @@
 import type { Lifecycle } from './ports';
 
 interface BackButtonEventDetail {
-  register(
-    priority: number,
-    handler: (processNextHandler: () => void) => Promise<unknown> | void,
-  ): void;
+  register(priority: number, handler: (processNextHandler: () => void) => Promise<unknown> | void): void;
 }
 
 /**
@@ -22,9 +19,7 @@ export function createWebLifecycle(doc: Document = document): Lifecycle {
     },
     onBackButton: (priority, handler) => {
       const listener = (event: Event) => {
-        (event as CustomEvent<BackButtonEventDetail>).detail.register(priority, (next) =>
-          handler(next),
-        );
+        (event as CustomEvent<BackButtonEventDetail>).detail.register(priority, (next) => handler(next));
       };
       doc.addEventListener('ionBackButton', listener);
       return () => doc.removeEventListener('ionBackButton', listener);
