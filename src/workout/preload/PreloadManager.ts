@@ -8,7 +8,7 @@ import {
   type PackExtractor,
 } from './packExtractor';
 import { getDirectDownloadLink, isHttpLink } from './shareLink';
-import { DEFAULT_STEP_TIME_LIMIT_MS } from './timeLimit';
+import { DEFAULT_STEP_TIME_LIMIT_MS, withTimeLimit } from './timeLimit';
 
 /** The eight groups, in the order their checks are started. */
 export const muscleGroups = [
@@ -104,9 +104,14 @@ export function createPreloader({
       await files.remove(archivePath).catch(() => undefined);
       return;
     }
-    await prefs.setString(zipFileKey(group), archivePath);
-    await prefs.setString(extractedFolderKey(group), packDir);
-    await files.remove(archivePath);
+    const step = <T>(promise: Promise<T>, what: string) =>
+      withTimeLimit(promise, stepTimeLimitMs, what);
+    await step(prefs.setString(zipFileKey(group), archivePath), `Storing ${zipFileKey(group)}`);
+    await step(
+      prefs.setString(extractedFolderKey(group), packDir),
+      `Storing ${extractedFolderKey(group)}`,
+    );
+    await step(files.remove(archivePath), `Removing ${archivePath}`);
   }
 
   return {

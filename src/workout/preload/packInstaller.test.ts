@@ -51,7 +51,7 @@ describe('extractPack', () => {
       }),
     );
     const result = await extractPack(fs, { archivePath: ARCHIVE, packDir: PACK });
-    expect(result).toEqual({ files: 4, skipped: [] });
+    expect(result).toEqual({ files: 4, skipped: [], refused: [] });
     expect(await tree(fs, PACK)).toEqual({
       'bench_press/data.json': '{"title":"Bench Press"}',
       'bench_press/picture.svg': '<svg/>',
@@ -161,6 +161,20 @@ describe('extractPack', () => {
     await expect(extractPack(failing, { archivePath: ARCHIVE, packDir: PACK })).rejects.toThrow(
       `Cannot create file: ${PACK}/b.txt`,
     );
+  });
+
+  it('leaves out a file whose name the storage refuses and writes the rest', async () => {
+    const fs = withArchive(zipSync({ 'a.txt': strToU8('a'), 'odd name.txt': strToU8('b') }));
+    const picky = {
+      ...fs,
+      writeBytes: (path: string, data: Uint8Array) =>
+        path.includes(' ')
+          ? Promise.reject(new TypeError('Name is not allowed.'))
+          : fs.writeBytes(path, data),
+    };
+    const result = await extractPack(picky, { archivePath: ARCHIVE, packDir: PACK });
+    expect(result).toEqual({ files: 1, skipped: [], refused: ['odd name.txt'] });
+    expect(await tree(fs, PACK)).toEqual({ 'a.txt': 'a' });
   });
 
   it('fails a storage step that never finishes instead of hanging', async () => {

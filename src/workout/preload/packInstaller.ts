@@ -18,6 +18,8 @@ export interface ExtractPackResult {
   files: number;
   /** Entry names left out because they would leave the pack folder. */
   skipped: string[];
+  /** Entry names the storage would not take as file names (it reports those as a TypeError). */
+  refused: string[];
 }
 
 async function runPool<T>(
@@ -52,6 +54,7 @@ export async function extractPack(
   const entries = readCentralDirectory(zip);
 
   const skipped: string[] = [];
+  const refused: string[] = [];
   const files: { entry: (typeof entries)[number]; path: string; dir: string }[] = [];
   for (const entry of entries) {
     if (entry.isDirectory) continue;
@@ -76,7 +79,13 @@ export async function extractPack(
     if (!folders.has(dir)) folders.set(dir, step(storage.mkdirp(dir), `Creating ${dir}`));
     await folders.get(dir);
     const data = readEntry(zip, entry);
-    await step(storage.writeBytes(path, data), `Writing ${path}`);
+    try {
+      await step(storage.writeBytes(path, data), `Writing ${path}`);
+    } catch (error) {
+      // One odd name must not keep the rest of the pack from installing.
+      if (!(error instanceof TypeError)) throw error;
+      refused.push(entry.name);
+    }
   });
-  return { files: files.length, skipped };
+  return { files: files.length - refused.length, skipped, refused };
 }
