@@ -269,14 +269,14 @@ function propShapes(props = []) {
       shapes.push(
         line(
           [
-            [70, 34],
-            [190, 34],
+            [70, 20],
+            [190, 20],
           ],
           METAL,
           5,
         ),
-        rect(66, 30, 6, 180, METAL),
-        rect(188, 30, 6, 180, METAL),
+        rect(66, 16, 6, 194, METAL),
+        rect(188, 16, 6, 194, METAL),
       );
     if (prop === 'bars')
       shapes.push(
@@ -351,7 +351,7 @@ function figure(p, colour, gear) {
 function anchored(p, move) {
   if (!MOVES[move].handsFixed) return p;
   const s = skeleton(p);
-  return { ...p, hip: [p.hip[0], p.hip[1] + 34 - s.hand[1]] };
+  return { ...p, hip: [p.hip[0], p.hip[1] + 20 - s.hand[1]] };
 }
 
 function frame(exercise, group, t) {
