@@ -90,7 +90,7 @@ async function serveArchive(zip) {
   };
 }
 
-async function installOnce(browser, baseUrl, { groups, archiveUrl }) {
+async function installOnce(browser, baseUrl, { groups, archiveUrl, slowdown }) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -120,6 +120,10 @@ async function installOnce(browser, baseUrl, { groups, archiveUrl }) {
     });
   }
   const page = await context.newPage();
+  if (slowdown)
+    await (
+      await context.newCDPSession(page)
+    ).send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await page.addInitScript(watchInstall, groups);
   await page.goto(`${baseUrl}/`);
   await page.waitForFunction(() => window.__installedAt !== undefined, undefined, {
@@ -178,6 +182,11 @@ export default async function installBench({ browser, baseUrl }) {
     );
     console.log(
       `demo packs: longest main-thread task during install ${ms(demoInstall.longest)} (target <= 50 ms)`,
+    );
+
+    const slowed = await measure(browser, baseUrl, { groups: GROUPS, slowdown: 4 });
+    console.log(
+      `demo packs, 4x CPU slowdown (main thread only; CDP does not slow workers): install ${ms(slowed.install)}, longest main-thread task ${ms(slowed.longest)} (target <= 50 ms)`,
     );
 
     const synthUnzip = timeUnzip([['synthetic', syntheticFile]]);
