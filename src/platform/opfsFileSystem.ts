@@ -10,9 +10,15 @@ function isNotFound(error: unknown): boolean {
   );
 }
 
+const originStorage = () => navigator.storage.getDirectory();
+const overOriginStorage = new WeakSet<FileSystem>();
+
+/** True for the origin's own private file system, which the origin's workers reach as well. */
+export const isOriginFileSystem = (fs: FileSystem) => overOriginStorage.has(fs);
+
 /** The browser's origin-private file system (also served by the Android WebView). */
 export function createOpfsFileSystem(
-  root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
+  root: () => Promise<FileSystemDirectoryHandle> = originStorage,
 ): FileSystem {
   async function dirHandle(path: string, create = false): Promise<FileSystemDirectoryHandle> {
     let dir = await root();
@@ -54,7 +60,7 @@ export function createOpfsFileSystem(
   }
   const readFile = async (path: string) => (await fileHandle(path)).getFile();
 
-  return {
+  const fs: FileSystem = {
     appSupportDir: () => Promise.resolve(SUPPORT_DIR),
     exists: async (path) => (await handleKind(path)) !== undefined,
     isDirectory: async (path) => (await handleKind(path)) === 'directory',
@@ -99,4 +105,6 @@ export function createOpfsFileSystem(
     mediaUrl: async (path) => URL.createObjectURL(await readFile(path)),
     releaseMediaUrl: (url) => URL.revokeObjectURL(url),
   };
+  if (root === originStorage) overOriginStorage.add(fs);
+  return fs;
 }

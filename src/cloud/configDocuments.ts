@@ -1,0 +1,18 @@
+import type { Settings } from '../platform/settings';
+
+/** The fields of one "configs/<group>" document, or undefined when the document does not exist. */
+export type ConfigDocument = Record<string, unknown>;
+
+export interface ConfigReader {
+  readConfig(group: string): Promise<ConfigDocument | undefined>;
+}
+
+/**
+ * Opens the cloud database on first use only: the SDK is a chunk of its own, fetched when a
+ * pack actually needs its address, so a start with every pack installed never loads it.
+ */
+export function openConfigReader(settings: Settings): Promise<ConfigReader> {
+  return import('./firestoreLite').then(({ openFirestoreConfigs }) =>
+    openFirestoreConfigs(settings),
+  );
+}

@@ -1,0 +1,64 @@
+import { parentOf } from '../../platform/paths';
+import type { FileSystem, HttpClient } from '../../platform/ports';
+import { withTimeLimit } from './timeLimit';
+
+export interface DownloadArchiveOptions {
+  http: HttpClient;
+  files: FileSystem;
+  url: string;
+  archivePath: string;
+  stepTimeLimitMs: number;
+  /** How long the network may stay silent before the download counts as failed. */
+  idleTimeLimitMs: number;
+}
+
+function nextChunk(
+  chunks: AsyncIterator<Uint8Array>,
+  ms: number,
+): Promise<IteratorResult<Uint8Array, unknown>> {
+  return withTimeLimit(chunks.next(), ms, 'Waiting for the download');
+}
+
+/**
+ * Streams the archive to its file chunk by chunk. Resolves true when the whole archive is
+ * on disk; false (with no file left behind) for a status other than 200, a broken or stalled
+ * stream, an empty body, or fewer bytes than the response declared.
+ */
+export async function downloadArchive({
+  http,
+  files,
+  url,
+  archivePath,
+  stepTimeLimitMs,
+  idleTimeLimitMs,
+}: DownloadArchiveOptions): Promise<boolean> {
+  const step = <T>(promise: Promise<T>, what: string) =>
+    withTimeLimit(promise, stepTimeLimitMs, what);
+  const response = await http.stream(url);
+  if (response.status !== 200) return false;
+  const expected = response.contentLength;
+
+  await step(files.mkdirp(parentOf(archivePath)), 'Creating the support folder');
+  const sink = await step(files.openSink(archivePath), `Opening ${archivePath}`);
+  const chunks = response.body[Symbol.asyncIterator]();
+  try {
+    for (;;) {
+      const chunk = await nextChunk(chunks, idleTimeLimitMs);
+      if (chunk.done) break;
+      await step(sink.write(chunk.value), `Writing ${archivePath}`);
+    }
+    await step(sink.close(), `Closing ${archivePath}`);
+  } catch {
+    // Not awaited: a stalled stream would hold the return behind its pending read.
+    void chunks.return?.().catch(() => undefined);
+    await sink.abort().catch(() => undefined);
+    await files.remove(archivePath).catch(() => undefined);
+    return false;
+  }
+  const length = await step(files.size(archivePath), `Measuring ${archivePath}`);
+  if (length === 0 || length < expected) {
+    await step(files.remove(archivePath), `Removing ${archivePath}`);
+    return false;
+  }
+  return true;
+}

@@ -1,0 +1,80 @@
+import type { FileSystem } from '../../platform/ports';
+import type { ExtractPackResult } from './packInstaller';
+import { withTimeLimit } from './timeLimit';
+
+/** Extracts the archive at `archivePath` into `packDir` in the storage the app reads. */
+export type PackExtractor = (archivePath: string, packDir: string) => Promise<ExtractPackResult>;
+
+export interface InstallRequest {
+  archivePath: string;
+  packDir: string;
+  stepTimeLimitMs: number;
+}
+
+export type InstallReply = { ok: true; result: ExtractPackResult } | { ok: false; error: string };
+
+/** An error that arrived as text from elsewhere: shown as that text alone. */
+export class ReportedError extends Error {
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/**
+ * Extraction on the calling thread; for storage a worker cannot reach, and for tests.
+ * Loaded on use, so the ZIP reader stays out of the first chunk.
+ */
+export function createInThreadExtractor(files: FileSystem, stepTimeLimitMs: number): PackExtractor {
+  return async (archivePath, packDir) => {
+    const { extractPack } = await import('./packInstaller');
+    return extractPack(files, { archivePath, packDir, stepTimeLimitMs });
+  };
+}
+
+/**
+ * Extraction in a worker of its own, so inflating and writing a pack never holds up the
+ * interface. The worker is ended afterwards, which also drops any storage handle a stuck
+ * step still holds. A few installs at a time: each holds its whole archive in memory.
+ */
+export function createWorkerExtractor(
+  makeWorker: () => Worker,
+  {
+    stepTimeLimitMs,
+    installTimeLimitMs,
+    parallel = 2,
+  }: { stepTimeLimitMs: number; installTimeLimitMs: number; parallel?: number },
+): PackExtractor {
+  let running = 0;
+  const waiting: (() => void)[] = [];
+  const turn = async () => {
+    if (running >= parallel) await new Promise<void>((resolve) => waiting.push(resolve));
+    running++;
+  };
+  const done = () => {
+    running--;
+    waiting.shift()?.();
+  };
+
+  const inWorker = (request: InstallRequest) => {
+    const worker = makeWorker();
+    const reply = new Promise<ExtractPackResult>((resolve, reject) => {
+      worker.onmessage = (event: MessageEvent<InstallReply>) => {
+        if (event.data.ok) resolve(event.data.result);
+        else reject(new ReportedError(event.data.error));
+      };
+      worker.onerror = (event) =>
+        reject(new ReportedError(event.message || 'Install worker failed'));
+      worker.postMessage(request);
+    });
+    return withTimeLimit(reply, installTimeLimitMs, 'Extraction').finally(() => worker.terminate());
+  };
+
+  return async (archivePath, packDir) => {
+    await turn();
+    try {
+      return await inWorker({ archivePath, packDir, stepTimeLimitMs });
+    } finally {
+      done();
+    }
+  };
+}

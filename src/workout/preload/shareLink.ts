@@ -1,0 +1,108 @@
+import type { DebugLog, HttpClient, HttpResponse } from '../../platform/ports';
+
+const FALLBACK_SELECTORS = [
+  "a[aria-label='Download file']",
+  'a.input.popsok',
+  'a.input',
+  ".download_link a[href*='download']",
+];
+
+/** Only plain web links leave the page; `javascript:`, `data:` and the like never do. */
+export const isHttpLink = (link: string) => /^https?:\/\/[^/]/.test(link);
+
+/** Links longer than 50 characters are shortened in the log only. */
+export const forLog = (link: string) => (link.length > 50 ? `${link.slice(0, 50)}...` : link);
+
+function decodeBody(response: HttpResponse): string {
+  const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(response.headers['content-type'] ?? '')?.[1];
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset ?? 'latin1');
+  } catch {
+    decoder = new TextDecoder('latin1');
+  }
+  return decoder.decode(response.body);
+}
+
+function decodeScrambled(value: string): string {
+  const binary = atob(value);
+  const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
+  return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+}
+
+function fromDownloadButton(button: Element, log: DebugLog): string | null {
+  const href = button.getAttribute('href') ?? '';
+  if (href !== '' && !href.startsWith('javascript:') && isHttpLink(href)) {
+    log.log(`✅ Got MediaFire direct link from href: ${forLog(href)}`);
+    return href;
+  }
+  const scrambled = button.getAttribute('data-scrambled-url') ?? '';
+  if (scrambled === '') return null;
+  let decoded: string;
+  try {
+    decoded = decodeScrambled(scrambled);
+  } catch (error) {
+    log.log(`❌ Failed to decode scrambled URL: ${String(error)}`);
+    return null;
+  }
+  if (!isHttpLink(decoded)) return null;
+  log.log(`✅ Got MediaFire direct link from scrambled URL: ${forLog(decoded)}`);
+  return decoded;
+}
+
+function listDownloadLinks(page: Document, log: DebugLog): void {
+  log.log('❌ Download link element not found');
+  log.log('🔍 Available download links in page:');
+  for (const link of [...page.querySelectorAll('.download_link a')].slice(0, 5)) {
+    const text = (link.textContent ?? '').trim();
+    const href = link.getAttribute('href') ?? '';
+    const scrambled = (link.getAttribute('data-scrambled-url') ?? '') !== '' ? 'Present' : 'None';
+    log.log(`   - Text: '${text}', href: '${href}', scrambled: '${scrambled}'`);
+  }
+}
+
+/**
+ * Turns the file host's share page into the archive's direct link, or null. The page is
+ * parsed, never inserted anywhere or run; only http(s) links found in it are used.
+ */
+export async function getDirectDownloadLink(
+  pageUrl: string,
+  { http, log }: { http: HttpClient; log: DebugLog },
+): Promise<string | null> {
+  log.log(`🔄 Getting MediaFire direct link for: ${pageUrl}`);
+  try {
+    const response = await http.get(pageUrl);
+    if (response.status !== 200) {
+      log.log(`❌ Failed to fetch MediaFire page: HTTP ${response.status}`);
+      return null;
+    }
+    const page = new DOMParser().parseFromString(decodeBody(response), 'text/html');
+
+    const button = page.querySelector('#downloadButton');
+    if (button) {
+      const link = fromDownloadButton(button, log);
+      if (link !== null) return link;
+    }
+
+    let fallback: Element | null = null;
+    for (const selector of FALLBACK_SELECTORS) {
+      fallback = page.querySelector(selector);
+      if (fallback) break;
+    }
+    if (!fallback) {
+      listDownloadLinks(page, log);
+      return null;
+    }
+    const href = fallback.getAttribute('href') ?? '';
+    const link = href.startsWith('//') ? `https:${href}` : href;
+    if (!href.startsWith('javascript:') && isHttpLink(link)) {
+      log.log(`✅ Got MediaFire direct link from fallback: ${forLog(link)}`);
+      return link;
+    }
+    log.log(`❌ Invalid download link found: ${href}`);
+    return null;
+  } catch (error) {
+    log.log(`❌ Error getting direct MediaFire link: ${String(error)}`);
+    return null;
+  }
+}

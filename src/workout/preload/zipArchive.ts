@@ -1,0 +1,188 @@
+import { inflateSync } from 'fflate';
+
+/**
+ * Reads a ZIP archive through its central directory, the archive's own index of entries.
+ * The local headers are only used to find where an entry's data starts, so entries written
+ * with data descriptors (sizes after the data) read as reliably as any other.
+ */
+export interface ZipEntry {
+  /** The entry's name as stored, "/"-separated by the format. */
+  name: string;
+  isDirectory: boolean;
+  method: number;
+  flags: number;
+  crc32: number;
+  compressedSize: number;
+  size: number;
+  localHeaderOffset: number;
+}
+
+const EOCD = 0x06054b50;
+const ZIP64_LOCATOR = 0x07064b50;
+const ZIP64_EOCD = 0x06064b50;
+const CENTRAL_HEADER = 0x02014b50;
+const LOCAL_HEADER = 0x04034b50;
+const names = new TextDecoder('utf-8');
+
+class ZipFormatError extends Error {
+  override name = 'ZipFormatError';
+}
+
+function reader(zip: Uint8Array) {
+  const view = new DataView(zip.buffer, zip.byteOffset, zip.byteLength);
+  const need = (at: number, length: number) => {
+    if (at < 0 || at + length > zip.length) throw new ZipFormatError('Archive is truncated');
+  };
+  return {
+    u16: (at: number) => (need(at, 2), view.getUint16(at, true)),
+    u32: (at: number) => (need(at, 4), view.getUint32(at, true)),
+    u64: (at: number) => {
+      need(at, 8);
+      const value = view.getBigUint64(at, true);
+      if (value > BigInt(Number.MAX_SAFE_INTEGER)) throw new ZipFormatError('Archive is too large');
+      return Number(value);
+    },
+  };
+}
+
+function findEndOfCentralDirectory(zip: Uint8Array, u32: (at: number) => number): number {
+  const lowest = Math.max(0, zip.length - 22 - 0xffff);
+  for (let at = zip.length - 22; at >= lowest; at--) {
+    if (zip[at] === 0x50 && zip[at + 1] === 0x4b && u32(at) === EOCD) return at;
+  }
+  throw new ZipFormatError('Not a ZIP archive (no end of central directory)');
+}
+
+export function readCentralDirectory(zip: Uint8Array): ZipEntry[] {
+  const { u16, u32, u64 } = reader(zip);
+  const eocd = findEndOfCentralDirectory(zip, u32);
+  let count = u16(eocd + 10);
+  let offset = u32(eocd + 16);
+  if (count === 0xffff || offset === 0xffffffff) {
+    const locator = eocd - 20;
+    if (locator >= 0 && u32(locator) === ZIP64_LOCATOR) {
+      const zip64 = u64(locator + 8);
+      if (u32(zip64) !== ZIP64_EOCD) throw new ZipFormatError('Broken ZIP64 end record');
+      count = u64(zip64 + 32);
+      offset = u64(zip64 + 48);
+    }
+  }
+  const entries: ZipEntry[] = [];
+  let at = offset;
+  for (let i = 0; i < count; i++) {
+    if (u32(at) !== CENTRAL_HEADER) throw new ZipFormatError('Broken central directory');
+    const madeBy = u16(at + 4) >> 8;
+    const nameLength = u16(at + 28);
+    const extraLength = u16(at + 30);
+    const commentLength = u16(at + 32);
+    const externalAttributes = u32(at + 38);
+    let compressedSize = u32(at + 20);
+    let size = u32(at + 24);
+    let localHeaderOffset = u32(at + 42);
+    if (at + 46 + nameLength > zip.length) throw new ZipFormatError('Archive is truncated');
+    const name = names.decode(zip.subarray(at + 46, at + 46 + nameLength));
+    // ZIP64 sizes sit in extra field 0x0001, in this order, only for fields that overflowed.
+    for (let x = at + 46 + nameLength; x + 4 <= at + 46 + nameLength + extraLength;) {
+      const id = u16(x);
+      const length = u16(x + 2);
+      if (id === 0x0001) {
+        let field = x + 4;
+        if (size === 0xffffffff) {
+          size = u64(field);
+          field += 8;
+        }
+        if (compressedSize === 0xffffffff) {
+          compressedSize = u64(field);
+          field += 8;
+        }
+        if (localHeaderOffset === 0xffffffff) localHeaderOffset = u64(field);
+      }
+      x += 4 + length;
+    }
+    const unixMode = madeBy === 3 ? externalAttributes >>> 16 : 0;
+    const isDirectory =
+      name.endsWith('/') ||
+      (unixMode & 0o170000) === 0o040000 ||
+      (madeBy === 0 && (externalAttributes & 0x10) !== 0 && size === 0);
+    entries.push({
+      name,
+      isDirectory,
+      method: u16(at + 10),
+      flags: u16(at + 8),
+      crc32: u32(at + 16),
+      compressedSize,
+      size,
+      localHeaderOffset,
+    });
+    at += 46 + nameLength + extraLength + commentLength;
+  }
+  return entries;
+}
+
+/** The entry's decompressed bytes, checked against the size and CRC-32 the directory records. */
+export function readEntry(zip: Uint8Array, entry: ZipEntry): Uint8Array {
+  const { u16, u32 } = reader(zip);
+  const local = entry.localHeaderOffset;
+  if (u32(local) !== LOCAL_HEADER) throw new ZipFormatError(`Broken local header of ${entry.name}`);
+  if ((entry.flags & 1) !== 0) throw new ZipFormatError(`${entry.name} is encrypted`);
+  const start = local + 30 + u16(local + 26) + u16(local + 28);
+  if (start + entry.compressedSize > zip.length)
+    throw new ZipFormatError(`${entry.name} is truncated`);
+  const raw = zip.subarray(start, start + entry.compressedSize);
+  let data: Uint8Array;
+  if (entry.method === 0) data = raw;
+  else if (entry.method === 8) data = inflateSync(raw, { out: new Uint8Array(entry.size) });
+  else
+    throw new ZipFormatError(`${entry.name} uses unsupported compression method ${entry.method}`);
+  if (data.length !== entry.size || crc32(data) !== entry.crc32) {
+    throw new ZipFormatError(`${entry.name} is corrupt (size or CRC-32 mismatch)`);
+  }
+  return data;
+}
+
+const CRC_TABLE = (() => {
+  // Slice-by-4 tables: four bytes per step keeps a 20 MB pack to a few tens of ms.
+  const table = new Uint32Array(4 * 256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  for (let n = 0; n < 256; n++) {
+    for (let t = 1; t < 4; t++) {
+      const previous = table[(t - 1) * 256 + n];
+      table[t * 256 + n] = (table[previous & 0xff] ^ (previous >>> 8)) >>> 0;
+    }
+  }
+  return table;
+})();
+
+export function crc32(data: Uint8Array): number {
+  const t = CRC_TABLE;
+  let crc = 0xffffffff;
+  let i = 0;
+  const fours = data.length - (data.length % 4);
+  for (; i < fours; i += 4) {
+    crc ^= data[i] | (data[i + 1] << 8) | (data[i + 2] << 16) | (data[i + 3] << 24);
+    crc =
+      t[768 + (crc & 0xff)] ^
+      t[512 + ((crc >>> 8) & 0xff)] ^
+      t[256 + ((crc >>> 16) & 0xff)] ^
+      t[crc >>> 24];
+  }
+  for (; i < data.length; i++) crc = t[(crc ^ data[i]) & 0xff] ^ (crc >>> 8);
+  return (crc ^ 0xffffffff) >>> 0;
+}
+
+/**
+ * The entry's path components below the pack folder, or undefined for a name that could
+ * leave it or that no storage takes: absolute names, drive letters, backslashes, NUL and
+ * ".." anywhere. Empty and "." components are dropped.
+ */
+export function safeEntryPath(name: string): string[] | undefined {
+  if (name.startsWith('/') || /^[A-Za-z]:/.test(name) || /[\\\0]/.test(name)) return undefined;
+  const parts = name.split('/');
+  if (parts.includes('..')) return undefined;
+  const kept = parts.filter((p) => p !== '' && p !== '.');
+  return kept.length > 0 ? kept : undefined;
+}
