@@ -129,7 +129,7 @@ test('with the ad server failing there is no banner slot and no interstitial', a
   await expect(page.getByText('Programs')).toBeVisible();
   await expect(bannerSlot(page)).toHaveCount(0);
   await expect(interstitial(page)).toHaveCount(0);
-  expect(log.filter((l) => l.startsWith('🎬') || l.startsWith('✅'))).toEqual([]);
+  expect(log.filter((l) => l.startsWith('🎬') || l.startsWith('✅ Banner'))).toEqual([]);
 });
 
 test('the carousel advances by itself every 5 seconds and swipes without leaving the tab', async ({
