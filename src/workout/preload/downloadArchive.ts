@@ -34,6 +34,9 @@ export async function downloadArchive({
 }: DownloadArchiveOptions): Promise<boolean> {
   const step = <T>(promise: Promise<T>, what: string) =>
     withTimeLimit(promise, stepTimeLimitMs, what);
+  if (http.downloadToFile) {
+    return downloadNatively(http.downloadToFile.bind(http), files, url, archivePath, step);
+  }
   const response = await http.stream(url);
   if (response.status !== 200) return false;
   const expected = response.contentLength;
@@ -61,4 +64,23 @@ export async function downloadArchive({
     return false;
   }
   return true;
+}
+
+/** On the device the body goes straight from native code into the file, never through JavaScript. */
+async function downloadNatively(
+  download: NonNullable<HttpClient['downloadToFile']>,
+  files: FileSystem,
+  url: string,
+  archivePath: string,
+  step: <T>(promise: Promise<T>, what: string) => Promise<T>,
+): Promise<boolean> {
+  await step(files.mkdirp(parentOf(archivePath)), 'Creating the support folder');
+  try {
+    const { status, contentLength, size } = await download(url, archivePath);
+    if (status === 200 && size > 0 && size >= contentLength) return true;
+  } catch {
+    // A failed transfer leaves no file; removing below covers adapters that do.
+  }
+  await files.remove(archivePath).catch(() => undefined);
+  return false;
 }
