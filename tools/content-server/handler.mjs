@@ -13,9 +13,6 @@ import { handleShare } from './routes/share.mjs';
 
 /** @typedef {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, ctx: RequestContext) => Promise<boolean> | boolean} Route */
 
-/** The paths this server answers; the app's own files are Vite's. */
-const OWN_PATHS = /^\/(v1|share|packs|ads)\//;
-
 /** @type {Route[]} */
 const routes = [handleFirestore, handleShare, handlePacks, handleAds];
 
@@ -49,20 +46,6 @@ export function createContentHandler() {
       body: () => (bodyPromise ??= readBody(req)),
     };
     (async () => {
-      // The Android app's WebView has an origin of its own: let it read this demo server's
-      // public content (no credentials are ever accepted cross-origin).
-      if (OWN_PATHS.test(url.pathname)) {
-        res.setHeader('Access-Control-Allow-Origin', '*');
-        if (req.method === 'OPTIONS') {
-          res.writeHead(204, {
-            'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-            'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
-            'Access-Control-Max-Age': '600',
-          });
-          res.end();
-          return;
-        }
-      }
       for (const route of routes) {
         if (await route(req, res, ctx)) return;
       }

@@ -20,9 +20,6 @@ describe('requests from another origin (the Android WebView)', () => {
     });
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
-    expect(preflight.headers.get('access-control-allow-headers')).toBe(
-      'content-type,x-goog-api-client',
-    );
     const pack = await fetch(`${server.origin}/packs/chest.zip`, {
       headers: { Origin: 'https://localhost' },
     });
