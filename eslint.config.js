@@ -29,6 +29,8 @@ export default defineConfig(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
       '@typescript-eslint/consistent-type-imports': 'error',
+      // Props and ports are plain objects of functions; destructuring them is the norm.
+      '@typescript-eslint/unbound-method': 'off',
     },
   },
   {

@@ -11,14 +11,25 @@ const only = process.argv.slice(2);
 const executablePath = ensureChromium();
 
 await buildApp({ host: '127.0.0.1', port, outDir: 'dist-bench' });
-const server = spawn(process.execPath, ['tools/serve-built.mjs', '--port', String(port), '--dir', 'dist-bench'], {
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
+const server = spawn(
+  process.execPath,
+  ['tools/serve-built.mjs', '--port', String(port), '--dir', 'dist-bench'],
+  {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  },
+);
 await new Promise((resolve) => server.stdout.once('data', resolve));
 
 const browser = await chromium.launch({
   executablePath,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 });
 const context = { browser, executablePath, baseUrl: `http://127.0.0.1:${port}`, port };
 

@@ -42,7 +42,9 @@ export function ensureChromium() {
     const installed = findChromium();
     if (installed) return installed;
   }
-  console.error('Chromium not found: install it (sudo apt-get install chromium) or set CHROMIUM_PATH to its executable.');
+  console.error(
+    'Chromium not found: install it (sudo apt-get install chromium) or set CHROMIUM_PATH to its executable.',
+  );
   process.exit(1);
 }
 

@@ -8,10 +8,14 @@ export async function runE2e(args, env = {}) {
   const chromium = ensureChromium();
   const port = Number(process.env.E2E_PORT ?? 4310);
   await buildApp({ host: '127.0.0.1', port, outDir: 'dist-e2e' });
-  const result = spawnSync(process.execPath, ['node_modules/@playwright/test/cli.js', 'test', ...args], {
-    stdio: 'inherit',
-    env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: String(port), ...env },
-  });
+  const result = spawnSync(
+    process.execPath,
+    ['node_modules/@playwright/test/cli.js', 'test', ...args],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: String(port), ...env },
+    },
+  );
   return result.status ?? 1;
 }
 

@@ -7,7 +7,11 @@ const port = Number(process.env.PORT ?? 5173);
 
 console.log('Building Brevano X…');
 await buildApp({ host, port });
-const server = spawn(process.execPath, ['tools/serve-built.mjs', '--host', host, '--port', String(port)], {
-  stdio: 'inherit',
-});
+const server = spawn(
+  process.execPath,
+  ['tools/serve-built.mjs', '--host', host, '--port', String(port)],
+  {
+    stdio: 'inherit',
+  },
+);
 server.on('exit', (code) => process.exit(code ?? 0));

@@ -20,7 +20,12 @@ const checks = {
   typecheck: run('type check', npx('tsc'), ['--noEmit', '-p', '.']),
   lint: run('lint', npx('eslint'), ['.', '--max-warnings=0']),
 };
-run('unit tests', npx('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitJson}`]);
+run('unit tests', npx('vitest'), [
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${unitJson}`,
+]);
 console.log('\n▶ browser tests');
 await runE2e([], { E2E_JSON: e2eJson });
 
@@ -29,7 +34,10 @@ const readJson = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'ut
 function vitestCounts() {
   const report = readJson(unitJson);
   if (!report) return { passed: 0, failed: 1, note: 'unit tests did not report' };
-  return { passed: report.numPassedTests, failed: report.numFailedTests + (report.numFailedTestSuites ?? 0) };
+  return {
+    passed: report.numPassedTests,
+    failed: report.numFailedTests + (report.numFailedTestSuites ?? 0),
+  };
 }
 
 function playwrightCounts() {
@@ -37,18 +45,26 @@ function playwrightCounts() {
   if (!report) return { passed: 0, failed: 1, note: 'browser tests did not report' };
   const s = report.stats;
   // A test that passed on retry counts as flaky: passed, but said.
-  return { passed: s.expected + s.flaky, failed: s.unexpected + (report.errors?.length ?? 0), flaky: s.flaky };
+  return {
+    passed: s.expected + s.flaky,
+    failed: s.unexpected + (report.errors?.length ?? 0),
+    flaky: s.flaky,
+  };
 }
 
 const unit = vitestCounts();
 const e2e = playwrightCounts();
-const failedChecks = Object.entries(checks).filter(([, ok]) => !ok).map(([name]) => name);
+const failedChecks = Object.entries(checks)
+  .filter(([, ok]) => !ok)
+  .map(([name]) => name);
 for (const note of [unit.note, e2e.note]) if (note) console.log(`✗ ${note}`);
 if (e2e.flaky) console.log(`⚠ ${e2e.flaky} browser test(s) passed only on retry`);
 for (const name of failedChecks) console.log(`✗ ${name} failed`);
 
 const passed = unit.passed + e2e.passed;
 const failed = unit.failed + e2e.failed + failedChecks.length;
-console.log(`\nunit: ${unit.passed} passed, ${unit.failed} failed; browser: ${e2e.passed} passed, ${e2e.failed} failed`);
+console.log(
+  `\nunit: ${unit.passed} passed, ${unit.failed} failed; browser: ${e2e.passed} passed, ${e2e.failed} failed`,
+);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

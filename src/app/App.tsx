@@ -1,7 +1,4 @@
-import { IonApp, IonRouterOutlet } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Navigate, Route } from 'react-router-dom';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   loadAppLocalizations,
   resolveLanguage,
@@ -10,26 +7,13 @@ import {
 import { LocalizationContext, type LocaleState } from '../localization/LocalizationContext';
 import type { Services } from '../platform/services';
 import { LanguageSelectionPage } from './LanguageSelectionPage';
-import { lazyPage } from './lazyPage';
 import { ServicesContext } from './ServicesContext';
 
-const MainScreen = lazyPage(() => import('./MainScreen').then((m) => m.MainScreen));
-const ExerciseDetailsPage = lazyPage(() =>
-  import('../workout/day/ExerciseDetailsPage').then((m) => m.ExerciseDetailsPage),
-);
-const EditWorkoutPage = lazyPage(() =>
-  import('../workout/day/EditWorkoutPage').then((m) => m.EditWorkoutPage),
-);
-const StartWorkoutPage = lazyPage(() =>
-  import('../workout/session/StartWorkoutPage').then((m) => m.StartWorkoutPage),
-);
-const MealPlanPage = lazyPage(() => import('../nutrition/MealPlanPage').then((m) => m.MealPlanPage));
-const SelectFoodPage = lazyPage(() =>
-  import('../nutrition/SelectFoodPage').then((m) => m.SelectFoodPage),
-);
-const CalorieCounter = lazyPage(() =>
-  import('../nutrition/CalorieCounter').then((m) => m.CalorieCounter),
-);
+const loadShell = () => import('./AppShell');
+const AppShell = lazy(async () => ({ default: (await loadShell()).AppShell }));
+
+/** The two named routes; every other screen lives in the shell's page stack above "/main". */
+export type RootRoute = '/language' | '/main';
 
 export interface MyAppProps {
   services: Services;
@@ -56,7 +40,8 @@ export function MyApp({ services, initialLanguage, initialLocalizations }: MyApp
     let live = true;
     loadAppLocalizations(services.assets, language).then(
       (table) => live && setLocalizations(table),
-      (error: unknown) => services.log.log(`❌ Failed to load translations for ${language}: ${String(error)}`),
+      (error: unknown) =>
+        services.log.log(`❌ Failed to load translations for ${language}: ${String(error)}`),
     );
     return () => {
       live = false;
@@ -73,26 +58,33 @@ export function MyApp({ services, initialLanguage, initialLocalizations }: MyApp
     },
     [services],
   );
-  const localeState = useMemo<LocaleState>(() => ({ localizations, setLocale }), [localizations, setLocale]);
+  const localeState = useMemo<LocaleState>(
+    () => ({ localizations, setLocale }),
+    [localizations, setLocale],
+  );
+
+  // Every start opens on the language screen; it is drawn without Ionic so it paints fast,
+  // and the shell loads behind it.
+  const [route, setRoute] = useState<RootRoute>('/language');
+  useEffect(() => {
+    void loadShell();
+  }, []);
+  const openMain = useCallback(() => {
+    // Replaces the language route: back from the main screen leaves the app.
+    window.history.replaceState(null, '', '/main');
+    setRoute('/main');
+  }, []);
 
   return (
     <ServicesContext.Provider value={services}>
       <LocalizationContext.Provider value={localeState}>
-        <IonApp>
-          <IonReactRouter>
-            <IonRouterOutlet>
-              <Route path="/language" element={<LanguageSelectionPage />} />
-              <Route path="/main" element={<MainScreen />} />
-              <Route path="/day/:navId" element={<ExerciseDetailsPage />} />
-              <Route path="/day-edit/:navId" element={<EditWorkoutPage />} />
-              <Route path="/workout/:navId" element={<StartWorkoutPage />} />
-              <Route path="/meal-plan/:navId" element={<MealPlanPage />} />
-              <Route path="/select-food/:navId" element={<SelectFoodPage />} />
-              <Route path="/calorie-counter/:navId" element={<CalorieCounter />} />
-              <Route path="*" element={<Navigate to="/language" replace />} />
-            </IonRouterOutlet>
-          </IonReactRouter>
-        </IonApp>
+        {route === '/language' ? (
+          <LanguageSelectionPage onNext={openMain} />
+        ) : (
+          <Suspense fallback={null}>
+            <AppShell />
+          </Suspense>
+        )}
       </LocalizationContext.Provider>
     </ServicesContext.Provider>
   );

@@ -1,13 +1,11 @@
-import { useIonRouter } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { useSetLocale } from '../localization/LocalizationContext';
 import { isNextEnabled } from './languageSelection';
 import { useServices } from './ServicesContext';
 
-export function useLanguageSelection() {
+export function useLanguageSelection(onNext: () => void) {
   const { prefs } = useServices();
   const setLocale = useSetLocale();
-  const router = useIonRouter();
   const [selected, setSelected] = useState<string | undefined>(undefined);
 
   useEffect(() => {
@@ -30,8 +28,8 @@ export function useLanguageSelection() {
   );
 
   const next = useCallback(() => {
-    if (isNextEnabled(selected)) router.push('/main', 'forward', 'replace');
-  }, [router, selected]);
+    if (isNextEnabled(selected)) onNext();
+  }, [onNext, selected]);
 
   return { selected, select, next, nextEnabled: isNextEnabled(selected) };
 }

@@ -7,12 +7,15 @@ import { pagesToBuild } from './mainTabs';
 const ownsItsSwipe = (event: MouseEvent | TouchEvent) =>
   event.target instanceof Element && event.target.closest('[data-own-swipe]') !== null;
 
+// Module-level: the carousel re-initialises whenever it is handed a new options object.
+const PAGE_VIEW_OPTIONS = {
+  loop: false,
+  duration: 22,
+  watchDrag: (_api: EmblaCarouselType, event: MouseEvent | TouchEvent) => !ownsItsSwipe(event),
+};
+
 export function useMainScreen() {
-  const [viewportRef, embla] = useEmblaCarousel({
-    loop: false,
-    duration: 22,
-    watchDrag: (_api: EmblaCarouselType, event: MouseEvent | TouchEvent) => !ownsItsSwipe(event),
-  });
+  const [viewportRef, embla] = useEmblaCarousel(PAGE_VIEW_OPTIONS);
   const [selectedIndex, setSelected] = useState(0);
   const [inView, setInView] = useState<number[]>([0]);
 
@@ -34,5 +37,10 @@ export function useMainScreen() {
     };
   }, [embla]);
 
-  return { viewportRef, selectedIndex, setSelectedIndex, built: pagesToBuild(selectedIndex, inView) };
+  return {
+    viewportRef,
+    selectedIndex,
+    setSelectedIndex,
+    built: pagesToBuild(selectedIndex, inView),
+  };
 }

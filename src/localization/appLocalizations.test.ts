@@ -8,7 +8,13 @@ import {
 } from './appLocalizations';
 
 describe('translations', () => {
-  const table = createAppLocalizations('en', { chest: 'Chest', count: 12, ratio: 1.5, on: true, Chest: 'x' });
+  const table = createAppLocalizations('en', {
+    chest: 'Chest',
+    count: 12,
+    ratio: 1.5,
+    on: true,
+    Chest: 'x',
+  });
 
   it.each([
     ['chest', 'Chest'],

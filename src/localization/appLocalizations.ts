@@ -24,7 +24,11 @@ export interface AppLocalizations {
 }
 
 const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : value !== null && typeof value === 'object' ? JSON.stringify(value) : String(value);
+  typeof value === 'string'
+    ? value
+    : value !== null && typeof value === 'object'
+      ? JSON.stringify(value)
+      : String(value);
 
 /** Builds a table from the decoded asset; anything but a JSON object is refused. */
 export function createAppLocalizations(locale: Language, table: unknown): AppLocalizations {
@@ -37,6 +41,9 @@ export function createAppLocalizations(locale: Language, table: unknown): AppLoc
 
 export const tablePath = (locale: Language) => `assets/lang/${locale}.json`;
 
-export async function loadAppLocalizations(assets: AssetBundle, locale: Language): Promise<AppLocalizations> {
+export async function loadAppLocalizations(
+  assets: AssetBundle,
+  locale: Language,
+): Promise<AppLocalizations> {
   return createAppLocalizations(locale, JSON.parse(await assets.readText(tablePath(locale))));
 }

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { openCapacitorPreferenceStore } from './capacitorPreferences';
 import { consoleLog } from './consoleLog';
 import { createFetchAssetBundle, createFetchHttpClient } from './fetchAdapters';
+import { createLocalStoragePreferenceStore } from './localStoragePreferences';
 import { createMemoryPreferenceStore } from './memoryPreferences';
 import { createOpfsFileSystem } from './opfsFileSystem';
 import type { PreferenceStore } from './ports';
@@ -14,7 +14,7 @@ import { createWebLifecycle } from './webLifecycle';
  * with a store that lasts for this run only.
  */
 export async function openPreferenceStore(
-  open: () => Promise<PreferenceStore> = openCapacitorPreferenceStore,
+  open: () => Promise<PreferenceStore>,
   log = consoleLog,
 ): Promise<PreferenceStore> {
   try {
@@ -28,7 +28,11 @@ export async function openPreferenceStore(
 export async function createPlatformServices(): Promise<Services> {
   const native = Capacitor.isNativePlatform();
   return {
-    prefs: await openPreferenceStore(),
+    prefs: await openPreferenceStore(
+      native
+        ? async () => (await import('./capacitorPreferences')).openCapacitorPreferenceStore()
+        : () => Promise.resolve(createLocalStoragePreferenceStore()),
+    ),
     files: createOpfsFileSystem(),
     assets: createFetchAssetBundle(),
     http: createFetchHttpClient(),

@@ -41,7 +41,8 @@ export function createEncodedPreferenceStore(backend: PreferenceBackend): Prefer
     getStringList: (key) => read(key, isStringList),
     setString: (key, value) => write(key, value),
     setInt: (key, value) => {
-      if (!Number.isInteger(value)) throw new RangeError(`${value} under "${key}" is not an integer`);
+      if (!Number.isInteger(value))
+        throw new RangeError(`${value} under "${key}" is not an integer`);
       return write(key, value);
     },
     setDouble: (key, value) => {

@@ -13,7 +13,10 @@ function check(condition: boolean, message: string): asserts condition {
   if (!condition) throw new Error(message);
 }
 const same = (a: unknown, b: unknown, what: string) =>
-  check(JSON.stringify(a) === JSON.stringify(b), `${what}: got ${JSON.stringify(a)}, want ${JSON.stringify(b)}`);
+  check(
+    JSON.stringify(a) === JSON.stringify(b),
+    `${what}: got ${JSON.stringify(a)}, want ${JSON.stringify(b)}`,
+  );
 const bytes = (...values: number[]) => new Uint8Array(values);
 async function rejects(promise: Promise<unknown>, what: string): Promise<void> {
   let failed = false;

@@ -12,7 +12,9 @@ export function createMemoryLog(): MemoryLog {
 export function createMemoryAssetBundle(files: Record<string, string>): AssetBundle {
   return {
     readText: (path) =>
-      path in files ? Promise.resolve(files[path]) : Promise.reject(new Error(`Asset not found: ${path}`)),
+      path in files
+        ? Promise.resolve(files[path])
+        : Promise.reject(new Error(`Asset not found: ${path}`)),
   };
 }
 

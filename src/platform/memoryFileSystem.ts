@@ -128,7 +128,11 @@ export function createMemoryFileSystem(options: MemoryFileSystemOptions = {}): M
       urls.delete(url);
     },
     put: (path, content) =>
-      setFile(path, typeof content === 'string' ? new TextEncoder().encode(content) : content, true),
+      setFile(
+        path,
+        typeof content === 'string' ? new TextEncoder().encode(content) : content,
+        true,
+      ),
   };
   return fs;
 }

@@ -7,7 +7,9 @@ export interface MemoryPreferenceStore extends PreferenceStore {
 }
 
 /** An in-memory store with the same encoding as the device's; for tests and as a fallback. */
-export function createMemoryPreferenceStore(initial: Record<string, unknown> = {}): MemoryPreferenceStore {
+export function createMemoryPreferenceStore(
+  initial: Record<string, unknown> = {},
+): MemoryPreferenceStore {
   const raw = new Map(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]));
   const backend: PreferenceBackend = {
     get: (key) => Promise.resolve(raw.get(key) ?? null),

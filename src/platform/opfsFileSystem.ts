@@ -4,7 +4,10 @@ import type { ByteSink, DirEntry, FileSystem } from './ports';
 const SUPPORT_DIR = '/support';
 
 function isNotFound(error: unknown): boolean {
-  return error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
+  return (
+    error instanceof DOMException &&
+    (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
+  );
 }
 
 /** The browser's origin-private file system (also served by the Android WebView). */
@@ -75,7 +78,9 @@ export function createOpfsFileSystem(
       await writable.close();
     },
     openSink: async (path): Promise<ByteSink> => {
-      const writable = await (await fileHandle(path, true)).createWritable({ keepExistingData: false });
+      const writable = await (
+        await fileHandle(path, true)
+      ).createWritable({ keepExistingData: false });
       return {
         write: (chunk) => writable.write(chunk as Uint8Array<ArrayBuffer>),
         close: () => writable.close(),

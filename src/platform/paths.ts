@@ -9,7 +9,13 @@ export function splitPath(path: string): string[] {
 }
 
 export function joinPath(...parts: string[]): string {
-  return '/' + parts.flatMap((p) => p.split('/')).filter((p) => p !== '').join('/');
+  return (
+    '/' +
+    parts
+      .flatMap((p) => p.split('/'))
+      .filter((p) => p !== '')
+      .join('/')
+  );
 }
 
 export function parentOf(path: string): string {

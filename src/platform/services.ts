@@ -1,4 +1,11 @@
-import type { AssetBundle, DebugLog, FileSystem, HttpClient, Lifecycle, PreferenceStore } from './ports';
+import type {
+  AssetBundle,
+  DebugLog,
+  FileSystem,
+  HttpClient,
+  Lifecycle,
+  PreferenceStore,
+} from './ports';
 import type { Settings } from './settings';
 
 /** Everything the app reaches the platform through; made once at start-up. */

@@ -31,7 +31,11 @@ export function readSettings(env: Env, native: boolean): Settings {
     firestoreEmulatorHost: text(env, 'VITE_FIRESTORE_EMULATOR_HOST', ''),
     shareHostDomain: text(env, 'VITE_SHARE_HOST_DOMAIN', 'mediafire.com'),
     ads: ads === 'admob' || ads === 'none' ? ads : 'demo',
-    adUnitInterstitial: text(env, 'VITE_AD_UNIT_INTERSTITIAL', 'ca-app-pub-3940256099942544/1033173712'),
+    adUnitInterstitial: text(
+      env,
+      'VITE_AD_UNIT_INTERSTITIAL',
+      'ca-app-pub-3940256099942544/1033173712',
+    ),
     adUnitBanner: text(env, 'VITE_AD_UNIT_BANNER', 'ca-app-pub-3940256099942544/6300978111'),
     demoAdsUrl: text(env, 'VITE_DEMO_ADS_URL', ''),
   };

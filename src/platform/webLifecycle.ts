@@ -1,7 +1,10 @@
 import type { Lifecycle } from './ports';
 
 interface BackButtonEventDetail {
-  register(priority: number, handler: (processNextHandler: () => void) => Promise<unknown> | void): void;
+  register(
+    priority: number,
+    handler: (processNextHandler: () => void) => Promise<unknown> | void,
+  ): void;
 }
 
 /**
@@ -19,7 +22,9 @@ export function createWebLifecycle(doc: Document = document): Lifecycle {
     },
     onBackButton: (priority, handler) => {
       const listener = (event: Event) => {
-        (event as CustomEvent<BackButtonEventDetail>).detail.register(priority, (next) => handler(next));
+        (event as CustomEvent<BackButtonEventDetail>).detail.register(priority, (next) =>
+          handler(next),
+        );
       };
       doc.addEventListener('ionBackButton', listener);
       return () => doc.removeEventListener('ionBackButton', listener);

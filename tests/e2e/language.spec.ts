@@ -1,0 +1,97 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readPreference, seedPreferences } from './helpers';
+
+const row = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+const next = (page: Page) => page.locator('.language-panel__next');
+
+test('first run: English, nothing selected, Next does nothing until a row is tapped', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Choose your language' })).toBeVisible();
+  await expect(page).toHaveTitle('Brevano x');
+  await expect(row(page, 'English')).toHaveAttribute('aria-pressed', 'false');
+  await expect(row(page, 'العربية')).toHaveAttribute('aria-pressed', 'false');
+  // Disabled, it looks the same as enabled: a tap simply does nothing.
+  await next(page).click({ force: true });
+  await expect(page.getByRole('heading', { name: 'Choose your language' })).toBeVisible();
+  expect(await readPreference(page, 'language')).toBeUndefined();
+  await row(page, 'English').click();
+  await next(page).click();
+  await expect(page.locator('.main-header__title')).toBeVisible();
+  await page.screenshot({ path: 'test-results/shots/language-en.png' });
+});
+
+test('a stored "ar" opens in Arabic with Arabic selected and Next working at once', async ({
+  page,
+}) => {
+  await seedPreferences(page, { language: 'ar' });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'اختر لغتك' })).toBeVisible();
+  await expect(row(page, 'العربية')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await page.screenshot({ path: 'test-results/shots/language-ar.png' });
+  await next(page).click();
+  await expect(page.locator('.main-header__title')).toHaveText('Brevano X');
+});
+
+test('a stored code the app does not offer shows English, no row selected, Next enabled', async ({
+  page,
+}) => {
+  await seedPreferences(page, { language: 'fr' });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Choose your language' })).toBeVisible();
+  await expect(row(page, 'English')).toHaveAttribute('aria-pressed', 'false');
+  await expect(row(page, 'العربية')).toHaveAttribute('aria-pressed', 'false');
+  await next(page).click();
+  await expect(page.locator('.main-header__title')).toBeVisible();
+});
+
+test('tapping Arabic switches every text at once, stays left-to-right, and stores "ar" before Next', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const englishLeft = (await row(page, 'English').boundingBox())?.x;
+  await row(page, 'العربية').click();
+  await expect(page.getByRole('heading', { name: 'اختر لغتك' })).toBeVisible();
+  await expect(next(page)).toHaveText('التالي');
+  await expect(row(page, 'العربية')).toHaveAttribute('aria-pressed', 'true');
+  expect(await readPreference(page, 'language')).toBe('ar');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  // Flag first, label after it, check at the far end: the row does not mirror.
+  const flag = await row(page, 'English').locator('.language-row__flag').boundingBox();
+  const check = await row(page, 'English').locator('.language-row__check').boundingBox();
+  expect(flag!.x).toBeLessThan(check!.x);
+  expect((await row(page, 'English').boundingBox())?.x).toBe(englishLeft);
+  // Tapping the selected row again keeps everything as it is.
+  await row(page, 'العربية').click();
+  await expect(page.getByRole('heading', { name: 'اختر لغتك' })).toBeVisible();
+  expect(await readPreference(page, 'language')).toBe('ar');
+});
+
+test('Next replaces the language screen by the main screen; back does not return to it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await row(page, 'English').click();
+  await next(page).click();
+  await expect(page.locator('.main-header__title')).toBeVisible();
+  await expect(page).toHaveURL(/\/main$/);
+  await expect(page.getByRole('heading', { name: 'Choose your language' })).toHaveCount(0);
+  await page.goBack().catch(() => undefined);
+  await expect(page.getByRole('heading', { name: 'Choose your language' })).toHaveCount(0);
+});
+
+test('the selected row is tinted in the accent colour', async ({ page }) => {
+  await seedPreferences(page, { language: 'en' });
+  await page.goto('/');
+  await expect(row(page, 'English').locator('.language-row__check')).toHaveCSS(
+    'color',
+    'rgb(237, 132, 27)',
+  );
+  await expect(row(page, 'العربية').locator('.language-row__check')).not.toHaveCSS(
+    'color',
+    'rgb(237, 132, 27)',
+  );
+});

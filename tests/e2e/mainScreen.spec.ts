@@ -1,0 +1,79 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openMainScreen } from './helpers';
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+const ACCENT = 'rgb(237, 132, 27)';
+const iconColour = (page: Page, name: string) =>
+  tab(page, name)
+    .locator('.main-bar__icon')
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
+
+test('entering the main screen shows the home tab with its icon tinted', async ({ page }) => {
+  await openMainScreen(page);
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  expect(await iconColour(page, 'Home')).toBe(ACCENT);
+  expect(await iconColour(page, 'Diet')).not.toBe(ACCENT);
+  await expect(page.getByTestId('tab-page-0')).toBeInViewport();
+  await page.screenshot({ path: 'test-results/shots/main-en.png' });
+});
+
+test('a tap on the diet icon goes straight to the diet tab, without passing the plans tab', async ({
+  page,
+}) => {
+  await openMainScreen(page);
+  // Record every position the track takes between the tap and the end of the move.
+  await page.evaluate(() => {
+    const track = document.querySelector('.main-pages__track')!;
+    const seen: number[] = [];
+    (window as unknown as { __seen: number[] }).__seen = seen;
+    new MutationObserver(() =>
+      seen.push(new DOMMatrix(getComputedStyle(track).transform).m41),
+    ).observe(track, {
+      attributes: true,
+      attributeFilter: ['style'],
+    });
+  });
+  await tab(page, 'Diet').click();
+  await expect(tab(page, 'Diet')).toHaveAttribute('aria-selected', 'true');
+  expect(await iconColour(page, 'Diet')).toBe(ACCENT);
+  await expect(page.getByTestId('tab-page-2')).toBeInViewport();
+  const seen = await page.evaluate(() => (window as unknown as { __seen: number[] }).__seen);
+  const width = page.viewportSize()!.width;
+  // Only the final position, one jump of two pages: no frame shows the plans tab.
+  expect(seen.length).toBeGreaterThan(0);
+  for (const x of seen) expect(x === 0 || Math.abs(x + 2 * width) < 1).toBe(true);
+});
+
+test('a swipe moves the tint to the plans tab, and tapping the current icon changes nothing', async ({
+  page,
+}) => {
+  await openMainScreen(page);
+  const { width, height } = page.viewportSize()!;
+  await page.mouse.move(width * 0.8, height / 2);
+  await page.mouse.down();
+  await page.mouse.move(width * 0.5, height / 2, { steps: 5 });
+  await page.mouse.move(width * 0.15, height / 2, { steps: 5 });
+  await page.mouse.up();
+  await expect(tab(page, 'Workout')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tab-page-1')).toBeInViewport();
+  expect(await iconColour(page, 'Workout')).toBe(ACCENT);
+  await tab(page, 'Workout').click();
+  await expect(tab(page, 'Workout')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tab-page-1')).toBeInViewport();
+});
+
+test('the notification icon does nothing', async ({ page }) => {
+  await openMainScreen(page);
+  const before = page.url();
+  await page.getByTestId('notification-icon').click();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  expect(page.url()).toBe(before);
+});
+
+test('the main screen in Arabic keeps its left-to-right bar', async ({ page }) => {
+  await openMainScreen(page, 'ar');
+  const home = await tab(page, 'الرئيسية').boundingBox();
+  const diet = await tab(page, 'التغذية').boundingBox();
+  expect(home!.x).toBeLessThan(diet!.x);
+  await page.screenshot({ path: 'test-results/shots/main-ar.png' });
+});
