@@ -1,4 +1,92 @@
-// Placeholder until its screen lands.
+import { IonButton, IonInput, IonSelect, IonSelectOption } from '@ionic/react';
+import { useT } from '../localization/LocalizationContext';
+import { ACTIVITY_LEVELS, GOALS, shownTarget } from './calorieTarget';
+import { useDietPage } from './useDietPage';
+import './DietPage.css';
+
 export function DietPage() {
-  return null;
+  const t = useT();
+  const diet = useDietPage();
+  const { inputs } = diet;
+
+  if (diet.saved) {
+    return (
+      <div className="diet-page">
+        <section className="diet-info">
+          <h2 className="diet-page__heading">{t('daily_calories')}</h2>
+          <p className="diet-info__target">{shownTarget(diet.saved.calories)} kcal</p>
+          <p className="diet-info__goal">
+            {t('goal')}: {t(diet.saved.goal)}
+          </p>
+          <IonButton
+            className="diet-page__button"
+            expand="block"
+            onClick={() => void diet.editInfo()}
+          >
+            {t('edit_info')}
+          </IonButton>
+        </section>
+      </div>
+    );
+  }
+
+  const numberField = (
+    labelKey: string,
+    value: string,
+    onChange: (text: string) => void,
+    inputMode: 'numeric' | 'decimal',
+  ) => (
+    <IonInput
+      className="diet-page__field"
+      label={t(labelKey)}
+      labelPlacement="floating"
+      fill="outline"
+      type="text"
+      inputmode={inputMode}
+      value={value}
+      onIonInput={(event) => onChange(event.detail.value ?? '')}
+    />
+  );
+
+  return (
+    <div className="diet-page">
+      <h2 className="diet-page__heading">{t('enter_your_details')}</h2>
+      {numberField('age', inputs.ageText, diet.setAgeText, 'numeric')}
+      {numberField('weight', inputs.weightText, diet.setWeightText, 'decimal')}
+      {numberField('height', inputs.heightText, diet.setHeightText, 'decimal')}
+      <IonSelect
+        className="diet-page__field"
+        label={t('activity_level')}
+        labelPlacement="stacked"
+        fill="outline"
+        interface="popover"
+        value={inputs.activityLevel}
+        onIonChange={(event) => diet.setActivityLevel(String(event.detail.value))}
+      >
+        {ACTIVITY_LEVELS.map(([key]) => (
+          <IonSelectOption key={key} value={key}>
+            {t(key)}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+      <IonSelect
+        className="diet-page__field"
+        label={t('goal')}
+        labelPlacement="stacked"
+        fill="outline"
+        interface="popover"
+        value={inputs.goal}
+        onIonChange={(event) => diet.setGoal(String(event.detail.value))}
+      >
+        {GOALS.map(([key]) => (
+          <IonSelectOption key={key} value={key}>
+            {t(key)}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+      <IonButton className="diet-page__button" expand="block" onClick={() => void diet.calculate()}>
+        {t('calculate')}
+      </IonButton>
+    </div>
+  );
 }

@@ -1,3 +1,4 @@
+import { formatDouble } from '../lib/formatting';
 import type { JsonObject, JsonValue } from '../lib/json';
 
 /** One food: "id", "name" per language, "calories", "mealType", "default_weight", and "weight" once picked. */
@@ -31,4 +32,11 @@ export function searchFoods(
 ): FoodRecord[] {
   const wanted = text.toLowerCase();
   return foods.filter((food) => foodName(food, language).toLowerCase().includes(wanted));
+}
+
+/** The picked weight as shown, keeping its fraction ("150.0"). */
+export function foodWeightText(food: FoodRecord): string {
+  const weight = food.weight;
+  if (typeof weight === 'number') return formatDouble(weight);
+  return typeof weight === 'string' ? weight : '';
 }

@@ -1,0 +1,86 @@
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useNavigator } from '../app/navigation';
+import { useServices } from '../app/ServicesContext';
+import type { MealPlanArgs } from '../app/routeArgs';
+import {
+  calorieTarget,
+  DEFAULT_ACTIVITY_LEVEL,
+  DEFAULT_GOAL,
+  mealPlanTarget,
+} from './calorieTarget';
+import { readSavedTarget, removeSavedTarget, saveTarget, type SavedTarget } from './savedTarget';
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+export function useDietPage() {
+  const { prefs, log } = useServices();
+  const navigator = useNavigator();
+  const [saved, setSaved] = useState<SavedTarget | undefined>(undefined);
+  const [ageText, setAgeText] = useState('');
+  const [weightText, setWeightText] = useState('');
+  const [heightText, setHeightText] = useState('');
+  const [activityLevel, setActivityLevel] = useState<string>(DEFAULT_ACTIVITY_LEVEL);
+  const [goal, setGoal] = useState<string>(DEFAULT_GOAL);
+  // The screen leaves once "calculate" has run; a second tap must not open a second plan.
+  const leaving = useRef(false);
+
+  const openPlanOverInfo = useEffectEvent((target: SavedTarget) => {
+    const args: MealPlanArgs = { calorieTarget: mealPlanTarget(target.calories) };
+    void navigator.push('meal-plan', args);
+  });
+
+  // Once per creation of the tab page (the main screen re-creates it each time it comes
+  // into view); the `live` flag makes StrictMode's trial mount open nothing.
+  useEffect(() => {
+    let live = true;
+    readSavedTarget(prefs).then(
+      (found) => {
+        if (!live || !found) return;
+        setSaved(found);
+        openPlanOverInfo(found);
+      },
+      (error: unknown) => log.log(`❌ Could not read the calorie target: ${errorText(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [prefs, log]);
+
+  const calculate = useCallback(async () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    const target: SavedTarget = {
+      calories: calorieTarget({ ageText, weightText, heightText, activityLevel, goal }),
+      goal,
+    };
+    try {
+      await saveTarget(prefs, target);
+    } catch (error) {
+      log.log(`❌ Could not store the calorie target: ${errorText(error)}`);
+    }
+    setSaved(target);
+    const args: MealPlanArgs = { calorieTarget: mealPlanTarget(target.calories) };
+    navigator.replace('meal-plan', args);
+  }, [ageText, weightText, heightText, activityLevel, goal, prefs, log, navigator]);
+
+  const editInfo = useCallback(async () => {
+    try {
+      await removeSavedTarget(prefs);
+    } catch (error) {
+      log.log(`❌ Could not remove the calorie target: ${errorText(error)}`);
+    }
+    setSaved(undefined);
+  }, [prefs, log]);
+
+  return {
+    saved,
+    inputs: { ageText, weightText, heightText, activityLevel, goal },
+    setAgeText,
+    setWeightText,
+    setHeightText,
+    setActivityLevel,
+    setGoal,
+    calculate,
+    editInfo,
+  };
+}

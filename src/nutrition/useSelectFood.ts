@@ -1,0 +1,66 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useRouteArgs } from '../app/navigation';
+import type { SelectFoodArgs } from '../app/routeArgs';
+import { useServices } from '../app/ServicesContext';
+import { searchFoods, suitsMeal, type FoodRecord } from './foodRecord';
+import { FoodService } from './foodService';
+import { pickForMeal, readWeight } from './foodWeight';
+import { useWeightDialog } from './useWeightDialog';
+
+export function useSelectFood() {
+  const { assets, log } = useServices();
+  const { params, close } = useRouteArgs<SelectFoodArgs, FoodRecord[]>();
+  const mealName = params?.mealName ?? '';
+  const [mealFoods, setMealFoods] = useState<FoodRecord[]>([]);
+  const [search, setSearch] = useState('');
+  // Records picked on an earlier visit stay chosen, even those this meal no longer offers.
+  const [selected, setSelected] = useState<FoodRecord[]>(() => [
+    ...(params?.initialSelection ?? []),
+  ]);
+  const weightDialog = useWeightDialog();
+
+  useEffect(() => {
+    let live = true;
+    void new FoodService(assets, log).loadFoods().then((foods) => {
+      if (live) setMealFoods(foods.filter((food) => suitsMeal(food, mealName)));
+    });
+    return () => {
+      live = false;
+    };
+  }, [assets, log, mealName]);
+
+  const shown = useMemo(() => searchFoods(mealFoods, search, 'en'), [mealFoods, search]);
+  const isChosen = useCallback(
+    (food: FoodRecord) => selected.some((pick) => pick.id === food.id),
+    [selected],
+  );
+
+  const toggle = useCallback(
+    (food: FoodRecord) => {
+      if (isChosen(food)) setSelected((current) => current.filter((pick) => pick.id !== food.id));
+      else weightDialog.ask(food);
+    },
+    [isChosen, weightDialog],
+  );
+
+  const addWeighed = useCallback(
+    (text: string) => {
+      const food = weightDialog.food;
+      if (food) setSelected((current) => [...current, pickForMeal(food, readWeight(text))]);
+    },
+    [weightDialog.food],
+  );
+
+  return {
+    mealName,
+    search,
+    setSearch,
+    shown,
+    isChosen,
+    toggle,
+    weightDialog,
+    addWeighed,
+    confirm: useCallback(() => close(selected), [close, selected]),
+    leave: useCallback(() => close(), [close]),
+  };
+}
