@@ -1,8 +1,53 @@
+import { BannerSlot } from '../ads/BannerSlot';
+import { useT } from '../localization/LocalizationContext';
+import { AdCard } from './AdCard';
+import { CustomInfoCard } from './CustomInfoCard';
+import { carouselTitleKey, ENTRY_CARDS } from './home';
+import { useHomePage } from './useHomePage';
+import './HomePage.css';
+
 export interface HomePageProps {
   onTabSelected(index: number): void;
 }
 
-// Placeholder until the home tab lands.
-export function HomePage(_props: HomePageProps) {
-  return null;
+export function HomePage(props: HomePageProps) {
+  const t = useT();
+  const { bannerAd, viewportRef, slides, selectedSlide, open } = useHomePage(props);
+  return (
+    <div className="home-page">
+      {bannerAd ? <BannerSlot banner={bannerAd} /> : null}
+      <div className="home-carousel" ref={viewportRef} data-own-swipe>
+        <div className="home-carousel__track">
+          {slides.map((slide, index) => (
+            <div
+              key={index}
+              className="home-carousel__slide"
+              data-testid="carousel-slide"
+              data-selected={index === selectedSlide}
+            >
+              <AdCard title={t(carouselTitleKey(slide.position))} imagePath={slide.imagePath} />
+            </div>
+          ))}
+        </div>
+      </div>
+      <h2 className="home-heading">{t('programs')}</h2>
+      <span className="home-heading__bar" />
+      <div className="home-entries">
+        {ENTRY_CARDS.map((card) => (
+          <button
+            key={card.titleKey}
+            type="button"
+            className="home-entry"
+            onClick={() => open(card.target)}
+          >
+            <CustomInfoCard
+              title={t(card.titleKey)}
+              description={t(card.descriptionKey)}
+              iconPath={card.iconPath}
+            />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
 }

@@ -11,6 +11,8 @@ const ownsItsSwipe = (event: MouseEvent | TouchEvent) =>
 const PAGE_VIEW_OPTIONS = {
   loop: false,
   duration: 22,
+  // A page whose edge only touches the viewport is not in view; otherwise a neighbour stays built.
+  inViewThreshold: 0.01,
   watchDrag: (_api: EmblaCarouselType, event: MouseEvent | TouchEvent) => !ownsItsSwipe(event),
   // A screen pushed on top hides the main screen (zero size); re-measuring then would put the
   // page view back on the first tab while another one is selected.

@@ -1,0 +1,141 @@
+import type { DebugLog, PreferenceStore } from '../platform/ports';
+import type { Services } from '../platform/services';
+import type { AdsSdk, BannerAd, InterstitialAd } from './adsSdk';
+import { createAdsSdk } from './createAdsSdk';
+
+export const INTERSTITIAL_COUNTER_KEY = 'interstitialAdCounter';
+
+export interface AdManagerDeps {
+  prefs: PreferenceStore;
+  log: DebugLog;
+  sdk: AdsSdk;
+  adUnitInterstitial: string;
+  adUnitBanner: string;
+}
+
+/**
+ * Loads one interstitial and one banner, keeps them ready, and shows the interstitial at
+ * most `maxInterstitialAds` times per run (counted in the preference store).
+ */
+export class AdManager {
+  private static _instance: AdManager | undefined;
+
+  /** The one manager of this process, made from `services` on first use. */
+  static instance(services: Services): AdManager {
+    return (AdManager._instance ??= new AdManager({
+      prefs: services.prefs,
+      log: services.log,
+      sdk: createAdsSdk(services),
+      adUnitInterstitial: services.settings.adUnitInterstitial,
+      adUnitBanner: services.settings.adUnitBanner,
+    }));
+  }
+
+  interstitialAd: InterstitialAd | undefined;
+  bannerAd: BannerAd | undefined;
+  isInterstitialAdReady = false;
+  isBannerAdReady = false;
+  readonly maxInterstitialAds = 1;
+
+  // The counter's read-test-write steps run one after another: two shows asked for in
+  // quick succession (or a show racing the start-up reset) must not both pass the limit.
+  private counterSteps: Promise<void> = Promise.resolve();
+
+  constructor(private readonly deps: AdManagerDeps) {}
+
+  /** The ads SDK the manager requests its ads from. */
+  get sdk(): AdsSdk {
+    return this.deps.sdk;
+  }
+
+  resetAdCounter(): Promise<void> {
+    return this.inTurn(async () => {
+      await this.deps.prefs.setInt(INTERSTITIAL_COUNTER_KEY, 0);
+      this.log('🔄 Interstitial Ad counter reset!');
+    });
+  }
+
+  loadInterstitialAd(): void {
+    this.deps.sdk.loadInterstitial(this.deps.adUnitInterstitial, {
+      onLoaded: (ad) => {
+        this.interstitialAd = ad;
+        this.isInterstitialAdReady = true;
+        ad.setFullScreenCallbacks({
+          onDismissed: () => {
+            ad.dispose();
+            this.forget(ad);
+            this.loadInterstitialAd();
+          },
+          onFailedToShow: (error) => {
+            this.log(`❌ Failed to show interstitial ad: ${error.message}`);
+            ad.dispose();
+            this.forget(ad);
+          },
+        });
+      },
+      onFailedToLoad: (error) => {
+        this.log(`❌ Failed to load interstitial ad: ${error.message}`);
+        this.isInterstitialAdReady = false;
+      },
+    });
+  }
+
+  showInterstitialAd(): Promise<void> {
+    return this.inTurn(async () => {
+      const counter = (await this.deps.prefs.getInt(INTERSTITIAL_COUNTER_KEY)) ?? 0;
+      if (counter >= this.maxInterstitialAds) {
+        this.log('🚫 Interstitial Ad limit reached! Not showing ad.');
+        return;
+      }
+      const ad = this.interstitialAd;
+      if (!this.isInterstitialAdReady || !ad) {
+        this.log('🚫 Interstitial Ad not ready yet!');
+        this.loadInterstitialAd();
+        return;
+      }
+      this.log('🎬 Showing Interstitial Ad...');
+      ad.show();
+      const shown = counter + 1;
+      await this.deps.prefs.setInt(INTERSTITIAL_COUNTER_KEY, shown);
+      this.log(`🔹 Interstitial Ad displayed ${shown} times.`);
+    });
+  }
+
+  loadBannerAd(): void {
+    if (this.bannerAd) {
+      this.log('🔹 Banner Ad is already loaded.');
+      return;
+    }
+    const banner: BannerAd = this.deps.sdk.createBanner(this.deps.adUnitBanner, {
+      onLoaded: () => {
+        this.log('✅ Banner Ad loaded successfully!');
+        this.isBannerAdReady = true;
+      },
+      onFailedToLoad: (error) => {
+        this.log(`❌ Failed to load banner ad: ${error.message}`);
+        banner.dispose();
+        this.bannerAd = undefined;
+        this.isBannerAdReady = false;
+      },
+    });
+    this.bannerAd = banner;
+    banner.load();
+  }
+
+  /** Drops a finished interstitial, unless a newer one has already taken its place. */
+  private forget(ad: InterstitialAd): void {
+    if (this.interstitialAd !== ad) return;
+    this.interstitialAd = undefined;
+    this.isInterstitialAdReady = false;
+  }
+
+  private inTurn(step: () => Promise<void>): Promise<void> {
+    const result = this.counterSteps.then(step);
+    this.counterSteps = result.catch(() => undefined);
+    return result;
+  }
+
+  private log(line: string): void {
+    this.deps.log.log(line);
+  }
+}

@@ -1,0 +1,18 @@
+import type { AdsSdk } from './adsSdk';
+
+const TURNED_OFF = 'Ads are turned off in this build (VITE_ADS=none).';
+
+/** A build without advertising: every request fails, right after the call that made it. */
+export function createNoneAdsSdk(): AdsSdk {
+  const fail = (report: (error: Error) => void) =>
+    queueMicrotask(() => report(new Error(TURNED_OFF)));
+  return {
+    initialize: () => Promise.resolve(),
+    loadInterstitial: (_unitId, callback) => fail((error) => callback.onFailedToLoad(error)),
+    createBanner: (_unitId, listener) => ({
+      load: () => fail((error) => listener.onFailedToLoad(error)),
+      attach: () => () => undefined,
+      dispose: () => undefined,
+    }),
+  };
+}

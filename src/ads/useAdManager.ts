@@ -1,0 +1,7 @@
+import { useServices } from '../app/ServicesContext';
+import { AdManager } from './AdManager';
+
+/** The process-wide ad manager. */
+export function useAdManager(): AdManager {
+  return AdManager.instance(useServices());
+}

@@ -1,0 +1,209 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { collectLog, pressHardwareBack, readPreference } from './helpers';
+
+const SHOWING = '🎬 Showing Interstitial Ad...';
+const DISPLAYED_ONCE = '🔹 Interstitial Ad displayed 1 times.';
+const LIMIT = '🚫 Interstitial Ad limit reached! Not showing ad.';
+const RESET = '🔄 Interstitial Ad counter reset!';
+const BANNER_LOADED = '✅ Banner Ad loaded successfully!';
+
+const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Advertisement' });
+const bannerSlot = (page: Page) => page.getByTestId('banner-slot');
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+const selectedSlide = (page: Page) =>
+  page.locator('[data-testid="carousel-slide"][data-selected="true"]');
+
+async function failAds(context: BrowserContext, baseURL: string | undefined) {
+  await context.addCookies([{ name: 'brevano-faults', value: 'ads=fail', url: baseURL! }]);
+}
+
+/**
+ * Starts a new run and goes on to the main screen once the interstitial's creative has
+ * arrived, so the first home tab finds it ready.
+ */
+async function openHome(page: Page, language: 'en' | 'ar' = 'en', adsLoad = true) {
+  const creative = adsLoad
+    ? page.waitForResponse((r) => r.url().includes('/ads/interstitial') && r.status() === 200)
+    : undefined;
+  await page.goto('/');
+  if (creative) await (await creative).finished();
+  const label = language === 'en' ? 'English' : 'العربية';
+  await page.getByRole('button', { name: label }).click();
+  await expect(page.getByRole('button', { name: label })).toHaveAttribute('aria-pressed', 'true');
+  await page.locator('.language-panel__next').click();
+  await expect(page.locator('.main-header__title')).toBeVisible();
+}
+
+async function closeInterstitial(page: Page) {
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect(interstitial(page)).toBeHidden();
+}
+
+test('the interstitial shows on the first home tab once per run, and again in a new run', async ({
+  page,
+}) => {
+  const log = collectLog(page);
+  await openHome(page);
+  await expect(interstitial(page)).toBeVisible();
+  await expect
+    .poll(() => log.filter((l) => l === SHOWING || l === DISPLAYED_ONCE))
+    .toEqual([SHOWING, DISPLAYED_ONCE]);
+  expect(await readPreference(page, 'interstitialAdCounter')).toBe(1);
+  // Closing the ad requests a fresh one; let it arrive, so the limit is what holds it back.
+  const fresh = page.waitForResponse(
+    (r) => r.url().includes('/ads/interstitial') && r.status() === 200,
+  );
+  await closeInterstitial(page);
+  await (await fresh).finished();
+
+  await tab(page, 'Workout').click();
+  await tab(page, 'Home').click();
+  await expect(page.getByTestId('tab-page-0')).toBeInViewport();
+  await expect.poll(() => log.filter((l) => l === LIMIT)).toHaveLength(1);
+  await expect(interstitial(page)).toBeHidden();
+  expect(log.filter((l) => l === SHOWING)).toHaveLength(1);
+  expect(await readPreference(page, 'interstitialAdCounter')).toBe(1);
+
+  await openHome(page);
+  await expect(interstitial(page)).toBeVisible();
+  await expect.poll(() => log.filter((l) => l === SHOWING)).toHaveLength(2);
+  expect(log.filter((l) => l === RESET)).toHaveLength(2);
+  expect(await readPreference(page, 'interstitialAdCounter')).toBe(1);
+});
+
+test('the back button closes the interstitial; the banner sits in its slot', async ({ page }) => {
+  const log = collectLog(page);
+  await openHome(page);
+  await expect(interstitial(page)).toBeVisible();
+  await pressHardwareBack(page);
+  await expect(interstitial(page)).toBeHidden();
+  await expect(page).toHaveURL(/\/main$/);
+  expect(log).toContain(BANNER_LOADED);
+  await expect(bannerSlot(page).getByRole('img', { name: 'Advertisement' })).toBeVisible();
+  expect(await bannerSlot(page).boundingBox()).toMatchObject({ width: 390, height: 50 });
+  expect(await bannerSlot(page).getByRole('img').boundingBox()).toMatchObject({
+    x: 35,
+    width: 320,
+    height: 50,
+  });
+});
+
+test('a banner that arrives while the home tab is shown waits for the next home tab', async ({
+  page,
+}) => {
+  const log = collectLog(page);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/ads/banner?*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openHome(page);
+  await closeInterstitial(page);
+  release();
+  await expect.poll(() => log).toContain(BANNER_LOADED);
+  await expect(bannerSlot(page)).toHaveCount(0);
+
+  await tab(page, 'Diet').click();
+  await tab(page, 'Home').click();
+  await expect(bannerSlot(page).getByRole('img')).toBeVisible();
+});
+
+test('with the ad server failing there is no banner slot and no interstitial', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await failAds(context, baseURL);
+  const log = collectLog(page);
+  await page.goto('/');
+  await expect
+    .poll(() => log.filter((l) => l.startsWith('❌')))
+    .toEqual(
+      expect.arrayContaining([
+        '❌ Failed to load interstitial ad: Demo ad server answered 500 for the interstitial ad.',
+        '❌ Failed to load banner ad: Demo ad server answered 500 for the banner ad.',
+      ]),
+    );
+  await openHome(page, 'en', false);
+  await expect(page.getByText('Programs')).toBeVisible();
+  await expect(bannerSlot(page)).toHaveCount(0);
+  await expect(interstitial(page)).toHaveCount(0);
+  expect(log.filter((l) => l.startsWith('🎬') || l.startsWith('✅'))).toEqual([]);
+});
+
+test('the carousel advances by itself every 5 seconds and swipes without leaving the tab', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await failAds(context, baseURL);
+  await page.clock.install();
+  await openHome(page, 'en', false);
+  await expect(selectedSlide(page)).toHaveText('Build strength, one set at a time');
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+
+  await page.clock.runFor(5100);
+  await expect(selectedSlide(page)).toHaveText('Eat well, train better');
+  await page.clock.runFor(5000);
+  await expect(selectedSlide(page)).toHaveText('Build strength, one set at a time');
+  await expect(selectedSlide(page)).toHaveAttribute('data-testid', 'carousel-slide');
+  await page.clock.resume();
+
+  // A sideways drag on the carousel moves the carousel, not the main screen's pages.
+  const box = (await page.locator('.home-carousel').boundingBox())!;
+  const before = await selectedSlide(page).evaluate((el) =>
+    [...el.parentElement!.children].indexOf(el),
+  );
+  await page.mouse.move(box.x + box.width - 40, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect
+    .poll(() => selectedSlide(page).evaluate((el) => [...el.parentElement!.children].indexOf(el)))
+    .toBe((before + 1) % 4);
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the entry cards lead to the plans tab, the calorie counter and the diet tab', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await failAds(context, baseURL);
+  await openHome(page, 'en', false);
+
+  // Carousel cards do nothing when tapped.
+  await selectedSlide(page).click();
+  await expect(page).toHaveURL(/\/main$/);
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+
+  await page.getByRole('button', { name: /^Workout/ }).click();
+  await expect(tab(page, 'Workout')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tab-page-1')).toBeInViewport();
+
+  await tab(page, 'Home').click();
+  await page.getByRole('button', { name: /^Calorie counter/ }).click();
+  await expect(page).toHaveURL(/\/calorie-counter\//);
+  await pressHardwareBack(page);
+  await expect(page).toHaveURL(/\/main$/);
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('Programs')).toBeInViewport();
+
+  await page.getByRole('button', { name: /^Diet/ }).click();
+  await expect(tab(page, 'Diet')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tab-page-2')).toBeInViewport();
+});
+
+for (const language of ['en', 'ar'] as const) {
+  test(`home tab at phone size (${language})`, async ({ page }) => {
+    await openHome(page, language);
+    await closeInterstitial(page);
+    await expect(bannerSlot(page).getByRole('img')).toBeVisible();
+    await expect(page.locator('.home-heading')).toHaveText(
+      language === 'en' ? 'Programs' : 'البرامج',
+    );
+    await expect(page.locator('html')).toHaveAttribute('lang', language);
+    await page.screenshot({ path: `test-results/shots/home-${language}.png` });
+  });
+}
