@@ -6,7 +6,9 @@ import {
   readPreference,
   seedPreferences,
 } from './helpers';
-import { expectShares, planTitle, shot, tab } from './nutritionSteps';
+import { expectShares, planTitle, shot, tab, withoutAds } from './nutritionSteps';
+
+test.beforeEach(({ context, baseURL }) => withoutAds(context, baseURL));
 
 const DEFAULT_SHARES: [string, number][] = [
   ['Breakfast', 648],
@@ -113,7 +115,7 @@ test('typed answers and choices give their target, shown in Arabic with the goal
 });
 
 test('"edit_info" brings back the questionnaire and keeps the meal lists', async ({ page }) => {
-  const breakfast = ['{"id":125,"name":{"en":"Apple","ar":"تفاح"},"calories":78,"weight":150.0}'];
+  const breakfast = ['{"id":127,"name":{"en":"Apple","ar":"تفاح"},"calories":78,"weight":150.0}'];
   await seedPreferences(page, { calories: 2594.3125, goal: 'gain_muscle', breakfast });
   await openMainScreen(page);
   await tab(page, 'Diet').click();

@@ -15,7 +15,10 @@ import {
   planTitle,
   shot,
   tab,
+  withoutAds,
 } from './nutritionSteps';
+
+test.beforeEach(({ context, baseURL }) => withoutAds(context, baseURL));
 
 const TARGET = { calories: 2594.3125, goal: 'maintain_weight' };
 
@@ -182,7 +185,7 @@ test('a stored meal list that does not decode leaves that meal empty, named in t
 }) => {
   const log = collectLog(page);
   const lunch = ['{"id":83,"name":{"en":"Chicken kabsa"', 'not json'];
-  const snacks = ['{"id":125,"name":{"en":"Apple","ar":"تفاح"},"calories":78,"weight":150.0}'];
+  const snacks = ['{"id":127,"name":{"en":"Apple","ar":"تفاح"},"calories":78,"weight":150.0}'];
   await seedPreferences(page, { ...TARGET, lunch, snacks });
   await openPlan(page);
   await expect(mealCard(page, 'Snacks').getByText('Apple - 150.0g', { exact: true })).toBeVisible();
@@ -204,7 +207,7 @@ test('a stored meal list that does not decode leaves that meal empty, named in t
 });
 
 test('in Arabic the plan shows translated meals but English food names', async ({ page }) => {
-  const breakfast = ['{"id":125,"name":{"en":"Apple","ar":"تفاح"},"calories":78,"weight":150.0}'];
+  const breakfast = ['{"id":127,"name":{"en":"Apple","ar":"تفاح"},"calories":78,"weight":150.0}'];
   await seedPreferences(page, { ...TARGET, breakfast });
   await openMainScreen(page, 'ar');
   await tab(page, 'التغذية').click();
@@ -212,7 +215,10 @@ test('in Arabic the plan shows translated meals but English food names', async (
   await expect(page.getByText('Apple - 150.0g', { exact: true })).toBeVisible();
   await mealCard(page, 'الفطور').getByRole('button', { name: 'اختر الأطعمة' }).click();
   await expect(page.getByText('Select Food for breakfast', { exact: true })).toBeVisible();
-  await expect(page.getByText('Apple - 52 kcal', { exact: true })).toBeVisible();
+  await expect(page.locator('ion-card', { hasText: /^Apple - 52 kcal$/ })).toHaveAttribute(
+    'data-chosen',
+    'true',
+  );
   await shot(page, 'select-food-ar');
   await page.getByText('Banana - 89 kcal', { exact: true }).click();
   await addWithWeight(page, '118');
