@@ -2,11 +2,11 @@ import { IonButton, IonCard, IonIcon } from '@ionic/react';
 import { createOutline, fastFoodOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useServices } from '../app/ServicesContext';
+import { readableJson } from '../lib/formatting';
 import { useT } from '../localization/LocalizationContext';
 import { foodCalories, foodName, foodWeightText, type FoodRecord } from './foodRecord';
 import type { Meal } from './mealDistribution';
 import { mealCalories } from './mealPlan';
-import { readableJson } from '../lib/formatting';
 
 export interface MealCardProps {
   meal: Meal;
