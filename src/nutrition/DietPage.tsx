@@ -1,35 +1,46 @@
 import { IonButton, IonInput, IonSelect, IonSelectOption } from '@ionic/react';
+import { useRef } from 'react';
 import { useT } from '../localization/LocalizationContext';
 import { ACTIVITY_LEVELS, GOALS, shownTarget } from './calorieTarget';
+import type { SavedTarget } from './savedTarget';
 import { useDietPage } from './useDietPage';
 import './DietPage.css';
 
+type Diet = ReturnType<typeof useDietPage>;
+
 export function DietPage() {
+  const pageRef = useRef<HTMLDivElement>(null);
+  const diet = useDietPage(pageRef);
+  return (
+    <div className="diet-page" ref={pageRef}>
+      {diet.saved ? (
+        <DietInfo saved={diet.saved} onEdit={diet.editInfo} />
+      ) : (
+        <Questionnaire diet={diet} />
+      )}
+    </div>
+  );
+}
+
+function DietInfo({ saved, onEdit }: { saved: SavedTarget; onEdit(): Promise<void> }) {
   const t = useT();
-  const diet = useDietPage();
+  return (
+    <section className="diet-info">
+      <h2 className="diet-page__heading">{t('daily_calories')}</h2>
+      <p className="diet-info__target">{shownTarget(saved.calories)} kcal</p>
+      <p className="diet-info__goal">
+        {t('goal')}: {t(saved.goal)}
+      </p>
+      <IonButton className="diet-page__button" expand="block" onClick={() => void onEdit()}>
+        {t('edit_info')}
+      </IonButton>
+    </section>
+  );
+}
+
+function Questionnaire({ diet }: { diet: Diet }) {
+  const t = useT();
   const { inputs } = diet;
-
-  if (diet.saved) {
-    return (
-      <div className="diet-page">
-        <section className="diet-info">
-          <h2 className="diet-page__heading">{t('daily_calories')}</h2>
-          <p className="diet-info__target">{shownTarget(diet.saved.calories)} kcal</p>
-          <p className="diet-info__goal">
-            {t('goal')}: {t(diet.saved.goal)}
-          </p>
-          <IonButton
-            className="diet-page__button"
-            expand="block"
-            onClick={() => void diet.editInfo()}
-          >
-            {t('edit_info')}
-          </IonButton>
-        </section>
-      </div>
-    );
-  }
-
   const numberField = (
     labelKey: string,
     value: string,
@@ -47,9 +58,8 @@ export function DietPage() {
       onIonInput={(event) => onChange(event.detail.value ?? '')}
     />
   );
-
   return (
-    <div className="diet-page">
+    <>
       <h2 className="diet-page__heading">{t('enter_your_details')}</h2>
       {numberField('age', inputs.ageText, diet.setAgeText, 'numeric')}
       {numberField('weight', inputs.weightText, diet.setWeightText, 'decimal')}
@@ -87,6 +97,6 @@ export function DietPage() {
       <IonButton className="diet-page__button" expand="block" onClick={() => void diet.calculate()}>
         {t('calculate')}
       </IonButton>
-    </div>
+    </>
   );
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, StrictMode, useEffect } from 'react';
+import { act, StrictMode, useEffect, useRef } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { ServicesContext } from '../app/ServicesContext';
@@ -19,12 +19,29 @@ vi.mock('../app/navigation', () => ({ useNavigator: () => navigator }));
 let root: Root;
 let diet: ReturnType<typeof useDietPage>;
 
+/** Stands in for the browser's observer; the test says how much of the page shows. */
+class FakeIntersectionObserver {
+  static live = new Set<FakeIntersectionObserver>();
+  static show(ratio: number) {
+    for (const observer of this.live) observer.callback([{ intersectionRatio: ratio }]);
+  }
+  constructor(private readonly callback: (entries: { intersectionRatio: number }[]) => void) {}
+  observe() {
+    FakeIntersectionObserver.live.add(this);
+  }
+  disconnect() {
+    FakeIntersectionObserver.live.delete(this);
+  }
+}
+vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+
 function Probe({ report }: { report(value: ReturnType<typeof useDietPage>): void }) {
-  const value = useDietPage();
+  const pageRef = useRef<HTMLDivElement>(null);
+  const value = useDietPage(pageRef);
   useEffect(() => {
     report(value);
   });
-  return null;
+  return <div ref={pageRef} />;
 }
 
 /** Lets the store's promise chains settle. */
@@ -49,9 +66,16 @@ async function mount(stored: Record<string, unknown>) {
 beforeEach(() => vi.clearAllMocks());
 afterEach(() => act(() => root.unmount()));
 
-it('opens the plan over a stored target once, even under the double effects of StrictMode', async () => {
+it('opens the plan over a stored target once the page is on screen, once, even under StrictMode', async () => {
   await mount({ calories: 2000.5 });
   expect(diet.saved).toEqual({ calories: 2000.5, goal: 'maintain_weight' });
+  // A swipe that only starts to reveal the tab does not enter it.
+  act(() => FakeIntersectionObserver.show(0.4));
+  expect(navigator.push).not.toHaveBeenCalled();
+  act(() => FakeIntersectionObserver.show(1));
+  // Covered by the plan and shown again: the same page does not open it again.
+  act(() => FakeIntersectionObserver.show(0));
+  act(() => FakeIntersectionObserver.show(1));
   expect(navigator.push).toHaveBeenCalledTimes(1);
   expect(navigator.push).toHaveBeenCalledWith('meal-plan', { calorieTarget: 2000 });
   expect(navigator.replace).not.toHaveBeenCalled();
@@ -59,6 +83,7 @@ it('opens the plan over a stored target once, even under the double effects of S
 
 it('opens nothing without a stored target', async () => {
   await mount({ goal: 'lose_weight' });
+  act(() => FakeIntersectionObserver.show(1));
   expect(diet.saved).toBeUndefined();
   expect(navigator.push).not.toHaveBeenCalled();
 });

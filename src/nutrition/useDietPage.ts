@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState, type RefObject } from 'react';
 import { useNavigator } from '../app/navigation';
 import { useServices } from '../app/ServicesContext';
 import type { MealPlanArgs } from '../app/routeArgs';
@@ -10,9 +10,13 @@ import {
 } from './calorieTarget';
 import { readSavedTarget, removeSavedTarget, saveTarget, type SavedTarget } from './savedTarget';
 
+/** How much of the tab page must show before it counts as entered. */
+const ON_SCREEN_RATIO = 0.95;
+
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-export function useDietPage() {
+/** `pageRef` is the tab page's root element, watched to tell when the tab is entered. */
+export function useDietPage(pageRef: RefObject<HTMLElement | null>) {
   const { prefs, log } = useServices();
   const navigator = useNavigator();
   const [saved, setSaved] = useState<SavedTarget | undefined>(undefined);
@@ -24,20 +28,42 @@ export function useDietPage() {
   // The screen leaves once "calculate" has run; a second tap must not open a second plan.
   const leaving = useRef(false);
 
-  const openPlanOverInfo = useEffectEvent((target: SavedTarget) => {
+  // The main screen also builds a tab page that a swipe only starts to reveal; the plan opens
+  // once the page is really on screen, and once per creation of the page.
+  const onScreen = useRef(typeof IntersectionObserver === 'undefined');
+  const pendingPlan = useRef<SavedTarget | undefined>(undefined);
+
+  const openPendingPlan = useEffectEvent(() => {
+    const target = pendingPlan.current;
+    if (!target || !onScreen.current) return;
+    pendingPlan.current = undefined;
     const args: MealPlanArgs = { calorieTarget: mealPlanTarget(target.calories) };
     void navigator.push('meal-plan', args);
   });
 
-  // Once per creation of the tab page (the main screen re-creates it each time it comes
-  // into view); the `live` flag makes StrictMode's trial mount open nothing.
+  useEffect(() => {
+    const page = pageRef.current;
+    if (!page || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      ([entry]) => {
+        onScreen.current = (entry?.intersectionRatio ?? 0) >= ON_SCREEN_RATIO;
+        openPendingPlan();
+      },
+      { threshold: [0, ON_SCREEN_RATIO] },
+    );
+    observer.observe(page);
+    return () => observer.disconnect();
+  }, [pageRef]);
+
+  // The `live` flag makes StrictMode's trial mount open nothing.
   useEffect(() => {
     let live = true;
     readSavedTarget(prefs).then(
       (found) => {
         if (!live || !found) return;
         setSaved(found);
-        openPlanOverInfo(found);
+        pendingPlan.current = found;
+        openPendingPlan();
       },
       (error: unknown) => log.log(`❌ Could not read the calorie target: ${errorText(error)}`),
     );

@@ -74,6 +74,24 @@ test('entering the tab with a stored target pushes the plan once over the info v
   await expect(planTitle(page, 2000)).toBeHidden();
 });
 
+test('a swipe that only starts to show the diet tab does not open the plan', async ({ page }) => {
+  await seedPreferences(page, { calories: 2594.3125 });
+  await openMainScreen(page);
+  await tab(page, 'Workout').click();
+  await expect(page.getByTestId('tab-page-1')).toBeInViewport({ ratio: 1 });
+  const { width, height } = page.viewportSize()!;
+  const y = height * 0.6;
+  await page.mouse.move(width * 0.9, y);
+  await page.mouse.down();
+  for (const x of [0.82, 0.74, 0.66, 0.6]) await page.mouse.move(width * x, y);
+  // Held part-way: the diet tab is built at the edge with its info view, and opens nothing.
+  await expect(page.getByText('2594 kcal', { exact: true })).toBeAttached();
+  await expect(page.getByTestId('tab-page-1')).toBeInViewport({ ratio: 0.5 });
+  await expect(page).not.toHaveURL(/meal-plan/);
+  await page.mouse.move(width * 0.9, y);
+  await page.mouse.up();
+});
+
 test('typed answers and choices give their target, shown in Arabic with the goal', async ({
   page,
 }) => {

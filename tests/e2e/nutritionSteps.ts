@@ -56,8 +56,19 @@ export async function pickFood(page: Page, cardText: string, grams?: string): Pr
 
 /** Screenshot once page transitions and overlays have finished animating. */
 export async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  const settled = () =>
+    page.waitForFunction(
+      () =>
+        !document.querySelector('ion-popover, .ion-page-invisible') &&
+        document.documentElement
+          .getAnimations({ subtree: true })
+          .every((animation) => animation.playState !== 'running'),
+    );
+  // Twice, a frame apart: a transition may only start after the text it leads to is shown.
+  await settled();
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
+  await settled();
   await page.screenshot({ path: `test-results/shots/${name}.png` });
 }
