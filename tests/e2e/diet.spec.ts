@@ -41,6 +41,12 @@ test('the questionnaire left empty gives 2594 kcal and a meal plan in place of t
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   await expect(planTitle(page, 2594)).toHaveCount(0);
+  // The diet tab now shows the stored target, with the plan over it.
+  await tab(page, 'Diet').click();
+  await expect(planTitle(page, 2594)).toBeVisible();
+  await pressHardwareBack(page);
+  await expect(page.getByText('2594 kcal', { exact: true })).toBeInViewport();
+  await expect(page.getByText('Goal: Maintain weight', { exact: true })).toBeVisible();
 });
 
 test('entering the tab with a stored target pushes the plan once over the info view', async ({
