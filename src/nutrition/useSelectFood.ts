@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useRouteArgs } from '../app/navigation';
 import type { SelectFoodArgs } from '../app/routeArgs';
 import { useServices } from '../app/ServicesContext';
@@ -9,7 +9,10 @@ import { useWeightDialog } from './useWeightDialog';
 
 export function useSelectFood() {
   const { assets, log } = useServices();
-  const { params, close } = useRouteArgs<SelectFoodArgs, FoodRecord[]>();
+  const route = useRouteArgs<SelectFoodArgs, FoodRecord[]>();
+  const { close } = route;
+  // Kept from the opening: the arguments are gone once the screen has closed, while it fades out.
+  const [params] = useState(route.params);
   const mealName = params?.mealName ?? '';
   const [mealFoods, setMealFoods] = useState<FoodRecord[]>([]);
   const [search, setSearch] = useState('');
@@ -18,6 +21,16 @@ export function useSelectFood() {
     ...(params?.initialSelection ?? []),
   ]);
   const weightDialog = useWeightDialog();
+  // A second tap while the screen leaves would close the screen below it as well.
+  const closed = useRef(false);
+  const closeOnce = useCallback(
+    (result?: FoodRecord[]) => {
+      if (closed.current) return;
+      closed.current = true;
+      close(result);
+    },
+    [close],
+  );
 
   useEffect(() => {
     let live = true;
@@ -60,7 +73,7 @@ export function useSelectFood() {
     toggle,
     weightDialog,
     addWeighed,
-    confirm: useCallback(() => close(selected), [close, selected]),
-    leave: useCallback(() => close(), [close]),
+    confirm: useCallback(() => closeOnce(selected), [closeOnce, selected]),
+    leave: useCallback(() => closeOnce(), [closeOnce]),
   };
 }
