@@ -14,6 +14,10 @@ const PAGE_VIEW_OPTIONS = {
   // A page whose edge only touches the viewport is not in view; otherwise a neighbour stays built.
   inViewThreshold: 0.01,
   watchDrag: (_api: EmblaCarouselType, event: MouseEvent | TouchEvent) => !ownsItsSwipe(event),
+  // A screen pushed on top hides the main screen (zero size); re-measuring then would put the
+  // page view back on the first tab while another one is selected.
+  watchResize: (_api: EmblaCarouselType, entries: ResizeObserverEntry[]) =>
+    entries.every((entry) => entry.contentRect.width > 0),
 };
 
 export function useMainScreen() {

@@ -1,4 +1,102 @@
-// Placeholder until its screen lands.
+import { IonButton, IonInput, IonSelect, IonSelectOption } from '@ionic/react';
+import { useRef } from 'react';
+import { useT } from '../localization/LocalizationContext';
+import { ACTIVITY_LEVELS, GOALS, shownTarget } from './calorieTarget';
+import type { SavedTarget } from './savedTarget';
+import { useDietPage } from './useDietPage';
+import './DietPage.css';
+
+type Diet = ReturnType<typeof useDietPage>;
+
 export function DietPage() {
-  return null;
+  const pageRef = useRef<HTMLDivElement>(null);
+  const diet = useDietPage(pageRef);
+  return (
+    <div className="diet-page" ref={pageRef}>
+      {diet.saved ? (
+        <DietInfo saved={diet.saved} onEdit={diet.editInfo} />
+      ) : (
+        <Questionnaire diet={diet} />
+      )}
+    </div>
+  );
+}
+
+function DietInfo({ saved, onEdit }: { saved: SavedTarget; onEdit(): Promise<void> }) {
+  const t = useT();
+  return (
+    <section className="diet-info">
+      <h2 className="diet-page__heading">{t('daily_calories')}</h2>
+      <p className="diet-info__target">{shownTarget(saved.calories)} kcal</p>
+      <p className="diet-info__goal">
+        {t('goal')}: {t(saved.goal)}
+      </p>
+      <IonButton className="diet-page__button" expand="block" onClick={() => void onEdit()}>
+        {t('edit_info')}
+      </IonButton>
+    </section>
+  );
+}
+
+function Questionnaire({ diet }: { diet: Diet }) {
+  const t = useT();
+  const { inputs } = diet;
+  const numberField = (
+    labelKey: string,
+    value: string,
+    onChange: (text: string) => void,
+    inputMode: 'numeric' | 'decimal',
+  ) => (
+    <IonInput
+      className="diet-page__field"
+      label={t(labelKey)}
+      labelPlacement="floating"
+      fill="outline"
+      type="text"
+      inputmode={inputMode}
+      value={value}
+      onIonInput={(event) => onChange(event.detail.value ?? '')}
+    />
+  );
+  return (
+    <>
+      <h2 className="diet-page__heading">{t('enter_your_details')}</h2>
+      {numberField('age', inputs.ageText, diet.setAgeText, 'numeric')}
+      {numberField('weight', inputs.weightText, diet.setWeightText, 'decimal')}
+      {numberField('height', inputs.heightText, diet.setHeightText, 'decimal')}
+      <IonSelect
+        className="diet-page__field"
+        label={t('activity_level')}
+        labelPlacement="stacked"
+        fill="outline"
+        interface="popover"
+        value={inputs.activityLevel}
+        onIonChange={(event) => diet.setActivityLevel(String(event.detail.value))}
+      >
+        {ACTIVITY_LEVELS.map(([key]) => (
+          <IonSelectOption key={key} value={key}>
+            {t(key)}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+      <IonSelect
+        className="diet-page__field"
+        label={t('goal')}
+        labelPlacement="stacked"
+        fill="outline"
+        interface="popover"
+        value={inputs.goal}
+        onIonChange={(event) => diet.setGoal(String(event.detail.value))}
+      >
+        {GOALS.map(([key]) => (
+          <IonSelectOption key={key} value={key}>
+            {t(key)}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+      <IonButton className="diet-page__button" expand="block" onClick={() => void diet.calculate()}>
+        {t('calculate')}
+      </IonButton>
+    </>
+  );
 }

@@ -1,4 +1,53 @@
-// Placeholder until its screen lands.
+import { IonContent } from '@ionic/react';
+import { useState } from 'react';
+import { useRouteArgs } from '../app/navigation';
+import type { MealPlanArgs } from '../app/routeArgs';
+import { useT } from '../localization/LocalizationContext';
+import { ArrowHeader } from './ArrowHeader';
+import { MealCard } from './MealCard';
+import { PromptDialog } from './PromptDialog';
+import { useMealPlan } from './useMealPlan';
+import './MealPlanPage.css';
+
 export function MealPlanPage() {
-  return null;
+  const t = useT();
+  const route = useRouteArgs<MealPlanArgs>();
+  // Kept from the opening: the arguments are gone once the screen has closed, while it fades out.
+  const [calorieTarget] = useState(route.params?.calorieTarget ?? 0);
+  const plan = useMealPlan(calorieTarget);
+  const editing = plan.editing;
+  const editedShare = plan.shares.find(([meal]) => meal === editing?.meal)?.[1];
+
+  return (
+    <>
+      <ArrowHeader
+        title={`${t('meal_plan_calories')}: ${calorieTarget} kcal`}
+        onArrow={plan.backToMain}
+      />
+      <IonContent className="meal-plan">
+        {plan.loaded &&
+          plan.shares.map(([meal, share]) => (
+            <MealCard
+              key={meal}
+              meal={meal}
+              share={share}
+              foods={plan.mealFoods?.[meal] ?? []}
+              onEdit={() => plan.startEditing(meal)}
+              onPick={() => void plan.changeFood(meal)}
+            />
+          ))}
+      </IonContent>
+      <PromptDialog
+        isOpen={editing?.open ?? false}
+        title={editing ? `${t('edit_calories_for')} ${t(editing.meal)}` : ''}
+        label={t('enter_calories')}
+        initialValue={String(editedShare ?? '')}
+        inputMode="numeric"
+        cancelText={t('cancel')}
+        confirmText={t('save')}
+        onConfirm={(text) => (editing ? plan.saveShare(editing.meal, text) : true)}
+        onDismiss={plan.stopEditing}
+      />
+    </>
+  );
 }

@@ -1,4 +1,42 @@
-import type { JsonObject } from '../lib/json';
+import { formatDouble } from '../lib/formatting';
+import type { JsonObject, JsonValue } from '../lib/json';
 
 /** One food: "id", "name" per language, "calories", "mealType", "default_weight", and "weight" once picked. */
 export type FoodRecord = JsonObject;
+
+/** The food's name in a language; English where that language has none, empty where neither exists. */
+export function foodName(food: FoodRecord, language: string): string {
+  const names = food.name;
+  if (names === null || typeof names !== 'object' || Array.isArray(names)) return '';
+  const name = names[language] ?? names.en;
+  return typeof name === 'string' ? name : '';
+}
+
+/** The record's "calories" as a number; 0 when it has none. */
+export function foodCalories(food: FoodRecord): number {
+  return typeof food.calories === 'number' ? food.calories : 0;
+}
+
+/** A food suits a meal when its "mealType" holds the meal key (a text holding it as a substring also counts). */
+export function suitsMeal(food: FoodRecord, meal: string): boolean {
+  const mealType: JsonValue | undefined = food.mealType;
+  if (Array.isArray(mealType)) return mealType.includes(meal);
+  return typeof mealType === 'string' && mealType.includes(meal);
+}
+
+/** The foods whose name in `language`, lower-cased, contains the search text, lower-cased. */
+export function searchFoods(
+  foods: readonly FoodRecord[],
+  text: string,
+  language: string,
+): FoodRecord[] {
+  const wanted = text.toLowerCase();
+  return foods.filter((food) => foodName(food, language).toLowerCase().includes(wanted));
+}
+
+/** The picked weight as shown, keeping its fraction ("150.0"). */
+export function foodWeightText(food: FoodRecord): string {
+  const weight = food.weight;
+  if (typeof weight === 'number') return formatDouble(weight);
+  return typeof weight === 'string' ? weight : '';
+}

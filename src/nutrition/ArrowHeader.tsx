@@ -1,0 +1,23 @@
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import './ArrowHeader.css';
+
+export interface ArrowHeaderProps {
+  title: string;
+  onArrow(): void;
+}
+
+/** A header bar whose back arrow is the app's own arrow picture. */
+export function ArrowHeader({ title, onArrow }: ArrowHeaderProps) {
+  return (
+    <IonHeader className="arrow-header">
+      <IonToolbar>
+        <IonButtons slot="start">
+          <button type="button" className="arrow-header__back" aria-label="Back" onClick={onArrow}>
+            <img src="assets/svg/arrow-left.svg" alt="" width={24} height={24} />
+          </button>
+        </IonButtons>
+        <IonTitle className="arrow-header__title">{title}</IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+}

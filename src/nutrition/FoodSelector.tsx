@@ -1,0 +1,64 @@
+import { IonIcon, IonItem, IonLabel, IonList, IonSearchbar } from '@ionic/react';
+import { addCircleOutline, fastFoodOutline } from 'ionicons/icons';
+import { foodCalories, foodName, type FoodRecord } from './foodRecord';
+import { foodSelectorTexts } from './foodSelectorTexts';
+import { useFoodSelector } from './useFoodSelector';
+import { WeightDialog } from './WeightDialog';
+
+export interface FoodSelectorProps {
+  onFoodSelected(food: FoodRecord): void;
+}
+
+/** Searches the whole catalogue in the stored language and hands over each food with its weight. */
+export function FoodSelector({ onFoodSelected }: FoodSelectorProps) {
+  const selector = useFoodSelector(onFoodSelected);
+  const texts = foodSelectorTexts(selector.language);
+  return (
+    <div className="food-selector">
+      <IonSearchbar
+        className="food-selector__search"
+        placeholder={texts.search}
+        aria-label={texts.search}
+        inputmode="text"
+        value={selector.search}
+        onIonInput={(event) => selector.setSearch(event.detail.value ?? '')}
+      />
+      {selector.shown.length === 0 ? (
+        <p className="food-selector__empty">{texts.empty}</p>
+      ) : (
+        <IonList className="food-selector__list" lines="full">
+          {selector.shown.map((food, index) => (
+            <IonItem
+              key={index}
+              button
+              detail={false}
+              onClick={() => selector.weightDialog.ask(food)}
+            >
+              <IonIcon
+                slot="start"
+                className="food-selector__icon"
+                icon={fastFoodOutline}
+                aria-hidden="true"
+              />
+              <IonLabel>
+                <h3 className="food-selector__name">{foodName(food, selector.language)}</h3>
+                <p>{foodCalories(food)} kcal</p>
+              </IonLabel>
+              <IonIcon
+                slot="end"
+                className="food-selector__add"
+                icon={addCircleOutline}
+                aria-hidden="true"
+              />
+            </IonItem>
+          ))}
+        </IonList>
+      )}
+      <WeightDialog
+        isOpen={selector.weightDialog.isOpen}
+        onAdd={selector.addWeighed}
+        onDismiss={selector.weightDialog.close}
+      />
+    </div>
+  );
+}

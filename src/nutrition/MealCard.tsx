@@ -1,0 +1,68 @@
+import { IonButton, IonCard, IonIcon } from '@ionic/react';
+import { createOutline, fastFoodOutline } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { useServices } from '../app/ServicesContext';
+import { readableJson } from '../lib/formatting';
+import { useT } from '../localization/LocalizationContext';
+import { foodCalories, foodName, foodWeightText, type FoodRecord } from './foodRecord';
+import type { Meal } from './mealDistribution';
+import { mealCalories } from './mealPlan';
+
+export interface MealCardProps {
+  meal: Meal;
+  share: number;
+  foods: readonly FoodRecord[];
+  onEdit(): void;
+  onPick(): void;
+}
+
+export function MealCard({ meal, share, foods, onEdit, onPick }: MealCardProps) {
+  const t = useT();
+  return (
+    <IonCard className="meal-card" data-meal={meal}>
+      <div className="meal-card__head">
+        <h2 className="meal-card__headline">
+          {t(meal)} - {share} {t('kcal')}
+        </h2>
+        <IonButton
+          fill="clear"
+          className="meal-card__edit"
+          aria-label={`${t('edit_calories_for')} ${t(meal)}`}
+          onClick={onEdit}
+        >
+          <IonIcon slot="icon-only" icon={createOutline} />
+        </IonButton>
+      </div>
+      {foods.map((food, index) => (
+        <FoodRow key={index} meal={meal} food={food} />
+      ))}
+      <div className="meal-card__foot">
+        <span className="meal-card__total">
+          {mealCalories(foods)} {t('kcal')}
+        </span>
+        <IonButton fill="clear" className="meal-card__pick" onClick={onPick}>
+          {t('select_meals')}
+        </IonButton>
+      </div>
+    </IonCard>
+  );
+}
+
+function FoodRow({ meal, food }: { meal: Meal; food: FoodRecord }) {
+  const { log } = useServices();
+  // A trace of every build of the row, not only the first.
+  useEffect(() => {
+    log.log(`🍔 Food Item in ${meal}: ${readableJson(food)}`);
+  });
+  return (
+    <div className="meal-food">
+      <IonIcon className="meal-food__icon" icon={fastFoodOutline} aria-hidden="true" />
+      <div className="meal-food__text">
+        <div className="meal-food__name">
+          {foodName(food, 'en')} - {foodWeightText(food)}g
+        </div>
+        <div className="meal-food__calories">{foodCalories(food)} kcal</div>
+      </div>
+    </div>
+  );
+}

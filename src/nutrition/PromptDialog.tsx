@@ -1,0 +1,78 @@
+import { IonButton, IonInput, IonModal } from '@ionic/react';
+import { useRef, useState } from 'react';
+import './PromptDialog.css';
+
+export interface PromptDialogProps {
+  isOpen: boolean;
+  title: string;
+  label: string;
+  initialValue: string;
+  inputMode: 'numeric' | 'decimal';
+  cancelText: string;
+  confirmText: string;
+  /** Gets the typed text; returns false to keep the dialog open. */
+  onConfirm(text: string): boolean;
+  /** The dialog went away without being confirmed: Cancel, the backdrop or the back button. */
+  onDismiss(): void;
+}
+
+/** A small centred dialog with one labelled number field, as Android shows it. */
+export function PromptDialog(props: PromptDialogProps) {
+  return (
+    <IonModal
+      className="prompt-dialog"
+      isOpen={props.isOpen}
+      onDidDismiss={props.onDismiss}
+      aria-label={props.title}
+    >
+      {/* Ionic mounts the body on each opening, so the field starts from initialValue. */}
+      <PromptDialogBody {...props} />
+    </IonModal>
+  );
+}
+
+function PromptDialogBody({
+  title,
+  label,
+  initialValue,
+  inputMode,
+  cancelText,
+  confirmText,
+  onConfirm,
+  onDismiss,
+}: PromptDialogProps) {
+  const [text, setText] = useState(initialValue);
+  const inputRef = useRef<HTMLIonInputElement>(null);
+  const confirm = () => {
+    if (onConfirm(text)) onDismiss();
+  };
+  return (
+    <div className="prompt-dialog__body">
+      <h2 className="prompt-dialog__title">{title}</h2>
+      <IonInput
+        ref={inputRef}
+        className="prompt-dialog__input"
+        label={label}
+        labelPlacement="floating"
+        fill="outline"
+        type="text"
+        inputmode={inputMode}
+        value={text}
+        onIonInput={(event) => setText(event.detail.value ?? '')}
+        // Typing replaces the prefilled number instead of appending to it.
+        onIonFocus={() => void inputRef.current?.getInputElement().then((input) => input.select())}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') confirm();
+        }}
+      />
+      <div className="prompt-dialog__actions">
+        <IonButton fill="clear" onClick={onDismiss}>
+          {cancelText}
+        </IonButton>
+        <IonButton fill="clear" onClick={confirm}>
+          {confirmText}
+        </IonButton>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import {
+  activityMultiplier,
+  calorieTarget,
+  goalOffset,
+  mealPlanTarget,
+  shownTarget,
+  type DietAnswers,
+} from './calorieTarget';
+
+const empty: DietAnswers = {
+  ageText: '',
+  weightText: '',
+  heightText: '',
+  activityLevel: 'moderate',
+  goal: 'maintain_weight',
+};
+
+describe('calorieTarget', () => {
+  it.each<[string, Partial<DietAnswers>, number]>([
+    ['empty inputs, default choices', {}, 2594.3125],
+    ['losing weight', { goal: 'lose_weight' }, 2094.3125],
+    ['gaining muscle', { goal: 'gain_muscle' }, 3094.3125],
+    ['an age with a decimal point counts as 25', { ageText: '30.5' }, 2594.3125],
+    [
+      'letters fall back to the defaults',
+      { ageText: 'x', weightText: 'kg', heightText: '1,75' },
+      2594.3125,
+    ],
+    [
+      'typed values',
+      { ageText: ' 30 ', weightText: '80.5', heightText: '180' },
+      (805 + 1125 - 150 + 5) * 1.55,
+    ],
+    ['sedentary', { activityLevel: 'sedentary' }, 1673.75 * 1.2],
+    ['very active', { activityLevel: 'very_active' }, 1673.75 * 1.9],
+    ['an unknown activity counts as moderate', { activityLevel: 'couch' }, 2594.3125],
+    ['an unknown goal adds nothing', { goal: 'bulk' }, 2594.3125],
+    [
+      'no range is enforced',
+      { ageText: '0', weightText: '-10', heightText: '0' },
+      (-100 + 5) * 1.55,
+    ],
+  ])('%s', (_label, answers, expected) => {
+    expect(calorieTarget({ ...empty, ...answers })).toBe(expected);
+  });
+
+  it.each([
+    ['sedentary', 1.2],
+    ['light', 1.375],
+    ['moderate', 1.55],
+    ['active', 1.725],
+    ['very_active', 1.9],
+    ['', 1.55],
+  ])('factor of %j is %d', (level, factor) => {
+    expect(activityMultiplier(level)).toBe(factor);
+  });
+
+  it.each([
+    ['maintain_weight', 0],
+    ['lose_weight', -500],
+    ['gain_muscle', 500],
+    ['other', 0],
+  ])('offset of %j is %d', (goal, offset) => {
+    expect(goalOffset(goal)).toBe(offset);
+  });
+});
+
+describe('rounding of the target', () => {
+  it.each([
+    [2594.3125, 2594, 2594],
+    [2000.5, 2001, 2000],
+    [2000.4999, 2000, 2000],
+    [-150.5, -151, -150],
+    [-0.2, 0, 0],
+  ])('%d shows %d and hands the meal plan %d', (target, shown, handed) => {
+    expect(shownTarget(target)).toBe(shown);
+    expect(mealPlanTarget(target)).toBe(handed);
+  });
+});

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { pickForCounter, pickForMeal, readWeight } from './foodWeight';
+
+const apple = {
+  id: 7,
+  name: { en: 'Apple', ar: 'تفاح' },
+  calories: 52,
+  mealType: ['snacks'],
+  default_weight: 182,
+};
+
+describe('weight dialog scaling', () => {
+  it.each([
+    ['100', 52, 100],
+    ['150', 78, 150],
+    ['75.5', 39, 75.5],
+    [' 200 ', 104, 200],
+    ['0', 0, 0],
+    ['-50', -26, -50],
+    ['abc', 52, 100],
+    ['', 52, 100],
+    ['1,5', 52, 100],
+  ])('%j g gives %d kcal at weight %d', (text, calories, weight) => {
+    const picked = pickForMeal(apple, readWeight(text));
+    expect(picked.calories).toBe(calories);
+    expect(picked.weight).toBe(weight);
+    expect(pickForCounter(apple, readWeight(text))).toEqual({ name: apple.name, calories, weight });
+  });
+
+  it('drops the fraction of the catalogue calories at the prefilled weight', () => {
+    expect(pickForMeal({ ...apple, calories: 52.9 }, readWeight('100')).calories).toBe(52);
+  });
+
+  it('keeps the catalogue record as it is, replacing "calories" in place and appending "weight"', () => {
+    const picked = pickForMeal(apple, 150);
+    expect(Object.keys(picked)).toEqual([
+      'id',
+      'name',
+      'calories',
+      'mealType',
+      'default_weight',
+      'weight',
+    ]);
+    expect(picked.name).toBe(apple.name);
+    expect(apple.calories).toBe(52);
+    expect(Object.keys(pickForCounter(apple, 150))).toEqual(['name', 'calories', 'weight']);
+  });
+});

@@ -1,0 +1,27 @@
+import { readDecimalNumber, wholeCalories } from '../lib/numberReading';
+import { foodCalories, type FoodRecord } from './foodRecord';
+
+/** The weight dialogs open with this text. */
+export const INITIAL_WEIGHT_TEXT = '100';
+const DEFAULT_WEIGHT_GRAMS = 100;
+
+/** The grams typed in a weight dialog; text that does not read counts as 100 g. */
+export function readWeight(text: string): number {
+  return readDecimalNumber(text) ?? DEFAULT_WEIGHT_GRAMS;
+}
+
+/** The whole kcal of `grams` of a food whose catalogue "calories" are per 100 g. */
+export function caloriesFor(food: FoodRecord, grams: number): number {
+  return wholeCalories(foodCalories(food) * (grams / 100));
+}
+
+/** A meal pick: the whole catalogue record, "calories" for the weight, "weight" appended last. */
+export function pickForMeal(food: FoodRecord, grams: number): FoodRecord {
+  const { weight: _earlier, ...rest } = food;
+  return { ...rest, calories: caloriesFor(food, grams), weight: grams };
+}
+
+/** A calorie counter entry: only the names, the kcal of the weight and the weight. */
+export function pickForCounter(food: FoodRecord, grams: number): FoodRecord {
+  return { name: food.name ?? null, calories: caloriesFor(food, grams), weight: grams };
+}

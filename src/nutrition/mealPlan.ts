@@ -1,0 +1,76 @@
+import { formatDouble } from '../lib/formatting';
+import type { JsonValue } from '../lib/json';
+import { wholeCalories } from '../lib/numberReading';
+import type { DebugLog, PreferenceStore } from '../platform/ports';
+import { foodCalories, type FoodRecord } from './foodRecord';
+import { MEALS, type Meal } from './mealDistribution';
+
+export type MealFoods = Record<Meal, FoodRecord[]>;
+
+export const LOADED_LOG_LINE = '🍽️ Meal Suggestions Cleared!';
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Decodes a stored meal list; throws unless every entry is the JSON text of an object. */
+export function decodeMealList(entries: readonly string[]): FoodRecord[] {
+  return entries.map((entry, index) => {
+    const value = JSON.parse(entry) as JsonValue;
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+      throw new Error(`entry ${index} is not a food`);
+    }
+    return value;
+  });
+}
+
+/** A picked food as stored: JSON text whose "weight" keeps its fraction, as in 150.0. */
+export function encodeFoodRecord(food: FoodRecord): string {
+  const fields = Object.entries(food).map(([key, value]) => {
+    const text =
+      key === 'weight' && typeof value === 'number' && Number.isFinite(value)
+        ? formatDouble(value)
+        : JSON.stringify(value);
+    return `${JSON.stringify(key)}:${text}`;
+  });
+  return `{${fields.join(',')}}`;
+}
+
+/**
+ * Every meal's stored foods. A meal whose list cannot be read or decoded shows no foods and
+ * is named in the log; its stored text stays as it is until new foods are confirmed.
+ */
+export async function loadMealFoods(prefs: PreferenceStore, log: DebugLog): Promise<MealFoods> {
+  const storedKeys = await prefs.keys().catch(() => [] as string[]);
+  const meals = {} as MealFoods;
+  for (const meal of MEALS) {
+    try {
+      const entries = await prefs.getStringList(meal);
+      if (entries === undefined && storedKeys.includes(meal)) {
+        throw new Error('the stored value is not a list of texts');
+      }
+      meals[meal] = decodeMealList(entries ?? []);
+    } catch (error) {
+      log.log(`❌ Could not read the stored foods of ${meal}: ${errorText(error)}`);
+      meals[meal] = [];
+    }
+  }
+  return meals;
+}
+
+/** Stores a meal's foods under its key, replacing what was there. */
+export async function saveMealFoods(
+  prefs: PreferenceStore,
+  log: DebugLog,
+  meal: Meal,
+  foods: readonly FoodRecord[],
+): Promise<void> {
+  try {
+    await prefs.setStringList(meal, foods.map(encodeFoodRecord));
+  } catch (error) {
+    log.log(`❌ Could not store the foods of ${meal}: ${errorText(error)}`);
+  }
+}
+
+/** The whole kcal of a meal's foods; a food without "calories" counts 0. */
+export function mealCalories(foods: readonly FoodRecord[] | undefined): number {
+  return (foods ?? []).reduce((sum, food) => sum + wholeCalories(foodCalories(food)), 0);
+}

@@ -1,0 +1,112 @@
+import { useCallback, useEffect, useEffectEvent, useRef, useState, type RefObject } from 'react';
+import { useNavigator } from '../app/navigation';
+import { useServices } from '../app/ServicesContext';
+import type { MealPlanArgs } from '../app/routeArgs';
+import {
+  calorieTarget,
+  DEFAULT_ACTIVITY_LEVEL,
+  DEFAULT_GOAL,
+  mealPlanTarget,
+} from './calorieTarget';
+import { readSavedTarget, removeSavedTarget, saveTarget, type SavedTarget } from './savedTarget';
+
+/** How much of the tab page must show before it counts as entered. */
+const ON_SCREEN_RATIO = 0.95;
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** `pageRef` is the tab page's root element, watched to tell when the tab is entered. */
+export function useDietPage(pageRef: RefObject<HTMLElement | null>) {
+  const { prefs, log } = useServices();
+  const navigator = useNavigator();
+  const [saved, setSaved] = useState<SavedTarget | undefined>(undefined);
+  const [ageText, setAgeText] = useState('');
+  const [weightText, setWeightText] = useState('');
+  const [heightText, setHeightText] = useState('');
+  const [activityLevel, setActivityLevel] = useState<string>(DEFAULT_ACTIVITY_LEVEL);
+  const [goal, setGoal] = useState<string>(DEFAULT_GOAL);
+  // The screen leaves once "calculate" has run; a second tap must not open a second plan.
+  const leaving = useRef(false);
+
+  // The main screen also builds a tab page that a swipe only starts to reveal; the plan opens
+  // once the page is really on screen, and once per creation of the page.
+  const onScreen = useRef(typeof IntersectionObserver === 'undefined');
+  const pendingPlan = useRef<SavedTarget | undefined>(undefined);
+
+  const openPendingPlan = useEffectEvent(() => {
+    const target = pendingPlan.current;
+    if (!target || !onScreen.current) return;
+    pendingPlan.current = undefined;
+    const args: MealPlanArgs = { calorieTarget: mealPlanTarget(target.calories) };
+    void navigator.push('meal-plan', args);
+  });
+
+  useEffect(() => {
+    const page = pageRef.current;
+    if (!page || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      ([entry]) => {
+        onScreen.current = (entry?.intersectionRatio ?? 0) >= ON_SCREEN_RATIO;
+        openPendingPlan();
+      },
+      { threshold: [0, ON_SCREEN_RATIO] },
+    );
+    observer.observe(page);
+    return () => observer.disconnect();
+  }, [pageRef]);
+
+  // The `live` flag makes StrictMode's trial mount open nothing.
+  useEffect(() => {
+    let live = true;
+    readSavedTarget(prefs).then(
+      (found) => {
+        if (!live || !found) return;
+        setSaved(found);
+        pendingPlan.current = found;
+        openPendingPlan();
+      },
+      (error: unknown) => log.log(`❌ Could not read the calorie target: ${errorText(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [prefs, log]);
+
+  const calculate = useCallback(async () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    const target: SavedTarget = {
+      calories: calorieTarget({ ageText, weightText, heightText, activityLevel, goal }),
+      goal,
+    };
+    try {
+      await saveTarget(prefs, target);
+    } catch (error) {
+      log.log(`❌ Could not store the calorie target: ${errorText(error)}`);
+    }
+    setSaved(target);
+    const args: MealPlanArgs = { calorieTarget: mealPlanTarget(target.calories) };
+    navigator.replace('meal-plan', args);
+  }, [ageText, weightText, heightText, activityLevel, goal, prefs, log, navigator]);
+
+  const editInfo = useCallback(async () => {
+    try {
+      await removeSavedTarget(prefs);
+    } catch (error) {
+      log.log(`❌ Could not remove the calorie target: ${errorText(error)}`);
+    }
+    setSaved(undefined);
+  }, [prefs, log]);
+
+  return {
+    saved,
+    inputs: { ageText, weightText, heightText, activityLevel, goal },
+    setAgeText,
+    setWeightText,
+    setHeightText,
+    setActivityLevel,
+    setGoal,
+    calculate,
+    editInfo,
+  };
+}

@@ -1,0 +1,42 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useServices } from '../app/ServicesContext';
+import { searchFoods, type FoodRecord } from './foodRecord';
+import { FoodService } from './foodService';
+import { pickForCounter, readWeight } from './foodWeight';
+import { useWeightDialog } from './useWeightDialog';
+
+export function useFoodSelector(onFoodSelected: (food: FoodRecord) => void) {
+  const { assets, log, prefs } = useServices();
+  const [allFoods, setAllFoods] = useState<FoodRecord[]>([]);
+  const [search, setSearch] = useState('');
+  // Read once when the picker opens; "en" until then.
+  const [language, setLanguage] = useState('en');
+  const weightDialog = useWeightDialog();
+
+  useEffect(() => {
+    let live = true;
+    prefs.getString('language').then(
+      (code) => live && setLanguage(code ?? 'en'),
+      () => undefined,
+    );
+    void new FoodService(assets, log).loadFoods().then((foods) => live && setAllFoods(foods));
+    return () => {
+      live = false;
+    };
+  }, [assets, log, prefs]);
+
+  const shown = useMemo(
+    () => searchFoods(allFoods, search, language),
+    [allFoods, search, language],
+  );
+
+  const addWeighed = useCallback(
+    (text: string) => {
+      const food = weightDialog.food;
+      if (food) onFoodSelected(pickForCounter(food, readWeight(text)));
+    },
+    [weightDialog.food, onFoodSelected],
+  );
+
+  return { language, search, setSearch, shown, weightDialog, addWeighed };
+}

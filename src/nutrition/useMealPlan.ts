@@ -1,0 +1,76 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useNavigator } from '../app/navigation';
+import type { SelectFoodArgs } from '../app/routeArgs';
+import { useServices } from '../app/ServicesContext';
+import { readWholeNumber } from '../lib/numberReading';
+import type { FoodRecord } from './foodRecord';
+import { mealDistribution, type Meal } from './mealDistribution';
+import { LOADED_LOG_LINE, loadMealFoods, saveMealFoods, type MealFoods } from './mealPlan';
+
+export function useMealPlan(calorieTarget: number) {
+  const { prefs, log } = useServices();
+  const navigator = useNavigator();
+  const [mealFoods, setMealFoods] = useState<MealFoods | undefined>(undefined);
+  // Edited shares last until the screen closes; the next opening splits the target afresh.
+  const [editedShares, setEditedShares] = useState<Partial<Record<Meal, number>>>({});
+  // The meal outlives the dialog's closing so its title stays while it fades out.
+  const [editing, setEditing] = useState<{ meal: Meal; open: boolean } | undefined>(undefined);
+
+  const baseShares = useMemo(() => mealDistribution(calorieTarget), [calorieTarget]);
+  const shares = useMemo(
+    () => [...baseShares].map(([meal, share]) => [meal, editedShares[meal] ?? share] as const),
+    [baseShares, editedShares],
+  );
+
+  useEffect(() => {
+    let live = true;
+    void loadMealFoods(prefs, log).then((loaded) => {
+      if (!live) return;
+      setMealFoods(loaded);
+      log.log(LOADED_LOG_LINE);
+    });
+    return () => {
+      live = false;
+    };
+  }, [prefs, log]);
+
+  const changeFood = useCallback(
+    async (meal: Meal) => {
+      const args: SelectFoodArgs = { mealName: meal, initialSelection: mealFoods?.[meal] ?? [] };
+      const chosen = await navigator.push<FoodRecord[]>('select-food', args);
+      // Left without confirming, or confirmed empty: the meal keeps its foods.
+      if (!chosen || chosen.length === 0) return;
+      setMealFoods((current) => current && { ...current, [meal]: chosen });
+      void saveMealFoods(prefs, log, meal, chosen);
+    },
+    [mealFoods, navigator, prefs, log],
+  );
+
+  /** Takes the edit dialog's text; false keeps the dialog open. */
+  const saveShare = useCallback(
+    (meal: Meal, text: string): boolean => {
+      const share = readWholeNumber(text);
+      if (share === undefined) return false;
+      setEditedShares((current) => ({ ...current, [meal]: share }));
+      setEditing({ meal, open: false });
+      void changeFood(meal);
+      return true;
+    },
+    [changeFood],
+  );
+
+  return {
+    loaded: mealFoods !== undefined,
+    shares,
+    mealFoods,
+    editing,
+    startEditing: useCallback((meal: Meal) => setEditing({ meal, open: true }), []),
+    stopEditing: useCallback(
+      () => setEditing((current) => current && { meal: current.meal, open: false }),
+      [],
+    ),
+    saveShare,
+    changeFood,
+    backToMain: navigator.resetToMain,
+  };
+}

@@ -1,0 +1,79 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useRouteArgs } from '../app/navigation';
+import type { SelectFoodArgs } from '../app/routeArgs';
+import { useServices } from '../app/ServicesContext';
+import { searchFoods, suitsMeal, type FoodRecord } from './foodRecord';
+import { FoodService } from './foodService';
+import { pickForMeal, readWeight } from './foodWeight';
+import { useWeightDialog } from './useWeightDialog';
+
+export function useSelectFood() {
+  const { assets, log } = useServices();
+  const route = useRouteArgs<SelectFoodArgs, FoodRecord[]>();
+  const { close } = route;
+  // Kept from the opening: the arguments are gone once the screen has closed, while it fades out.
+  const [params] = useState(route.params);
+  const mealName = params?.mealName ?? '';
+  const [mealFoods, setMealFoods] = useState<FoodRecord[]>([]);
+  const [search, setSearch] = useState('');
+  // Records picked on an earlier visit stay chosen, even those this meal no longer offers.
+  const [selected, setSelected] = useState<FoodRecord[]>(() => [
+    ...(params?.initialSelection ?? []),
+  ]);
+  const weightDialog = useWeightDialog();
+  // A second tap while the screen leaves would close the screen below it as well.
+  const closed = useRef(false);
+  const closeOnce = useCallback(
+    (result?: FoodRecord[]) => {
+      if (closed.current) return;
+      closed.current = true;
+      close(result);
+    },
+    [close],
+  );
+
+  useEffect(() => {
+    let live = true;
+    void new FoodService(assets, log).loadFoods().then((foods) => {
+      if (live) setMealFoods(foods.filter((food) => suitsMeal(food, mealName)));
+    });
+    return () => {
+      live = false;
+    };
+  }, [assets, log, mealName]);
+
+  const shown = useMemo(() => searchFoods(mealFoods, search, 'en'), [mealFoods, search]);
+  const isChosen = useCallback(
+    (food: FoodRecord) => selected.some((pick) => pick.id === food.id),
+    [selected],
+  );
+
+  const toggle = useCallback(
+    (food: FoodRecord) => {
+      if (isChosen(food)) setSelected((current) => current.filter((pick) => pick.id !== food.id));
+      else weightDialog.ask(food);
+    },
+    [isChosen, weightDialog],
+  );
+
+  const addWeighed = useCallback(
+    (text: string) => {
+      const food = weightDialog.food;
+      if (food) setSelected((current) => [...current, pickForMeal(food, readWeight(text))]);
+    },
+    [weightDialog.food],
+  );
+
+  return {
+    mealName,
+    search,
+    setSearch,
+    shown,
+    isChosen,
+    toggle,
+    weightDialog,
+    addWeighed,
+    confirm: useCallback(() => closeOnce(selected), [closeOnce, selected]),
+    leave: useCallback(() => closeOnce(), [closeOnce]),
+  };
+}

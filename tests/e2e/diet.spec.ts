@@ -1,0 +1,161 @@
+import { expect, test } from '@playwright/test';
+import {
+  collectLog,
+  openMainScreen,
+  pressHardwareBack,
+  readPreference,
+  seedPreferences,
+} from './helpers';
+import { expectShares, planTitle, shot, tab, withoutAds } from './nutritionSteps';
+
+test.beforeEach(({ context, baseURL }) => withoutAds(context, baseURL));
+
+const DEFAULT_SHARES: [string, number][] = [
+  ['Breakfast', 648],
+  ['Lunch', 907],
+  ['Dinner', 648],
+  ['Snacks', 389],
+];
+
+test('the questionnaire left empty gives 2594 kcal and a meal plan in place of the main screen', async ({
+  page,
+}) => {
+  const log = collectLog(page);
+  await openMainScreen(page);
+  await tab(page, 'Diet').click();
+  await expect(page.getByRole('heading', { name: 'Enter your details' })).toBeVisible();
+  await shot(page, 'diet-questionnaire-en');
+  await page.getByRole('button', { name: 'Calculate' }).click();
+
+  await expect(planTitle(page, 2594)).toBeVisible();
+  await expectShares(page, DEFAULT_SHARES);
+  await expect(page.getByText('0 kcal', { exact: true })).toHaveCount(4);
+  expect(await readPreference(page, 'calories')).toBe(2594.3125);
+  expect(await readPreference(page, 'goal')).toBe('maintain_weight');
+  expect(log).toContain('🍽️ Meal Suggestions Cleared!');
+  // Replaced, not pushed: the main screen is gone from the stack.
+  await expect(page.locator('.main-header__title')).toHaveCount(0);
+  await shot(page, 'meal-plan-en');
+
+  // The arrow builds a fresh main screen, which opens on the home tab.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(planTitle(page, 2594)).toHaveCount(0);
+  // The diet tab now shows the stored target, with the plan over it.
+  await tab(page, 'Diet').click();
+  await expect(planTitle(page, 2594)).toBeVisible();
+  await pressHardwareBack(page);
+  await expect(page.getByText('2594 kcal', { exact: true })).toBeInViewport();
+  await expect(page.getByText('Goal: Maintain weight', { exact: true })).toBeVisible();
+});
+
+test('entering the tab with a stored target pushes the plan once over the info view', async ({
+  page,
+}) => {
+  await seedPreferences(page, { calories: 2000.5 });
+  await openMainScreen(page);
+  await tab(page, 'Diet').click();
+  await expect(planTitle(page, 2000)).toBeVisible();
+  await expectShares(page, [
+    ['Breakfast', 500],
+    ['Lunch', 700],
+    ['Dinner', 500],
+    ['Snacks', 300],
+  ]);
+
+  // One back press shows the info view: the plan was not stacked twice.
+  await pressHardwareBack(page);
+  await expect(page.getByText('2001 kcal', { exact: true })).toBeInViewport();
+  await expect(page.getByText('Goal: Maintain weight', { exact: true })).toBeVisible();
+  await expect(planTitle(page, 2000)).toBeHidden();
+  await shot(page, 'diet-info-en');
+
+  // Coming back to the tab opens it again, once.
+  await tab(page, 'Home').click();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await tab(page, 'Diet').click();
+  await expect(planTitle(page, 2000)).toBeVisible();
+  await pressHardwareBack(page);
+  await expect(page.getByText('2001 kcal', { exact: true })).toBeInViewport();
+  await expect(planTitle(page, 2000)).toBeHidden();
+});
+
+test('a swipe that only starts to show the diet tab does not open the plan', async ({ page }) => {
+  await seedPreferences(page, { calories: 2594.3125 });
+  await openMainScreen(page);
+  await tab(page, 'Workout').click();
+  await expect(page.getByTestId('tab-page-1')).toBeInViewport({ ratio: 1 });
+  const { width, height } = page.viewportSize()!;
+  const y = height * 0.6;
+  await page.mouse.move(width * 0.9, y);
+  await page.mouse.down();
+  for (const x of [0.82, 0.74, 0.66, 0.6]) await page.mouse.move(width * x, y);
+  // Held part-way: the diet tab is built at the edge with its info view, and opens nothing.
+  await expect(page.getByText('2594 kcal', { exact: true })).toBeAttached();
+  await expect(page.getByTestId('tab-page-1')).toBeInViewport({ ratio: 0.5 });
+  await expect(page).not.toHaveURL(/meal-plan/);
+  await page.mouse.move(width * 0.9, y);
+  await page.mouse.up();
+});
+
+test('typed answers and choices give their target, shown in Arabic with the goal', async ({
+  page,
+}) => {
+  await openMainScreen(page, 'ar');
+  await tab(page, 'التغذية').click();
+  await page.getByLabel('العمر').fill('30.5');
+  await page.getByLabel('الوزن (كغ)').fill(' 80 ');
+  await page.getByLabel('الطول (سم)').fill('1,80');
+  await page.locator('ion-select').filter({ hasText: 'الهدف' }).click();
+  await page.getByRole('radio', { name: 'خسارة الوزن' }).click();
+  await shot(page, 'diet-questionnaire-ar');
+  await page.getByRole('button', { name: 'احسب' }).click();
+
+  // Age 30.5 counts as 25, height "1,80" as 175: (800 + 1093.75 - 125 + 5) × 1.55 - 500.
+  const target = (800 + 1093.75 - 125 + 5) * 1.55 - 500;
+  await expect(
+    page.getByText(`خطة الوجبات: ${Math.trunc(target)} kcal`, { exact: true }),
+  ).toBeVisible();
+  await expectShares(
+    page,
+    [
+      ['الفطور', 562],
+      ['الغداء', 787],
+      ['العشاء', 562],
+      ['الوجبات الخفيفة', 337],
+    ],
+    'سعرة',
+  );
+  expect(await readPreference(page, 'calories')).toBe(target);
+  expect(await readPreference(page, 'goal')).toBe('lose_weight');
+  await shot(page, 'meal-plan-ar');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await tab(page, 'التغذية').click();
+  await pressHardwareBack(page);
+  await expect(page.getByText(`${Math.round(target)} kcal`, { exact: true })).toBeVisible();
+  await expect(page.getByText('الهدف: خسارة الوزن', { exact: true })).toBeVisible();
+  await shot(page, 'diet-info-ar');
+});
+
+test('"edit_info" brings back the questionnaire and keeps the meal lists', async ({ page }) => {
+  const breakfast = ['{"id":127,"name":{"en":"Apple","ar":"تفاح"},"calories":78,"weight":150.0}'];
+  await seedPreferences(page, { calories: 2594.3125, goal: 'gain_muscle', breakfast });
+  await openMainScreen(page);
+  await tab(page, 'Diet').click();
+  await expect(planTitle(page, 2594)).toBeVisible();
+  await pressHardwareBack(page);
+  await expect(page.getByText('Goal: Gain muscle', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Edit my details' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Enter your details' })).toBeVisible();
+  await expect(page.getByLabel('Age')).toHaveValue('');
+  await expect(page.locator('ion-select').filter({ hasText: 'Goal' })).toContainText(
+    'Maintain weight',
+  );
+  await expect(planTitle(page, 2594)).toBeHidden();
+  expect(await readPreference(page, 'calories')).toBeUndefined();
+  expect(await readPreference(page, 'goal')).toBeUndefined();
+  expect(await readPreference(page, 'breakfast')).toEqual(breakfast);
+  expect(await readPreference(page, 'language')).toBe('en');
+});
