@@ -10,7 +10,9 @@ const port = Number(process.env.BENCH_PORT ?? 4390);
 const only = process.argv.slice(2);
 const executablePath = ensureChromium();
 
-await buildApp({ host: '127.0.0.1', port, outDir: 'dist-bench' });
+// No ads in the measured build: an interstitial over the home tab would stand in the way of
+// the screens being timed, and ads never sit on the paths measured here.
+await buildApp({ host: '127.0.0.1', port, outDir: 'dist-bench', env: { VITE_ADS: 'none' } });
 const server = spawn(
   process.execPath,
   ['tools/serve-built.mjs', '--port', String(port), '--dir', 'dist-bench'],

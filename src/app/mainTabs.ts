@@ -15,3 +15,34 @@ export const MAIN_TABS: readonly MainTab[] = [
 export function pagesToBuild(selected: number, inView: readonly number[]): Set<number> {
   return new Set([selected, ...inView]);
 }
+
+/**
+ * Which edges an inner sideways swiper stands at, as its `data-own-swipe` value says:
+ * "start", "end", "both", or anything else for none (an endless carousel).
+ */
+export type SwiperEdge = 'start' | 'end' | 'both' | 'none';
+
+export const swiperEdgeOf = (attribute: string | null): SwiperEdge =>
+  attribute === 'start' || attribute === 'end' || attribute === 'both' ? attribute : 'none';
+
+/** The least sideways travel, in px, that counts as a swipe. */
+const SWIPE_DISTANCE = 40;
+
+/**
+ * A swipe that starts in an inner swiper already at its edge carries on to the neighbouring
+ * tab: past the end to the next tab, past the start to the previous one. Else the tab stays.
+ */
+export function tabAfterEdgeSwipe(
+  selected: number,
+  edge: SwiperEdge,
+  dx: number,
+  dy: number,
+  tabCount: number,
+): number {
+  if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 1.5 * Math.abs(dy)) return selected;
+  const towardsNext = dx < 0;
+  if (towardsNext && (edge === 'end' || edge === 'both'))
+    return Math.min(selected + 1, tabCount - 1);
+  if (!towardsNext && (edge === 'start' || edge === 'both')) return Math.max(selected - 1, 0);
+  return selected;
+}

@@ -1,5 +1,5 @@
 import { useIonRouter } from '@ionic/react';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import type { RouteName } from './routeNames';
 
@@ -11,6 +11,7 @@ interface PendingRoute {
 // Pushed screens take records, not URL text: their arguments wait here under the id in the path.
 const pendingRoutes = new Map<string, PendingRoute>();
 let routeCount = 0;
+const leavingRoutes = new Map<string, ReturnType<typeof setTimeout>>();
 
 function register(params: unknown, resolve: (result: unknown) => void): string {
   const id = String(++routeCount);
@@ -57,15 +58,28 @@ export interface RouteArgs<P, R> {
 export function useRouteArgs<P, R = void>(): RouteArgs<P, R> {
   const { navId = '' } = useParams();
   const router = useIonRouter();
-  const entry = pendingRoutes.get(navId);
-  useEffect(
-    () => () => {
-      // Left by the back button or arrow: the pusher gets no result.
-      pendingRoutes.get(navId)?.resolve(undefined);
-      pendingRoutes.delete(navId);
-    },
-    [navId],
-  );
+  // Kept from the first render: the screen still shows its arguments while it animates away.
+  const [entry] = useState(() => pendingRoutes.get(navId));
+  useEffect(() => {
+    const leaving = leavingRoutes.get(navId);
+    if (leaving !== undefined) {
+      // Mounted again right after a cleanup (React's StrictMode check): still the same screen.
+      clearTimeout(leaving);
+      leavingRoutes.delete(navId);
+    }
+    return () => {
+      // Left by the back button or arrow: the pusher gets no result. Settled a moment later so a
+      // screen that mounts again at once keeps its arguments.
+      leavingRoutes.set(
+        navId,
+        setTimeout(() => {
+          leavingRoutes.delete(navId);
+          pendingRoutes.get(navId)?.resolve(undefined);
+          pendingRoutes.delete(navId);
+        }, 0),
+      );
+    };
+  }, [navId]);
   return useMemo(
     () => ({
       params: entry?.params as P | undefined,

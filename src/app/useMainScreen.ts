@@ -1,11 +1,12 @@
 import type { EmblaCarouselType } from 'embla-carousel';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useState } from 'react';
-import { pagesToBuild } from './mainTabs';
+import { MAIN_TABS, pagesToBuild, swiperEdgeOf, tabAfterEdgeSwipe } from './mainTabs';
 
 /** Inner sideways swipers mark themselves so the page view leaves their drags alone. */
-const ownsItsSwipe = (event: MouseEvent | TouchEvent) =>
-  event.target instanceof Element && event.target.closest('[data-own-swipe]') !== null;
+const innerSwiperOf = (target: EventTarget | null) =>
+  target instanceof Element ? target.closest('[data-own-swipe]') : null;
+const ownsItsSwipe = (event: MouseEvent | TouchEvent) => innerSwiperOf(event.target) !== null;
 
 // Module-level: the carousel re-initialises whenever it is handed a new options object.
 const PAGE_VIEW_OPTIONS = {
@@ -40,6 +41,45 @@ export function useMainScreen() {
     embla.on('select', onSelect).on('slidesInView', onInView);
     return () => {
       embla.off('select', onSelect).off('slidesInView', onInView);
+    };
+  }, [embla]);
+
+  // An inner swiper at its edge hands a swipe on to the neighbouring tab.
+  useEffect(() => {
+    if (!embla) return;
+    const root = embla.rootNode();
+    let start: { x: number; y: number; edge: ReturnType<typeof swiperEdgeOf> } | undefined;
+    const onDown = (event: PointerEvent) => {
+      const inner = innerSwiperOf(event.target);
+      start = inner
+        ? {
+            x: event.clientX,
+            y: event.clientY,
+            edge: swiperEdgeOf(inner.getAttribute('data-own-swipe')),
+          }
+        : undefined;
+    };
+    const onUp = (event: PointerEvent) => {
+      if (!start) return;
+      const current = embla.selectedScrollSnap();
+      const next = tabAfterEdgeSwipe(
+        current,
+        start.edge,
+        event.clientX - start.x,
+        event.clientY - start.y,
+        MAIN_TABS.length,
+      );
+      start = undefined;
+      if (next !== current) embla.scrollTo(next);
+    };
+    const onCancel = () => (start = undefined);
+    root.addEventListener('pointerdown', onDown, true);
+    root.addEventListener('pointerup', onUp, true);
+    root.addEventListener('pointercancel', onCancel, true);
+    return () => {
+      root.removeEventListener('pointerdown', onDown, true);
+      root.removeEventListener('pointerup', onUp, true);
+      root.removeEventListener('pointercancel', onCancel, true);
     };
   }, [embla]);
 

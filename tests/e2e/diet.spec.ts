@@ -85,8 +85,10 @@ test('a swipe that only starts to show the diet tab does not open the plan', asy
   await openMainScreen(page);
   await tab(page, 'Workout').click();
   await expect(page.getByTestId('tab-page-1')).toBeInViewport({ ratio: 1 });
-  const { width, height } = page.viewportSize()!;
-  const y = height * 0.6;
+  const { width } = page.viewportSize()!;
+  // On the heading: below it the plans' own pages take sideways drags.
+  const heading = (await page.locator('.plans-heading').boundingBox())!;
+  const y = heading.y + heading.height / 2;
   await page.mouse.move(width * 0.9, y);
   await page.mouse.down();
   for (const x of [0.82, 0.74, 0.66, 0.6]) await page.mouse.move(width * x, y);

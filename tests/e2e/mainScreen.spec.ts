@@ -80,3 +80,35 @@ test('the main screen in Arabic keeps its left-to-right bar', async ({ page }) =
   expect(home!.x).toBeLessThan(diet!.x);
   await page.screenshot({ path: 'test-results/shots/main-ar.png' });
 });
+
+test('the plans tab swipes through its two plans, then on to the diet tab, and back to home', async ({
+  page,
+}) => {
+  await openMainScreen(page);
+  await tab(page, 'Workout').click();
+  const swipe = async (from: number, to: number) => {
+    const { width, height } = page.viewportSize()!;
+    await page.mouse.move(width * from, height * 0.6);
+    await page.mouse.down();
+    await page.mouse.move(width * ((from + to) / 2), height * 0.6, { steps: 4 });
+    await page.mouse.move(width * to, height * 0.6, { steps: 4 });
+    await page.mouse.up();
+  };
+  await swipe(0.85, 0.15);
+  await expect(page.getByRole('tab', { name: 'Push / Pull / Legs' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(tab(page, 'Workout')).toHaveAttribute('aria-selected', 'true');
+  await swipe(0.85, 0.15);
+  await expect(tab(page, 'Diet')).toHaveAttribute('aria-selected', 'true');
+  // Once the plans page has left the screen it is discarded, and comes back fresh.
+  await expect(page.getByTestId('tab-page-1')).toBeEmpty();
+  await tab(page, 'Workout').click();
+  await expect(page.getByRole('tab', { name: 'Bro split' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await swipe(0.15, 0.85);
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+});

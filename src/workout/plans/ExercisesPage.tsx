@@ -46,7 +46,13 @@ export function ExercisesPage() {
         ))}
       </div>
       <h2 className="plans-heading">{t('workout_plan')}</h2>
-      <div className="plans-pages" ref={viewportRef} data-own-swipe>
+      <div
+        className="plans-pages"
+        ref={viewportRef}
+        data-own-swipe={
+          selectedPlan === PLANS.length - 1 ? 'end' : selectedPlan === 0 ? 'start' : 'none'
+        }
+      >
         <div className="plans-pages__track">
           {PLANS.map((plan, index) => (
             <div
