@@ -51,9 +51,17 @@ async function coldPaint(browser, url, waitFor) {
         done();
       }),
   );
-  const paintedAt = await page.evaluate(() => performance.timeOrigin);
+  // The scripts and stylesheets that had arrived by the first paint.
+  const beforePaint = await page.evaluate(
+    (fcp) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.responseEnd <= fcp && /\.(js|css)(\?|$)/.test(e.name))
+        .map((e) => e.name),
+    paint,
+  );
   await context.close();
-  return { paint, paintedAt, loaded };
+  return { paint, loaded: loaded.filter((r) => beforePaint.includes(r.url)) };
 }
 
 export default async function startup({ browser, baseUrl, port }) {
@@ -70,14 +78,11 @@ export default async function startup({ browser, baseUrl, port }) {
       app.push(a.paint);
       ref.push((await coldPaint(browser, bareUrl, 'h1')).paint);
     }
-    // What loaded before the first paint: every script and stylesheet fetched by the first load
-    // up to the language screen (the shell chunk that loads behind it is left out).
-    const initial = first.loaded.filter(
-      (r) => !/AppShell|MainScreen|capacitorPreferences|web-/.test(r.url),
-    );
+    const initial = first.loaded;
     const gzip = initial.reduce((sum, r) => sum + gzipSync(r.body).length, 0);
     const appMs = median(app);
     const refMs = median(ref);
+    console.log(`startup.files_before_paint ${initial.map((r) => r.url.split('/').pop()).join(' ')}`);
     console.log(
       `startup.initial_js_css_gzip_kb ${(gzip / 1024).toFixed(1)} (target <= 120; files: ${initial.length})`,
     );

@@ -17,8 +17,6 @@ async function main(): Promise<void> {
   window.history.replaceState(null, '', '/language');
   const services = await createPlatformServices();
   const stored = await services.prefs.getString('language').catch(() => undefined);
-  startAds(services);
-  PreloadManager.start(services);
   const initialLanguage = stored ?? 'en';
   const language = resolveLanguage(initialLanguage);
   const initialLocalizations = await loadAppLocalizations(services.assets, language).catch(
@@ -34,6 +32,17 @@ async function main(): Promise<void> {
         services={services}
         initialLanguage={initialLanguage}
         initialLocalizations={initialLocalizations}
+        onFirstScreen={() =>
+          // Ads and the content packs are fired in their order, waited for by nothing, once the
+          // first screen is on its way to the display: their code (the cloud SDK among it) then
+          // never competes with that first paint.
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              startAds(services);
+              PreloadManager.start(services);
+            }, 0),
+          )
+        }
       />
     </StrictMode>,
   );

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   loadAppLocalizations,
   resolveLanguage,
@@ -21,9 +21,22 @@ export interface MyAppProps {
   initialLanguage: string;
   /** The table of `initialLanguage`'s resolved language, loaded before the first paint. */
   initialLocalizations: AppLocalizations;
+  /** Called once, when the first screen has been committed. */
+  onFirstScreen?: () => void;
 }
 
-export function MyApp({ services, initialLanguage, initialLocalizations }: MyAppProps) {
+export function MyApp({
+  services,
+  initialLanguage,
+  initialLocalizations,
+  onFirstScreen,
+}: MyAppProps) {
+  const firstScreenSeen = useRef(false);
+  useEffect(() => {
+    if (firstScreenSeen.current) return;
+    firstScreenSeen.current = true;
+    onFirstScreen?.();
+  }, [onFirstScreen]);
   const [locale, setLocaleCode] = useState(initialLanguage);
   const [localizations, setLocalizations] = useState(initialLocalizations);
   const language = resolveLanguage(locale);

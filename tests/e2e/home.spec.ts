@@ -75,8 +75,12 @@ test('the back button closes the interstitial; the banner sits in its slot', asy
   const log = collectLog(page);
   await openHome(page);
   await expect(interstitial(page)).toBeVisible();
-  await pressHardwareBack(page);
-  await expect(interstitial(page)).toBeHidden();
+  // Ionic starts listening for the back button when the browser is first idle after the shell
+  // appears; until then a press goes nowhere, so press again until it is heard.
+  await expect(async () => {
+    await pressHardwareBack(page);
+    await expect(interstitial(page)).toBeHidden({ timeout: 500 });
+  }).toPass();
   await expect(page).toHaveURL(/\/main$/);
   expect(log).toContain(BANNER_LOADED);
   await expect(bannerSlot(page).getByRole('img', { name: 'Advertisement' })).toBeVisible();
