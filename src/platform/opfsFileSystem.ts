@@ -20,43 +20,76 @@ export const isOriginFileSystem = (fs: FileSystem) => overOriginStorage.has(fs);
 export function createOpfsFileSystem(
   root: () => Promise<FileSystemDirectoryHandle> = originStorage,
 ): FileSystem {
-  async function dirHandle(path: string, create = false): Promise<FileSystemDirectoryHandle> {
+  // Every storage call is a round trip to the browser; walking from the root for each file
+  // would cost one per folder. Folder handles are kept, keyed by path, and forgotten when a
+  // path is removed or a kept handle turns out stale (a folder a worker replaced).
+  const folders = new Map<string, FileSystemDirectoryHandle>();
+  async function walk(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
     let dir = await root();
-    for (const part of splitPath(path)) dir = await dir.getDirectoryHandle(part, { create });
+    let path = '';
+    for (const part of parts) {
+      path += `/${part}`;
+      const kept = folders.get(path);
+      if (kept) {
+        dir = kept;
+        continue;
+      }
+      dir = await dir.getDirectoryHandle(part, { create });
+      folders.set(path, dir);
+    }
     return dir;
   }
+  const forget = (path: string) => {
+    for (const key of folders.keys()) {
+      if (key === path || key.startsWith(`${path}/`)) folders.delete(key);
+    }
+  };
+  /** The kept folders a path runs through. */
+  const keptAlong = (path: string) => {
+    const parts = splitPath(path);
+    return parts.map((_, i) => `/${parts.slice(0, i + 1).join('/')}`).filter((p) => folders.has(p));
+  };
+  /** Runs a step over kept handles; when one on its path was stale, the step is tried afresh. */
+  async function fresh<T>(path: string, step: () => Promise<T>): Promise<T> {
+    try {
+      return await step();
+    } catch (error) {
+      const kept = keptAlong(path);
+      if (!isNotFound(error) || kept.length === 0) throw error;
+      kept.forEach((p) => folders.delete(p));
+      return step();
+    }
+  }
+  const dirHandle = (path: string, create = false) =>
+    fresh(path, () => walk(splitPath(path), create));
   async function parentAndName(path: string): Promise<[FileSystemDirectoryHandle, string]> {
     const parts = splitPath(path);
     const name = parts.pop();
     if (!name) throw new Error(`Not a file path: ${path}`);
-    let dir = await root();
-    for (const part of parts) dir = await dir.getDirectoryHandle(part);
-    return [dir, name];
+    return [await walk(parts, false), name];
   }
-  async function fileHandle(path: string, create = false): Promise<FileSystemFileHandle> {
-    const [dir, name] = await parentAndName(path);
-    return dir.getFileHandle(name, { create });
-  }
+  const fileHandle = (path: string, create = false): Promise<FileSystemFileHandle> =>
+    fresh(path, async () => {
+      const [dir, name] = await parentAndName(path);
+      return dir.getFileHandle(name, { create });
+    });
   async function handleKind(path: string): Promise<'file' | 'directory' | undefined> {
     if (splitPath(path).length === 0) return 'directory';
-    let dir: FileSystemDirectoryHandle;
-    let name: string;
     try {
-      [dir, name] = await parentAndName(path);
+      return await fresh(path, async () => {
+        const [dir, name] = await parentAndName(path);
+        try {
+          folders.set(path, await dir.getDirectoryHandle(name));
+          return 'directory' as const;
+        } catch (error) {
+          if (error instanceof DOMException && error.name === 'TypeMismatchError') return 'file';
+          throw error;
+        }
+      });
     } catch (error) {
       if (isNotFound(error)) return undefined;
       throw error;
     }
-    try {
-      await dir.getDirectoryHandle(name);
-      return 'directory';
-    } catch (error) {
-      if (!(error instanceof DOMException) || error.name !== 'TypeMismatchError') {
-        if (isNotFound(error)) return undefined;
-        throw error;
-      }
-    }
-    return 'file';
   }
   const readFile = async (path: string) => (await fileHandle(path)).getFile();
 
@@ -96,10 +129,14 @@ export function createOpfsFileSystem(
     size: async (path) => (await readFile(path)).size,
     remove: async (path) => {
       try {
-        const [dir, name] = await parentAndName(path);
-        await dir.removeEntry(name, { recursive: true });
+        await fresh(path, async () => {
+          const [dir, name] = await parentAndName(path);
+          await dir.removeEntry(name, { recursive: true });
+        });
       } catch (error) {
         if (!isNotFound(error)) throw error;
+      } finally {
+        forget(path);
       }
     },
     mediaUrl: async (path) => URL.createObjectURL(await readFile(path)),

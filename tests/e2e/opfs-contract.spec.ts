@@ -22,3 +22,12 @@ test('the OPFS file system keeps the FileSystem contract in Chromium', async ({ 
   const failures = await page.evaluate(() => window.runOpfsContract('/contract'));
   expect(failures).toEqual([]);
 });
+
+test('folders replaced behind the adapter (by the install worker) are seen afresh', async ({
+  page,
+}) => {
+  await page.goto('/language');
+  await page.addScriptTag({ content: harness });
+  const seen = await page.evaluate(() => window.runOpfsReplacedFolder('/replaced'));
+  expect(seen).toEqual(['old', 'false', 'new', 'a']);
+});

@@ -149,7 +149,8 @@ test('a group whose download fails stays uninstalled while the others install', 
   for (const group of ['back', 'biceps', 'triceps']) {
     expect(await readPreference(page, `extractedFolderPath_${group}`)).toBeUndefined();
     expect(await readPreference(page, `zipFilePath_${group}`)).toBeUndefined();
-    expect(await filesIn(page, `/support/${group}`)).toBeNull();
+    // The failure is logged as it happens; the half-written folder goes just after.
+    await expect.poll(() => filesIn(page, `/support/${group}`)).toBeNull();
   }
   await expect
     .poll(async () => (await filesIn(page, '/support'))?.filter((f) => !f.includes('/')))

@@ -163,6 +163,33 @@ describe('extractPack', () => {
     );
   });
 
+  it('reports a failed write only once no other write is still under way', async () => {
+    const names = Array.from({ length: 40 }, (_, i) => `f${i}.txt`);
+    const fs = withArchive(zipSync(Object.fromEntries(names.map((n) => [n, strToU8(n)]))));
+    let inFlight = 0;
+    let settledAfterFailure = false;
+    const slowAndFailing = {
+      ...fs,
+      writeBytes: async (path: string, data: Uint8Array) => {
+        if (path.endsWith('/f3.txt')) throw new Error(`Cannot create file: ${path}`);
+        inFlight++;
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        await fs.writeBytes(path, data);
+        inFlight--;
+      },
+    };
+    const install = extractPack(slowAndFailing, {
+      archivePath: ARCHIVE,
+      packDir: PACK,
+      concurrency: 8,
+    });
+    await install.catch(() => (settledAfterFailure = inFlight === 0));
+    await expect(install).rejects.toThrow('Cannot create file');
+    expect(settledAfterFailure).toBe(true);
+    // The lanes stopped taking new files once one had failed.
+    expect((await fs.list(PACK)).length).toBeLessThan(names.length - 1);
+  });
+
   it('leaves out a file whose name the storage refuses and writes the rest', async () => {
     const fs = withArchive(zipSync({ 'a.txt': strToU8('a'), 'odd name.txt': strToU8('b') }));
     const picky = {

@@ -28,10 +28,20 @@ async function runPool<T>(
   work: (item: T) => Promise<void>,
 ) {
   let next = 0;
+  let failure: { error: unknown } | undefined;
   const lane = async () => {
-    while (next < items.length) await work(items[next++]);
+    while (!failure && next < items.length) {
+      try {
+        await work(items[next++]);
+      } catch (error) {
+        failure ??= { error };
+      }
+    }
   };
+  // Every lane has stopped before a failure is reported, so no write lands after the caller
+  // has cleared the folder.
   await Promise.all(Array.from({ length: Math.min(concurrency, items.length) }, lane));
+  if (failure) throw failure.error;
 }
 
 /**
