@@ -40,6 +40,9 @@ export default defineConfig({
     target: 'es2022',
     assetsDir: 'static',
     modulePreload: { polyfill: false },
+    // The shell chunk (Ionic's page stack and the tab pages) is large by design and loads
+    // behind the language screen; the start-up bench watches what the first paint needs.
+    chunkSizeWarningLimit: 1000,
     rolldownOptions: { treeshake: { moduleSideEffects: ionicIsPure } },
   },
   worker: { format: 'es' },
