@@ -163,6 +163,29 @@ describe('extractPack', () => {
     );
   });
 
+  it('starts no write after a failed one and rejects only once the others have ended', async () => {
+    const names = Array.from({ length: 8 }, (_, i) => `f${i}.txt`);
+    const fs = withArchive(zipSync(Object.fromEntries(names.map((n) => [n, strToU8(n)]))));
+    const started: string[] = [];
+    let open = 0;
+    const failing = {
+      ...fs,
+      writeBytes: async (path: string, data: Uint8Array) => {
+        started.push(path.slice(PACK.length + 1));
+        if (path.endsWith('f1.txt')) throw new Error('disk full');
+        open++;
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        await fs.writeBytes(path, data);
+        open--;
+      },
+    };
+    await expect(
+      extractPack(failing, { archivePath: ARCHIVE, packDir: PACK, concurrency: 2 }),
+    ).rejects.toThrow('disk full');
+    expect(open).toBe(0);
+    expect(started).toEqual(['f0.txt', 'f1.txt']);
+  });
+
   it('leaves out a file whose name the storage refuses and writes the rest', async () => {
     const fs = withArchive(zipSync({ 'a.txt': strToU8('a'), 'odd name.txt': strToU8('b') }));
     const picky = {

@@ -28,16 +28,29 @@ async function runPool<T>(
   work: (item: T) => Promise<void>,
 ) {
   let next = 0;
+  let failed = false;
   const lane = async () => {
-    while (next < items.length) await work(items[next++]);
+    try {
+      while (!failed && next < items.length) await work(items[next++]);
+    } catch (error) {
+      failed = true;
+      throw error;
+    }
   };
-  await Promise.all(Array.from({ length: Math.min(concurrency, items.length) }, lane));
+  // Settles only once no work is under way: the caller removes what was written, and a
+  // write still open would survive that (an open writable keeps its file from being removed).
+  const lanes = await Promise.allSettled(
+    Array.from({ length: Math.min(concurrency, items.length) }, lane),
+  );
+  const failure = lanes.find((settled) => settled.status === 'rejected');
+  if (failure) throw failure.reason;
 }
 
 /**
  * Extracts the archive into a fresh pack folder: every file entry under its own name,
  * folders created as needed. Rejects on the first entry that is corrupt or cannot be
- * written; the caller decides what to do with the partial folder.
+ * written, once the writes already started have ended; the caller decides what to do with
+ * the partial folder.
  */
 export async function extractPack(
   storage: PackStorage,
