@@ -1,6 +1,6 @@
 import { joinPath } from '../../platform/paths';
 import type { FileSystem } from '../../platform/ports';
-import { DEFAULT_STEP_TIME_LIMIT_MS, withTimeLimit } from './timeLimit';
+import { DEFAULT_STEP_TIME_LIMIT_MS, stepsLimitedTo } from './timeLimit';
 import { readCentralDirectory, readEntry, safeEntryPath } from './zipArchive';
 
 export type PackStorage = Pick<FileSystem, 'readBytes' | 'mkdirp' | 'writeBytes' | 'remove'>;
@@ -61,8 +61,7 @@ export async function extractPack(
     concurrency = 24,
   }: ExtractPackOptions,
 ): Promise<ExtractPackResult> {
-  const step = <T>(promise: Promise<T>, what: string) =>
-    withTimeLimit(promise, stepTimeLimitMs, what);
+  const step = stepsLimitedTo(stepTimeLimitMs);
   const zip = await step(storage.readBytes(archivePath), `Reading ${archivePath}`);
   const entries = readCentralDirectory(zip);
 
