@@ -28,22 +28,18 @@ async function runPool<T>(
   work: (item: T) => Promise<void>,
 ) {
   let next = 0;
-  let failed = false;
+  const failures: unknown[] = [];
   const lane = async () => {
     try {
-      while (!failed && next < items.length) await work(items[next++]);
+      while (failures.length === 0 && next < items.length) await work(items[next++]);
     } catch (error) {
-      failed = true;
-      throw error;
+      failures.push(error);
     }
   };
-  // Settles only once no work is under way: the caller removes what was written, and a
-  // write still open would survive that (an open writable keeps its file from being removed).
-  const lanes = await Promise.allSettled(
-    Array.from({ length: Math.min(concurrency, items.length) }, lane),
-  );
-  const failure = lanes.find((settled) => settled.status === 'rejected');
-  if (failure) throw failure.reason;
+  // Ends only once no work is under way: the caller removes what was written, and a write
+  // still open would survive that (an open writable keeps its file from being removed).
+  await Promise.all(Array.from({ length: Math.min(concurrency, items.length) }, lane));
+  if (failures.length > 0) throw failures[0];
 }
 
 /**
