@@ -61,6 +61,18 @@ function decodeLength(raw, encode) {
   }
 }
 
+/** A phone-sized page that records every store write from its first script on. */
+async function recordingPage(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.addInitScript(recordStoreWrites);
+  return { context, page };
+}
+
 async function throttle(context, page, slowdown) {
   if (slowdown <= 1) return;
   const cdp = await context.newCDPSession(page);
@@ -69,13 +81,7 @@ async function throttle(context, page, slowdown) {
 
 /** An input whose every change is one direct store write: the floor any field can reach. */
 async function bareWrite(browser, baseUrl, slowdown) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await page.addInitScript(recordStoreWrites);
+  const { context, page } = await recordingPage(browser);
   await page.goto(`${baseUrl}/language`);
   await throttle(context, page, slowdown);
   await page.evaluate(() => {
@@ -89,13 +95,7 @@ async function bareWrite(browser, baseUrl, slowdown) {
 }
 
 async function appField(browser, baseUrl, slowdown) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await page.addInitScript(recordStoreWrites);
+  const { context, page } = await recordingPage(browser);
   const { dayNumber, name } = await openWorkoutForBench(page, baseUrl);
   await page.getByRole('button', { name: 'Show sets' }).first().click();
   const field = page.locator('.set-row__input').first();
@@ -128,6 +128,10 @@ async function appField(browser, baseUrl, slowdown) {
 }
 
 const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(2)} ms` : 'never');
+const fastTyping = (run) =>
+  run.fastTypingStored
+    ? 'every character stored'
+    : `LOST input: field "${run.fieldText}", store ${run.stored}`;
 
 export default async function keystrokeBench({ browser, baseUrl }) {
   const bare = await bareWrite(browser, baseUrl, 1);
@@ -150,6 +154,6 @@ export default async function keystrokeBench({ browser, baseUrl }) {
   );
   console.log(`keystrokes never stored (paced typing): ${lost} of ${KEYS}`);
   console.log(
-    `fast typing (${FAST_TEXT.length} characters, no delay): ${app.fastTypingStored ? 'every character stored' : `LOST input: field "${app.fieldText}", store ${app.stored}`}; at 4× slowdown: ${slow.fastTypingStored ? 'every character stored' : `LOST input: field "${slow.fieldText}", store ${slow.stored}`}`,
+    `fast typing (${FAST_TEXT.length} characters, no delay): ${fastTyping(app)}; at 4× slowdown: ${fastTyping(slow)}`,
   );
 }

@@ -233,63 +233,50 @@ const rect = (x, y, w, h, fill) =>
 
 const METAL = '#3d4451';
 const PAD = '#5b6270';
+const STEEL = '#c9ccd3';
+
+/** A padded top at (x, y), w wide, on metal legs at the given x positions down to the floor. */
+const padOnLegs = (x, y, w, legs) => [
+  rect(x, y, w, 9, PAD),
+  ...legs.map((legX) => rect(legX, y + 9, 6, FLOOR - y - 9, METAL)),
+];
+/** A metal bar from end to end. */
+const bar = (from, to, width) => line([from, to], METAL, width);
+/** A weight seen end on: a disc with a lighter hub. */
+const hubbed = (at, r, hub) => disc(at, r, METAL) + disc(at, hub, STEEL);
+/** A cable from its pulley at `pulley` to the hand, and the pulley's post from `postTop` down. */
+const cable = (pulley, hand, postTop) =>
+  line([pulley, hand], '#9aa1ad', 2) +
+  disc(pulley, 7, METAL) +
+  rect(204, postTop, 6, FLOOR - postTop, METAL);
 
 function propShapes(props = []) {
   const shapes = [];
   for (const prop of props) {
-    if (prop === 'bench')
-      shapes.push(
-        rect(62, 154, 100, 9, PAD),
-        rect(70, 163, 6, 47, METAL),
-        rect(148, 163, 6, 47, METAL),
-      );
+    if (prop === 'bench') shapes.push(...padOnLegs(62, 154, 100, [70, 148]));
     if (prop === 'incline')
       shapes.push(
         rect(120, 163, 30, 9, PAD),
         `<path d="M126 166 L86 112 L78 118 L118 172 Z" fill="${PAD}"/>`,
         rect(132, 172, 6, 38, METAL),
       );
-    if (prop === 'seat' || prop === 'preacher')
-      shapes.push(rect(70, 172, 50, 9, PAD), rect(92, 181, 6, 29, METAL));
+    if (prop === 'seat' || prop === 'preacher') shapes.push(...padOnLegs(70, 172, 50, [92]));
     if (prop === 'preacher')
       shapes.push(
         `<path d="M128 150 L150 130 L156 136 L134 156 Z" fill="${PAD}"/>`,
         rect(140, 150, 5, 60, METAL),
       );
-    if (prop === 'lowBench')
-      shapes.push(
-        rect(40, 160, 60, 9, PAD),
-        rect(46, 169, 6, 41, METAL),
-        rect(88, 169, 6, 41, METAL),
-      );
+    if (prop === 'lowBench') shapes.push(...padOnLegs(40, 160, 60, [46, 88]));
     if (prop === 'floorSeat') shapes.push(rect(50, 200, 60, 8, PAD), rect(190, 175, 8, 35, METAL));
     if (prop === 'pressSeat')
       shapes.push(`<path d="M40 170 L80 176 L50 120 L40 124 Z" fill="${PAD}"/>`);
     if (prop === 'pullBar')
       shapes.push(
-        line(
-          [
-            [70, 20],
-            [190, 20],
-          ],
-          METAL,
-          5,
-        ),
+        bar([70, 20], [190, 20], 5),
         rect(66, 16, 6, 194, METAL),
         rect(188, 16, 6, 194, METAL),
       );
-    if (prop === 'bars')
-      shapes.push(
-        line(
-          [
-            [80, 150],
-            [180, 150],
-          ],
-          METAL,
-          6,
-        ),
-        rect(170, 150, 6, 60, METAL),
-      );
+    if (prop === 'bars') shapes.push(bar([80, 150], [180, 150], 6), rect(170, 150, 6, 60, METAL));
   }
   return shapes.join('');
 }
@@ -298,35 +285,23 @@ function gearShapes(gear, s) {
   const hand = s.fingers;
   switch (gear) {
     case 'barbell':
-      return disc(hand, 14, METAL) + disc(hand, 4, '#c9ccd3');
+      return hubbed(hand, 14, 4);
     case 'barbellBack':
-      return disc(s.shoulder, 14, METAL) + disc(s.shoulder, 4, '#c9ccd3');
+      return hubbed(s.shoulder, 14, 4);
     case 'dumbbell':
       return disc(hand, 7, METAL);
     case 'dumbbellUpright':
       return rect(f(hand[0] - 4), f(hand[1] - 9), 8, 18, METAL);
     case 'plate':
-      return disc(hand, 10, METAL, `stroke="#c9ccd3" stroke-width="2"`);
+      return disc(hand, 10, METAL, `stroke="${STEEL}" stroke-width="2"`);
     case 'wheel':
-      return disc(hand, 9, METAL) + disc(hand, 3, '#c9ccd3');
+      return hubbed(hand, 9, 3);
     case 'cableHigh':
-      return (
-        line([[200, 24], hand], '#9aa1ad', 2) +
-        disc([200, 24], 7, METAL) +
-        rect(204, 24, 6, 186, METAL)
-      );
+      return cable([200, 24], hand, 24);
     case 'cableLow':
-      return (
-        line([[200, 200], hand], '#9aa1ad', 2) +
-        disc([200, 200], 7, METAL) +
-        rect(204, 30, 6, 180, METAL)
-      );
+      return cable([200, 200], hand, 30);
     case 'cableMid':
-      return (
-        line([[200, 80], hand], '#9aa1ad', 2) +
-        disc([200, 80], 7, METAL) +
-        rect(204, 30, 6, 180, METAL)
-      );
+      return cable([200, 80], hand, 30);
     case 'sled':
       return `<path d="M${f(s.foot[0] + 6)} ${f(s.foot[1] - 30)} l10 6 l-20 54 l-10 -6 Z" fill="${METAL}"/>`;
     default:

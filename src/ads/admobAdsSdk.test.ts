@@ -75,6 +75,19 @@ describe('AdMob adapter: interstitial', () => {
     return { fake, sdk, onLoaded, onFailedToLoad };
   }
 
+  /** Loads an ad, gives it full-screen callbacks and shows it. */
+  async function showLoadedAd() {
+    const { fake, onLoaded } = loadOne();
+    await settle();
+    fake.prepares[0].resolve({ adUnitId: 'ca-app-pub-1/2' });
+    await settle();
+    const ad = onLoaded.mock.calls[0][0] as InterstitialAd;
+    const callbacks = { onDismissed: vi.fn(), onFailedToShow: vi.fn() };
+    ad.setFullScreenCallbacks(callbacks);
+    ad.show();
+    return { fake, callbacks };
+  }
+
   it('initialises the plugin before preparing, and hands over the ad once prepared', async () => {
     const { fake, onLoaded } = loadOne();
     await settle();
@@ -109,14 +122,7 @@ describe('AdMob adapter: interstitial', () => {
       'Ad was reused. (code 0)',
     ],
   ])('maps the plugin’s %s event to the shown ad', async (_name, raise, callback, message) => {
-    const { fake, onLoaded } = loadOne();
-    await settle();
-    fake.prepares[0].resolve({ adUnitId: 'ca-app-pub-1/2' });
-    await settle();
-    const ad = onLoaded.mock.calls[0][0] as InterstitialAd;
-    const callbacks = { onDismissed: vi.fn(), onFailedToShow: vi.fn() };
-    ad.setFullScreenCallbacks(callbacks);
-    ad.show();
+    const { fake, callbacks } = await showLoadedAd();
     expect(fake.calls).toContain('showInterstitial {"adId":"ca-app-pub-1/2"}');
     raise(fake.emit);
     raise(fake.emit);
@@ -128,14 +134,7 @@ describe('AdMob adapter: interstitial', () => {
   });
 
   it('a rejected show call counts as failed to show', async () => {
-    const { fake, onLoaded } = loadOne();
-    await settle();
-    fake.prepares[0].resolve({ adUnitId: 'ca-app-pub-1/2' });
-    await settle();
-    const ad = onLoaded.mock.calls[0][0] as InterstitialAd;
-    const callbacks = { onDismissed: vi.fn(), onFailedToShow: vi.fn() };
-    ad.setFullScreenCallbacks(callbacks);
-    ad.show();
+    const { fake, callbacks } = await showLoadedAd();
     fake.shows[0].reject(new Error('No Interstitial can be shown.'));
     await settle();
     expect(callbacks.onFailedToShow).toHaveBeenCalledTimes(1);

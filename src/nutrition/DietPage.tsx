@@ -58,42 +58,36 @@ function Questionnaire({ diet }: { diet: Diet }) {
       onIonInput={(event) => onChange(event.detail.value ?? '')}
     />
   );
+  const choiceField = (
+    labelKey: string,
+    value: string,
+    options: readonly (readonly [string, number])[],
+    onChange: (key: string) => void,
+  ) => (
+    <IonSelect
+      className="diet-page__field"
+      label={t(labelKey)}
+      labelPlacement="stacked"
+      fill="outline"
+      interface="popover"
+      value={value}
+      onIonChange={(event) => onChange(String(event.detail.value))}
+    >
+      {options.map(([key]) => (
+        <IonSelectOption key={key} value={key}>
+          {t(key)}
+        </IonSelectOption>
+      ))}
+    </IonSelect>
+  );
   return (
     <>
       <h2 className="diet-page__heading">{t('enter_your_details')}</h2>
       {numberField('age', inputs.ageText, diet.setAgeText, 'numeric')}
       {numberField('weight', inputs.weightText, diet.setWeightText, 'decimal')}
       {numberField('height', inputs.heightText, diet.setHeightText, 'decimal')}
-      <IonSelect
-        className="diet-page__field"
-        label={t('activity_level')}
-        labelPlacement="stacked"
-        fill="outline"
-        interface="popover"
-        value={inputs.activityLevel}
-        onIonChange={(event) => diet.setActivityLevel(String(event.detail.value))}
-      >
-        {ACTIVITY_LEVELS.map(([key]) => (
-          <IonSelectOption key={key} value={key}>
-            {t(key)}
-          </IonSelectOption>
-        ))}
-      </IonSelect>
-      <IonSelect
-        className="diet-page__field"
-        label={t('goal')}
-        labelPlacement="stacked"
-        fill="outline"
-        interface="popover"
-        value={inputs.goal}
-        onIonChange={(event) => diet.setGoal(String(event.detail.value))}
-      >
-        {GOALS.map(([key]) => (
-          <IonSelectOption key={key} value={key}>
-            {t(key)}
-          </IonSelectOption>
-        ))}
-      </IonSelect>
+      {choiceField('activity_level', inputs.activityLevel, ACTIVITY_LEVELS, diet.setActivityLevel)}
+      {choiceField('goal', inputs.goal, GOALS, diet.setGoal)}
       <IonButton className="diet-page__button" expand="block" onClick={() => void diet.calculate()}>
         {t('calculate')}
       </IonButton>

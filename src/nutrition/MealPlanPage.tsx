@@ -1,5 +1,4 @@
 import { IonContent } from '@ionic/react';
-import { useState } from 'react';
 import { useRouteArgs } from '../app/navigation';
 import type { MealPlanArgs } from '../app/routeArgs';
 import { useT } from '../localization/LocalizationContext';
@@ -11,9 +10,7 @@ import './MealPlanPage.css';
 
 export function MealPlanPage() {
   const t = useT();
-  const route = useRouteArgs<MealPlanArgs>();
-  // Kept from the opening: the arguments are gone once the screen has closed, while it fades out.
-  const [calorieTarget] = useState(route.params?.calorieTarget ?? 0);
+  const calorieTarget = useRouteArgs<MealPlanArgs>().params?.calorieTarget ?? 0;
   const plan = useMealPlan(calorieTarget);
   const editing = plan.editing;
   const editedShare = plan.shares.find(([meal]) => meal === editing?.meal)?.[1];

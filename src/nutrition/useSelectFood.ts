@@ -9,10 +9,7 @@ import { useWeightDialog } from './useWeightDialog';
 
 export function useSelectFood() {
   const { assets, log } = useServices();
-  const route = useRouteArgs<SelectFoodArgs, FoodRecord[]>();
-  const { close } = route;
-  // Kept from the opening: the arguments are gone once the screen has closed, while it fades out.
-  const [params] = useState(route.params);
+  const { params, close } = useRouteArgs<SelectFoodArgs, FoodRecord[]>();
   const mealName = params?.mealName ?? '';
   const [mealFoods, setMealFoods] = useState<FoodRecord[]>([]);
   const [search, setSearch] = useState('');

@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openMainScreen, pressHardwareBack } from './helpers';
-import { addWithWeight, shot, withoutAds } from './nutritionSteps';
-
-test.beforeEach(({ context, baseURL }) => withoutAds(context, baseURL));
+import { addWithWeight, shot } from './nutritionSteps';
 
 /** Opens the counter through the home tab's entry card. */
 async function openCounter(page: Page, cardTitle: string): Promise<void> {

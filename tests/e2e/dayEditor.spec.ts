@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openMainScreen, pressHardwareBack, readPreference } from './helpers';
-import { installFixturePacks, openPlansTab } from './fixturePacks';
+import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
 
 const rowNames = (page: Page) => page.getByTestId('edit-row').locator('.edit-row__name');
 const sheetNames = (page: Page) => page.getByTestId('add-sheet-entry').locator('.add-sheet__name');
@@ -9,7 +9,7 @@ async function openBackDayEditor(page: Page) {
   await installFixturePacks(page);
   await openMainScreen(page);
   await openPlansTab(page);
-  await page.getByTestId('plan-page-bro_split').getByRole('button', { name: /Day 2/ }).click();
+  await openDay(page, 'bro_split', '2');
   await expect(page.getByTestId('day-exercise')).toHaveCount(3);
   await page.getByRole('button', { name: 'Edit exercises' }).click();
   await expect(rowNames(page)).toHaveCount(3);

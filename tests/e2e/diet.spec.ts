@@ -6,9 +6,7 @@ import {
   readPreference,
   seedPreferences,
 } from './helpers';
-import { expectShares, planTitle, shot, tab, withoutAds } from './nutritionSteps';
-
-test.beforeEach(({ context, baseURL }) => withoutAds(context, baseURL));
+import { expectShares, planTitle, shot, tab } from './nutritionSteps';
 
 const DEFAULT_SHARES: [string, number][] = [
   ['Breakfast', 648],

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 const GROUPS = ['chest', 'back', 'shoulders', 'legs', 'abs', 'biceps', 'triceps', 'forearms'];
 const PICTURE = readFileSync(new URL('./fixtures/picture.svg', import.meta.url)).toString('base64');
@@ -188,4 +188,27 @@ export async function installFixturePacks(
 export async function openPlansTab(page: Page): Promise<void> {
   await page.locator('.main-bar__item').nth(1).click();
   await page.getByTestId('plan-page-bro_split').getByTestId('plan-day-card').first().waitFor();
+}
+
+const PLAN_TEXTS = {
+  en: { day: 'Day', push_pull_legs: 'Push / Pull / Legs' },
+  ar: { day: 'اليوم', push_pull_legs: 'دفع / سحب / أرجل' },
+};
+
+/** From the plans tab, opens a plan's day by its number and waits for the day page. */
+export async function openDay(
+  page: Page,
+  plan: 'bro_split' | 'push_pull_legs',
+  day: string,
+  language: 'en' | 'ar' = 'en',
+): Promise<void> {
+  const texts = PLAN_TEXTS[language];
+  if (plan === 'push_pull_legs')
+    await page.getByRole('tab', { name: texts.push_pull_legs }).click();
+  const card = page
+    .getByTestId(`plan-page-${plan}`)
+    .getByTestId('plan-day-card')
+    .filter({ hasText: `${texts.day} ${day}` });
+  await card.getByRole('button').click();
+  await expect(page.locator('.day-page__title')).toHaveText(`${texts.day} ${day}`);
 }

@@ -77,5 +77,7 @@ export async function chooseFaults(
   const value = Object.entries(faults)
     .map(([name, v]) => `${name}=${v}`)
     .join(',');
-  await context.addCookies([{ name: 'brevano-faults', value, url: baseURL! }]);
+  await context.addCookies([
+    { name: FAULTS_COOKIE, value: encodeURIComponent(value), url: baseURL! },
+  ]);
 }

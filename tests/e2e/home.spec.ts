@@ -1,5 +1,5 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { collectLog, pressHardwareBack, readPreference } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { chooseFaults, collectLog, pressHardwareBack, readPreference } from './helpers';
 
 const SHOWING = '🎬 Showing Interstitial Ad...';
 const DISPLAYED_ONCE = '🔹 Interstitial Ad displayed 1 times.';
@@ -12,10 +12,6 @@ const bannerSlot = (page: Page) => page.getByTestId('banner-slot');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const selectedSlide = (page: Page) =>
   page.locator('[data-testid="carousel-slide"][data-selected="true"]');
-
-async function failAds(context: BrowserContext, baseURL: string | undefined) {
-  await context.addCookies([{ name: 'brevano-faults', value: 'ads=fail', url: baseURL! }]);
-}
 
 /**
  * Starts a new run and goes on to the main screen once the interstitial's creative has
@@ -118,7 +114,7 @@ test('with the ad server failing there is no banner slot and no interstitial', a
   context,
   baseURL,
 }) => {
-  await failAds(context, baseURL);
+  await chooseFaults(context, baseURL, { ads: 'fail' });
   const log = collectLog(page);
   await page.goto('/');
   await expect
@@ -141,7 +137,7 @@ test('the carousel advances by itself every 5 seconds and swipes without leaving
   context,
   baseURL,
 }) => {
-  await failAds(context, baseURL);
+  await chooseFaults(context, baseURL, { ads: 'fail' });
   await page.clock.install();
   await openHome(page, 'en', false);
   await expect(selectedSlide(page)).toHaveText('Build strength, one set at a time');
@@ -192,7 +188,7 @@ test('the entry cards lead to the plans tab, the calorie counter and the diet ta
   context,
   baseURL,
 }) => {
-  await failAds(context, baseURL);
+  await chooseFaults(context, baseURL, { ads: 'fail' });
   await openHome(page, 'en', false);
 
   // Carousel cards do nothing when tapped.

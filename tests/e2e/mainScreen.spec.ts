@@ -1,8 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { chooseFaults, openMainScreen } from './helpers';
-
-// No interstitial over the bar: these tests are about the tabs.
-test.beforeEach(async ({ context, baseURL }) => chooseFaults(context, baseURL, { ads: 'fail' }));
+import { openMainScreen } from './helpers';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const ACCENT = 'rgb(237, 132, 27)';

@@ -15,10 +15,7 @@ import {
   planTitle,
   shot,
   tab,
-  withoutAds,
 } from './nutritionSteps';
-
-test.beforeEach(({ context, baseURL }) => withoutAds(context, baseURL));
 
 const TARGET = { calories: 2594.3125, goal: 'maintain_weight' };
 

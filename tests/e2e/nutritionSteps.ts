@@ -1,14 +1,6 @@
-import { expect, type BrowserContext, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** Steps shared by the nutrition browser tests. */
-
-/** The demo ad network fails on purpose, so no interstitial covers the home tab. */
-export async function withoutAds(
-  context: BrowserContext,
-  baseURL: string | undefined,
-): Promise<void> {
-  await context.addCookies([{ name: 'brevano-faults', value: 'ads=fail', url: baseURL! }]);
-}
 
 export const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 

@@ -1,14 +1,7 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { collectLog, readPreference } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { chooseFaults, collectLog, readPreference } from './helpers';
 
 const GROUPS = ['chest', 'back', 'legs', 'abs', 'biceps', 'triceps', 'forearms', 'shoulders'];
-
-/** Fault switches of the content server, for this browser context only. */
-async function setFaults(context: BrowserContext, faults: string): Promise<void> {
-  await context.addCookies([
-    { name: 'brevano-faults', value: encodeURIComponent(faults), domain: '127.0.0.1', path: '/' },
-  ]);
-}
 
 /** The files under a folder of the origin's private file system, as sorted relative paths. */
 function filesIn(page: Page, path: string): Promise<string[] | null> {
@@ -64,9 +57,10 @@ function contentRequests(page: Page): string[] {
 test('a fresh start installs all eight packs while the language screen keeps responding', async ({
   page,
   context,
+  baseURL,
 }) => {
   // One slow pack keeps the install going while we use the screen.
-  await setFaults(context, 'pack:legs=slow');
+  await chooseFaults(context, baseURL, { 'pack:legs': 'slow' });
   const requests = contentRequests(page);
   const workers: string[] = [];
   page.on('worker', (worker) => workers.push(worker.url()));
@@ -134,11 +128,14 @@ test('a second start downloads nothing; a deleted pack folder is installed again
 test('a group whose download fails stays uninstalled while the others install', async ({
   page,
   context,
+  baseURL,
 }) => {
-  await setFaults(
-    context,
-    'pack:back=500,pack:biceps=short,pack:triceps=corrupt,pack:forearms=climbing',
-  );
+  await chooseFaults(context, baseURL, {
+    'pack:back': '500',
+    'pack:biceps': 'short',
+    'pack:triceps': 'corrupt',
+    'pack:forearms': 'climbing',
+  });
   const log = collectLog(page);
   await page.goto('/');
   const fine = ['chest', 'legs', 'abs', 'shoulders', 'forearms'];

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { installFixturePacks, openPlansTab } from './fixturePacks';
+import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
 import { openMainScreen, pressHardwareBack, readPreference } from './helpers';
 import { openWorkout, WORKOUT_DAY } from './workoutRoad';
 
@@ -52,13 +52,7 @@ test.describe('set tracker', () => {
     // The other plan's day 1 holds the same exercise name, so it shows the same sets.
     await page.locator('.workout-header ion-back-button').click();
     await page.locator('.day-page__back').click();
-    await page.getByRole('tab', { name: 'Push / Pull / Legs' }).click();
-    await page
-      .getByTestId('plan-page-push_pull_legs')
-      .getByTestId('plan-day-card')
-      .first()
-      .getByRole('button')
-      .click();
+    await openDay(page, 'push_pull_legs', '1');
     await page.locator('.day-page__resume').click();
     await expect(page.locator('.workout-header__title')).toHaveText('chest_triceps_shoulders');
     await expandFirst(page);
@@ -79,12 +73,7 @@ test.describe('set tracker', () => {
     await installFixturePacks(page, undefined, { [key('setCount')]: 5, ...stored });
     await openMainScreen(page);
     await openPlansTab(page);
-    await page
-      .getByTestId('plan-page-bro_split')
-      .getByTestId('plan-day-card')
-      .first()
-      .getByRole('button')
-      .click();
+    await openDay(page, 'bro_split', dayNumber);
     await page.locator('.day-page__fresh').click();
     await expect(card(page)).toContainText('Sets: 3');
     await card(page).getByRole('button', { name: 'Show sets' }).click();
@@ -311,12 +300,7 @@ test('a saved record lacking fields gets a card of what it has; the others are w
   await installFixturePacks(page, undefined, { custom_exercises_chest: JSON.stringify(saved) });
   await openMainScreen(page);
   await openPlansTab(page);
-  await page
-    .getByTestId('plan-page-bro_split')
-    .getByTestId('plan-day-card')
-    .first()
-    .getByRole('button')
-    .click();
+  await openDay(page, 'bro_split', dayNumber);
   await page.locator('.day-page__resume').click();
   await expect(page.getByTestId('set-card')).toHaveCount(3);
   await expect(card(page, 'Mystery Move')).toContainText('Muscle Group: ');

@@ -1,17 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectLog, isAdLine, openMainScreen, readPreference } from './helpers';
-import { installFixturePacks, openPlansTab } from './fixturePacks';
-
-async function openDay(page: Page, plan: 'bro_split' | 'push_pull_legs', day: string) {
-  if (plan === 'push_pull_legs')
-    await page.getByRole('tab', { name: 'Push / Pull / Legs' }).click();
-  const card = page
-    .getByTestId(`plan-page-${plan}`)
-    .getByTestId('plan-day-card')
-    .filter({ hasText: `Day ${day}` });
-  await card.getByRole('button').click();
-  await expect(page.locator('.day-page__title')).toHaveText(`Day ${day}`);
-}
+import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
 
 const dayNames = (page: Page) => page.getByTestId('day-exercise').locator('.day-card__name');
 
@@ -144,12 +133,7 @@ test('the plans tab, day page and editor in Arabic', async ({ page }) => {
   await openPlansTab(page);
   await expect(page.locator('.plans-heading')).toHaveText('خطة التمرين');
   await page.screenshot({ path: 'test-results/shots/plans-ar.png' });
-  await page
-    .getByTestId('plan-page-bro_split')
-    .getByTestId('plan-day-card')
-    .first()
-    .getByRole('button')
-    .click();
+  await openDay(page, 'bro_split', '1', 'ar');
   await expect(page.locator('.day-page__chip')).toHaveText('الصدر');
   await expect(page.getByTestId('day-exercise')).toHaveCount(3);
   await page.screenshot({ path: 'test-results/shots/day-ar.png' });
@@ -164,7 +148,7 @@ test('a saved day list that does not decode is passed over with one log line', a
   await installFixturePacks(page, undefined, { custom_exercises_arms: '{"name":"Barbell Curl"}' });
   await openMainScreen(page);
   await openPlansTab(page);
-  await page.getByTestId('plan-page-bro_split').getByRole('button', { name: /Day 4/ }).click();
+  await openDay(page, 'bro_split', '4');
   await expect(dayNames(page)).toHaveText(['Barbell Curl', 'Bench Dip', 'Wrist Curl']);
   const failures = log.filter((line) => line.startsWith('❌') && !isAdLine(line));
   expect(failures).toHaveLength(1);
@@ -178,7 +162,7 @@ test('a saved record lacking fields shows what it has and the others are unaffec
   await installFixturePacks(page, undefined, { custom_exercises_arms: JSON.stringify(saved) });
   await openMainScreen(page);
   await openPlansTab(page);
-  await page.getByTestId('plan-page-bro_split').getByRole('button', { name: /Day 4/ }).click();
+  await openDay(page, 'bro_split', '4');
   await expect(dayNames(page)).toHaveText(['Only a name', '', 'Curl']);
   await expect(page.locator('.day-card__sets')).toHaveText(['', '5', '3 x 12']);
   await expect(page.getByTestId('day-count')).toHaveText('3 exercises');

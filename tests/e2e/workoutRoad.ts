@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
-import { installFixturePacks, openPlansTab } from './fixturePacks';
+import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
 import { openMainScreen } from './helpers';
 
 /** Bro split day 1 ("chest") of the fixture packs, as the workout screen shows it. */
@@ -31,12 +31,7 @@ export async function openWorkout(page: Page, language: 'en' | 'ar' = 'en'): Pro
   }, CLIP);
   await openMainScreen(page, language);
   await openPlansTab(page);
-  await page
-    .getByTestId('plan-page-bro_split')
-    .getByTestId('plan-day-card')
-    .first()
-    .getByRole('button')
-    .click();
+  await openDay(page, 'bro_split', WORKOUT_DAY.dayNumber, language);
   await page.locator('.day-page__resume').click();
   await expect(page.locator('.workout-header__title')).toHaveText(WORKOUT_DAY.dayKey);
 }

@@ -15,6 +15,28 @@ export interface VideoPlayerWidgetProps {
   ref?: Ref<VideoPlayerHandle>;
 }
 
+interface ControlButtonProps {
+  label: string;
+  icon: string;
+  /** For a button that opens a menu: whether it is open. */
+  expanded?: boolean;
+  onClick: () => void;
+}
+
+function ControlButton({ label, icon, expanded, onClick }: ControlButtonProps) {
+  return (
+    <button
+      type="button"
+      className="video-player__button"
+      aria-label={label}
+      aria-expanded={expanded}
+      onClick={onClick}
+    >
+      <IonIcon icon={icon} />
+    </button>
+  );
+}
+
 /** Plays one video file from the app's storage, with our own controls; fills its parent. */
 export function VideoPlayerWidget({ videoPath, ref }: VideoPlayerWidgetProps) {
   const videoRef = useRef<HTMLVideoElement | null>(null);
@@ -44,14 +66,11 @@ export function VideoPlayerWidget({ videoPath, ref }: VideoPlayerWidgetProps) {
       {!player.ready && <IonSpinner className="video-player__spinner" name="circular" />}
       {player.ready && player.controlsShown && (
         <div className="video-player__controls" onClick={(event) => event.stopPropagation()}>
-          <button
-            type="button"
-            className="video-player__button"
-            aria-label={player.playing ? 'Pause' : 'Play'}
+          <ControlButton
+            label={player.playing ? 'Pause' : 'Play'}
+            icon={player.playing ? pause : play}
             onClick={player.togglePlay}
-          >
-            <IonIcon icon={player.playing ? pause : play} />
-          </button>
+          />
           <span className="video-player__time">{formatPlaybackTime(player.position)}</span>
           <input
             type="range"
@@ -64,31 +83,22 @@ export function VideoPlayerWidget({ videoPath, ref }: VideoPlayerWidgetProps) {
             onChange={(event) => player.seek(Number(event.currentTarget.value))}
           />
           <span className="video-player__time">{formatPlaybackTime(player.duration)}</span>
-          <button
-            type="button"
-            className="video-player__button"
-            aria-label={player.muted ? 'Unmute' : 'Mute'}
+          <ControlButton
+            label={player.muted ? 'Unmute' : 'Mute'}
+            icon={player.muted ? volumeMute : volumeHigh}
             onClick={player.toggleMute}
-          >
-            <IonIcon icon={player.muted ? volumeMute : volumeHigh} />
-          </button>
-          <button
-            type="button"
-            className="video-player__button"
-            aria-label="Speed"
-            aria-expanded={player.speedMenuOpen}
+          />
+          <ControlButton
+            label="Speed"
+            icon={speedometer}
+            expanded={player.speedMenuOpen}
             onClick={player.toggleSpeedMenu}
-          >
-            <IonIcon icon={speedometer} />
-          </button>
-          <button
-            type="button"
-            className="video-player__button"
-            aria-label={player.fullScreen ? 'Exit full screen' : 'Full screen'}
+          />
+          <ControlButton
+            label={player.fullScreen ? 'Exit full screen' : 'Full screen'}
+            icon={player.fullScreen ? contract : expand}
             onClick={player.toggleFullScreen}
-          >
-            <IonIcon icon={player.fullScreen ? contract : expand} />
-          </button>
+          />
           {player.speedMenuOpen && (
             <ul className="video-player__speeds" role="menu">
               {PLAYBACK_SPEEDS.map((speed) => (

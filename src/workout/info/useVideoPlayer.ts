@@ -27,13 +27,14 @@ export interface VideoPlayer {
   chooseSpeed: (speed: number) => void;
   /** A tap on the picture brings the controls back for another second. */
   tapSurface: () => void;
-  /** Any use of a control keeps the controls up for another second. */
-  poke: () => void;
   stop: () => void;
 }
 
 // Above the sheet's own back handling, so back leaves full screen before it closes the sheet.
 const FULL_SCREEN_BACK_PRIORITY = 150;
+
+const isFullScreen = (box: HTMLElement | null) =>
+  box !== null && document.fullscreenElement === box;
 
 /** The player's state over its <video> element and the box that goes full screen. */
 export function useVideoPlayer(
@@ -55,6 +56,7 @@ export function useVideoPlayer(
   const [speedMenuOpen, setSpeedMenuOpen] = useState(false);
   const [pokes, setPokes] = useState(0);
 
+  // Any use of a control keeps the controls up for another second.
   const poke = useCallback(() => {
     setControlsShown(true);
     setPokes((n) => n + 1);
@@ -67,10 +69,7 @@ export function useVideoPlayer(
   }, [playing, controlsShown, speedMenuOpen, pokes]);
 
   useEffect(() => {
-    const onChange = () =>
-      setFullScreen(
-        document.fullscreenElement !== null && document.fullscreenElement === boxRef.current,
-      );
+    const onChange = () => setFullScreen(isFullScreen(boxRef.current));
     document.addEventListener('fullscreenchange', onChange);
     return () => document.removeEventListener('fullscreenchange', onChange);
   }, [boxRef]);
@@ -78,7 +77,7 @@ export function useVideoPlayer(
   useEffect(
     () =>
       lifecycle.onBackButton(FULL_SCREEN_BACK_PRIORITY, (next) => {
-        if (document.fullscreenElement && document.fullscreenElement === boxRef.current) {
+        if (isFullScreen(boxRef.current)) {
           void document.exitFullscreen();
         } else {
           next();
@@ -89,7 +88,7 @@ export function useVideoPlayer(
 
   const stop = useCallback(() => {
     videoRef.current?.pause();
-    if (document.fullscreenElement && document.fullscreenElement === boxRef.current) {
+    if (isFullScreen(boxRef.current)) {
       void document.exitFullscreen().catch(() => undefined);
     }
   }, [videoRef, boxRef]);
@@ -170,8 +169,7 @@ export function useVideoPlayer(
       setSpeed(next);
       setSpeedMenuOpen(false);
     },
-    tapSurface: () => poke(),
-    poke,
+    tapSurface: poke,
     stop,
   };
 }

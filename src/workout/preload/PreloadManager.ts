@@ -8,7 +8,7 @@ import {
   type PackExtractor,
 } from './packExtractor';
 import { getDirectDownloadLink, isHttpLink } from './shareLink';
-import { DEFAULT_STEP_TIME_LIMIT_MS, withTimeLimit } from './timeLimit';
+import { DEFAULT_STEP_TIME_LIMIT_MS, stepsLimitedTo } from './timeLimit';
 
 /** The eight groups, in the order their checks are started. */
 export const muscleGroups = [
@@ -49,6 +49,7 @@ export function createPreloader({
   idleTimeLimitMs = 30_000,
 }: PreloaderDeps): Preloader {
   const { prefs, files, http, log, settings } = services;
+  const step = stepsLimitedTo(stepTimeLimitMs);
   let configs: Promise<ConfigReader> | undefined;
 
   function cloud(): Promise<ConfigReader> {
@@ -104,8 +105,6 @@ export function createPreloader({
       await files.remove(archivePath).catch(() => undefined);
       return;
     }
-    const step = <T>(promise: Promise<T>, what: string) =>
-      withTimeLimit(promise, stepTimeLimitMs, what);
     await step(prefs.setString(zipFileKey(group), archivePath), `Storing ${zipFileKey(group)}`);
     await step(
       prefs.setString(extractedFolderKey(group), packDir),

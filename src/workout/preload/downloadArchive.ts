@@ -1,6 +1,6 @@
 import { parentOf } from '../../platform/paths';
 import type { FileSystem, HttpClient } from '../../platform/ports';
-import { withTimeLimit } from './timeLimit';
+import { stepsLimitedTo, withTimeLimit, type TimedStep } from './timeLimit';
 
 export interface DownloadArchiveOptions {
   http: HttpClient;
@@ -32,8 +32,7 @@ export async function downloadArchive({
   stepTimeLimitMs,
   idleTimeLimitMs,
 }: DownloadArchiveOptions): Promise<boolean> {
-  const step = <T>(promise: Promise<T>, what: string) =>
-    withTimeLimit(promise, stepTimeLimitMs, what);
+  const step = stepsLimitedTo(stepTimeLimitMs);
   if (http.downloadToFile) {
     return downloadNatively(http.downloadToFile.bind(http), files, url, archivePath, step);
   }
@@ -72,7 +71,7 @@ async function downloadNatively(
   files: FileSystem,
   url: string,
   archivePath: string,
-  step: <T>(promise: Promise<T>, what: string) => Promise<T>,
+  step: TimedStep,
 ): Promise<boolean> {
   await step(files.mkdirp(parentOf(archivePath)), 'Creating the support folder');
   try {

@@ -163,31 +163,27 @@ describe('extractPack', () => {
     );
   });
 
-  it('reports a failed write only once no other write is still under way', async () => {
-    const names = Array.from({ length: 40 }, (_, i) => `f${i}.txt`);
+  it('starts no write after a failed one and rejects only once the others have ended', async () => {
+    const names = Array.from({ length: 8 }, (_, i) => `f${i}.txt`);
     const fs = withArchive(zipSync(Object.fromEntries(names.map((n) => [n, strToU8(n)]))));
-    let inFlight = 0;
-    let settledAfterFailure = false;
-    const slowAndFailing = {
+    const started: string[] = [];
+    let open = 0;
+    const failing = {
       ...fs,
       writeBytes: async (path: string, data: Uint8Array) => {
-        if (path.endsWith('/f3.txt')) throw new Error(`Cannot create file: ${path}`);
-        inFlight++;
-        await new Promise((resolve) => setTimeout(resolve, 5));
+        started.push(path.slice(PACK.length + 1));
+        if (path.endsWith('f1.txt')) throw new Error('disk full');
+        open++;
+        await new Promise((resolve) => setTimeout(resolve, 10));
         await fs.writeBytes(path, data);
-        inFlight--;
+        open--;
       },
     };
-    const install = extractPack(slowAndFailing, {
-      archivePath: ARCHIVE,
-      packDir: PACK,
-      concurrency: 8,
-    });
-    await install.catch(() => (settledAfterFailure = inFlight === 0));
-    await expect(install).rejects.toThrow('Cannot create file');
-    expect(settledAfterFailure).toBe(true);
-    // The lanes stopped taking new files once one had failed.
-    expect((await fs.list(PACK)).length).toBeLessThan(names.length - 1);
+    await expect(
+      extractPack(failing, { archivePath: ARCHIVE, packDir: PACK, concurrency: 2 }),
+    ).rejects.toThrow('disk full');
+    expect(open).toBe(0);
+    expect(started).toEqual(['f0.txt', 'f1.txt']);
   });
 
   it('leaves out a file whose name the storage refuses and writes the rest', async () => {

@@ -1,6 +1,6 @@
 import { joinPath } from '../../platform/paths';
 import type { FileSystem } from '../../platform/ports';
-import { DEFAULT_STEP_TIME_LIMIT_MS, withTimeLimit } from './timeLimit';
+import { DEFAULT_STEP_TIME_LIMIT_MS, stepsLimitedTo } from './timeLimit';
 import { readCentralDirectory, readEntry, safeEntryPath } from './zipArchive';
 
 export type PackStorage = Pick<FileSystem, 'readBytes' | 'mkdirp' | 'writeBytes' | 'remove'>;
@@ -28,26 +28,25 @@ async function runPool<T>(
   work: (item: T) => Promise<void>,
 ) {
   let next = 0;
-  let failure: { error: unknown } | undefined;
+  const failures: unknown[] = [];
   const lane = async () => {
-    while (!failure && next < items.length) {
-      try {
-        await work(items[next++]);
-      } catch (error) {
-        failure ??= { error };
-      }
+    try {
+      while (failures.length === 0 && next < items.length) await work(items[next++]);
+    } catch (error) {
+      failures.push(error);
     }
   };
-  // Every lane has stopped before a failure is reported, so no write lands after the caller
-  // has cleared the folder.
+  // Ends only once no work is under way: the caller removes what was written, and a write
+  // still open would survive that (an open writable keeps its file from being removed).
   await Promise.all(Array.from({ length: Math.min(concurrency, items.length) }, lane));
-  if (failure) throw failure.error;
+  if (failures.length > 0) throw failures[0];
 }
 
 /**
  * Extracts the archive into a fresh pack folder: every file entry under its own name,
  * folders created as needed. Rejects on the first entry that is corrupt or cannot be
- * written; the caller decides what to do with the partial folder.
+ * written, once the writes already started have ended; the caller decides what to do with
+ * the partial folder.
  */
 export async function extractPack(
   storage: PackStorage,
@@ -58,8 +57,7 @@ export async function extractPack(
     concurrency = 24,
   }: ExtractPackOptions,
 ): Promise<ExtractPackResult> {
-  const step = <T>(promise: Promise<T>, what: string) =>
-    withTimeLimit(promise, stepTimeLimitMs, what);
+  const step = stepsLimitedTo(stepTimeLimitMs);
   const zip = await step(storage.readBytes(archivePath), `Reading ${archivePath}`);
   const entries = readCentralDirectory(zip);
 

@@ -13,3 +13,11 @@ export function withTimeLimit<T>(promise: Promise<T>, ms: number, what: string):
   });
   return Promise.race([promise, expired]).finally(() => clearTimeout(timer));
 }
+
+/** Runs a step under a time limit; `what` names it in the error. */
+export type TimedStep = <T>(promise: Promise<T>, what: string) => Promise<T>;
+
+/** A step runner that gives every step the same time limit. */
+export function stepsLimitedTo(ms: number): TimedStep {
+  return (promise, what) => withTimeLimit(promise, ms, what);
+}

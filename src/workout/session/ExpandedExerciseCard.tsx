@@ -18,6 +18,28 @@ interface SetRowProps {
   onDelete: (index: number) => void;
 }
 
+interface SetInputProps {
+  label: string;
+  inputMode: 'decimal' | 'numeric';
+  value: string;
+  onChange: (text: string) => void;
+}
+
+function SetInput({ label, inputMode, value, onChange }: SetInputProps) {
+  return (
+    <label className="set-row__field">
+      <span className="set-row__label">{label}</span>
+      <input
+        className="set-row__input"
+        inputMode={inputMode}
+        enterKeyHint="next"
+        value={value}
+        onChange={(event) => onChange(event.currentTarget.value)}
+      />
+    </label>
+  );
+}
+
 // Rows take stable handlers and unchanged set objects, so a keystroke re-renders only its own row.
 const SetRow = memo(function SetRow({
   index,
@@ -47,26 +69,18 @@ const SetRow = memo(function SetRow({
         onIonChange={(event) => onMark(index, event.detail.checked)}
       />
       <span className="set-row__number">{number}</span>
-      <label className="set-row__field">
-        <span className="set-row__label">KG</span>
-        <input
-          className="set-row__input"
-          inputMode="decimal"
-          enterKeyHint="next"
-          value={set.weight}
-          onChange={(event) => onType(index, 'weight', event.currentTarget.value)}
-        />
-      </label>
-      <label className="set-row__field">
-        <span className="set-row__label">Reps</span>
-        <input
-          className="set-row__input"
-          inputMode="numeric"
-          enterKeyHint="next"
-          value={set.reps}
-          onChange={(event) => onType(index, 'reps', event.currentTarget.value)}
-        />
-      </label>
+      <SetInput
+        label="KG"
+        inputMode="decimal"
+        value={set.weight}
+        onChange={(text) => onType(index, 'weight', text)}
+      />
+      <SetInput
+        label="Reps"
+        inputMode="numeric"
+        value={set.reps}
+        onChange={(text) => onType(index, 'reps', text)}
+      />
       <button
         type="button"
         className="set-row__delete"

@@ -27,7 +27,7 @@ export function createLatestWriteQueue<T>(
   let waiting: { value: T; done: Promise<void>; resolve: () => void } | undefined;
 
   function run(value: T, resolve: () => void): Promise<void> {
-    const current = write(value)
+    return write(value)
       .catch(onError)
       .then(() => {
         resolve();
@@ -35,24 +35,19 @@ export function createLatestWriteQueue<T>(
         waiting = undefined;
         running = next ? run(next.value, next.resolve) : undefined;
       });
-    return current;
   }
 
   return {
     save(value) {
-      if (!running) {
-        let resolve!: () => void;
-        const done = new Promise<void>((r) => (resolve = r));
-        running = run(value, resolve);
-        return done;
-      }
+      // Something waits only while a write runs.
       if (waiting) {
         waiting.value = value;
         return waiting.done;
       }
       let resolve!: () => void;
       const done = new Promise<void>((r) => (resolve = r));
-      waiting = { value, done, resolve };
+      if (running) waiting = { value, done, resolve };
+      else running = run(value, resolve);
       return done;
     },
     async idle() {
