@@ -67,6 +67,9 @@ test('a chip and search that match nothing fall back to every exercise not on th
 }) => {
   await openBackDayEditor(page);
   await page.getByRole('button', { name: 'Add exercise' }).click();
+  // The opening load of all muscles first: the last load to finish wins, so a chip tapped while
+  // it runs would be overtaken by it.
+  await expect(sheetNames(page).filter({ hasText: 'Bench Press' })).toHaveCount(1);
   await page.locator('ion-chip', { hasText: 'Abs' }).click();
   await expect(page.locator('ion-chip.add-sheet__chip--selected')).toHaveText('Abs');
   await expect(sheetNames(page)).toHaveCount(2);
