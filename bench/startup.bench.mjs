@@ -38,19 +38,20 @@ async function coldPaint(browser, url, waitFor) {
       });
     }
   });
-  await page.goto(url);
-  await page.locator(waitFor).first().waitFor();
+  // Only a small observer goes in before the paint: Playwright's locators inject a script of
+  // their own, which would land in the middle of the start-up being timed.
+  await page.goto(url, { waitUntil: 'commit' });
   const paint = await page.evaluate(
     () =>
       new Promise((resolve) => {
-        const done = () => {
-          const entry = performance.getEntriesByName('first-contentful-paint')[0];
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
           if (entry) resolve(entry.startTime);
-          else requestAnimationFrame(done);
-        };
-        done();
+        }).observe({ type: 'paint', buffered: true });
       }),
   );
+  // What was painted must be the screen meant, not something before it.
+  await page.locator(waitFor).first().waitFor();
   // The scripts and stylesheets that had arrived by the first paint.
   const beforePaint = await page.evaluate(
     (fcp) =>

@@ -1,6 +1,5 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { startAds } from './ads/startAds';
 import { MyApp } from './app/App';
 import {
   createAppLocalizations,
@@ -8,7 +7,6 @@ import {
   resolveLanguage,
 } from './localization/appLocalizations';
 import { createPlatformServices } from './platform/createPlatformServices';
-import { PreloadManager } from './workout/preload/PreloadManager';
 import './app/fonts.css';
 import './app/theme.css';
 
@@ -38,8 +36,11 @@ async function main(): Promise<void> {
           // never competes with that first paint.
           requestAnimationFrame(() =>
             setTimeout(() => {
-              startAds(services);
-              PreloadManager.start(services);
+              void import('./startBackgroundWork').then(
+                ({ startBackgroundWork }) => startBackgroundWork(services),
+                (error: unknown) =>
+                  services.log.log(`❌ Failed to start ads and packs: ${String(error)}`),
+              );
             }, 0),
           )
         }

@@ -1,0 +1,9 @@
+import { startAds } from './ads/startAds';
+import type { Services } from './platform/services';
+import { PreloadManager } from './workout/preload/PreloadManager';
+
+/** The ads SDK with its first requests, then the content pack checks; nothing waits for them. */
+export function startBackgroundWork(services: Services): void {
+  startAds(services);
+  PreloadManager.start(services);
+}
