@@ -22,8 +22,3 @@ export function parentOf(path: string): string {
   const parts = splitPath(path);
   return joinPath(...parts.slice(0, -1));
 }
-
-export function baseName(path: string): string {
-  const parts = splitPath(path);
-  return parts[parts.length - 1] ?? '';
-}
