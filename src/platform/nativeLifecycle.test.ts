@@ -63,6 +63,15 @@ describe('native lifecycle', () => {
     expect(app.addListener).toHaveBeenCalledWith('backButton', expect.any(Function));
   });
 
+  it('leaves the app on a press before Ionic is on the page (the language screen), only then', () => {
+    const { doc, app, fire } = setup(() => false);
+    fire('backButton');
+    expect(app.minimizeApp).toHaveBeenCalledTimes(1);
+    doc.body.append(doc.createElement('ion-app'));
+    fire('backButton');
+    expect(app.minimizeApp).toHaveBeenCalledTimes(1);
+  });
+
   it('leaves the app when back reaches the bottom on the first history entry', () => {
     const { doc, app, routerBack } = setup(() => true);
     pressBack(doc);

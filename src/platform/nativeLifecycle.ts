@@ -35,8 +35,12 @@ export function createNativeLifecycle({
   atFirstEntry = () => isAtFirstEntry(),
 }: NativeLifecycleOptions): Lifecycle {
   // With a listener registered, the plugin hands every press to the page ("backbutton" on the
-  // document) instead of stepping the WebView's history by itself.
-  void app.addListener('backButton', () => undefined);
+  // document) instead of stepping the WebView's history by itself. On the language screen
+  // Ionic is not loaded yet, so nothing there hears the press: leave the app as its first
+  // screen should.
+  void app.addListener('backButton', () => {
+    if (!doc.querySelector('ion-app')) void app.minimizeApp();
+  });
   doc.addEventListener('ionBackButton', (event) => {
     // Read before any handler runs: the router's own handler changes the history.
     const leave = atFirstEntry();
