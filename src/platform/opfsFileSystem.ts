@@ -21,23 +21,27 @@ export function createOpfsFileSystem(
   root: () => Promise<FileSystemDirectoryHandle> = originStorage,
 ): FileSystem {
   // Every storage call is a round trip to the browser; walking from the root for each file
-  // would cost one per folder. Folder handles are kept, keyed by path, and forgotten when a
-  // path is removed or a kept handle turns out stale (a folder a worker replaced).
-  const folders = new Map<string, FileSystemDirectoryHandle>();
-  async function walk(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-    let dir = await root();
-    let path = '';
-    for (const part of parts) {
-      path += `/${part}`;
-      const kept = folders.get(path);
-      if (kept) {
-        dir = kept;
-        continue;
-      }
-      dir = await dir.getDirectoryHandle(part, { create });
-      folders.set(path, dir);
-    }
-    return dir;
+  // would cost one per folder. Folder lookups are kept, keyed by path, so many files written at
+  // once into one folder share its single lookup, and forgotten when a path is removed or a
+  // kept handle turns out stale (a folder another context replaced).
+  const folders = new Map<string, Promise<FileSystemDirectoryHandle>>();
+  function walk(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+    if (parts.length === 0) return root();
+    const path = `/${parts.join('/')}`;
+    const lookUp = () => {
+      const handle = walk(parts.slice(0, -1), create).then((dir) =>
+        dir.getDirectoryHandle(parts[parts.length - 1], { create }),
+      );
+      folders.set(path, handle);
+      handle.catch(() => {
+        if (folders.get(path) === handle) folders.delete(path);
+      });
+      return handle;
+    };
+    const kept = folders.get(path);
+    if (!kept) return lookUp();
+    // A kept lookup that did not create may still fail; one that may create must not.
+    return create ? kept.catch(lookUp) : kept;
   }
   const forget = (path: string) => {
     for (const key of folders.keys()) {
@@ -79,7 +83,7 @@ export function createOpfsFileSystem(
       return await fresh(path, async () => {
         const [dir, name] = await parentAndName(path);
         try {
-          folders.set(path, await dir.getDirectoryHandle(name));
+          folders.set(path, Promise.resolve(await dir.getDirectoryHandle(name)));
           return 'directory' as const;
         } catch (error) {
           if (error instanceof DOMException && error.name === 'TypeMismatchError') return 'file';
