@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState, type RefObject } from 'react';
-import { useNavigator } from '../app/navigation';
-import { useServices } from '../app/ServicesContext';
-import type { MealPlanArgs } from '../app/routeArgs';
+import { useNavigator } from '../kit/navigation';
+import { useServices } from '../kit/ServicesContext';
+import type { MealPlanArgs } from './routes';
 import {
   calorieTarget,
   DEFAULT_ACTIVITY_LEVEL,

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useSetLocale } from '../localization/LocalizationContext';
 import { isNextEnabled } from './languageSelection';
-import { useServices } from './ServicesContext';
+import { useServices } from '../kit/ServicesContext';
 
 export function useLanguageSelection(onNext: () => void) {
   const { prefs } = useServices();
