@@ -247,5 +247,5 @@ test('a weight below zero or beyond a portion is refused in the dialog and never
   await page.getByRole('button', { name: 'Confirm Selection' }).click();
   const breakfast = mealCard(page, 'Breakfast');
   await expect(breakfast.getByText('Honey - 20.0g', { exact: true })).toBeVisible();
-  await expect(breakfast.getByText('60 kcal', { exact: true })).toBeVisible();
+  await expect(breakfast.getByText('60 kcal', { exact: true }).first()).toBeVisible();
 });
