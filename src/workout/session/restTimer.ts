@@ -59,7 +59,7 @@ export function restSkipped(rest: RestState): RestState {
 }
 
 /** How long until the line next changes (the next whole second, or its going), from `now`. */
-export function msUntilNextChange(rest: RestState, now: number): number {
+export function msUntilNextChange(rest: Pick<RestState, 'endsAt'>, now: number): number {
   const left = rest.endsAt - now;
   if (left <= 0) return left + 1000;
   return left % 1000 || 1000;

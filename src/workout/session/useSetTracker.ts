@@ -83,15 +83,22 @@ export function useSetTracker(dayNumber: string, name: string): SetTracker {
   }, [store, log, dayNumber, name]);
 
   // The countdown is read from the clock at each whole second, so a late or skipped wake-up
-  // (a locked screen, the app in the background) never puts it behind.
+  // (a locked screen, the app in the background) never puts it behind. Each wake-up sets the
+  // next one itself, without waiting for the screen to be drawn.
+  const { isResting, endsAt } = rest;
   useEffect(() => {
-    if (!rest.isResting) return;
-    const timer = setTimeout(
-      () => setRest((current) => restAt(current, Date.now())),
-      msUntilNextChange(rest, Date.now()),
-    );
+    if (!isResting) return;
+    let timer: ReturnType<typeof setTimeout>;
+    const wake = (delay: number) => {
+      timer = setTimeout(() => {
+        const now = Date.now();
+        setRest((current) => restAt(current, now));
+        if (endsAt - now > -1000) wake(msUntilNextChange({ endsAt }, now));
+      }, delay);
+    };
+    wake(msUntilNextChange({ endsAt }, Date.now()));
     return () => clearTimeout(timer);
-  }, [rest]);
+  }, [isResting, endsAt]);
 
   useEffect(
     () =>
