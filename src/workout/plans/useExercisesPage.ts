@@ -34,7 +34,7 @@ export function useExercisesPage() {
   );
 
   const openDay = useCallback(
-    async (entry: PlanDay) => {
+    async (entry: PlanDay, plan: string) => {
       const { prefs, files, log } = services;
       let exercises: ExerciseRecord[];
       try {
@@ -47,7 +47,12 @@ export function useExercisesPage() {
         setNothingFound(true);
         return;
       }
-      const args: TrainingDayArgs = { dayNumber: entry.day, dayKey: entry.exercise, exercises };
+      const args: TrainingDayArgs = {
+        dayNumber: entry.day,
+        dayKey: entry.exercise,
+        exercises,
+        plan,
+      };
       void navigator.push('day', args);
     },
     [services, language, navigator],

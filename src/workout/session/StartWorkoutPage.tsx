@@ -9,6 +9,8 @@ import {
 import { arrowBack } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { useRouteArgs } from '../../kit/navigation';
+import { FinishWorkoutButton } from '../log/FinishWorkoutButton';
+import { useDayLog } from '../log/useDayLog';
 import { ExpandedExerciseCard } from './ExpandedExerciseCard';
 import { LazyMount } from './LazyMount';
 import { workoutCards } from './startWorkout';
@@ -19,7 +21,9 @@ export function StartWorkoutPage() {
   const { params } = useRouteArgs<'workout'>();
   const dayNumber = params?.dayNumber ?? '';
   const exercises = params?.exercises;
+  const dayKey = params?.dayKey ?? '';
   const cards = useMemo(() => workoutCards(exercises ?? [], dayNumber), [exercises, dayNumber]);
+  const dayLog = useDayLog({ plan: params?.plan ?? '', dayNumber, dayKey, exercises: cards });
 
   return (
     <>
@@ -28,16 +32,17 @@ export function StartWorkoutPage() {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/main" icon={arrowBack} text="" />
           </IonButtons>
-          <IonTitle className="workout-header__title">{params?.dayKey ?? ''}</IonTitle>
+          <IonTitle className="workout-header__title">{dayKey}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="workout-page">
         <div className="workout-page__list">
           {cards.map((card, index) => (
             <LazyMount key={index} placeholderHeight={110}>
-              <ExpandedExerciseCard {...card} />
+              <ExpandedExerciseCard {...card} previous={dayLog.previous?.get(card.name)} />
             </LazyMount>
           ))}
+          {cards.length > 0 && <FinishWorkoutButton dayLog={dayLog} />}
         </div>
       </IonContent>
     </>

@@ -1,0 +1,66 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { useLanguage, useT } from '../../localization/LocalizationContext';
+import { fillIn, formatKg } from './logFormatting';
+import { ProgressChart } from './ProgressChart';
+import { useProgressPage } from './useProgressPage';
+import './LogPages.css';
+
+/** One exercise over time: best estimated 1RM and heaviest set per session, and the bests. */
+export function ProgressPage() {
+  const t = useT();
+  const language = useLanguage();
+  const { name, progress } = useProgressPage();
+  const kg = (value: number) => fillIn(t('log_kg'), { v: formatKg(value) });
+  return (
+    <>
+      <IonHeader className="ion-no-border log-header">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/main" text="" />
+          </IonButtons>
+          <IonTitle>{t('log_progress')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="log-page">
+        <h2 className="log-progress__name" dir="auto">
+          {name}
+        </h2>
+        {progress && !progress.bests && (
+          <p className="log-page__empty">{t('log_progress_empty')}</p>
+        )}
+        {progress?.bests && (
+          <>
+            <dl className="log-stats">
+              <div>
+                <dt>{t('log_record_e1rm')}</dt>
+                <dd>{kg(progress.bests.e1rm)}</dd>
+              </div>
+              <div>
+                <dt>{t('log_record_heaviest')}</dt>
+                <dd>
+                  {kg(progress.bests.heaviest)} × {progress.bests.heaviestReps}
+                </dd>
+              </div>
+              <div>
+                <dt>{t('log_sessions')}</dt>
+                <dd>{progress.points.length}</dd>
+              </div>
+            </dl>
+            <ProgressChart
+              points={progress.points}
+              language={language}
+              labels={{ e1rm: t('log_record_e1rm'), heaviest: t('log_record_heaviest') }}
+            />
+          </>
+        )}
+      </IonContent>
+    </>
+  );
+}
