@@ -1,7 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
 import { openMainScreen, readPreference } from './helpers';
-import { expectPlainText, loggedSession, openHistory, seedWorkoutLog } from './workoutLogSteps';
+import {
+  expectPlainText,
+  loggedSession,
+  openHistory,
+  seedWorkoutLog,
+  settled,
+} from './workoutLogSteps';
 import { openWorkout, WORKOUT_DAY } from './workoutRoad';
 
 const { dayNumber, first } = WORKOUT_DAY;
@@ -127,6 +133,7 @@ test('a set beating the best is marked as a record and listed when finished', as
   await expect(records).toHaveCount(1);
   await expect(records).toContainText(first);
   await expectPlainText(records, 'Best estimated 1RM: 81.7 kg · Heaviest weight · 70 × 5');
+  await settled(page);
   await page.screenshot({ path: 'test-results/shots/finish-summary-en.png' });
 });
 
@@ -189,4 +196,90 @@ test('the rest countdown keeps time while the page is frozen in the background',
 
   await card(page).getByRole('button', { name: 'Skip' }).click();
   await expect(restLine).toHaveCount(0);
+});
+
+const SCREEN_TEXTS = {
+  en: {
+    day: 'Day 1 · Chest',
+    volume: '1,945 kg',
+    progress: 'Progress',
+    best: 'Best estimated 1RM',
+    finished: 'Workout finished',
+  },
+  ar: {
+    day: 'اليوم 1 · الصدر',
+    volume: '1,945 كغ',
+    progress: 'التقدّم',
+    best: 'أفضل تقدير لأقصى وزن لتكرار واحد',
+    finished: 'انتهى التمرين',
+  },
+} as const;
+
+for (const language of ['en', 'ar'] as const) {
+  test(`history, a session and its progress chart in ${language === 'en' ? 'English' : 'Arabic'}`, async ({
+    page,
+  }) => {
+    const texts = SCREEN_TEXTS[language];
+    const weeks = [0, 1, 2, 3, 4, 5, 6, 7].map((week) =>
+      loggedSession(3 + week * 7, {
+        [first]: [
+          { weight: String(80 - week * 2.5), reps: '8' },
+          { weight: String(80 - week * 2.5), reps: '8' },
+          { weight: String(85 - week * 2.5), reps: String(5 + (week % 3)) },
+        ],
+        'Cable Fly': [
+          { weight: '20', reps: '12' },
+          { weight: 'band', reps: '15' },
+        ],
+      }),
+    );
+    await installFixturePacks(page);
+    await seedWorkoutLog(page, weeks);
+    await openMainScreen(page, language);
+    await openHistory(page, language);
+    const history = page.getByTestId('history-row');
+    await expect(history).toHaveCount(8);
+    await expectPlainText(history.first(), texts.day);
+    await expectPlainText(history.first(), texts.volume);
+    await settled(page);
+    await page.screenshot({ path: `test-results/shots/history-${language}.png` });
+
+    await history.first().click();
+    const bench = page.getByTestId('session-exercise').filter({ hasText: first });
+    await expect(bench.locator('li')).toHaveText(['180 × 8', '280 × 8', '385 × 5']);
+    // A set typed as text is kept as typed.
+    await expect(
+      page.getByTestId('session-exercise').filter({ hasText: 'Cable Fly' }).locator('li'),
+    ).toHaveText(['120 × 12', '2band × 15']);
+    await settled(page);
+    await page.screenshot({ path: `test-results/shots/session-${language}.png` });
+
+    await bench.getByRole('button', { name: texts.progress }).click();
+    const chart = page.getByTestId('progress-chart');
+    await expect(chart.locator('circle')).toHaveCount(16);
+    await expectPlainText(page.getByTestId('progress-bests'), texts.best);
+    // Best estimate: 85 kg × 5 → 99.2 kg (the 8-rep sets at 80 kg make 101.3 kg).
+    await expectPlainText(page.getByTestId('progress-bests'), '101.3');
+    await settled(page);
+    await page.screenshot({ path: `test-results/shots/progress-${language}.png` });
+  });
+}
+
+test('the finish summary in Arabic', async ({ page }) => {
+  await installFixturePacks(page);
+  await seedWorkoutLog(page, [loggedSession(7, { [first]: [{ weight: '60', reps: '8' }] })]);
+  await openMainScreen(page, 'ar');
+  await openPlansTab(page);
+  await openDay(page, 'bro_split', dayNumber, 'ar');
+  await page.locator('.day-page__resume').click();
+  await expand(page);
+  await expect(rows(page).nth(0).locator('.set-row__last')).toHaveText('60 × 8');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/shots/workout-last-time-ar.png' });
+  await doSet(page, 0, '72.5', '6');
+  await expect(rows(page).nth(0).getByText('رقم قياسي')).toBeVisible();
+  await finish(page, 'ar');
+  await expect(summary(page).getByText(SCREEN_TEXTS.ar.finished)).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/shots/finish-summary-ar.png' });
 });

@@ -81,3 +81,10 @@ export async function plainText(locator: Locator): Promise<string> {
 export async function expectPlainText(locator: Locator, part: string): Promise<void> {
   await expect.poll(() => plainText(locator)).toContain(part);
 }
+
+/** Waits for every running animation (a sheet sliding in, a page transition) to end. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}

@@ -20,7 +20,8 @@ function recordLine(record: SessionRecord, t: (key: string) => string): string {
       ? `${t('log_record_e1rm')}: ${fillIn(t('log_kg'), { v: formatKg(epley(set.weight ?? 0, set.reps ?? 0)) })}`
       : t('log_record_heaviest'),
   );
-  return `${parts.join(' · ')} · ${setText(set)}`;
+  // The set reads left to right inside an Arabic sentence too.
+  return `${parts.join(' · ')} · \u2066${setText(set)}\u2069`;
 }
 
 /** The sheet shown once a workout is logged: its duration, sets, volume and records. */
@@ -34,24 +35,30 @@ export function FinishSummary({ finished, onDone }: FinishSummaryProps) {
     >
       {finished && (
         <IonContent className="finish-summary">
-          <h2 className="finish-summary__title">{t('log_finished_title')}</h2>
+          <h2 className="finish-summary__title" dir="auto">
+            {t('log_finished_title')}
+          </h2>
           <dl className="finish-summary__stats">
             <div>
-              <dt>{t('log_duration')}</dt>
-              <dd>{durationText(durationMs(finished.session), t)}</dd>
+              <dt dir="auto">{t('log_duration')}</dt>
+              <dd dir="auto">{durationText(durationMs(finished.session), t)}</dd>
             </div>
             <div>
-              <dt>{t('log_sets')}</dt>
-              <dd>{finished.sets}</dd>
+              <dt dir="auto">{t('log_sets')}</dt>
+              <dd dir="auto">{finished.sets}</dd>
             </div>
             <div>
-              <dt>{t('log_volume')}</dt>
-              <dd>{fillIn(t('log_kg'), { v: formatKg(finished.volume) })}</dd>
+              <dt dir="auto">{t('log_volume')}</dt>
+              <dd dir="auto">{fillIn(t('log_kg'), { v: formatKg(finished.volume) })}</dd>
             </div>
           </dl>
-          <h3 className="finish-summary__heading">{t('log_records_title')}</h3>
+          <h3 className="finish-summary__heading" dir="auto">
+            {t('log_records_title')}
+          </h3>
           {finished.records.length === 0 ? (
-            <p className="finish-summary__none">{t('log_no_records')}</p>
+            <p className="finish-summary__none" dir="auto">
+              {t('log_no_records')}
+            </p>
           ) : (
             <ul className="finish-summary__records">
               {finished.records.map((record) => (
@@ -59,7 +66,9 @@ export function FinishSummary({ finished, onDone }: FinishSummaryProps) {
                   <IonIcon icon={trophy} aria-hidden="true" />
                   <span>
                     <strong dir="auto">{record.name}</strong>
-                    <span className="finish-summary__record-line">{recordLine(record, t)}</span>
+                    <span className="finish-summary__record-line" dir="auto">
+                      {recordLine(record, t)}
+                    </span>
                   </span>
                 </li>
               ))}

@@ -18,7 +18,7 @@ export function FinishWorkoutButton({ dayLog }: { dayLog: DayLog }) {
   const { outcome } = dayLog;
   return (
     <div className="finish-workout">
-      <p className="finish-workout__time">
+      <p className="finish-workout__time" dir="auto">
         {fillIn(t('log_time_so_far'), { d: durationText(dayLog.now - dayLog.startedAt, t) })}
       </p>
       <IonButton
@@ -31,7 +31,7 @@ export function FinishWorkoutButton({ dayLog }: { dayLog: DayLog }) {
         {t('log_finish')}
       </IonButton>
       {outcome && outcome.kind !== 'logged' && (
-        <p className="finish-workout__refusal" role="status">
+        <p className="finish-workout__refusal" role="status" dir="auto">
           {t(REFUSALS[outcome.kind])}
         </p>
       )}

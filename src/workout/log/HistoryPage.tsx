@@ -28,7 +28,11 @@ export function HistoryPage() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="log-page">
-        {page.rows?.length === 0 && <p className="log-page__empty">{t('log_history_empty')}</p>}
+        {page.rows?.length === 0 && (
+          <p className="log-page__empty" dir="auto">
+            {t('log_history_empty')}
+          </p>
+        )}
         <ul className="log-list">
           {page.rows?.map((row) => (
             <li key={row.id}>
@@ -39,9 +43,15 @@ export function HistoryPage() {
                 onClick={() => void page.open(row.id)}
               >
                 <span className="log-row__text">
-                  <span className="log-row__date">{row.date}</span>
-                  <span className="log-row__day">{row.day}</span>
-                  <span className="log-row__details">{row.details}</span>
+                  <span className="log-row__date" dir="auto">
+                    {row.date}
+                  </span>
+                  <span className="log-row__day" dir="auto">
+                    {row.day}
+                  </span>
+                  <span className="log-row__details" dir="auto">
+                    {row.details}
+                  </span>
                 </span>
                 <IonIcon className="log-row__arrow" icon={chevronForward} aria-hidden="true" />
               </button>

@@ -33,24 +33,26 @@ export function ProgressPage() {
           {name}
         </h2>
         {progress && !progress.bests && (
-          <p className="log-page__empty">{t('log_progress_empty')}</p>
+          <p className="log-page__empty" dir="auto">
+            {t('log_progress_empty')}
+          </p>
         )}
         {progress?.bests && (
           <>
-            <dl className="log-stats">
+            <dl className="log-stats" data-testid="progress-bests">
               <div>
-                <dt>{t('log_record_e1rm')}</dt>
-                <dd>{kg(progress.bests.e1rm)}</dd>
+                <dt dir="auto">{t('log_record_e1rm')}</dt>
+                <dd dir="auto">{kg(progress.bests.e1rm)}</dd>
               </div>
               <div>
-                <dt>{t('log_record_heaviest')}</dt>
-                <dd>
+                <dt dir="auto">{t('log_record_heaviest')}</dt>
+                <dd dir="auto">
                   {kg(progress.bests.heaviest)} × {progress.bests.heaviestReps}
                 </dd>
               </div>
               <div>
-                <dt>{t('log_sessions')}</dt>
-                <dd>{progress.points.length}</dd>
+                <dt dir="auto">{t('log_sessions')}</dt>
+                <dd dir="auto">{progress.points.length}</dd>
               </div>
             </dl>
             <ProgressChart

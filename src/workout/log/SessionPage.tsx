@@ -46,22 +46,28 @@ export function SessionPage() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="log-page">
-        {session === null && <p className="log-page__empty">{t('log_session_unreadable')}</p>}
+        {session === null && (
+          <p className="log-page__empty" dir="auto">
+            {t('log_session_unreadable')}
+          </p>
+        )}
         {session && total && (
           <>
-            <p className="log-session__date">{date}</p>
+            <p className="log-session__date" dir="auto">
+              {date}
+            </p>
             <dl className="log-stats">
               <div>
-                <dt>{t('log_duration')}</dt>
-                <dd>{durationText(durationMs(session), t)}</dd>
+                <dt dir="auto">{t('log_duration')}</dt>
+                <dd dir="auto">{durationText(durationMs(session), t)}</dd>
               </div>
               <div>
-                <dt>{t('log_sets')}</dt>
-                <dd>{total.sets}</dd>
+                <dt dir="auto">{t('log_sets')}</dt>
+                <dd dir="auto">{total.sets}</dd>
               </div>
               <div>
-                <dt>{t('log_volume')}</dt>
-                <dd>{fillIn(t('log_kg'), { v: formatKg(total.volume) })}</dd>
+                <dt dir="auto">{t('log_volume')}</dt>
+                <dd dir="auto">{fillIn(t('log_kg'), { v: formatKg(total.volume) })}</dd>
               </div>
             </dl>
             {session.exercises.map((exercise) => (

@@ -254,7 +254,9 @@ export function ExpandedExerciseCard({
             </div>
           )}
           {tracker.isResting && permission === 'denied' && (
-            <p className="set-card__rest-note">{t('log_rest_notifications_off')}</p>
+            <p className="set-card__rest-note" dir="auto">
+              {t('log_rest_notifications_off')}
+            </p>
           )}
           <IonButton
             className="set-card__add"
