@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useSetLocale } from '../localization/LocalizationContext';
+import { readStored, writeStored } from '../storage/store';
+import { STORAGE } from '../storage/vocabulary';
 import { isNextEnabled } from './languageSelection';
 import { useServices } from './ServicesContext';
 
@@ -10,7 +12,7 @@ export function useLanguageSelection(onNext: () => void) {
 
   useEffect(() => {
     let live = true;
-    void prefs.getString('language').then((code) => {
+    void readStored(prefs, STORAGE.language).then((code) => {
       if (live) setSelected(code);
     });
     return () => {
@@ -20,7 +22,7 @@ export function useLanguageSelection(onNext: () => void) {
 
   const select = useCallback(
     async (code: string) => {
-      await prefs.setString('language', code);
+      await writeStored(prefs, STORAGE.language, code);
       void setLocale(code);
       setSelected(code);
     },

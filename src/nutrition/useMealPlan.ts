@@ -4,7 +4,8 @@ import type { SelectFoodArgs } from '../app/routeArgs';
 import { useServices } from '../app/ServicesContext';
 import { readWholeNumber } from '../lib/numberReading';
 import type { FoodRecord } from './foodRecord';
-import { mealDistribution, type Meal } from './mealDistribution';
+import type { Meal } from '../domain/meals';
+import { mealDistribution } from './mealDistribution';
 import { LOADED_LOG_LINE, loadMealFoods, saveMealFoods, type MealFoods } from './mealPlan';
 
 export function useMealPlan(calorieTarget: number) {

@@ -12,7 +12,7 @@ export function createLocalStoragePreferenceStore(
   storage: Storage = localStorage,
 ): PreferenceStore {
   // Touch the storage once so that a refused one fails start-up's guard, not a later screen.
-  storage.getItem(`${WEB_STORAGE_PREFIX}language`);
+  storage.getItem(WEB_STORAGE_PREFIX);
   const backend: PreferenceBackend = {
     get: (key) => Promise.resolve(storage.getItem(WEB_STORAGE_PREFIX + key)),
     set: (key, value) => Promise.resolve(storage.setItem(WEB_STORAGE_PREFIX + key, value)),

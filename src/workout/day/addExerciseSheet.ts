@@ -1,4 +1,4 @@
-import type { MuscleGroup } from '../content/dayKeys';
+import type { MuscleGroup } from '../../domain/muscleGroups.js';
 import { displayText, type ExerciseRecord } from '../content/exerciseRecord';
 
 /** What the add-exercise sheet shows; made afresh at each opening. */

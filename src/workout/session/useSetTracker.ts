@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useServices } from '../../app/ServicesContext';
+import { setTrackerKeys } from '../../storage/vocabulary';
 import { setStoreFor } from './setStore';
 import {
   activated,
@@ -14,7 +15,6 @@ import {
   setAdded,
   setCountShown,
   setDeleted,
-  setTrackerKeys,
   toggledExpanded,
   typed,
   type SetField,
