@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MyApp } from './app/App';
+import { MyApp } from './shell/App';
 import {
   createAppLocalizations,
   loadAppLocalizations,
@@ -9,8 +9,8 @@ import {
 import { createPlatformServices } from './platform/createPlatformServices';
 import { readStored } from './storage/store';
 import { STORAGE } from './storage/vocabulary';
-import './app/fonts.css';
-import './app/theme.css';
+import './shell/fonts.css';
+import './shell/theme.css';
 
 async function main(): Promise<void> {
   // Every start opens on the language screen, whatever address the page was left at.

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { useServices } from '../app/ServicesContext';
+import { useServices } from '../kit/ServicesContext';
 import { readStored } from '../storage/store';
 import { STORAGE } from '../storage/vocabulary';
 import { searchFoods, type FoodRecord } from './foodRecord';

@@ -62,17 +62,17 @@ function scan(file: string, text: string): Finding[] {
   return findings;
 }
 
-// A fixed key that is also a text-table key ("goal") is left to the port-call check.
+// A text-table key ("goal", "food_weight_range") names a text, not a stored value; the
+// port-call check still keeps it from reaching the store.
 const textKeys = new Set(Object.keys(en));
-const fixedKeys = STORAGE_DECLARATIONS.filter((d) => d.kind === 'key')
-  .map((d) => d.template)
-  .filter((key) => !textKeys.has(key));
+const fixedKeys = STORAGE_DECLARATIONS.filter((d) => d.kind === 'key').map((d) => d.template);
 // Short joints such as "_" say nothing; the named parts spell the pattern.
 const patternParts = STORAGE_DECLARATIONS.filter((d) => d.kind === 'pattern')
   .flatMap((d) => literalParts(d.template))
   .filter((part) => part.length >= 4);
 
 function keySpelled(text: string): string | undefined {
+  if (textKeys.has(text)) return undefined;
   if (fixedKeys.includes(text)) return `spells the key "${text}"`;
   const part = patternParts.find((p) => text.includes(p));
   return part && `spells the key pattern part "${part}"`;

@@ -9,7 +9,7 @@ import type { Services } from '../platform/services';
 import { writeStored } from '../storage/store';
 import { STORAGE } from '../storage/vocabulary';
 import { LanguageSelectionPage } from './LanguageSelectionPage';
-import { ServicesContext } from './ServicesContext';
+import { ServicesContext } from '../kit/ServicesContext';
 
 const loadShell = () => import('./AppShell');
 const AppShell = lazy(async () => ({ default: (await loadShell()).AppShell }));

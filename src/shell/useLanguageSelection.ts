@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useSetLocale } from '../localization/LocalizationContext';
-import { readStored, writeStored } from '../storage/store';
+import { readStored } from '../storage/store';
 import { STORAGE } from '../storage/vocabulary';
 import { isNextEnabled } from './languageSelection';
-import { useServices } from './ServicesContext';
+import { useServices } from '../kit/ServicesContext';
 
 export function useLanguageSelection(onNext: () => void) {
   const { prefs } = useServices();
@@ -12,21 +12,24 @@ export function useLanguageSelection(onNext: () => void) {
 
   useEffect(() => {
     let live = true;
-    void readStored(prefs, STORAGE.language).then((code) => {
-      if (live) setSelected(code);
-    });
+    // A store that cannot be read leaves nothing selected, as on a first run.
+    readStored(prefs, STORAGE.language).then(
+      (code) => live && setSelected(code),
+      () => undefined,
+    );
     return () => {
       live = false;
     };
   }, [prefs]);
 
+  // The root stores the choice and switches the interface whatever the store does, so a
+  // failing store neither leaves the row unselected nor keeps Next disabled.
   const select = useCallback(
-    async (code: string) => {
-      await writeStored(prefs, STORAGE.language, code);
-      void setLocale(code);
+    (code: string) => {
       setSelected(code);
+      void setLocale(code);
     },
-    [prefs, setLocale],
+    [setLocale],
   );
 
   const next = useCallback(() => {
