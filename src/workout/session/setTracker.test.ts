@@ -4,13 +4,10 @@ import { setTrackerKeys } from '../../storage/vocabulary';
 import { isSetTrackingKey } from '../day/exerciseDetails';
 import {
   allSetsDone,
-  initialRestState,
   initialSetTrackerState,
   loaded,
   marked,
   readStoredSets,
-  restStarted,
-  restTicked,
   setAdded,
   setDeleted,
   typed,
@@ -18,6 +15,7 @@ import {
   type SetTrackerState,
   type TrackedSet,
 } from './setTracker';
+import { initialRestState, restStarted, restTicked } from './restTimer';
 
 const set = (weight: string, reps: string, done = false): TrackedSet => ({ done, weight, reps });
 const withSets = (...sets: TrackedSet[]): SetTrackerState => loaded(initialSetTrackerState, sets);
