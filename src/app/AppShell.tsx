@@ -3,6 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route } from 'react-router-dom';
 import { lazyPage } from './lazyPage';
 import { MainScreen } from './MainScreen';
+import { UpdatePrompt } from './UpdatePrompt';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -55,6 +56,7 @@ export function AppShell() {
           <Route path="*" element={<Navigate to="/main" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>
+      <UpdatePrompt />
     </IonApp>
   );
 }
