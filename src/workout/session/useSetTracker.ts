@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useServices } from '../../app/ServicesContext';
+import { useServices } from '../../kit/ServicesContext';
 import { setStoreFor } from './setStore';
 import {
   activated,
