@@ -4,10 +4,11 @@ import { createLocalStoragePreferenceStore } from './localStoragePreferences';
 import { createMemoryPreferenceStore } from './memoryPreferences';
 import { isNativePlatform } from './nativePlatform';
 import { createOpfsFileSystem } from './opfsFileSystem';
-import type { FileSystem, HttpClient, Lifecycle, PreferenceStore } from './ports';
+import type { FileSystem, HttpClient, Lifecycle, PreferenceStore, SystemBars } from './ports';
 import type { Services } from './services';
 import { readSettings } from './settings';
 import { createWebLifecycle } from './webLifecycle';
+import { noSystemBars } from './webSystemBars';
 
 /**
  * Opens the device's store; when it cannot be opened the app still starts, in English,
@@ -25,11 +26,17 @@ export async function openPreferenceStore(
   }
 }
 
-function browserAdapters(): { files: FileSystem; http: HttpClient; lifecycle: Lifecycle } {
+function browserAdapters(): {
+  files: FileSystem;
+  http: HttpClient;
+  lifecycle: Lifecycle;
+  systemBars: SystemBars;
+} {
   return {
     files: createOpfsFileSystem(),
     http: createFetchHttpClient(),
     lifecycle: createWebLifecycle(),
+    systemBars: noSystemBars,
   };
 }
 

@@ -5,6 +5,7 @@ import type {
   HttpClient,
   Lifecycle,
   PreferenceStore,
+  SystemBars,
 } from './ports';
 import type { Settings } from './settings';
 
@@ -15,6 +16,7 @@ export interface Services {
   assets: AssetBundle;
   http: HttpClient;
   lifecycle: Lifecycle;
+  systemBars: SystemBars;
   log: DebugLog;
   settings: Settings;
 }

@@ -1,10 +1,11 @@
 import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import type { ComponentType } from 'react';
-import { Navigate, Route } from 'react-router-dom';
+import { Navigate, Route, useLocation } from 'react-router-dom';
 import type { RouteName } from '../kit/routeMap';
 import { lazyPage } from './lazyPage';
 import { MainScreen } from './MainScreen';
+import { useStatusIcons } from './useStatusIcons';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -40,6 +41,7 @@ export function AppShell() {
   return (
     <IonApp>
       <IonReactRouter>
+        <StatusIconsOfRoute />
         <IonRouterOutlet>
           <Route
             path="/main"
@@ -57,4 +59,9 @@ export function AppShell() {
       </IonReactRouter>
     </IonApp>
   );
+}
+
+function StatusIconsOfRoute() {
+  useStatusIcons(useLocation().pathname);
+  return null;
 }
