@@ -1,9 +1,12 @@
 import type {
+  AppFront,
   AssetBundle,
   DebugLog,
   FileSystem,
+  Haptics,
   HttpClient,
   Lifecycle,
+  Notifications,
   PreferenceStore,
   SystemBars,
 } from './ports';
@@ -18,5 +21,8 @@ export interface Services {
   lifecycle: Lifecycle;
   systemBars: SystemBars;
   log: DebugLog;
+  haptics: Haptics;
+  notifications: Notifications;
+  appFront: AppFront;
   settings: Settings;
 }
