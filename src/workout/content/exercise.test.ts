@@ -16,7 +16,7 @@ describe('row keys', () => {
   });
 
   it('give each row its identity, the name text the set tracker keys use', () => {
-    const [numeric, nameless] = [{ name: 21 }, {}].map(exerciseFromRecord);
+    const [numeric, nameless] = [exerciseFromRecord({ name: 21 }), exerciseFromRecord({})];
     expect([numeric.id, nameless.id]).toEqual(['21', '']);
   });
 });
