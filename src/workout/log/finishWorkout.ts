@@ -1,6 +1,6 @@
 import type { DebugLog, PreferenceStore } from '../../platform/ports';
 import { setStoreFor } from '../session/setStore';
-import { setTrackerKeys } from '../session/setTracker';
+import { setTrackerKeys } from '../../storage/vocabulary';
 import type { LoggedSession, LoggedSet } from './loggedSession';
 import { bestsByName } from './previousPerformance';
 import { buildSession, isRepeatOf } from './sessionBuilding';

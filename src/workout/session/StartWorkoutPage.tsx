@@ -11,6 +11,8 @@ import { useMemo } from 'react';
 import { useRouteArgs } from '../../kit/navigation';
 import { FinishWorkoutButton } from '../log/FinishWorkoutButton';
 import { useDayLog } from '../log/useDayLog';
+import { useLanguage } from '../../localization/LocalizationContext';
+import { rowKeys } from '../content/exercise';
 import { ExpandedExerciseCard } from './ExpandedExerciseCard';
 import { LazyMount } from './LazyMount';
 import { workoutCards } from './startWorkout';
@@ -21,8 +23,13 @@ export function StartWorkoutPage() {
   const { params } = useRouteArgs<'workout'>();
   const dayNumber = params?.dayNumber ?? '';
   const exercises = params?.exercises;
+  const language = useLanguage();
+  const cards = useMemo(
+    () => workoutCards(exercises ?? [], dayNumber, language),
+    [exercises, dayNumber, language],
+  );
+  const keys = useMemo(() => rowKeys(exercises ?? []), [exercises]);
   const dayKey = params?.dayKey ?? '';
-  const cards = useMemo(() => workoutCards(exercises ?? [], dayNumber), [exercises, dayNumber]);
   const dayLog = useDayLog({ plan: params?.plan ?? '', dayNumber, dayKey, exercises: cards });
 
   return (
@@ -38,7 +45,7 @@ export function StartWorkoutPage() {
       <IonContent className="workout-page">
         <div className="workout-page__list">
           {cards.map((card, index) => (
-            <LazyMount key={index} placeholderHeight={110}>
+            <LazyMount key={keys[index]} placeholderHeight={110}>
               <ExpandedExerciseCard {...card} previous={dayLog.previous?.get(card.name)} />
             </LazyMount>
           ))}

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { useServices } from '../../kit/ServicesContext';
 import type { NotificationPermission } from '../../platform/ports';
+import { readStored, writeStored } from '../../storage/store';
+import { STORAGE } from '../../storage/vocabulary';
 import type { RestState } from './restTimer';
 
-/** Remembers that the notification permission was asked for, so it is asked once only. */
-export const REST_NOTIFICATIONS_ASKED_KEY = 'rest_notifications_asked';
 const BUZZ_MS = 600;
 
 export interface RestAlertTexts {
@@ -42,9 +42,8 @@ export function useRestAlerts(
     let live = true;
     const check = async () => {
       let state = await notifications.permission();
-      if (state === 'prompt' && !(await prefs.getBool(REST_NOTIFICATIONS_ASKED_KEY))) {
-        asking ??= prefs
-          .setBool(REST_NOTIFICATIONS_ASKED_KEY, true)
+      if (state === 'prompt' && !(await readStored(prefs, STORAGE.restNotificationsAsked))) {
+        asking ??= writeStored(prefs, STORAGE.restNotificationsAsked, true)
           .then(() => notifications.requestPermission())
           .finally(() => (asking = undefined));
         state = await asking;
