@@ -1,11 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './shell/App';
-import {
-  createAppLocalizations,
-  loadAppLocalizations,
-  resolveLanguage,
-} from './localization/appLocalizations';
+import { loadLocalizationTables } from './localization/appLocalizations';
 import { createPlatformServices } from './platform/createPlatformServices';
 import './shell/fonts.css';
 import './shell/theme.css';
@@ -16,20 +12,15 @@ async function main(): Promise<void> {
   const services = await createPlatformServices();
   const stored = await services.prefs.getString('language').catch(() => undefined);
   const initialLanguage = stored ?? 'en';
-  const language = resolveLanguage(initialLanguage);
-  const initialLocalizations = await loadAppLocalizations(services.assets, language).catch(
-    (error: unknown) => {
-      // Keys stand in for texts rather than leaving the screen blank.
-      services.log.log(`❌ Failed to load translations for ${language}: ${String(error)}`);
-      return createAppLocalizations(language, {});
-    },
+  const initialTables = await loadLocalizationTables(services.assets, (language, error) =>
+    services.log.log(`❌ Failed to load translations for ${language}: ${String(error)}`),
   );
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp
         services={services}
         initialLanguage={initialLanguage}
-        initialLocalizations={initialLocalizations}
+        initialTables={initialTables}
         onFirstScreen={() =>
           // Ads and the content packs are fired in their order, waited for by nothing, once the
           // first screen is on its way to the display: their code (the cloud SDK among it) then

@@ -1,8 +1,11 @@
 import { createContext, useContext } from 'react';
-import type { AppLocalizations, Language } from './appLocalizations';
+import type { Language, LocalizationTables, Translate } from './appLocalizations';
+import { FIXED_LANGUAGES, type FixedLanguagePart } from './fixedLanguages';
 
 export interface LocaleState {
-  localizations: AppLocalizations;
+  /** The language the interface is shown in. */
+  language: Language;
+  tables: LocalizationTables;
   /** Stores the choice and switches every screen to it. */
   setLocale: (languageCode: string) => Promise<void>;
 }
@@ -16,12 +19,23 @@ function useLocaleState(): LocaleState {
 }
 
 /** The translate function of the current locale. */
-export function useT(): (key: string) => string {
-  return useLocaleState().localizations.translate;
+export function useT(): Translate {
+  const { tables, language } = useLocaleState();
+  return tables[language].translate;
+}
+
+/** The texts of one language, for a part that follows a language of its own. */
+export function useTextsIn(language: Language): Translate {
+  return useLocaleState().tables[language].translate;
+}
+
+/** The texts of a part drawn in a fixed language (`FIXED_LANGUAGES`). */
+export function useFixedT(part: FixedLanguagePart): Translate {
+  return useTextsIn(FIXED_LANGUAGES[part]);
 }
 
 export function useLanguage(): Language {
-  return useLocaleState().localizations.locale;
+  return useLocaleState().language;
 }
 
 export function useSetLocale(): (languageCode: string) => Promise<void> {

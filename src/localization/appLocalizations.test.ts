@@ -1,9 +1,12 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { createMemoryAssetBundle } from '../platform/memoryAdapters';
 import {
   createAppLocalizations,
   isSupported,
+  keyFromData,
   loadAppLocalizations,
+  loadLocalizationTables,
   resolveLanguage,
 } from './appLocalizations';
 
@@ -25,7 +28,7 @@ describe('translations', () => {
     ['Already translated', 'Already translated'],
     ['Chest', 'x'],
   ])('translate(%j) is %j', (key, text) => {
-    expect(table.translate(key)).toBe(text);
+    expect(table.translate(keyFromData(key))).toBe(text);
   });
 
   it.each([
@@ -55,5 +58,30 @@ describe('translations', () => {
     });
     expect((await loadAppLocalizations(assets, 'ar')).translate('next')).toBe('التالي');
     await expect(loadAppLocalizations(assets, 'en')).rejects.toThrow(/not a JSON object/);
+  });
+
+  it('fills placeholders and leaves unknown ones as they are', () => {
+    const texts = createAppLocalizations('en', { rest_seconds: 'Rest: {seconds} s {unit}' });
+    expect(texts.translate('rest_seconds', { seconds: 12 })).toBe('Rest: 12 s {unit}');
+    expect(texts.translate('rest_seconds')).toBe('Rest: {seconds} s {unit}');
+  });
+
+  it('loads every table; one that fails stands in with its keys and is reported', async () => {
+    const failed: string[] = [];
+    const tables = await loadLocalizationTables(
+      createMemoryAssetBundle({ 'assets/lang/ar.json': '{"next":"التالي"}' }),
+      (language) => failed.push(language),
+    );
+    expect(tables.ar.translate('next')).toBe('التالي');
+    expect(tables.en.translate('next')).toBe('next');
+    expect([tables.en.standIn, tables.ar.standIn, failed]).toEqual([true, undefined, ['en']]);
+  });
+
+  it('the Arabic table has a text for every English key, and no other', () => {
+    const keys = (language: string) =>
+      Object.keys(
+        JSON.parse(readFileSync(`public/assets/lang/${language}.json`, 'utf8')) as object,
+      ).sort();
+    expect(keys('ar')).toEqual(keys('en'));
   });
 });

@@ -1,10 +1,11 @@
 import { IonButton, IonInput, IonSelect, IonSelectOption } from '@ionic/react';
 import { useRef } from 'react';
-import { useT } from '../localization/LocalizationContext';
+import { useFixedT, useT } from '../localization/LocalizationContext';
 import { ACTIVITY_LEVELS, GOALS, shownTarget } from './calorieTarget';
 import type { SavedTarget } from './savedTarget';
 import { useDietPage } from './useDietPage';
 import './DietPage.css';
+import { keyFromData, type TextKey } from '../localization/appLocalizations';
 
 type Diet = ReturnType<typeof useDietPage>;
 
@@ -24,12 +25,15 @@ export function DietPage() {
 
 function DietInfo({ saved, onEdit }: { saved: SavedTarget; onEdit(): Promise<void> }) {
   const t = useT();
+  const units = useFixedT('units');
   return (
     <section className="diet-info">
       <h2 className="diet-page__heading">{t('daily_calories')}</h2>
-      <p className="diet-info__target">{shownTarget(saved.calories)} kcal</p>
+      <p className="diet-info__target">
+        {shownTarget(saved.calories)} {units('kcal')}
+      </p>
       <p className="diet-info__goal">
-        {t('goal')}: {t(saved.goal)}
+        {t('goal')}: {t(keyFromData(saved.goal))}
       </p>
       <IonButton className="diet-page__button" expand="block" onClick={() => void onEdit()}>
         {t('edit_info')}
@@ -42,7 +46,7 @@ function Questionnaire({ diet }: { diet: Diet }) {
   const t = useT();
   const { inputs } = diet;
   const numberField = (
-    labelKey: string,
+    labelKey: TextKey,
     value: string,
     onChange: (text: string) => void,
     inputMode: 'numeric' | 'decimal',
@@ -59,9 +63,9 @@ function Questionnaire({ diet }: { diet: Diet }) {
     />
   );
   const choiceField = (
-    labelKey: string,
+    labelKey: TextKey,
     value: string,
-    options: readonly (readonly [string, number])[],
+    options: readonly (readonly [TextKey, number])[],
     onChange: (key: string) => void,
   ) => (
     <IonSelect

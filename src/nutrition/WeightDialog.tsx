@@ -1,5 +1,6 @@
 import { INITIAL_WEIGHT_TEXT } from './foodWeight';
 import { PromptDialog } from './PromptDialog';
+import { useFixedT } from '../localization/LocalizationContext';
 
 export interface WeightDialogProps {
   isOpen: boolean;
@@ -10,15 +11,16 @@ export interface WeightDialogProps {
 
 /** Asks for a food's weight in grams; its texts are English whatever the app's language. */
 export function WeightDialog({ isOpen, onAdd, onDismiss }: WeightDialogProps) {
+  const t = useFixedT('foodPicking');
   return (
     <PromptDialog
       isOpen={isOpen}
-      title="Enter weight (g)"
-      label="Weight in grams"
+      title={t('enter_weight')}
+      label={t('weight_in_grams')}
       initialValue={INITIAL_WEIGHT_TEXT}
       inputMode="decimal"
-      cancelText="Cancel"
-      confirmText="Add"
+      cancelText={t('cancel')}
+      confirmText={t('add')}
       onConfirm={(text) => {
         onAdd(text);
         return true;

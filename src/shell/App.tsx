@@ -2,7 +2,7 @@ import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } fro
 import {
   loadAppLocalizations,
   resolveLanguage,
-  type AppLocalizations,
+  type LocalizationTables,
 } from '../localization/appLocalizations';
 import { LocalizationContext, type LocaleState } from '../localization/LocalizationContext';
 import type { Services } from '../platform/services';
@@ -19,18 +19,13 @@ export interface MyAppProps {
   services: Services;
   /** The language start-up read from the store, or "en". */
   initialLanguage: string;
-  /** The table of `initialLanguage`'s resolved language, loaded before the first paint. */
-  initialLocalizations: AppLocalizations;
+  /** Every language's table, loaded before the first paint. */
+  initialTables: LocalizationTables;
   /** Called once, when the first screen has been committed. */
   onFirstScreen?: () => void;
 }
 
-export function MyApp({
-  services,
-  initialLanguage,
-  initialLocalizations,
-  onFirstScreen,
-}: MyAppProps) {
+export function MyApp({ services, initialLanguage, initialTables, onFirstScreen }: MyAppProps) {
   const firstScreenSeen = useRef(false);
   useEffect(() => {
     if (firstScreenSeen.current) return;
@@ -38,7 +33,7 @@ export function MyApp({
     onFirstScreen?.();
   }, [onFirstScreen]);
   const [locale, setLocaleCode] = useState(initialLanguage);
-  const [localizations, setLocalizations] = useState(initialLocalizations);
+  const [tables, setTables] = useState(initialTables);
   const language = resolveLanguage(locale);
 
   useEffect(() => {
@@ -49,17 +44,18 @@ export function MyApp({
   }, [language]);
 
   useEffect(() => {
-    if (localizations.locale === language) return;
+    // A table that failed at start-up is tried again when its language is chosen.
+    if (!tables[language].standIn) return;
     let live = true;
     loadAppLocalizations(services.assets, language).then(
-      (table) => live && setLocalizations(table),
+      (table) => live && setTables((all) => ({ ...all, [language]: table })),
       (error: unknown) =>
         services.log.log(`❌ Failed to load translations for ${language}: ${String(error)}`),
     );
     return () => {
       live = false;
     };
-  }, [language, localizations.locale, services]);
+  }, [language, tables, services]);
 
   const setLocale = useCallback(
     async (code: string) => {
@@ -72,8 +68,8 @@ export function MyApp({
     [services],
   );
   const localeState = useMemo<LocaleState>(
-    () => ({ localizations, setLocale }),
-    [localizations, setLocale],
+    () => ({ language, tables, setLocale }),
+    [language, tables, setLocale],
   );
 
   // Every start opens on the language screen; it is drawn without Ionic so it paints fast,

@@ -1,6 +1,6 @@
 import { IonChip, IonContent, IonIcon, IonInput } from '@ionic/react';
 import { close, informationCircle, search as searchIcon } from 'ionicons/icons';
-import { useT } from '../../localization/LocalizationContext';
+import { useFixedT, useT } from '../../localization/LocalizationContext';
 import { displayText, type ExerciseRecord } from '../content/exerciseRecord';
 import { useExerciseInfoSheet } from '../info/ExerciseInfoSheet';
 import { useMediaUrl } from '../useMediaUrl';
@@ -8,6 +8,7 @@ import { useAddExerciseSheet } from './useAddExerciseSheet';
 
 function SheetEntry({ record, onPick }: { record: ExerciseRecord; onPick: () => void }) {
   const showInfo = useExerciseInfoSheet();
+  const label = useFixedT('labels');
   const imageUrl = useMediaUrl(displayText(record, 'image') || undefined);
   const name = displayText(record, 'name');
   return (
@@ -22,7 +23,7 @@ function SheetEntry({ record, onPick }: { record: ExerciseRecord; onPick: () => 
       <button
         type="button"
         className="add-sheet__info"
-        aria-label={`${name}: info`}
+        aria-label={label('exercise_info_of', { name })}
         onClick={() =>
           showInfo({
             name,

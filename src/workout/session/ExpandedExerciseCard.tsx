@@ -7,6 +7,7 @@ import type { WorkoutCardArgs } from './startWorkout';
 import type { SetField, TrackedSet } from './setTracker';
 import { useSetTracker } from './useSetTracker';
 import './ExpandedExerciseCard.css';
+import { useFixedT } from '../../localization/LocalizationContext';
 
 interface SetRowProps {
   index: number;
@@ -51,12 +52,14 @@ const SetRow = memo(function SetRow({
   onDelete,
 }: SetRowProps) {
   const number = index + 1;
+  const t = useFixedT('workout');
+  const label = useFixedT('labels');
   return (
     <div className={`set-row${active ? ' set-row--active' : ''}`} data-testid="set-row">
       <button
         type="button"
         className="set-row__play"
-        aria-label={`Start set ${number}`}
+        aria-label={label('start_set', { number })}
         aria-pressed={active}
         onClick={() => onActivate(index)}
       >
@@ -64,19 +67,19 @@ const SetRow = memo(function SetRow({
       </button>
       <IonCheckbox
         className="set-row__done"
-        aria-label={`Set ${number} done`}
+        aria-label={label('set_done', { number })}
         checked={set.done}
         onIonChange={(event) => onMark(index, event.detail.checked)}
       />
       <span className="set-row__number">{number}</span>
       <SetInput
-        label="KG"
+        label={t('kg')}
         inputMode="decimal"
         value={set.weight}
         onChange={(text) => onType(index, 'weight', text)}
       />
       <SetInput
-        label="Reps"
+        label={t('reps')}
         inputMode="numeric"
         value={set.reps}
         onChange={(text) => onType(index, 'reps', text)}
@@ -84,7 +87,7 @@ const SetRow = memo(function SetRow({
       <button
         type="button"
         className="set-row__delete"
-        aria-label={`Delete set ${number}`}
+        aria-label={label('delete_set', { number })}
         onClick={() => onDelete(index)}
       >
         <IonIcon icon={trash} />
@@ -103,6 +106,8 @@ export function ExpandedExerciseCard({
   description,
 }: WorkoutCardArgs) {
   const tracker = useSetTracker(dayNumber, name);
+  const t = useFixedT('workout');
+  const label = useFixedT('labels');
   const showExerciseInfo = useExerciseInfoSheet();
   const imageUrl = useMediaUrl(image);
   // The name is the sets' identity in the store; a record without one is shown but not tracked.
@@ -114,14 +119,14 @@ export function ExpandedExerciseCard({
       data-testid="set-card"
     >
       <div className="set-card__header">
-        <span>Muscle Group: {muscle}</span>
-        <span>Sets: {tracker.setCount}</span>
+        <span>{t('muscle_group', { muscle })}</span>
+        <span>{t('sets_count', { count: tracker.setCount })}</span>
       </div>
       <div className="set-card__main">
         <button
           type="button"
           className="set-card__thumb"
-          aria-label={`About ${name}`}
+          aria-label={label('about_exercise', { name })}
           onClick={() => showExerciseInfo({ name, video, description })}
         >
           {imageUrl && <img src={imageUrl} alt="" />}
@@ -136,7 +141,7 @@ export function ExpandedExerciseCard({
           <IonButton
             className="set-card__toggle"
             fill="clear"
-            aria-label={tracker.isExpanded ? 'Hide sets' : 'Show sets'}
+            aria-label={label(tracker.isExpanded ? 'hide_sets' : 'show_sets')}
             aria-expanded={tracker.isExpanded}
             onClick={tracker.toggleExpanded}
           >
@@ -161,7 +166,7 @@ export function ExpandedExerciseCard({
           {tracker.isResting && (
             <div className="set-card__rest" role="timer">
               <IonIcon icon={timerOutline} />
-              <span>Rest: {tracker.restSecondsLeft} s</span>
+              <span>{t('rest_seconds', { seconds: tracker.restSecondsLeft })}</span>
             </div>
           )}
           <IonButton
@@ -171,7 +176,7 @@ export function ExpandedExerciseCard({
             onClick={tracker.addSet}
           >
             <IonIcon slot="start" icon={add} />
-            Add a set
+            {t('add_set')}
           </IonButton>
         </div>
       )}
