@@ -1,3 +1,4 @@
+import { fillIn } from '../lib/formatting';
 import type { AssetBundle } from '../platform/ports';
 import type englishTable from '../../public/assets/lang/en.json';
 
@@ -57,15 +58,10 @@ export function createAppLocalizations(locale: Language, table: unknown): AppLoc
     locale,
     translate: (key, values) => {
       const text = strings.get(key) ?? key;
-      return values ? fillPlaceholders(text, values) : text;
+      return values ? fillIn(text, values) : text;
     },
   };
 }
-
-const fillPlaceholders = (text: string, values: TextValues): string =>
-  text.replace(/\{(\w+)\}/g, (whole, name: string) =>
-    name in values ? String(values[name]) : whole,
-  );
 
 export const tablePath = (locale: Language) => `assets/lang/${locale}.json`;
 

@@ -1,7 +1,13 @@
 import { IonButton, IonInput, IonSelect, IonSelectOption } from '@ionic/react';
 import { useRef } from 'react';
 import { useFixedT, useT } from '../localization/LocalizationContext';
-import { ACTIVITY_LEVELS, GOALS, shownTarget } from './calorieTarget';
+import {
+  ACTIVITY_LEVELS,
+  ANSWER_RANGES,
+  GOALS,
+  shownTarget,
+  type DietField,
+} from './calorieTarget';
 import type { SavedTarget } from './savedTarget';
 import { useDietPage } from './useDietPage';
 import './DietPage.css';
@@ -46,14 +52,15 @@ function Questionnaire({ diet }: { diet: Diet }) {
   const t = useT();
   const { inputs } = diet;
   const numberField = (
-    labelKey: TextKey,
+    field: DietField,
     value: string,
     onChange: (text: string) => void,
     inputMode: 'numeric' | 'decimal',
   ) => (
     <IonInput
-      className="diet-page__field"
-      label={t(labelKey)}
+      className={`diet-page__field${diet.outOfRange === field ? ' ion-invalid ion-touched' : ''}`}
+      label={t(field)}
+      errorText={t(`diet_${field}_range`, ANSWER_RANGES[field])}
       labelPlacement="floating"
       fill="outline"
       type="text"

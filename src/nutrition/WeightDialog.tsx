@@ -1,6 +1,6 @@
-import { INITIAL_WEIGHT_TEXT } from './foodWeight';
+import { useFixedT, useT } from '../localization/LocalizationContext';
+import { INITIAL_WEIGHT_TEXT, isWeightRefused, WEIGHT_RANGE } from './foodWeight';
 import { PromptDialog } from './PromptDialog';
-import { useFixedT } from '../localization/LocalizationContext';
 
 export interface WeightDialogProps {
   isOpen: boolean;
@@ -9,9 +9,14 @@ export interface WeightDialogProps {
   onDismiss(): void;
 }
 
-/** Asks for a food's weight in grams; its texts are English whatever the app's language. */
+/**
+ * Asks for a food's weight in grams; its texts are English whatever the app's language, apart from
+ * the refusal of a weight out of range, which the reader must understand.
+ */
 export function WeightDialog({ isOpen, onAdd, onDismiss }: WeightDialogProps) {
   const t = useFixedT('foodPicking');
+  // The refusal follows the app's language: the reader must understand it.
+  const readable = useT();
   return (
     <PromptDialog
       isOpen={isOpen}
@@ -25,6 +30,9 @@ export function WeightDialog({ isOpen, onAdd, onDismiss }: WeightDialogProps) {
         onAdd(text);
         return true;
       }}
+      refusal={(text) =>
+        isWeightRefused(text) ? readable('food_weight_range', WEIGHT_RANGE) : undefined
+      }
       onDismiss={onDismiss}
     />
   );

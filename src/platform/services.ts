@@ -1,9 +1,12 @@
 import type {
+  AppFront,
   AssetBundle,
   DebugLog,
   FileSystem,
+  Haptics,
   HttpClient,
   Lifecycle,
+  Notifications,
   PreferenceStore,
 } from './ports';
 import type { Settings } from './settings';
@@ -16,5 +19,8 @@ export interface Services {
   http: HttpClient;
   lifecycle: Lifecycle;
   log: DebugLog;
+  haptics: Haptics;
+  notifications: Notifications;
+  appFront: AppFront;
   settings: Settings;
 }

@@ -1,4 +1,9 @@
 import { createManualLifecycle, createMemoryAssetBundle, createMemoryLog } from './memoryAdapters';
+import {
+  createManualAppFront,
+  createRecordingHaptics,
+  createRecordingNotifications,
+} from './memoryAlerts';
 import { createMemoryFileSystem } from './memoryFileSystem';
 import { createMemoryPreferenceStore } from './memoryPreferences';
 import type { HttpClient } from './ports';
@@ -19,6 +24,9 @@ export function createTestServices(overrides: Partial<Services> = {}) {
     http: offline,
     lifecycle: createManualLifecycle(),
     log: createMemoryLog(),
+    haptics: createRecordingHaptics(),
+    notifications: createRecordingNotifications(),
+    appFront: createManualAppFront(),
     settings: readSettings({}, false),
     ...overrides,
   };
