@@ -1,7 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './shell/App';
-import { loadLocalizationTables } from './localization/appLocalizations';
+import {
+  loadAppLocalizations,
+  resolveLanguage,
+  standInLocalizations,
+} from './localization/appLocalizations';
 import { createPlatformServices } from './platform/createPlatformServices';
 import './shell/fonts.css';
 import './shell/theme.css';
@@ -12,15 +16,20 @@ async function main(): Promise<void> {
   const services = await createPlatformServices();
   const stored = await services.prefs.getString('language').catch(() => undefined);
   const initialLanguage = stored ?? 'en';
-  const initialTables = await loadLocalizationTables(services.assets, (language, error) =>
-    services.log.log(`❌ Failed to load translations for ${language}: ${String(error)}`),
+  const language = resolveLanguage(initialLanguage);
+  // Only the table the first screen needs waits for it; the others load behind it.
+  const initialLocalizations = await loadAppLocalizations(services.assets, language).catch(
+    (error: unknown) => {
+      services.log.log(`❌ Failed to load translations for ${language}: ${String(error)}`);
+      return standInLocalizations(language);
+    },
   );
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp
         services={services}
         initialLanguage={initialLanguage}
-        initialTables={initialTables}
+        initialLocalizations={initialLocalizations}
         onFirstScreen={() =>
           // Ads and the content packs are fired in their order, waited for by nothing, once the
           // first screen is on its way to the display: their code (the cloud SDK among it) then

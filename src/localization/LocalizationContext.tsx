@@ -1,14 +1,26 @@
 import { createContext, useContext } from 'react';
-import type { Language, LocalizationTables, Translate } from './appLocalizations';
+import {
+  SUPPORTED_LANGUAGES,
+  standInLocalizations,
+  type AppLocalizations,
+  type Language,
+  type LocalizationTables,
+  type Translate,
+} from './appLocalizations';
 import { FIXED_LANGUAGES, type FixedLanguagePart } from './fixedLanguages';
 
 export interface LocaleState {
-  /** The language the interface is shown in. */
-  language: Language;
+  /** The table the interface is shown in (the chosen language's, once it has loaded). */
+  localizations: AppLocalizations;
+  /** Every table loaded so far; the shell opens only once each has been tried. */
   tables: LocalizationTables;
   /** Stores the choice and switches every screen to it. */
   setLocale: (languageCode: string) => Promise<void>;
 }
+
+const STAND_INS = Object.fromEntries(
+  SUPPORTED_LANGUAGES.map((language) => [language, standInLocalizations(language)]),
+) as Record<Language, AppLocalizations>;
 
 export const LocalizationContext = createContext<LocaleState | null>(null);
 
@@ -20,13 +32,12 @@ function useLocaleState(): LocaleState {
 
 /** The translate function of the current locale. */
 export function useT(): Translate {
-  const { tables, language } = useLocaleState();
-  return tables[language].translate;
+  return useLocaleState().localizations.translate;
 }
 
 /** The texts of one language, for a part that follows a language of its own. */
 export function useTextsIn(language: Language): Translate {
-  return useLocaleState().tables[language].translate;
+  return (useLocaleState().tables[language] ?? STAND_INS[language]).translate;
 }
 
 /** The texts of a part drawn in a fixed language (`FIXED_LANGUAGES`). */
@@ -35,7 +46,7 @@ export function useFixedT(part: FixedLanguagePart): Translate {
 }
 
 export function useLanguage(): Language {
-  return useLocaleState().language;
+  return useLocaleState().localizations.locale;
 }
 
 export function useSetLocale(): (languageCode: string) => Promise<void> {

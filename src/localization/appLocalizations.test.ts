@@ -6,7 +6,6 @@ import {
   isSupported,
   keyFromData,
   loadAppLocalizations,
-  loadLocalizationTables,
   resolveLanguage,
 } from './appLocalizations';
 
@@ -64,17 +63,6 @@ describe('translations', () => {
     const texts = createAppLocalizations('en', { rest_seconds: 'Rest: {seconds} s {unit}' });
     expect(texts.translate('rest_seconds', { seconds: 12 })).toBe('Rest: 12 s {unit}');
     expect(texts.translate('rest_seconds')).toBe('Rest: {seconds} s {unit}');
-  });
-
-  it('loads every table; one that fails stands in with its keys and is reported', async () => {
-    const failed: string[] = [];
-    const tables = await loadLocalizationTables(
-      createMemoryAssetBundle({ 'assets/lang/ar.json': '{"next":"التالي"}' }),
-      (language) => failed.push(language),
-    );
-    expect(tables.ar.translate('next')).toBe('التالي');
-    expect(tables.en.translate('next')).toBe('next');
-    expect([tables.en.standIn, tables.ar.standIn, failed]).toEqual([true, undefined, ['en']]);
   });
 
   it('the Arabic table has a text for every English key, and no other', () => {

@@ -72,27 +72,8 @@ export async function loadAppLocalizations(
   return createAppLocalizations(locale, JSON.parse(await assets.readText(tablePath(locale))));
 }
 
-/** One table per language: every screen may show a text in a language other than the user's. */
-export type LocalizationTables = Readonly<Record<Language, AppLocalizations>>;
-
-/** Loads every language's table; one that fails is logged and stands in with its keys. */
-export async function loadLocalizationTables(
-  assets: AssetBundle,
-  onError: (language: Language, error: unknown) => void,
-): Promise<LocalizationTables> {
-  const tables = await Promise.all(
-    SUPPORTED_LANGUAGES.map((language) =>
-      loadAppLocalizations(assets, language).catch((error: unknown) => {
-        onError(language, error);
-        return standInLocalizations(language);
-      }),
-    ),
-  );
-  return Object.fromEntries(tables.map((table) => [table.locale, table])) as Record<
-    Language,
-    AppLocalizations
-  >;
-}
+/** The tables loaded so far, by language. */
+export type LocalizationTables = Partial<Record<Language, AppLocalizations>>;
 
 /** Keys stand in for texts rather than leaving the screen blank. */
 export const standInLocalizations = (locale: Language): AppLocalizations => ({

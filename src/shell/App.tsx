@@ -2,6 +2,9 @@ import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } fro
 import {
   loadAppLocalizations,
   resolveLanguage,
+  SUPPORTED_LANGUAGES,
+  type AppLocalizations,
+  type Language,
   type LocalizationTables,
 } from '../localization/appLocalizations';
 import { LocalizationContext, type LocaleState } from '../localization/LocalizationContext';
@@ -19,13 +22,18 @@ export interface MyAppProps {
   services: Services;
   /** The language start-up read from the store, or "en". */
   initialLanguage: string;
-  /** Every language's table, loaded before the first paint. */
-  initialTables: LocalizationTables;
+  /** The table of `initialLanguage`'s resolved language, loaded before the first paint. */
+  initialLocalizations: AppLocalizations;
   /** Called once, when the first screen has been committed. */
   onFirstScreen?: () => void;
 }
 
-export function MyApp({ services, initialLanguage, initialTables, onFirstScreen }: MyAppProps) {
+export function MyApp({
+  services,
+  initialLanguage,
+  initialLocalizations,
+  onFirstScreen,
+}: MyAppProps) {
   const firstScreenSeen = useRef(false);
   useEffect(() => {
     if (firstScreenSeen.current) return;
@@ -33,8 +41,31 @@ export function MyApp({ services, initialLanguage, initialTables, onFirstScreen 
     onFirstScreen?.();
   }, [onFirstScreen]);
   const [locale, setLocaleCode] = useState(initialLanguage);
-  const [tables, setTables] = useState(initialTables);
+  const [tables, setTables] = useState<LocalizationTables>(() => ({
+    [initialLocalizations.locale]: initialLocalizations,
+  }));
   const language = resolveLanguage(locale);
+  // Until the chosen language's table arrives, the one shown so far stays.
+  const localizations = tables[language] ?? initialLocalizations;
+
+  const loadTable = useCallback(
+    (code: Language) =>
+      loadAppLocalizations(services.assets, code).then(
+        (table) => setTables((all) => ({ ...all, [code]: table })),
+        (error: unknown) =>
+          services.log.log(`❌ Failed to load translations for ${code}: ${String(error)}`),
+      ),
+    [services],
+  );
+  // Screens behind the shell show texts of other languages too (fixed-language parts), so the
+  // shell opens once every table has been tried.
+  const [tablesTried, setTablesTried] = useState(false);
+  const otherTables = useRef<Promise<void> | undefined>(undefined);
+  const loadOtherTables = useCallback(() => {
+    otherTables.current ??= Promise.all(
+      SUPPORTED_LANGUAGES.filter((code) => code !== initialLocalizations.locale).map(loadTable),
+    ).then(() => setTablesTried(true));
+  }, [initialLocalizations.locale, loadTable]);
 
   useEffect(() => {
     // Layout stays left-to-right in both languages; only `lang` follows the locale.
@@ -44,18 +75,10 @@ export function MyApp({ services, initialLanguage, initialTables, onFirstScreen 
   }, [language]);
 
   useEffect(() => {
-    // A table that failed at start-up is tried again when its language is chosen.
-    if (!tables[language].standIn) return;
-    let live = true;
-    loadAppLocalizations(services.assets, language).then(
-      (table) => live && setTables((all) => ({ ...all, [language]: table })),
-      (error: unknown) =>
-        services.log.log(`❌ Failed to load translations for ${language}: ${String(error)}`),
-    );
-    return () => {
-      live = false;
-    };
-  }, [language, tables, services]);
+    // A table that failed or is still missing is loaded when its language is chosen.
+    if (tables[language] && !tables[language].standIn) return;
+    void loadTable(language);
+  }, [language, tables, loadTable]);
 
   const setLocale = useCallback(
     async (code: string) => {
@@ -68,8 +91,8 @@ export function MyApp({ services, initialLanguage, initialTables, onFirstScreen 
     [services],
   );
   const localeState = useMemo<LocaleState>(
-    () => ({ language, tables, setLocale }),
-    [language, tables, setLocale],
+    () => ({ localizations, tables, setLocale }),
+    [localizations, tables, setLocale],
   );
 
   // Every start opens on the language screen; it is drawn without Ionic so it paints fast,
@@ -78,24 +101,28 @@ export function MyApp({ services, initialLanguage, initialTables, onFirstScreen 
   useEffect(() => {
     // Fetch the shell once the language screen has painted, not before.
     const idle = window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 200));
-    idle(() => void loadShell());
-  }, []);
+    idle(() => {
+      void loadShell();
+      loadOtherTables();
+    });
+  }, [loadOtherTables]);
   const openMain = useCallback(() => {
     // Replaces the language route: back from the main screen leaves the app.
     window.history.replaceState(null, '', '/main');
     setRoute('/main');
-  }, []);
+    loadOtherTables();
+  }, [loadOtherTables]);
 
   return (
     <ServicesContext.Provider value={services}>
       <LocalizationContext.Provider value={localeState}>
         {route === '/language' ? (
           <LanguageSelectionPage onNext={openMain} />
-        ) : (
+        ) : tablesTried ? (
           <Suspense fallback={null}>
             <AppShell />
           </Suspense>
-        )}
+        ) : null}
       </LocalizationContext.Provider>
     </ServicesContext.Provider>
   );
