@@ -8,6 +8,7 @@ import type {
   Lifecycle,
   Notifications,
   PreferenceStore,
+  SystemBars,
 } from './ports';
 import type { Settings } from './settings';
 
@@ -18,6 +19,7 @@ export interface Services {
   assets: AssetBundle;
   http: HttpClient;
   lifecycle: Lifecycle;
+  systemBars: SystemBars;
   log: DebugLog;
   haptics: Haptics;
   notifications: Notifications;

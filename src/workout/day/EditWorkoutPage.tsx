@@ -11,22 +11,22 @@ import {
 } from '@ionic/react';
 import { add, saveOutline, trash } from 'ionicons/icons';
 import { useFixedT, useT } from '../../localization/LocalizationContext';
-import { displayText, type ExerciseRecord } from '../content/exerciseRecord';
+import { rowKeys, type Exercise } from '../content/exercise';
 import { useMediaUrl } from '../useMediaUrl';
 import { AddExerciseSheet } from './AddExerciseSheet';
 import { useEditWorkoutPage } from './useEditWorkoutPage';
 import './EditWorkoutPage.css';
 
-function EditRow({ record, onDelete }: { record: ExerciseRecord; onDelete: () => void }) {
+function EditRow({ record, onDelete }: { record: Exercise; onDelete: () => void }) {
   const label = useFixedT('labels');
-  const imageUrl = useMediaUrl(displayText(record, 'image') || undefined);
-  const name = displayText(record, 'name');
+  const imageUrl = useMediaUrl(record.image || undefined);
+  const { name } = record;
   return (
     <div className="edit-row" data-testid="edit-row">
       <span className="edit-row__thumb">{imageUrl ? <img src={imageUrl} alt="" /> : null}</span>
       <span className="edit-row__text">
         <span className="edit-row__name">{name}</span>
-        <span className="edit-row__sets">{displayText(record, 'sets')}</span>
+        <span className="edit-row__sets">{record.sets}</span>
       </span>
       <button
         type="button"
@@ -44,6 +44,7 @@ export function EditWorkoutPage() {
   const t = useT();
   const editor = useEditWorkoutPage();
   const { editableExercises } = editor;
+  const keys = rowKeys(editableExercises);
   return (
     <>
       <IonHeader className="edit-header">
@@ -62,11 +63,15 @@ export function EditWorkoutPage() {
         ) : (
           <div className="edit-page__list">
             {editableExercises.map((record, index) => (
-              <EditRow key={index} record={record} onDelete={() => editor.deleteExercise(index)} />
+              <EditRow
+                key={keys[index]}
+                record={record}
+                onDelete={() => editor.deleteExercise(index)}
+              />
             ))}
           </div>
         )}
-        <IonFab slot="fixed" vertical="bottom" horizontal="center">
+        <IonFab slot="fixed" vertical="bottom" horizontal="center" className="edit-page__fab">
           <button type="button" className="edit-page__add" onClick={editor.openSheet}>
             <IonIcon icon={add} />
             <span>{t('add_exercise')}</span>
@@ -76,6 +81,8 @@ export function EditWorkoutPage() {
           className="add-sheet-modal"
           isOpen={editor.sheetOpen}
           breakpoints={[0, 0.5, 0.85, 0.95]}
+          // The list scrolls at every height: in a short window the sheet cannot grow to fit it.
+          expandToScroll={false}
           initialBreakpoint={0.85}
           onDidDismiss={editor.closeSheet}
         >
