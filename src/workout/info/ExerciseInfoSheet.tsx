@@ -2,9 +2,9 @@ import { IonButton, IonIcon, useIonModal } from '@ionic/react';
 import { statsChartOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useNavigator } from '../../kit/navigation';
-import { useT } from '../../localization/LocalizationContext';
 import { VideoPlayerWidget, type VideoPlayerHandle } from './VideoPlayerWidget';
 import './ExerciseInfoSheet.css';
+import { useFixedT, useT } from '../../localization/LocalizationContext';
 
 export interface ExerciseInfo {
   name: string;
@@ -31,6 +31,7 @@ function ExerciseInfoSheet({
   onProgress,
   progressLabel,
 }: ExerciseInfoSheetProps) {
+  const t = useFixedT('workout');
   if (!info) return null;
   return (
     <div className="exercise-info">
@@ -59,7 +60,7 @@ function ExerciseInfoSheet({
         </IonButton>
       )}
       <IonButton className="exercise-info__done" expand="block" onClick={onDone}>
-        Done
+        {t('done')}
       </IonButton>
     </div>
   );

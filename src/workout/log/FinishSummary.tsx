@@ -3,7 +3,8 @@ import { trophy } from 'ionicons/icons';
 import { useT } from '../../localization/LocalizationContext';
 import type { SessionRecord } from './finishWorkout';
 import { durationMs, type LoggedSession } from './loggedSession';
-import { durationText, fillIn, formatKg, setText } from './logFormatting';
+import type { Translate } from '../../localization/appLocalizations';
+import { durationText, kgText, setText } from './logFormatting';
 import { epley } from './strength';
 import './FinishSummary.css';
 
@@ -13,11 +14,11 @@ export interface FinishSummaryProps {
   onDone: () => void;
 }
 
-function recordLine(record: SessionRecord, t: (key: string) => string): string {
+function recordLine(record: SessionRecord, t: Translate): string {
   const { set, kinds } = record;
   const parts = kinds.map((kind) =>
     kind === 'e1rm'
-      ? `${t('log_record_e1rm')}: ${fillIn(t('log_kg'), { v: formatKg(epley(set.weight ?? 0, set.reps ?? 0)) })}`
+      ? `${t('log_record_e1rm')}: ${kgText(t, epley(set.weight ?? 0, set.reps ?? 0))}`
       : t('log_record_heaviest'),
   );
   // The set reads left to right inside an Arabic sentence too.
@@ -49,7 +50,7 @@ export function FinishSummary({ finished, onDone }: FinishSummaryProps) {
             </div>
             <div>
               <dt dir="auto">{t('log_volume')}</dt>
-              <dd dir="auto">{fillIn(t('log_kg'), { v: formatKg(finished.volume) })}</dd>
+              <dd dir="auto">{kgText(t, finished.volume)}</dd>
             </div>
           </dl>
           <h3 className="finish-summary__heading" dir="auto">

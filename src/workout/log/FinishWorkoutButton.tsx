@@ -2,7 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { flagOutline } from 'ionicons/icons';
 import { useT } from '../../localization/LocalizationContext';
 import { FinishSummary } from './FinishSummary';
-import { durationText, fillIn } from './logFormatting';
+import { durationText, isolated } from './logFormatting';
 import type { DayLog } from './useDayLog';
 import './FinishWorkoutButton.css';
 
@@ -19,7 +19,7 @@ export function FinishWorkoutButton({ dayLog }: { dayLog: DayLog }) {
   return (
     <div className="finish-workout">
       <p className="finish-workout__time" dir="auto">
-        {fillIn(t('log_time_so_far'), { d: durationText(dayLog.now - dayLog.startedAt, t) })}
+        {t('log_time_so_far', { d: isolated(durationText(dayLog.now - dayLog.startedAt, t)) })}
       </p>
       <IonButton
         expand="block"

@@ -7,7 +7,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { useLanguage, useT } from '../../localization/LocalizationContext';
-import { fillIn, formatKg } from './logFormatting';
+import { kgText } from './logFormatting';
 import { ProgressChart } from './ProgressChart';
 import { useProgressPage } from './useProgressPage';
 import './LogPages.css';
@@ -17,7 +17,7 @@ export function ProgressPage() {
   const t = useT();
   const language = useLanguage();
   const { name, progress } = useProgressPage();
-  const kg = (value: number) => fillIn(t('log_kg'), { v: formatKg(value) });
+  const kg = (value: number) => kgText(t, value);
   return (
     <>
       <IonHeader className="ion-no-border log-header">

@@ -12,7 +12,7 @@ import { statsChartOutline, trashOutline } from 'ionicons/icons';
 import { useLanguage, useT } from '../../localization/LocalizationContext';
 import { dayLabel } from './history';
 import { durationMs } from './loggedSession';
-import { dateFormat, durationText, fillIn, formatKg, setText } from './logFormatting';
+import { dateFormat, durationText, kgText, setText } from './logFormatting';
 import { totals } from './strength';
 import { useSessionPage } from './useSessionPage';
 import './LogPages.css';
@@ -67,7 +67,7 @@ export function SessionPage() {
               </div>
               <div>
                 <dt dir="auto">{t('log_volume')}</dt>
-                <dd dir="auto">{fillIn(t('log_kg'), { v: formatKg(total.volume) })}</dd>
+                <dd dir="auto">{kgText(t, total.volume)}</dd>
               </div>
             </dl>
             {session.exercises.map((exercise) => (

@@ -1,5 +1,6 @@
 import { durationMs } from './loggedSession';
-import { dateFormat, durationText, fillIn, formatKg } from './logFormatting';
+import { keyFromData, type Translate } from '../../localization/appLocalizations';
+import { dateFormat, durationText, isolated, kgText } from './logFormatting';
 import type { SessionSummary } from './sessionSummary';
 
 /** One row of the history list, as shown. */
@@ -15,7 +16,7 @@ export const HISTORY_PAGE = 40;
 
 export function historyRows(
   summaries: readonly SessionSummary[],
-  t: (key: string) => string,
+  t: Translate,
   language: string,
 ): HistoryRow[] {
   const dates = dateFormat(language, {
@@ -30,19 +31,16 @@ export function historyRows(
     day: dayLabel(summary, t),
     details: [
       durationText(durationMs(summary), t),
-      fillIn(t('log_sets_count'), { n: summary.sets }),
-      fillIn(t('log_kg'), { v: formatKg(summary.volume) }),
+      t('log_sets_count', { n: isolated(summary.sets) }),
+      kgText(t, summary.volume),
     ].join(' · '),
   }));
 }
 
 /** "Day 1 · Chest": the day's number and its translated key. */
-export function dayLabel(
-  summary: Pick<SessionSummary, 'dayNumber' | 'dayKey'>,
-  t: (key: string) => string,
-) {
-  const day = t(summary.dayKey);
+export function dayLabel(summary: Pick<SessionSummary, 'dayNumber' | 'dayKey'>, t: Translate) {
+  const day = t(keyFromData(summary.dayKey));
   return summary.dayNumber === ''
     ? day
-    : `${fillIn(t('log_day'), { n: summary.dayNumber })} · ${day}`;
+    : `${t('log_day', { n: isolated(summary.dayNumber) })} · ${day}`;
 }

@@ -1,22 +1,12 @@
+import type { Translate } from '../../localization/appLocalizations';
 import type { LoggedSet } from './loggedSession';
 
 // Isolates keep a number and its unit in their order inside a right-to-left sentence.
 const FSI = '\u2068';
 const PDI = '\u2069';
 
-/**
- * A table text with `{name}` places filled, each value isolated from the text around it; labels
- * read out rather than shown (`isolate` false) need no isolates.
- */
-export function fillIn(
-  template: string,
-  values: Record<string, string | number>,
-  isolate = true,
-): string {
-  return template.replace(/\{(\w+)\}/g, (whole, name: string) =>
-    name in values ? (isolate ? `${FSI}${values[name]}${PDI}` : String(values[name])) : whole,
-  );
-}
+/** A value put into a table text, kept apart from the text around it in either direction. */
+export const isolated = (value: string | number): string => `${FSI}${value}${PDI}`;
 
 const kgFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 1 });
 
@@ -37,12 +27,16 @@ export function durationParts(ms: number): { hours: number; minutes: number } {
 }
 
 /** "45 min" or "1 h 05 min", from the tables' two patterns. */
-export function durationText(ms: number, t: (key: string) => string): string {
+export function durationText(ms: number, t: Translate): string {
   const { hours, minutes } = durationParts(ms);
   return hours === 0
-    ? fillIn(t('log_minutes'), { m: minutes })
-    : fillIn(t('log_hours_minutes'), { h: hours, m: String(minutes).padStart(2, '0') });
+    ? t('log_minutes', { m: isolated(minutes) })
+    : t('log_hours_minutes', { h: isolated(hours), m: isolated(String(minutes).padStart(2, '0')) });
 }
+
+/** "60 kg" in the interface's language. */
+export const kgText = (t: Translate, value: number): string =>
+  t('log_kg', { v: isolated(formatKg(value)) });
 
 /** Dates in the interface's language, always with Latin digits. */
 export function dateFormat(

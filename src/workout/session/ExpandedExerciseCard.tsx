@@ -1,9 +1,8 @@
 import { IonButton, IonCard, IonCheckbox, IonIcon } from '@ionic/react';
 import { memo, useMemo } from 'react';
 import { add, chevronDown, chevronUp, play, timerOutline, trash, trophy } from 'ionicons/icons';
-import { useT } from '../../localization/LocalizationContext';
 import { useExerciseInfoSheet } from '../info/ExerciseInfoSheet';
-import { fillIn, setText } from '../log/logFormatting';
+import { setText } from '../log/logFormatting';
 import type { LoggedSet } from '../log/loggedSession';
 import type { PreviousPerformance } from '../log/previousPerformance';
 import { doneSetsOf } from '../log/sessionBuilding';
@@ -15,6 +14,7 @@ import type { WorkoutCardArgs } from './startWorkout';
 import type { SetField, TrackedSet } from './setTracker';
 import { useSetTracker } from './useSetTracker';
 import './ExpandedExerciseCard.css';
+import { useFixedT, useT } from '../../localization/LocalizationContext';
 
 interface SetRowProps {
   index: number;
@@ -33,7 +33,7 @@ interface SetRowProps {
 }
 
 interface RowTexts {
-  useLast: string;
+  useLast: (set: string) => string;
   record: string;
 }
 
@@ -78,12 +78,14 @@ const SetRow = memo(function SetRow({
 }: SetRowProps) {
   const number = index + 1;
   const lastText = last ? setText(last) : undefined;
+  const t = useFixedT('workout');
+  const label = useFixedT('labels');
   return (
     <div className={`set-row${active ? ' set-row--active' : ''}`} data-testid="set-row">
       <button
         type="button"
         className="set-row__play"
-        aria-label={`Start set ${number}`}
+        aria-label={label('start_set', { number })}
         aria-pressed={active}
         onClick={() => onActivate(index)}
       >
@@ -91,20 +93,20 @@ const SetRow = memo(function SetRow({
       </button>
       <IonCheckbox
         className="set-row__done"
-        aria-label={`Set ${number} done`}
+        aria-label={label('set_done', { number })}
         checked={set.done}
         onIonChange={(event) => onMark(index, event.detail.checked)}
       />
       <span className="set-row__number">{number}</span>
       <SetInput
-        label="KG"
+        label={t('kg')}
         inputMode="decimal"
         value={set.weight}
         hint={last?.weightText}
         onChange={(text) => onType(index, 'weight', text)}
       />
       <SetInput
-        label="Reps"
+        label={t('reps')}
         inputMode="numeric"
         value={set.reps}
         hint={last?.repsText}
@@ -119,7 +121,7 @@ const SetRow = memo(function SetRow({
         <button
           type="button"
           className="set-row__last"
-          aria-label={fillIn(texts.useLast, { set: lastText }, false)}
+          aria-label={texts.useLast(lastText)}
           onClick={() => onFill(index, last.weightText, last.repsText)}
         >
           {lastText}
@@ -128,7 +130,7 @@ const SetRow = memo(function SetRow({
       <button
         type="button"
         className="set-row__delete"
-        aria-label={`Delete set ${number}`}
+        aria-label={label('delete_set', { number })}
         onClick={() => onDelete(index)}
       >
         <IonIcon icon={trash} />
@@ -152,15 +154,20 @@ export function ExpandedExerciseCard({
   description,
   previous,
 }: ExpandedExerciseCardProps) {
-  const t = useT();
+  const say = useT();
   const tracker = useSetTracker(dayNumber, name);
+  const t = useFixedT('workout');
+  const label = useFixedT('labels');
   const permission = useRestAlerts(tracker.rest, name, {
-    title: t('log_rest_over_title'),
-    body: t('log_rest_over_body'),
+    title: say('log_rest_over_title'),
+    body: say('log_rest_over_body'),
   });
   const rowTexts = useMemo(
-    () => ({ useLast: t('log_use_last'), record: t('log_record_badge') }),
-    [t],
+    () => ({
+      useLast: (set: string) => say('log_use_last', { set }),
+      record: say('log_record_badge'),
+    }),
+    [say],
   );
   const bests = previous?.bests;
   const records = useMemo(
@@ -178,14 +185,14 @@ export function ExpandedExerciseCard({
       data-testid="set-card"
     >
       <div className="set-card__header">
-        <span>Muscle Group: {muscle}</span>
-        <span>Sets: {tracker.setCount}</span>
+        <span>{t('muscle_group', { muscle })}</span>
+        <span>{t('sets_count', { count: tracker.setCount })}</span>
       </div>
       <div className="set-card__main">
         <button
           type="button"
           className="set-card__thumb"
-          aria-label={`About ${name}`}
+          aria-label={label('about_exercise', { name })}
           onClick={() => showExerciseInfo({ name, video, description })}
         >
           {imageUrl && <img src={imageUrl} alt="" />}
@@ -200,7 +207,7 @@ export function ExpandedExerciseCard({
           <IonButton
             className="set-card__toggle"
             fill="clear"
-            aria-label={tracker.isExpanded ? 'Hide sets' : 'Show sets'}
+            aria-label={label(tracker.isExpanded ? 'hide_sets' : 'show_sets')}
             aria-expanded={tracker.isExpanded}
             onClick={tracker.toggleExpanded}
           >
@@ -231,31 +238,31 @@ export function ExpandedExerciseCard({
               <button
                 type="button"
                 className="set-card__rest-step"
-                aria-label={t('log_rest_less')}
+                aria-label={say('log_rest_less')}
                 onClick={() => tracker.adjustRest(-REST_STEP_SECONDS)}
               >
-                −{REST_STEP_SECONDS} s
+                {t('log_rest_minus', { seconds: REST_STEP_SECONDS })}
               </button>
               <div className="set-card__rest" role="timer">
                 <IonIcon icon={timerOutline} />
-                <span>Rest: {tracker.restSecondsLeft} s</span>
+                <span>{t('rest_seconds', { seconds: tracker.restSecondsLeft })}</span>
               </div>
               <button
                 type="button"
                 className="set-card__rest-step"
-                aria-label={t('log_rest_more')}
+                aria-label={say('log_rest_more')}
                 onClick={() => tracker.adjustRest(REST_STEP_SECONDS)}
               >
-                +{REST_STEP_SECONDS} s
+                {t('log_rest_plus', { seconds: REST_STEP_SECONDS })}
               </button>
               <button type="button" className="set-card__rest-skip" onClick={tracker.skipRest}>
-                {t('log_rest_skip')}
+                {say('log_rest_skip')}
               </button>
             </div>
           )}
           {tracker.isResting && permission === 'denied' && (
             <p className="set-card__rest-note" dir="auto">
-              {t('log_rest_notifications_off')}
+              {say('log_rest_notifications_off')}
             </p>
           )}
           <IonButton
@@ -265,7 +272,7 @@ export function ExpandedExerciseCard({
             onClick={tracker.addSet}
           >
             <IonIcon slot="start" icon={add} />
-            Add a set
+            {t('add_set')}
           </IonButton>
         </div>
       )}
