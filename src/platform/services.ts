@@ -1,6 +1,7 @@
 import type {
   AssetBundle,
   DebugLog,
+  ExclusiveLocks,
   FileSystem,
   HttpClient,
   Lifecycle,
@@ -16,5 +17,6 @@ export interface Services {
   http: HttpClient;
   lifecycle: Lifecycle;
   log: DebugLog;
+  locks: ExclusiveLocks;
   settings: Settings;
 }

@@ -1,3 +1,4 @@
+import { createInProcessLocks } from './exclusiveLocks';
 import { createManualLifecycle, createMemoryAssetBundle, createMemoryLog } from './memoryAdapters';
 import { createMemoryFileSystem } from './memoryFileSystem';
 import { createMemoryPreferenceStore } from './memoryPreferences';
@@ -19,6 +20,7 @@ export function createTestServices(overrides: Partial<Services> = {}) {
     http: offline,
     lifecycle: createManualLifecycle(),
     log: createMemoryLog(),
+    locks: createInProcessLocks(),
     settings: readSettings({}, false),
     ...overrides,
   };

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { createMemoryFileSystem, type MemoryFileSystem } from '../../platform/memoryFileSystem';
 import { PackRefusedError } from './packBudget';
 import { extractPack } from './packInstaller';
+import { declaringSize, noise, withOverlappingEntries } from './testArchives';
 import { crc32, readCentralDirectory } from './zipArchive';
 
 const ARCHIVE = '/support/chest.zip';
@@ -210,55 +211,6 @@ describe('extractPack', () => {
   });
 });
 
-/** The archive with its first directory record copied `times` times, each copy renamed: many entries over one stream. */
-function withOverlappingEntries(zip: Uint8Array, times: number): Uint8Array {
-  const view = new DataView(zip.buffer, zip.byteOffset, zip.byteLength);
-  const eocd = zip.length - 22;
-  const cdSize = view.getUint32(eocd + 12, true);
-  const cdOffset = view.getUint32(eocd + 16, true);
-  const count = view.getUint16(eocd + 10, true);
-  const first = zip.subarray(cdOffset, cdOffset + 46 + view.getUint16(cdOffset + 28, true));
-  const copies = Array.from({ length: times }, (_, i) => {
-    const copy = first.slice();
-    copy.set(strToU8(String(i % 10)), copy.length - 1);
-    return copy;
-  });
-  const out = new Uint8Array(zip.length + first.length * times);
-  out.set(zip.subarray(0, eocd));
-  let at = eocd;
-  for (const copy of copies) {
-    out.set(copy, at);
-    at += copy.length;
-  }
-  out.set(zip.subarray(eocd), at);
-  const patched = new DataView(out.buffer);
-  patched.setUint16(at + 8, count + times, true);
-  patched.setUint16(at + 10, count + times, true);
-  patched.setUint32(at + 12, cdSize + first.length * times, true);
-  return out;
-}
-
-/** The archive's only entry, declaring `size` inflated bytes in both its headers. */
-function declaringSize(zip: Uint8Array, size: number): Uint8Array {
-  const out = zip.slice();
-  const view = new DataView(out.buffer);
-  const cdOffset = view.getUint32(out.length - 22 + 16, true);
-  view.setUint32(22, size, true);
-  view.setUint32(cdOffset + 24, size, true);
-  return out;
-}
-
-/** Bytes that deflate hardly at all, like the media in a real pack. */
-function noise(length: number, seed = 1): Uint8Array {
-  const out = new Uint8Array(length);
-  let x = seed;
-  for (let i = 0; i < length; i++) {
-    x = (x * 1103515245 + 12345) >>> 0;
-    out[i] = x >>> 24;
-  }
-  return out;
-}
-
 /** Storage that counts what the extractor hands it: bytes written, and the most held by writes at once. */
 function measuredStorage(fs: MemoryFileSystem) {
   const seen = { written: 0, held: 0, peak: 0 };
@@ -319,11 +271,12 @@ describe('extractPack against hostile archives', () => {
     const lying = declaringSize(zeros(32 * MB), 1000);
     const fs = withArchive(lying);
     const { storage, seen } = measuredStorage(fs);
-    const error = await extractPack(storage, { archivePath: ARCHIVE, packDir: PACK }).catch(
+    const error = await extractPack(storage, { archivePath: ARCHIVE, packDir: PACK }).then(
+      () => new Error('installed'),
       (e: unknown) => e as Error,
     );
-    const stoppedAfter = Number(/stopped after (\d+)/.exec(String(error))?.[1]);
-    expect(String(error)).toMatch(/a\/big\.bin is larger than the 1000 bytes it declares/);
+    const stoppedAfter = Number(/stopped after (\d+)/.exec(error.message)?.[1]);
+    expect(error.message).toMatch(/a\/big\.bin is larger than the 1000 bytes it declares/);
     // Far short of the 32 MB the stream holds: one inflate step's output at most.
     expect(stoppedAfter).toBeGreaterThan(1000);
     expect(stoppedAfter).toBeLessThan(5 * MB);
