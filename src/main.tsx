@@ -1,14 +1,14 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MyApp } from './app/App';
+import { MyApp } from './shell/App';
 import {
   createAppLocalizations,
   loadAppLocalizations,
   resolveLanguage,
 } from './localization/appLocalizations';
 import { createPlatformServices } from './platform/createPlatformServices';
-import './app/fonts.css';
-import './app/theme.css';
+import './shell/fonts.css';
+import './shell/theme.css';
 
 async function main(): Promise<void> {
   // Every start opens on the language screen, whatever address the page was left at.

@@ -1,7 +1,7 @@
 import { IonButton, IonCard, IonIcon } from '@ionic/react';
 import { createOutline, fastFoodOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { useServices } from '../app/ServicesContext';
+import { useServices } from '../kit/ServicesContext';
 import { readableJson } from '../lib/formatting';
 import { useT } from '../localization/LocalizationContext';
 import { foodCalories, foodName, foodWeightText, type FoodRecord } from './foodRecord';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { useServices } from '../app/ServicesContext';
+import { useServices } from '../kit/ServicesContext';
 import { searchFoods, type FoodRecord } from './foodRecord';
 import { FoodService } from './foodService';
 import { pickForCounter, readWeight } from './foodWeight';

@@ -5,9 +5,10 @@ import { createLocalStoragePreferenceStore } from './localStoragePreferences';
 import { createMemoryPreferenceStore } from './memoryPreferences';
 import { isNativePlatform } from './nativePlatform';
 import { createOpfsFileSystem } from './opfsFileSystem';
-import type { FileSystem, HttpClient, Lifecycle, PreferenceStore } from './ports';
+import type { PreferenceStore } from './ports';
 import type { Services } from './services';
 import { readSettings } from './settings';
+import { createWebAppFront, createWebHaptics, createWebNotifications } from './webAlerts';
 import { createWebLifecycle } from './webLifecycle';
 
 /**
@@ -26,11 +27,19 @@ export async function openPreferenceStore(
   }
 }
 
-function browserAdapters(): { files: FileSystem; http: HttpClient; lifecycle: Lifecycle } {
+type DeviceAdapters = Pick<
+  Services,
+  'files' | 'http' | 'lifecycle' | 'haptics' | 'notifications' | 'appFront'
+>;
+
+function browserAdapters(): DeviceAdapters {
   return {
     files: createOpfsFileSystem(),
     http: createFetchHttpClient(),
     lifecycle: createWebLifecycle(),
+    haptics: createWebHaptics(),
+    notifications: createWebNotifications(),
+    appFront: createWebAppFront(),
   };
 }
 

@@ -4,7 +4,7 @@ import { createFetchHttpClient } from './fetchAdapters';
 /** A fetch whose server never answers; it gives up only when its signal aborts. */
 const silentFetch: typeof fetch = (_url, init) =>
   new Promise((_, reject) => {
-    init?.signal?.addEventListener('abort', () => reject(init.signal?.reason));
+    init?.signal?.addEventListener('abort', () => reject(new Error(String(init.signal?.reason))));
   });
 
 function bodyOf(chunks: number[], declared?: number): typeof fetch {

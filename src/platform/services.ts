@@ -1,10 +1,13 @@
 import type {
+  AppFront,
   AssetBundle,
   DebugLog,
   ExclusiveLocks,
   FileSystem,
+  Haptics,
   HttpClient,
   Lifecycle,
+  Notifications,
   PreferenceStore,
 } from './ports';
 import type { Settings } from './settings';
@@ -18,5 +21,8 @@ export interface Services {
   lifecycle: Lifecycle;
   log: DebugLog;
   locks: ExclusiveLocks;
+  haptics: Haptics;
+  notifications: Notifications;
+  appFront: AppFront;
   settings: Settings;
 }

@@ -1,5 +1,10 @@
 import { createInProcessLocks } from './exclusiveLocks';
 import { createManualLifecycle, createMemoryAssetBundle, createMemoryLog } from './memoryAdapters';
+import {
+  createManualAppFront,
+  createRecordingHaptics,
+  createRecordingNotifications,
+} from './memoryAlerts';
 import { createMemoryFileSystem } from './memoryFileSystem';
 import { createMemoryPreferenceStore } from './memoryPreferences';
 import type { HttpClient } from './ports';
@@ -21,6 +26,9 @@ export function createTestServices(overrides: Partial<Services> = {}) {
     lifecycle: createManualLifecycle(),
     log: createMemoryLog(),
     locks: createInProcessLocks(),
+    haptics: createRecordingHaptics(),
+    notifications: createRecordingNotifications(),
+    appFront: createManualAppFront(),
     settings: readSettings({}, false),
     ...overrides,
   };

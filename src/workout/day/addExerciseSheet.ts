@@ -1,5 +1,6 @@
 import type { MuscleGroup } from '../content/dayKeys';
 import { displayText, type ExerciseRecord } from '../content/exerciseRecord';
+import { matchesSearchText } from '../../lib/searchText';
 
 /** What the add-exercise sheet shows; made afresh at each opening. */
 export interface AddSheetState {
@@ -35,7 +36,7 @@ export function notInDay(
 }
 
 export function matchesSearch(record: ExerciseRecord, text: string): boolean {
-  return displayText(record, 'name').toLowerCase().includes(text.toLowerCase());
+  return matchesSearchText(displayText(record, 'name'), text);
 }
 
 /** Every load's completion replaces what the sheet shows: the last to finish wins. */

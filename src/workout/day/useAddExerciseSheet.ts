@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { useServices } from '../../app/ServicesContext';
+import { useServices } from '../../kit/ServicesContext';
 import { useLanguage } from '../../localization/LocalizationContext';
 import { MUSCLE_GROUPS, type MuscleGroup } from '../content/dayKeys';
 import type { ExerciseRecord } from '../content/exerciseRecord';

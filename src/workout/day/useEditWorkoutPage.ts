@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { EditWorkoutArgs } from '../../app/routeArgs';
-import { useRouteArgs } from '../../app/navigation';
-import { useServices } from '../../app/ServicesContext';
+import { useRouteArgs } from '../../kit/navigation';
+import { useServices } from '../../kit/ServicesContext';
 import type { ExerciseRecord } from '../content/exerciseRecord';
 import { writeSavedDayList } from '../content/savedDayList';
 
@@ -10,7 +9,7 @@ const REFUSE_BACK_PRIORITY = 50;
 
 export function useEditWorkoutPage() {
   const { prefs, log, lifecycle } = useServices();
-  const route = useRouteArgs<EditWorkoutArgs, ExerciseRecord[]>();
+  const route = useRouteArgs<'day-edit'>();
   const dayKey = route.params?.dayKey ?? '';
   const [editableExercises, setEditable] = useState<ExerciseRecord[]>(() => [
     ...(route.params?.exercises ?? []),

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import type { EditWorkoutArgs, TrainingDayArgs } from '../../app/routeArgs';
-import { useNavigator, useRouteArgs } from '../../app/navigation';
-import { useServices } from '../../app/ServicesContext';
+import type { EditWorkoutArgs, TrainingDayArgs } from '../routes';
+import { useNavigator, useRouteArgs } from '../../kit/navigation';
+import { useServices } from '../../kit/ServicesContext';
 import type { ExerciseRecord } from '../content/exerciseRecord';
 import { readSavedDayList, writeSavedDayList } from '../content/savedDayList';
 import { clearSetTracking, moveRecord } from './exerciseDetails';
@@ -9,7 +9,7 @@ import { clearSetTracking, moveRecord } from './exerciseDetails';
 export function useExerciseDetailsPage() {
   const { prefs, log, lifecycle } = useServices();
   const navigator = useNavigator();
-  const route = useRouteArgs<TrainingDayArgs>();
+  const route = useRouteArgs<'day'>();
   const params = route.params;
   const dayNumber = params?.dayNumber ?? '';
   const dayKey = params?.dayKey ?? '';
@@ -75,7 +75,7 @@ export function useExerciseDetailsPage() {
 
   const editExercises = useCallback(async () => {
     const args: EditWorkoutArgs = { dayKey, exercises };
-    const edited = await navigator.push<ExerciseRecord[]>('day-edit', args);
+    const edited = await navigator.push('day-edit', args);
     if (edited) setExercises([...edited]);
   }, [navigator, dayKey, exercises]);
 

@@ -1,8 +1,8 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useState } from 'react';
-import type { TrainingDayArgs } from '../../app/routeArgs';
-import { useNavigator } from '../../app/navigation';
-import { useServices } from '../../app/ServicesContext';
+import type { TrainingDayArgs } from '../routes';
+import { useNavigator } from '../../kit/navigation';
+import { useServices } from '../../kit/ServicesContext';
 import { useLanguage } from '../../localization/LocalizationContext';
 import type { ExerciseRecord } from '../content/exerciseRecord';
 import { gatherDayExercises } from './gatherDay';

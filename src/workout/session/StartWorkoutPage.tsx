@@ -8,8 +8,7 @@ import {
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useMemo } from 'react';
-import { useRouteArgs } from '../../app/navigation';
-import type { TrainingDayArgs } from '../../app/routeArgs';
+import { useRouteArgs } from '../../kit/navigation';
 import { ExpandedExerciseCard } from './ExpandedExerciseCard';
 import { LazyMount } from './LazyMount';
 import { workoutCards } from './startWorkout';
@@ -17,7 +16,7 @@ import './StartWorkoutPage.css';
 
 /** The workout of one training day: a set tracker card per exercise, in the day's order. */
 export function StartWorkoutPage() {
-  const { params } = useRouteArgs<TrainingDayArgs>();
+  const { params } = useRouteArgs<'workout'>();
   const dayNumber = params?.dayNumber ?? '';
   const exercises = params?.exercises;
   const cards = useMemo(() => workoutCards(exercises ?? [], dayNumber), [exercises, dayNumber]);

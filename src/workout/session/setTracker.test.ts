@@ -2,13 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { createMemoryPreferenceStore } from '../../platform/memoryPreferences';
 import {
   allSetsDone,
-  initialRestState,
   initialSetTrackerState,
   loaded,
   marked,
   readStoredSets,
-  restStarted,
-  restTicked,
   setAdded,
   setDeleted,
   setTrackerKeys,
@@ -17,6 +14,7 @@ import {
   type SetTrackerState,
   type TrackedSet,
 } from './setTracker';
+import { initialRestState, restStarted, restTicked } from './restTimer';
 
 const set = (weight: string, reps: string, done = false): TrackedSet => ({ done, weight, reps });
 const withSets = (...sets: TrackedSet[]): SetTrackerState => loaded(initialSetTrackerState, sets);

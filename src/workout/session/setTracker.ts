@@ -2,8 +2,6 @@ import type { PreferenceStore } from '../../platform/ports';
 
 /** How many sets a card shows when nothing is stored for it. */
 export const DEFAULT_SET_COUNT = 3;
-/** Seconds of rest after a set is marked done. */
-export const REST_SECONDS = 120;
 
 /** One set as the card shows and stores it. */
 export interface TrackedSet {
@@ -22,13 +20,6 @@ export interface SetTrackerState {
   sets: StoredSets | undefined;
   activeSetIndex: number;
   isExpanded: boolean;
-}
-
-export interface RestState {
-  isResting: boolean;
-  secondsLeft: number;
-  /** Counts the countdowns started, so a restart while resting is a new countdown. */
-  run: number;
 }
 
 export type SetField = 'weight' | 'reps';
@@ -59,8 +50,6 @@ export const initialSetTrackerState: SetTrackerState = {
   activeSetIndex: 0,
   isExpanded: false,
 };
-
-export const initialRestState: RestState = { isResting: false, secondsLeft: REST_SECONDS, run: 0 };
 
 const emptySet: TrackedSet = { done: false, weight: '', reps: '' };
 
@@ -109,6 +98,16 @@ export function typed(
   );
 }
 
+/** Both fields of a set at once, as when last time's numbers are copied in. */
+export function filled(
+  state: SetTrackerState,
+  index: number,
+  weight: string,
+  reps: string,
+): SetTrackerState {
+  return typed(typed(state, index, 'weight', weight), index, 'reps', reps);
+}
+
 export interface MarkResult {
   state: SetTrackerState;
   /** Marking a set done that is not the last one starts (or restarts) the rest countdown. */
@@ -139,17 +138,6 @@ export function setDeleted(state: SetTrackerState, index: number): SetTrackerSta
     state,
     sets.filter((_, i) => i !== index),
   );
-}
-
-export function restStarted(rest: RestState): RestState {
-  return { isResting: true, secondsLeft: REST_SECONDS, run: rest.run + 1 };
-}
-
-/** One second of the countdown: 120 down to 0 shown, then the line goes one second later. */
-export function restTicked(rest: RestState): RestState {
-  if (!rest.isResting) return rest;
-  if (rest.secondsLeft <= 0) return { ...rest, isResting: false };
-  return { ...rest, secondsLeft: rest.secondsLeft - 1 };
 }
 
 /** Reads a card's sets; absent or mistyped values take their defaults. */

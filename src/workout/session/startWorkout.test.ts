@@ -37,6 +37,8 @@ it.each([
   expect(card).toMatchObject(expected);
 });
 
-it('skips entries that are not records and keeps the others', () => {
-  expect(workoutCards([null, 'x', [full], full], '2').map((c) => c.name)).toEqual(['Bench Press']);
+it('takes records only: anything else is refused before it reaches a card', () => {
+  // @ts-expect-error a day's list holds records; saved lists are checked when they are read
+  expect(() => workoutCards([null], '2')).toThrow();
+  expect(workoutCards([full], '2').map((c) => c.name)).toEqual(['Bench Press']);
 });

@@ -22,12 +22,12 @@ export function recordText(value: JsonValue | undefined): string {
   return '';
 }
 
-const isRecord = (value: unknown): value is ExerciseRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** One card per record of the day, in the day's order; anything that is not a record is skipped. */
-export function workoutCards(exercises: readonly unknown[], dayNumber: string): WorkoutCardArgs[] {
-  return exercises.filter(isRecord).map((record) => ({
+/** One card per record of the day, in the day's order. */
+export function workoutCards(
+  exercises: readonly ExerciseRecord[],
+  dayNumber: string,
+): WorkoutCardArgs[] {
+  return exercises.map((record) => ({
     name: recordText(record.name),
     muscle: recordText(record.muscle),
     dayNumber,

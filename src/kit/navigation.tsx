@@ -1,7 +1,7 @@
 import { useIonRouter } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import { useParams } from 'react-router-dom';
-import type { RouteName } from './routeNames';
+import type { ParamsOf, ResultOf, RouteMap } from './routeMap';
 
 interface PendingRoute {
   params: unknown;
@@ -19,26 +19,36 @@ function register(params: unknown, resolve: (result: unknown) => void): string {
   return id;
 }
 
-export interface Navigator {
+/** A route's arguments as `push`'s trailing argument: none for a route that takes none. */
+type ArgsOf<M, N extends keyof M> = [ParamsOf<M, N>] extends [void]
+  ? []
+  : // Without `void`: TypeScript lets a trailing argument that may be void be left out.
+    [params: Exclude<ParamsOf<M, N>, void>];
+
+export interface Navigator<M = RouteMap> {
   /** Pushes a screen and resolves with what it closes with (undefined when left by back). */
-  push<R = void>(route: RouteName, params?: unknown): Promise<R | undefined>;
+  push<N extends keyof M & string>(
+    route: N,
+    ...params: ArgsOf<M, N>
+  ): Promise<ResultOf<M, N> | undefined>;
   /** Puts a screen in place of the current one. */
-  replace(route: RouteName, params?: unknown): void;
+  replace<N extends keyof M & string>(route: N, ...params: ArgsOf<M, N>): void;
   /** Empties the stack and shows a fresh main screen. */
   resetToMain(): void;
 }
 
-export function useNavigator(): Navigator {
+/** Pushes screens of the app's route map (`M` is for tests that bring their own). */
+export function useNavigator<M extends object = RouteMap>(): Navigator<M> {
   const router = useIonRouter();
-  return useMemo(
+  return useMemo<Navigator<M>>(
     () => ({
-      push: <R,>(route: RouteName, params?: unknown) =>
-        new Promise<R | undefined>((resolve) => {
-          const id = register(params, resolve as (r: unknown) => void);
+      push: (route, ...params) =>
+        new Promise((resolve) => {
+          const id = register(params[0], resolve as (r: unknown) => void);
           router.push(`/${route}/${id}`, 'forward', 'push');
         }),
-      replace: (route, params) => {
-        const id = register(params, () => undefined);
+      replace: (route, ...params) => {
+        const id = register(params[0], () => undefined);
         router.push(`/${route}/${id}`, 'forward', 'replace');
       },
       resetToMain: () => router.push('/main', 'root', 'replace'),
@@ -54,8 +64,11 @@ export interface RouteArgs<P, R> {
   close(result?: R): void;
 }
 
-/** The arguments of the screen on this route, and how to close it with a result. */
-export function useRouteArgs<P, R = void>(): RouteArgs<P, R> {
+/** The arguments of the screen on route `N`, and how to close it with its result. */
+export function useRouteArgs<N extends keyof M, M extends object = RouteMap>(): RouteArgs<
+  ParamsOf<M, N>,
+  ResultOf<M, N>
+> {
   const { navId = '' } = useParams();
   const router = useIonRouter();
   // Kept from the first render: the screen still shows its arguments while it animates away.
@@ -82,8 +95,8 @@ export function useRouteArgs<P, R = void>(): RouteArgs<P, R> {
   }, [navId]);
   return useMemo(
     () => ({
-      params: entry?.params as P | undefined,
-      close: (result?: R) => {
+      params: entry?.params as ParamsOf<M, N> | undefined,
+      close: (result?: ResultOf<M, N>) => {
         entry?.resolve(result);
         pendingRoutes.delete(navId);
         if (router.canGoBack()) router.goBack();

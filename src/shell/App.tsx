@@ -7,7 +7,7 @@ import {
 import { LocalizationContext, type LocaleState } from '../localization/LocalizationContext';
 import type { Services } from '../platform/services';
 import { LanguageSelectionPage } from './LanguageSelectionPage';
-import { ServicesContext } from './ServicesContext';
+import { ServicesContext } from '../kit/ServicesContext';
 
 const loadShell = () => import('./AppShell');
 const AppShell = lazy(async () => ({ default: (await loadShell()).AppShell }));

@@ -1,4 +1,4 @@
-import type { RouteName } from './routeNames';
+import type { BareRouteName } from '../kit/routeMap';
 
 /** One promotional card of the home carousel. */
 export interface CarouselItem {
@@ -51,7 +51,7 @@ export function enlargeScale(offset: number, factor: number = CAROUSEL.enlargeFa
   return Math.min(1, Math.max(0, 1 - Math.abs(offset) * factor));
 }
 
-export type EntryTarget = { kind: 'tab'; index: number } | { kind: 'screen'; route: RouteName };
+export type EntryTarget = { kind: 'tab'; index: number } | { kind: 'screen'; route: BareRouteName };
 
 /** One entry card of the home tab. */
 export interface EntryCard {

@@ -4,6 +4,11 @@ import { createRoot, type Root } from 'react-dom/client';
 import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { afterEach, expect, it, vi } from 'vitest';
 import { useNavigator, useRouteArgs, type Navigator } from './navigation';
+import type { Route as RouteEntry } from './routeMap';
+
+interface TestRoutes {
+  'select-food': RouteEntry<{ meal: string }, string[]>;
+}
 
 const router = vi.hoisted(() => ({
   paths: [] as string[],
@@ -22,8 +27,8 @@ afterEach(() => {
   router.paths.length = 0;
 });
 
-function Pusher({ onReady }: { onReady(nav: Navigator): void }) {
-  const nav = useNavigator();
+function Pusher({ onReady }: { onReady(nav: Navigator<TestRoutes>): void }) {
+  const nav = useNavigator<TestRoutes>();
   useEffect(() => {
     onReady(nav);
   }, [nav, onReady]);
@@ -33,9 +38,9 @@ function Pusher({ onReady }: { onReady(nav: Navigator): void }) {
 function Pushed({
   seen,
 }: {
-  seen(args: ReturnType<typeof useRouteArgs<{ meal: string }, string[]>>): void;
+  seen(args: ReturnType<typeof useRouteArgs<'select-food', TestRoutes>>): void;
 }) {
-  const args = useRouteArgs<{ meal: string }, string[]>();
+  const args = useRouteArgs<'select-food', TestRoutes>();
   useEffect(() => {
     seen(args);
   });
@@ -45,15 +50,15 @@ function Pushed({
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
 
 it('a pushed screen under StrictMode keeps its arguments and hands back its result', async () => {
-  let nav!: Navigator;
+  let nav!: Navigator<TestRoutes>;
   root = createRoot(document.createElement('div'));
   act(() => root!.render(<Pusher onReady={(n) => (nav = n)} />));
-  const result = nav.push<string[]>('select-food', { meal: 'lunch' });
+  const result = nav.push('select-food', { meal: 'lunch' });
   const path = router.paths[0];
   expect(path).toMatch(/^\/select-food\/\d+$/);
 
   act(() => root!.unmount());
-  let args!: ReturnType<typeof useRouteArgs<{ meal: string }, string[]>>;
+  let args!: ReturnType<typeof useRouteArgs<'select-food', TestRoutes>>;
   root = createRoot(document.createElement('div'));
   act(() =>
     root!.render(
@@ -75,10 +80,10 @@ it('a pushed screen under StrictMode keeps its arguments and hands back its resu
 });
 
 it('a screen left by back hands back no result', async () => {
-  let nav!: Navigator;
+  let nav!: Navigator<TestRoutes>;
   root = createRoot(document.createElement('div'));
   act(() => root!.render(<Pusher onReady={(n) => (nav = n)} />));
-  const result = nav.push<string[]>('select-food', { meal: 'dinner' });
+  const result = nav.push('select-food', { meal: 'dinner' });
   const path = router.paths[0];
   act(() => root!.unmount());
   root = createRoot(document.createElement('div'));
@@ -95,4 +100,20 @@ it('a screen left by back hands back no result', async () => {
   root = undefined;
   await settle();
   await expect(result).resolves.toBeUndefined();
+});
+
+it('push and the pushed screen are typed by route', () => {
+  const typed = (nav: Navigator<TestRoutes & { counter: RouteEntry }>) => {
+    // @ts-expect-error the arguments must be the route's
+    void nav.push('select-food', { meal: 3 });
+    // @ts-expect-error a route that takes arguments needs them
+    void nav.push('select-food');
+    // @ts-expect-error a route that takes none is given none
+    void nav.push('counter', { meal: 'x' });
+    // @ts-expect-error an unknown route
+    void nav.push('elsewhere');
+    const result: Promise<string[] | undefined> = nav.push('select-food', { meal: 'x' });
+    return [result, nav.push('counter')];
+  };
+  expect(typed).toBeTypeOf('function');
 });

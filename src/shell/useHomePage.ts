@@ -4,8 +4,8 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAdManager } from '../ads/useAdManager';
 import { CAROUSEL, carouselSlides, enlargeScale, type EntryTarget } from './home';
-import { useNavigator } from './navigation';
-import { useServices } from './ServicesContext';
+import { useNavigator } from '../kit/navigation';
+import { useServices } from '../kit/ServicesContext';
 
 const SLIDES = carouselSlides();
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useSetLocale } from '../localization/LocalizationContext';
 import { isNextEnabled } from './languageSelection';
-import { useServices } from './ServicesContext';
+import { useServices } from '../kit/ServicesContext';
 
 export function useLanguageSelection(onNext: () => void) {
   const { prefs } = useServices();
@@ -10,21 +10,24 @@ export function useLanguageSelection(onNext: () => void) {
 
   useEffect(() => {
     let live = true;
-    void prefs.getString('language').then((code) => {
-      if (live) setSelected(code);
-    });
+    // A store that cannot be read leaves nothing selected, as on a first run.
+    prefs.getString('language').then(
+      (code) => live && setSelected(code),
+      () => undefined,
+    );
     return () => {
       live = false;
     };
   }, [prefs]);
 
+  // The root stores the choice and switches the interface whatever the store does, so a
+  // failing store neither leaves the row unselected nor keeps Next disabled.
   const select = useCallback(
-    async (code: string) => {
-      await prefs.setString('language', code);
-      void setLocale(code);
+    (code: string) => {
       setSelected(code);
+      void setLocale(code);
     },
-    [prefs, setLocale],
+    [setLocale],
   );
 
   const next = useCallback(() => {

@@ -25,7 +25,7 @@ export function LanguageSelectionPage({ onNext }: LanguageSelectionPageProps) {
                 type="button"
                 className={`language-row${isSelected ? ' language-row--selected' : ''}`}
                 aria-pressed={isSelected}
-                onClick={() => void select(choice.code)}
+                onClick={() => select(choice.code)}
               >
                 <img
                   className="language-row__flag"

@@ -1,0 +1,60 @@
+import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import type { ComponentType } from 'react';
+import { Navigate, Route } from 'react-router-dom';
+import type { RouteName } from '../kit/routeMap';
+import { lazyPage } from './lazyPage';
+import { MainScreen } from './MainScreen';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+
+setupIonicReact({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: false });
+
+/** Every pushed screen, loaded on first use; a route declared without a screen is a type error. */
+const SCREENS: { readonly [N in RouteName]: ComponentType } = {
+  day: lazyPage(() =>
+    import('../workout/day/ExerciseDetailsPage').then((m) => m.ExerciseDetailsPage),
+  ),
+  'day-edit': lazyPage(() =>
+    import('../workout/day/EditWorkoutPage').then((m) => m.EditWorkoutPage),
+  ),
+  workout: lazyPage(() =>
+    import('../workout/session/StartWorkoutPage').then((m) => m.StartWorkoutPage),
+  ),
+  'meal-plan': lazyPage(() => import('../nutrition/MealPlanPage').then((m) => m.MealPlanPage)),
+  'select-food': lazyPage(() =>
+    import('../nutrition/SelectFoodPage').then((m) => m.SelectFoodPage),
+  ),
+  'calorie-counter': lazyPage(() =>
+    import('../nutrition/CalorieCounter').then((m) => m.CalorieCounter),
+  ),
+};
+
+/**
+ * Everything after the language screen: Ionic's page stack with the main screen at its
+ * bottom and every other screen pushed over it.
+ */
+export function AppShell() {
+  return (
+    <IonApp>
+      <IonReactRouter>
+        <IonRouterOutlet>
+          <Route
+            path="/main"
+            element={
+              <IonPage>
+                <MainScreen />
+              </IonPage>
+            }
+          />
+          {Object.entries(SCREENS).map(([route, Screen]) => (
+            <Route key={route} path={`/${route}/:navId`} element={<Screen />} />
+          ))}
+          <Route path="*" element={<Navigate to="/main" replace />} />
+        </IonRouterOutlet>
+      </IonReactRouter>
+    </IonApp>
+  );
+}
