@@ -31,6 +31,7 @@ export class BodyTooLargeError extends Error {
 
 /** Reads the body up to `maxBytes`, cancelling the rest of the transfer beyond it. */
 async function boundedBody(response: Response, maxBytes: number): Promise<Uint8Array> {
+  if (maxBytes === Number.POSITIVE_INFINITY) return new Uint8Array(await response.arrayBuffer());
   const declared = Number(response.headers.get('content-length') ?? '');
   if (Number.isFinite(declared) && declared > maxBytes) {
     await response.body?.cancel().catch(() => undefined);

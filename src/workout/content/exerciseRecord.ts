@@ -21,3 +21,20 @@ export function displayText(record: ExerciseRecord, field: string): string {
 
 export const isJsonObject = (value: unknown): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The most exercises a day list holds: a saved one beyond it is read up to here. */
+export const MAX_DAY_EXERCISES = 300;
+/** The longest text of a record a screen shows (a description is a paragraph or two). */
+export const MAX_TEXT_LENGTH = 10_000;
+
+/** Cuts every text field of a freshly parsed record to `MAX_TEXT_LENGTH`; true when one was cut. */
+export function boundTexts(record: ExerciseRecord): boolean {
+  let cut = false;
+  for (const [field, value] of Object.entries(record)) {
+    if (typeof value === 'string' && value.length > MAX_TEXT_LENGTH) {
+      record[field] = value.slice(0, MAX_TEXT_LENGTH);
+      cut = true;
+    }
+  }
+  return cut;
+}

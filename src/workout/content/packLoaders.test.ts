@@ -125,6 +125,19 @@ describe('both loaders', () => {
     expect(record.description_ar).toBe('Plank بالعربية');
   });
 
+  it('cut a text longer than a screen shows, and say so once', async () => {
+    const huge = 'x'.repeat(28 * 1024 * 1024);
+    const { ctx, log } = setup({
+      abs: { a: exercise('Plank', { muscle: 'abs', description_en: huge, description_ar: huge }) },
+    });
+    const [record] = await loadExercisesForEditor(ctx, '/support/abs', 'abs');
+    expect(record.description_en).toHaveLength(10_000);
+    expect(record.description_ar).toHaveLength(10_000);
+    expect(log.lines).toEqual([
+      '🔹 Cut the long texts of /support/abs/a/data.json to 10000 characters',
+    ]);
+  });
+
   it('log one line per unreadable data.json and load the others', async () => {
     const { ctx, log, files } = setup({
       legs: {

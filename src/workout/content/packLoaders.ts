@@ -1,7 +1,13 @@
 import type { JsonObject } from '../../lib/json';
 import type { DebugLog, DirEntry, FileSystem } from '../../platform/ports';
 import { ARMS_GROUPS, isPushPullLegsKey } from './dayKeys';
-import { isJsonObject, jsonText, type ExerciseRecord } from './exerciseRecord';
+import {
+  boundTexts,
+  isJsonObject,
+  jsonText,
+  MAX_TEXT_LENGTH,
+  type ExerciseRecord,
+} from './exerciseRecord';
 
 /** What a loader needs from the app: storage, the debug log and the interface language ("en", "ar"). */
 export interface PackLoaderContext {
@@ -12,6 +18,9 @@ export interface PackLoaderContext {
 
 type Filter = (doc: JsonObject) => boolean;
 type NameAndSets = (doc: JsonObject, record: ExerciseRecord) => void;
+
+/** Exercise folders read from one pack at most; a real pack has tens. */
+const MAX_PACK_FOLDERS = 1000;
 
 // Reads overlap to hide storage round trips; results are still taken in listing order.
 const READS_IN_FLIGHT = 16;
@@ -54,7 +63,9 @@ async function loadPack(
   if (!(await files.isDirectory(folder))) return [];
   const base = folder.endsWith('/') ? folder.slice(0, -1) : folder;
   const dirs: DirEntry[] = (await files.list(folder)).filter((entry) => entry.kind === 'directory');
-  const dirPaths = dirs.map((entry) => `${base}/${entry.name}`);
+  if (dirs.length > MAX_PACK_FOLDERS)
+    log.log(`🔹 ${folder} holds ${dirs.length} folders; reading the first ${MAX_PACK_FOLDERS}`);
+  const dirPaths = dirs.slice(0, MAX_PACK_FOLDERS).map((entry) => `${base}/${entry.name}`);
   const reads = readAllInOrder(
     files,
     dirPaths.map((dir) => `${dir}/data.json`),
@@ -68,6 +79,8 @@ async function loadPack(
       if (read.kind === 'error') throw read.error;
       const doc: unknown = JSON.parse(read.text);
       if (!isJsonObject(doc)) throw new TypeError('data.json is not a JSON object');
+      if (boundTexts(doc))
+        log.log(`🔹 Cut the long texts of ${dir}/data.json to ${MAX_TEXT_LENGTH} characters`);
       if (!filter(doc)) continue;
       doc.image = `${dir}/${jsonText(doc.image)}`;
       doc.video = `${dir}/${jsonText(doc.video)}`;

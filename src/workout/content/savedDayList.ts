@@ -1,15 +1,29 @@
 import type { DebugLog, PreferenceStore } from '../../platform/ports';
-import { isJsonObject, type ExerciseRecord } from './exerciseRecord';
+import {
+  boundTexts,
+  isJsonObject,
+  MAX_DAY_EXERCISES,
+  MAX_TEXT_LENGTH,
+  type ExerciseRecord,
+} from './exerciseRecord';
 
 /** The key of a day's (or a group's) saved list. */
 export const savedDayListKey = (dayKeyOrGroup: string): string =>
   `custom_exercises_${dayKeyOrGroup}`;
 
-function decodeDayList(text: string): ExerciseRecord[] {
+function decodeDayList(text: string, key: string, log: DebugLog): ExerciseRecord[] {
   const value: unknown = JSON.parse(text);
   if (!Array.isArray(value)) throw new Error('not a JSON array');
   if (!value.every(isJsonObject)) throw new Error('an element is not a JSON object');
-  return [...value];
+  // Beyond what a day page can show, the rest is left unread.
+  const list = value.slice(0, MAX_DAY_EXERCISES);
+  const cut = list.map(boundTexts).some(Boolean);
+  if (value.length > MAX_DAY_EXERCISES || cut) {
+    log.log(
+      `🔹 Saved list ${key} holds ${value.length} records; showing up to ${MAX_DAY_EXERCISES}, texts up to ${MAX_TEXT_LENGTH} characters`,
+    );
+  }
+  return list;
 }
 
 /**
@@ -25,7 +39,7 @@ export async function readSavedDayList(
   const text = await prefs.getString(key);
   if (text === undefined) return undefined;
   try {
-    return decodeDayList(text);
+    return decodeDayList(text, key, log);
   } catch (error) {
     log.log(
       `❌ Ignoring saved list ${key}: ${error instanceof Error ? error.message : String(error)}`,

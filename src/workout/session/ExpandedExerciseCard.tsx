@@ -1,10 +1,11 @@
 import { IonButton, IonCard, IonCheckbox, IonIcon } from '@ionic/react';
 import { memo } from 'react';
 import { add, chevronDown, chevronUp, play, timerOutline, trash } from 'ionicons/icons';
+import { useT } from '../../localization/LocalizationContext';
 import { useExerciseInfoSheet } from '../info/ExerciseInfoSheet';
 import { useMediaUrl } from '../useMediaUrl';
 import type { WorkoutCardArgs } from './startWorkout';
-import type { SetField, TrackedSet } from './setTracker';
+import { MAX_FIELD_LENGTH, type SetField, type TrackedSet } from './setTracker';
 import { useSetTracker } from './useSetTracker';
 import './ExpandedExerciseCard.css';
 
@@ -33,6 +34,7 @@ function SetInput({ label, inputMode, value, onChange }: SetInputProps) {
         className="set-row__input"
         inputMode={inputMode}
         enterKeyHint="next"
+        maxLength={MAX_FIELD_LENGTH}
         value={value}
         onChange={(event) => onChange(event.currentTarget.value)}
       />
@@ -103,6 +105,7 @@ export function ExpandedExerciseCard({
   description,
 }: WorkoutCardArgs) {
   const tracker = useSetTracker(dayNumber, name);
+  const t = useT();
   const showExerciseInfo = useExerciseInfoSheet();
   const imageUrl = useMediaUrl(image);
   // The name is the sets' identity in the store; a record without one is shown but not tracked.
@@ -110,13 +113,18 @@ export function ExpandedExerciseCard({
 
   return (
     <IonCard
-      className={`set-card${tracker.allDone ? ' set-card--done' : ''}`}
+      className={`set-card${tracker.allDone ? ' set-card--done' : ''}${tracker.unsaved ? ' set-card--unsaved' : ''}`}
       data-testid="set-card"
     >
       <div className="set-card__header">
         <span>Muscle Group: {muscle}</span>
         <span>Sets: {tracker.setCount}</span>
       </div>
+      {tracker.unsaved && (
+        <p className="set-card__unsaved" role="alert" dir="auto">
+          {t('session_not_saved')}
+        </p>
+      )}
       <div className="set-card__main">
         <button
           type="button"
