@@ -5,7 +5,7 @@ import { useServices } from '../kit/ServicesContext';
 import { readableJson } from '../lib/formatting';
 import { useT } from '../localization/LocalizationContext';
 import { foodCalories, foodName, foodWeightText, type FoodRecord } from './foodRecord';
-import type { Meal } from './mealDistribution';
+import type { Meal } from '../domain/meals';
 import { mealCalories } from './mealPlan';
 
 export interface MealCardProps {

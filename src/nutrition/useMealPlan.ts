@@ -3,7 +3,8 @@ import { useNavigator } from '../kit/navigation';
 import type { SelectFoodArgs } from './routes';
 import { useServices } from '../kit/ServicesContext';
 import { readWholeNumber } from '../lib/numberReading';
-import { mealDistribution, type Meal } from './mealDistribution';
+import type { Meal } from '../domain/meals';
+import { mealDistribution } from './mealDistribution';
 import { LOADED_LOG_LINE, loadMealFoods, saveMealFoods, type MealFoods } from './mealPlan';
 
 export function useMealPlan(calorieTarget: number) {

@@ -10,6 +10,7 @@ import type { Services } from './services';
 import { readSettings } from './settings';
 import { createWebAppFront, createWebHaptics, createWebNotifications } from './webAlerts';
 import { createWebLifecycle } from './webLifecycle';
+import { noSystemBars } from './webSystemBars';
 
 /**
  * Opens the device's store; when it cannot be opened the app still starts, in English,
@@ -29,7 +30,7 @@ export async function openPreferenceStore(
 
 type DeviceAdapters = Pick<
   Services,
-  'files' | 'http' | 'lifecycle' | 'haptics' | 'notifications' | 'appFront'
+  'files' | 'http' | 'lifecycle' | 'haptics' | 'notifications' | 'appFront' | 'systemBars'
 >;
 
 function browserAdapters(): DeviceAdapters {
@@ -40,6 +41,7 @@ function browserAdapters(): DeviceAdapters {
     haptics: createWebHaptics(),
     notifications: createWebNotifications(),
     appFront: createWebAppFront(),
+    systemBars: noSystemBars,
   };
 }
 

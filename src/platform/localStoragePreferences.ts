@@ -18,7 +18,7 @@ export function createLocalStoragePreferenceStore(
   storage: Storage = localStorage,
 ): PreferenceStore {
   // Touch the storage once so that a refused one fails start-up's guard, not a later screen.
-  storage.getItem(`${WEB_STORAGE_PREFIX}language`);
+  storage.getItem(WEB_STORAGE_PREFIX);
   const backend: PreferenceBackend = {
     get: (key) => settle(() => storage.getItem(WEB_STORAGE_PREFIX + key)),
     set: (key, value) => settle(() => storage.setItem(WEB_STORAGE_PREFIX + key, value)),

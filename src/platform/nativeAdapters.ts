@@ -4,6 +4,7 @@ import { FileTransfer } from '@capacitor/file-transfer';
 import { Filesystem } from '@capacitor/filesystem';
 import { Haptics } from '@capacitor/haptics';
 import { LocalNotifications } from '@capacitor/local-notifications';
+import { StatusBar } from '@capacitor/status-bar';
 import {
   createNativeAppFront,
   createNativeHaptics,
@@ -12,6 +13,7 @@ import {
 import { createCapacitorFileSystem } from './capacitorFileSystem';
 import { createNativeHttpClient } from './nativeHttpClient';
 import { createNativeLifecycle } from './nativeLifecycle';
+import { createNativeSystemBars } from './nativeSystemBars';
 import type { Services } from './services';
 
 /**
@@ -21,7 +23,7 @@ import type { Services } from './services';
  */
 export function deviceAdapters(): Pick<
   Services,
-  'files' | 'http' | 'lifecycle' | 'haptics' | 'notifications' | 'appFront'
+  'files' | 'http' | 'lifecycle' | 'haptics' | 'notifications' | 'appFront' | 'systemBars'
 > {
   const files = createCapacitorFileSystem({
     plugin: Filesystem,
@@ -40,5 +42,6 @@ export function deviceAdapters(): Pick<
     haptics: createNativeHaptics(Haptics),
     notifications: createNativeNotifications(LocalNotifications),
     appFront: createNativeAppFront(App),
+    systemBars: createNativeSystemBars(StatusBar),
   };
 }

@@ -122,6 +122,14 @@ export interface Lifecycle {
   onBackButton(priority: number, handler: (next: () => void) => void): Unsubscribe;
 }
 
+/** Which icons the status bar draws: light ones over a dark screen, dark ones over a light one. */
+export type StatusIcons = 'light' | 'dark';
+
+/** The system bars drawn over the app, edge to edge. */
+export interface SystemBars {
+  setStatusIcons(icons: StatusIcons): Promise<void>;
+}
+
 /** One line per call: adapters keep a line break in the text from splitting it. */
 export interface DebugLog {
   log(line: string): void;

@@ -9,6 +9,7 @@ import type {
   Lifecycle,
   Notifications,
   PreferenceStore,
+  SystemBars,
 } from './ports';
 import type { Settings } from './settings';
 
@@ -19,6 +20,7 @@ export interface Services {
   assets: AssetBundle;
   http: HttpClient;
   lifecycle: Lifecycle;
+  systemBars: SystemBars;
   log: DebugLog;
   locks: ExclusiveLocks;
   haptics: Haptics;

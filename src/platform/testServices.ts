@@ -10,6 +10,7 @@ import { createMemoryPreferenceStore } from './memoryPreferences';
 import type { HttpClient } from './ports';
 import type { Services } from './services';
 import { readSettings } from './settings';
+import { noSystemBars } from './webSystemBars';
 
 const offline: HttpClient = {
   get: () => Promise.reject(new Error('offline')),
@@ -24,6 +25,7 @@ export function createTestServices(overrides: Partial<Services> = {}) {
     assets: createMemoryAssetBundle({}),
     http: offline,
     lifecycle: createManualLifecycle(),
+    systemBars: noSystemBars,
     log: createMemoryLog(),
     locks: createInProcessLocks(),
     haptics: createRecordingHaptics(),

@@ -6,6 +6,8 @@ import {
 } from '../localization/appLocalizations';
 import { LocalizationContext, type LocaleState } from '../localization/LocalizationContext';
 import type { Services } from '../platform/services';
+import { writeStored } from '../storage/store';
+import { STORAGE } from '../storage/vocabulary';
 import { LanguageSelectionPage } from './LanguageSelectionPage';
 import { ServicesContext } from '../kit/ServicesContext';
 
@@ -64,7 +66,7 @@ export function MyApp({
   const setLocale = useCallback(
     async (code: string) => {
       // The interface switches even when the write fails.
-      await services.prefs.setString('language', code).catch((error: unknown) => {
+      await writeStored(services.prefs, STORAGE.language, code).catch((error: unknown) => {
         services.log.log(`❌ Failed to store language: ${String(error)}`);
       });
       setLocaleCode(code);

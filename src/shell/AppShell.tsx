@@ -1,10 +1,12 @@
 import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import type { ComponentType } from 'react';
-import { Navigate, Route } from 'react-router-dom';
+import { Navigate, Route, useLocation } from 'react-router-dom';
 import type { RouteName } from '../kit/routeMap';
 import { lazyPage } from './lazyPage';
 import { MainScreen } from './MainScreen';
+import { UpdatePrompt } from './UpdatePrompt';
+import { useStatusIcons } from './useStatusIcons';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -40,6 +42,7 @@ export function AppShell() {
   return (
     <IonApp>
       <IonReactRouter>
+        <StatusIconsOfRoute />
         <IonRouterOutlet>
           <Route
             path="/main"
@@ -55,6 +58,12 @@ export function AppShell() {
           <Route path="*" element={<Navigate to="/main" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>
+      <UpdatePrompt />
     </IonApp>
   );
+}
+
+function StatusIconsOfRoute() {
+  useStatusIcons(useLocation().pathname);
+  return null;
 }

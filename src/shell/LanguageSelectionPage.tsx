@@ -1,6 +1,7 @@
 import { useT } from '../localization/LocalizationContext';
 import { LANGUAGE_CHOICES } from './languageSelection';
 import { useLanguageSelection } from './useLanguageSelection';
+import { useStatusIcons } from './useStatusIcons';
 import './LanguageSelectionPage.css';
 
 export interface LanguageSelectionPageProps {
@@ -11,6 +12,7 @@ export interface LanguageSelectionPageProps {
 export function LanguageSelectionPage({ onNext }: LanguageSelectionPageProps) {
   const t = useT();
   const { selected, select, next, nextEnabled } = useLanguageSelection(onNext);
+  useStatusIcons('/language');
   return (
     <main className="language-page">
       <div className="language-page__body">

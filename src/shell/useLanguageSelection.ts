@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useSetLocale } from '../localization/LocalizationContext';
+import { readStored } from '../storage/store';
+import { STORAGE } from '../storage/vocabulary';
 import { isNextEnabled } from './languageSelection';
 import { useServices } from '../kit/ServicesContext';
 
@@ -11,7 +13,7 @@ export function useLanguageSelection(onNext: () => void) {
   useEffect(() => {
     let live = true;
     // A store that cannot be read leaves nothing selected, as on a first run.
-    prefs.getString('language').then(
+    readStored(prefs, STORAGE.language).then(
       (code) => live && setSelected(code),
       () => undefined,
     );

@@ -1,16 +1,8 @@
 import { expect, type Page } from '@playwright/test';
+import { MUSCLE_GROUPS } from '../../src/domain/muscleGroups.js';
 import { readPreference } from './helpers';
 
-export const GROUPS = [
-  'chest',
-  'back',
-  'legs',
-  'abs',
-  'biceps',
-  'triceps',
-  'forearms',
-  'shoulders',
-];
+export const GROUPS = [...MUSCLE_GROUPS];
 
 /** The files under a folder of the origin's private file system, as sorted relative paths. */
 export function filesIn(page: Page, path: string): Promise<string[] | null> {

@@ -1,4 +1,6 @@
 import type { DebugLog, PreferenceStore } from '../../platform/ports';
+import { readStored, writeStored } from '../../storage/store';
+import { STORAGE } from '../../storage/vocabulary';
 import {
   boundTexts,
   isJsonObject,
@@ -7,9 +9,8 @@ import {
   type ExerciseRecord,
 } from './exerciseRecord';
 
-/** The key of a day's (or a group's) saved list. */
-export const savedDayListKey = (dayKeyOrGroup: string): string =>
-  `custom_exercises_${dayKeyOrGroup}`;
+/** The stored entry of a day's (or a group's) saved list. */
+const savedDayList = (dayKeyOrGroup: string) => STORAGE.dayList.at({ day: dayKeyOrGroup });
 
 function decodeDayList(text: string, key: string, log: DebugLog): ExerciseRecord[] {
   const value: unknown = JSON.parse(text);
@@ -35,14 +36,14 @@ export async function readSavedDayList(
   log: DebugLog,
   dayKeyOrGroup: string,
 ): Promise<ExerciseRecord[] | undefined> {
-  const key = savedDayListKey(dayKeyOrGroup);
-  const text = await prefs.getString(key);
+  const entry = savedDayList(dayKeyOrGroup);
+  const text = await readStored(prefs, entry);
   if (text === undefined) return undefined;
   try {
-    return decodeDayList(text, key, log);
+    return decodeDayList(text, entry.key, log);
   } catch (error) {
     log.log(
-      `❌ Ignoring saved list ${key}: ${error instanceof Error ? error.message : String(error)}`,
+      `❌ Ignoring saved list ${entry.key}: ${error instanceof Error ? error.message : String(error)}`,
     );
     return undefined;
   }
@@ -54,5 +55,5 @@ export function writeSavedDayList(
   dayKeyOrGroup: string,
   list: readonly ExerciseRecord[],
 ): Promise<void> {
-  return prefs.setString(savedDayListKey(dayKeyOrGroup), JSON.stringify(list));
+  return writeStored(prefs, savedDayList(dayKeyOrGroup), JSON.stringify(list));
 }

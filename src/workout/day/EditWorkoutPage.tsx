@@ -65,7 +65,7 @@ export function EditWorkoutPage() {
             ))}
           </div>
         )}
-        <IonFab slot="fixed" vertical="bottom" horizontal="center">
+        <IonFab slot="fixed" vertical="bottom" horizontal="center" className="edit-page__fab">
           <button type="button" className="edit-page__add" onClick={editor.openSheet}>
             <IonIcon icon={add} />
             <span>{t('add_exercise')}</span>
@@ -75,6 +75,8 @@ export function EditWorkoutPage() {
           className="add-sheet-modal"
           isOpen={editor.sheetOpen}
           breakpoints={[0, 0.5, 0.85, 0.95]}
+          // The list scrolls at every height: in a short window the sheet cannot grow to fit it.
+          expandToScroll={false}
           initialBreakpoint={0.85}
           onDidDismiss={editor.closeSheet}
         >

@@ -1,4 +1,4 @@
-import type { MuscleGroup } from '../content/dayKeys';
+import type { MuscleGroup } from '../../domain/muscleGroups.js';
 import { displayText, type ExerciseRecord } from '../content/exerciseRecord';
 import { matchesSearchText } from '../../lib/searchText';
 

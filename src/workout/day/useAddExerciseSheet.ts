@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useServices } from '../../kit/ServicesContext';
 import { useLanguage } from '../../localization/LocalizationContext';
-import { MUSCLE_GROUPS, type MuscleGroup } from '../content/dayKeys';
+import { MUSCLE_GROUPS, type MuscleGroup } from '../../domain/muscleGroups.js';
 import type { ExerciseRecord } from '../content/exerciseRecord';
 import { loadExercisesForEditor } from '../content/packLoaders';
 import { addSheetReducer, initialAddSheet, needsAllMusclesLoad } from './addExerciseSheet';

@@ -3,6 +3,8 @@ import { groupsOfDay } from '../content/dayKeys';
 import type { ExerciseRecord } from '../content/exerciseRecord';
 import { loadExercisesFrom } from '../content/packLoaders';
 import { readSavedDayList } from '../content/savedDayList';
+import { readStored } from '../../storage/store';
+import { STORAGE } from '../../storage/vocabulary';
 
 export interface GatherPorts {
   prefs: PreferenceStore;
@@ -13,7 +15,7 @@ export interface GatherPorts {
 
 /** The installed pack folder of a group, or undefined when the group has none worth reading. */
 async function installedPackFolder(ports: GatherPorts, group: string): Promise<string | undefined> {
-  const folder = await ports.prefs.getString(`extractedFolderPath_${group}`);
+  const folder = await readStored(ports.prefs, STORAGE.packFolder.at({ group }));
   if (!folder) return undefined;
   if (!(await ports.files.isDirectory(folder))) return undefined;
   if ((await ports.files.list(folder)).length === 0) return undefined;

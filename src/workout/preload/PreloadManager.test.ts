@@ -7,7 +7,8 @@ import { createMemoryFileSystem, type MemoryFileSystem } from '../../platform/me
 import type { HttpClient, HttpStream } from '../../platform/ports';
 import { createTestServices } from '../../platform/testServices';
 import { createInThreadExtractor } from './packExtractor';
-import { createPreloader, muscleGroups, type PreloaderDeps } from './PreloadManager';
+import { MUSCLE_GROUPS as muscleGroups } from '../../domain/muscleGroups.js';
+import { createPreloader, type PreloaderDeps } from './PreloadManager';
 import { withOverlappingEntries } from './testArchives';
 
 const packZip = (group: string) =>

@@ -1,6 +1,9 @@
 import { openConfigReader, type ConfigReader } from '../../cloud/configDocuments';
+import { MUSCLE_GROUPS } from '../../domain/muscleGroups.js';
 import { isOriginFileSystem } from '../../platform/opfsFileSystem';
 import type { Services } from '../../platform/services';
+import { readStored, removeStored, writeStored } from '../../storage/store';
+import { STORAGE } from '../../storage/vocabulary';
 import { downloadArchive } from './downloadArchive';
 import {
   createInThreadExtractor,
@@ -10,23 +13,6 @@ import {
 import { packBudget, PackRefusedError } from './packBudget';
 import { forLog, getDirectDownloadLink, isHttpLink } from './shareLink';
 import { DEFAULT_STEP_TIME_LIMIT_MS, stepsLimitedTo, withTimeLimit } from './timeLimit';
-
-/** The eight groups, in the order their checks are started. */
-export const muscleGroups = [
-  'chest',
-  'back',
-  'legs',
-  'abs',
-  'biceps',
-  'triceps',
-  'forearms',
-  'shoulders',
-] as const;
-
-export const extractedFolderKey = (group: string) => `extractedFolderPath_${group}`;
-export const zipFileKey = (group: string) => `zipFilePath_${group}`;
-/** Set while a group's pack is being extracted; one left behind marks an install that never ended. */
-export const installingKey = (group: string) => `installingPack_${group}`;
 
 /** The longest pack address taken from the cloud document; a real one is a few hundred characters. */
 const MAX_URL_LENGTH = 4096;
@@ -101,17 +87,18 @@ export function createPreloader({
     const packDir = `${support}/${group}`;
     await clearLeftovers(support, group);
     // Only the group's own folder counts: any other value would point the screens elsewhere.
-    const installed = await prefs.getString(extractedFolderKey(group));
+    const marker = STORAGE.packInstalling.at({ group });
+    const installed = await readStored(prefs, STORAGE.packFolder.at({ group }));
     if (installed === packDir && (await files.isDirectory(packDir))) {
-      await prefs.remove(installingKey(group)).catch(() => undefined);
+      await removeStored(prefs, marker).catch(() => undefined);
       return;
     }
-    if ((await prefs.getString(installingKey(group))) !== undefined) {
+    if ((await readStored(prefs, marker)) !== undefined) {
       // Holding the lock, no other tab is installing it: the last install died halfway, maybe
       // because of this very pack. Skip it once, so a pack that crashes the app cannot do so at
       // every start, and try again next time.
       await files.remove(packDir).catch(() => undefined);
-      await prefs.remove(installingKey(group));
+      await removeStored(prefs, marker);
       log.log(
         `❌ Skipped ${group} this start: its last install did not finish; it is tried again at the next start`,
       );
@@ -157,6 +144,7 @@ export function createPreloader({
     const support = await files.appSupportDir();
     const archivePath = `${support}/${group}.zip`;
     const packDir = `${support}/${group}`;
+    const marker = STORAGE.packInstalling.at({ group });
     let keepMarker = false;
     let markerWritten = false;
     try {
@@ -172,10 +160,10 @@ export function createPreloader({
       });
       if (!downloaded.ok) throw new AttemptFailed(`the download failed: ${downloaded.reason}`);
       try {
-        await step(prefs.setString(installingKey(group), new Date().toISOString()), 'Marking');
+        await step(writeStored(prefs, marker, new Date().toISOString()), `Storing ${marker.key}`);
         markerWritten = true;
       } catch (error) {
-        throw new AttemptFailed(`could not store ${installingKey(group)}: ${String(error)}`);
+        throw new AttemptFailed(`could not store ${marker.key}: ${String(error)}`);
       }
       let result;
       try {
@@ -199,14 +187,13 @@ export function createPreloader({
         log.log(`❌ Refused the ${group} pack: it holds no exercise`);
         return;
       }
+      const archive = STORAGE.packArchive.at({ group });
+      const folder = STORAGE.packFolder.at({ group });
       try {
-        await step(prefs.setString(zipFileKey(group), archivePath), `Storing ${zipFileKey(group)}`);
-        await step(
-          prefs.setString(extractedFolderKey(group), packDir),
-          `Storing ${extractedFolderKey(group)}`,
-        );
+        await step(writeStored(prefs, archive, archivePath), `Storing ${archive.key}`);
+        await step(writeStored(prefs, folder, packDir), `Storing ${folder.key}`);
       } catch (error) {
-        await prefs.remove(zipFileKey(group)).catch(() => undefined);
+        await removeStored(prefs, archive).catch(() => undefined);
         await files.remove(packDir).catch(() => undefined);
         throw new AttemptFailed(`could not store its keys: ${String(error)}`);
       }
@@ -215,8 +202,7 @@ export function createPreloader({
       await step(files.remove(archivePath), `Removing ${archivePath}`).catch((error: unknown) =>
         log.log(`❌ Could not remove the ${group} archive: ${String(error)}`),
       );
-      if (markerWritten && !keepMarker)
-        await prefs.remove(installingKey(group)).catch(() => undefined);
+      if (markerWritten && !keepMarker) await removeStored(prefs, marker).catch(() => undefined);
     }
   }
 
@@ -231,7 +217,7 @@ export function createPreloader({
 
   return {
     start: () => {
-      for (const group of muscleGroups) void preloadIfNeeded(group);
+      for (const group of MUSCLE_GROUPS) void preloadIfNeeded(group);
     },
     preloadIfNeeded,
   };

@@ -1,11 +1,6 @@
 import type { DebugLog, PreferenceStore } from '../../platform/ports';
-import {
-  readStoredSets,
-  writeStoredSets,
-  type SetTrackerKeys,
-  type StoredSets,
-  type TrackedSet,
-} from './setTracker';
+import type { SetTrackerKeys } from '../../storage/vocabulary';
+import { readStoredSets, writeStoredSets, type StoredSets, type TrackedSet } from './setTracker';
 
 /**
  * Runs writes one at a time. A value saved while a write runs waits; a later one replaces it,
@@ -86,7 +81,7 @@ function queueFor(
     byKey = new Map<string, LatestWriteQueue<StoredSets>>();
     queues.set(prefs, byKey);
   }
-  let queue = byKey.get(keys.setCount);
+  let queue = byKey.get(keys.setCount.key);
   if (!queue) {
     // A card retries a refused save while it is open; the log gets the first failure only.
     let failing = false;
@@ -96,11 +91,11 @@ function queueFor(
         failing = false;
       },
       (error) => {
-        if (!failing) log.log(`❌ Error saving sets under ${keys.setCount}: ${String(error)}`);
+        if (!failing) log.log(`❌ Error saving sets under ${keys.setCount.key}: ${String(error)}`);
         failing = true;
       },
     );
-    byKey.set(keys.setCount, queue);
+    byKey.set(keys.setCount.key, queue);
   }
   return queue;
 }

@@ -1,4 +1,6 @@
 import type { DebugLog, PreferenceStore } from '../../platform/ports';
+import { readStored, writeStored } from '../../storage/store';
+import type { SetTrackerKeys } from '../../storage/vocabulary';
 
 /** How many sets a card shows when nothing is stored for it. */
 export const DEFAULT_SET_COUNT = 3;
@@ -27,27 +29,6 @@ export interface SetTrackerState {
 }
 
 export type SetField = 'weight' | 'reps';
-
-/**
- * The keys of one exercise on one day number. The plan is not part of them: the same name on
- * the same day number of either plan shares its sets.
- */
-export interface SetTrackerKeys {
-  setCount: string;
-  done: (index: number) => string;
-  weight: (index: number) => string;
-  reps: (index: number) => string;
-}
-
-export function setTrackerKeys(dayNumber: string, name: string): SetTrackerKeys {
-  const prefix = `${dayNumber}_${name}`;
-  return {
-    setCount: `${prefix}_setCount`,
-    done: (i) => `${prefix}_set_${i}`,
-    weight: (i) => `${prefix}_weight_${i}`,
-    reps: (i) => `${prefix}_reps_${i}`,
-  };
-}
 
 export const initialSetTrackerState: SetTrackerState = {
   sets: undefined,
@@ -154,10 +135,10 @@ export async function readStoredSets(
   keys: SetTrackerKeys,
   log?: DebugLog,
 ): Promise<TrackedSet[]> {
-  const stored = await prefs.getInt(keys.setCount);
+  const stored = await readStored(prefs, keys.setCount);
   let count = stored !== undefined && stored >= 0 ? stored : DEFAULT_SET_COUNT;
   if (count > MAX_SETS) {
-    log?.log(`🔹 ${keys.setCount} holds ${count}; showing ${MAX_SETS} sets`);
+    log?.log(`🔹 ${keys.setCount.key} holds ${count}; showing ${MAX_SETS} sets`);
     count = MAX_SETS;
   }
   const bounded = (text: string | undefined) => (text ?? '').slice(0, MAX_FIELD_LENGTH);
@@ -165,9 +146,9 @@ export async function readStoredSets(
   return Promise.all(
     indexes.map(async (i) => {
       const [done, weight, reps] = await Promise.all([
-        prefs.getBool(keys.done(i)),
-        prefs.getString(keys.weight(i)),
-        prefs.getString(keys.reps(i)),
+        readStored(prefs, keys.done(i)),
+        readStored(prefs, keys.weight(i)),
+        readStored(prefs, keys.reps(i)),
       ]);
       return { done: done ?? false, weight: bounded(weight), reps: bounded(reps) };
     }),
@@ -183,10 +164,10 @@ export async function writeStoredSets(
   keys: SetTrackerKeys,
   sets: StoredSets,
 ): Promise<void> {
-  await prefs.setInt(keys.setCount, sets.length);
+  await writeStored(prefs, keys.setCount, sets.length);
   for (const [i, set] of sets.entries()) {
-    await prefs.setBool(keys.done(i), set.done);
-    await prefs.setString(keys.weight(i), set.weight);
-    await prefs.setString(keys.reps(i), set.reps);
+    await writeStored(prefs, keys.done(i), set.done);
+    await writeStored(prefs, keys.weight(i), set.weight);
+    await writeStored(prefs, keys.reps(i), set.reps);
   }
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useServices } from '../../kit/ServicesContext';
+import { setTrackerKeys } from '../../storage/vocabulary';
 import { setStoreFor } from './setStore';
 import {
   activated,
@@ -12,7 +13,6 @@ import {
   setAdded,
   setCountShown,
   setDeleted,
-  setTrackerKeys,
   toggledExpanded,
   typed,
   type SetField,
