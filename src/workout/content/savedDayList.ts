@@ -2,29 +2,29 @@ import type { DebugLog, PreferenceStore } from '../../platform/ports';
 import { readStored, writeStored } from '../../storage/store';
 import { STORAGE } from '../../storage/vocabulary';
 import {
-  boundTexts,
-  isJsonObject,
+  exercisesFromList,
+  hasOverlongText,
   MAX_DAY_EXERCISES,
   MAX_TEXT_LENGTH,
-  type ExerciseRecord,
-} from './exerciseRecord';
+  storedListText,
+  type Exercise,
+} from './exercise';
 
 /** The stored entry of a day's (or a group's) saved list. */
 const savedDayList = (dayKeyOrGroup: string) => STORAGE.dayList.at({ day: dayKeyOrGroup });
 
-function decodeDayList(text: string, key: string, log: DebugLog): ExerciseRecord[] {
+function decodeDayList(text: string, key: string, log: DebugLog): Exercise[] {
   const value: unknown = JSON.parse(text);
-  if (!Array.isArray(value)) throw new Error('not a JSON array');
-  if (!value.every(isJsonObject)) throw new Error('an element is not a JSON object');
   // Beyond what a day page can show, the rest is left unread.
-  const list = value.slice(0, MAX_DAY_EXERCISES);
-  const cut = list.map(boundTexts).some(Boolean);
-  if (value.length > MAX_DAY_EXERCISES || cut) {
+  const list = Array.isArray(value) ? value.slice(0, MAX_DAY_EXERCISES) : value;
+  const exercises = exercisesFromList(list);
+  const long = exercises.some((exercise) => hasOverlongText(exercise.stored));
+  if ((Array.isArray(value) && value.length > MAX_DAY_EXERCISES) || long) {
     log.log(
-      `🔹 Saved list ${key} holds ${value.length} records; showing up to ${MAX_DAY_EXERCISES}, texts up to ${MAX_TEXT_LENGTH} characters`,
+      `🔹 Saved list ${key} holds ${Array.isArray(value) ? value.length : 0} records; showing up to ${MAX_DAY_EXERCISES}, texts up to ${MAX_TEXT_LENGTH} characters`,
     );
   }
-  return list;
+  return exercises;
 }
 
 /**
@@ -35,7 +35,7 @@ export async function readSavedDayList(
   prefs: PreferenceStore,
   log: DebugLog,
   dayKeyOrGroup: string,
-): Promise<ExerciseRecord[] | undefined> {
+): Promise<Exercise[] | undefined> {
   const entry = savedDayList(dayKeyOrGroup);
   const text = await readStored(prefs, entry);
   if (text === undefined) return undefined;
@@ -49,11 +49,11 @@ export async function readSavedDayList(
   }
 }
 
-/** Stores the whole list as one JSON text, records as they stand. */
+/** Stores the whole list as one JSON text, each exercise's record as it was read. */
 export function writeSavedDayList(
   prefs: PreferenceStore,
   dayKeyOrGroup: string,
-  list: readonly ExerciseRecord[],
+  list: readonly Exercise[],
 ): Promise<void> {
-  return writeStored(prefs, savedDayList(dayKeyOrGroup), JSON.stringify(list));
+  return writeStored(prefs, savedDayList(dayKeyOrGroup), storedListText(list));
 }

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonReorderGroup, type ReorderEndCustomEvent } from '@ionic/react';
 import { arrowBack, createOutline } from 'ionicons/icons';
-import { useT } from '../../localization/LocalizationContext';
-import { displayText } from '../content/exerciseRecord';
+import { useLanguage, useT } from '../../localization/LocalizationContext';
+import { descriptionIn, rowKeys } from '../content/exercise';
 import { useExerciseInfoSheet } from '../info/ExerciseInfoSheet';
 import { DayExerciseCard } from './DayExerciseCard';
 import { dropPosition } from './exerciseDetails';
@@ -14,7 +14,9 @@ export function ExerciseDetailsPage() {
   const page = useExerciseDetailsPage();
   const showInfo = useExerciseInfoSheet();
   const groupRef = useLongPressReorder<HTMLDivElement>();
+  const language = useLanguage();
   const { exercises } = page;
+  const keys = rowKeys(exercises);
 
   const onReorderEnd = (event: ReorderEndCustomEvent) => {
     const { from, to, complete } = event.detail;
@@ -51,13 +53,13 @@ export function ExerciseDetailsPage() {
               <IonReorderGroup disabled={false} onIonReorderEnd={onReorderEnd}>
                 {exercises.map((record, index) => (
                   <DayExerciseCard
-                    key={String(index)}
+                    key={keys[index]}
                     record={record}
                     onShowInfo={() =>
                       showInfo({
-                        name: displayText(record, 'name'),
-                        video: displayText(record, 'video'),
-                        description: displayText(record, 'description_en'),
+                        name: record.name,
+                        video: record.video,
+                        description: descriptionIn(record, language),
                       })
                     }
                   />
