@@ -1,6 +1,7 @@
 import { IonButton, IonCard, IonCheckbox, IonIcon } from '@ionic/react';
 import { memo, useMemo } from 'react';
 import { add, chevronDown, chevronUp, play, timerOutline, trash, trophy } from 'ionicons/icons';
+import { useFixedT, useT } from '../../localization/LocalizationContext';
 import { useExerciseInfoSheet } from '../info/ExerciseInfoSheet';
 import { setText } from '../log/logFormatting';
 import type { LoggedSet } from '../log/loggedSession';
@@ -11,10 +12,9 @@ import { useMediaUrl } from '../useMediaUrl';
 import { REST_STEP_SECONDS } from './restTimer';
 import { useRestAlerts } from './useRestAlerts';
 import type { WorkoutCardArgs } from './startWorkout';
-import type { SetField, TrackedSet } from './setTracker';
+import { MAX_FIELD_LENGTH, type SetField, type TrackedSet } from './setTracker';
 import { useSetTracker } from './useSetTracker';
 import './ExpandedExerciseCard.css';
-import { useFixedT, useT } from '../../localization/LocalizationContext';
 
 interface SetRowProps {
   index: number;
@@ -54,6 +54,7 @@ function SetInput({ label, inputMode, value, hint, onChange }: SetInputProps) {
         className="set-row__input"
         inputMode={inputMode}
         enterKeyHint="next"
+        maxLength={MAX_FIELD_LENGTH}
         value={value}
         placeholder={hint}
         onChange={(event) => onChange(event.currentTarget.value)}
@@ -181,13 +182,18 @@ export function ExpandedExerciseCard({
 
   return (
     <IonCard
-      className={`set-card${tracker.allDone ? ' set-card--done' : ''}`}
+      className={`set-card${tracker.allDone ? ' set-card--done' : ''}${tracker.unsaved ? ' set-card--unsaved' : ''}`}
       data-testid="set-card"
     >
       <div className="set-card__header">
         <span>{t('muscle_group', { muscle })}</span>
         <span>{t('sets_count', { count: tracker.setCount })}</span>
       </div>
+      {tracker.unsaved && (
+        <p className="set-card__unsaved" role="alert" dir="auto">
+          {say('session_not_saved')}
+        </p>
+      )}
       <div className="set-card__main">
         <button
           type="button"
