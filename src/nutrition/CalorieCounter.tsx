@@ -10,13 +10,14 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
-import { foodCalories, foodName, foodWeightText } from './foodRecord';
+import { foodKeys, foodName, foodWeightText } from './food';
 import { FoodSelector } from './FoodSelector';
 import { useCalorieCounter } from './useCalorieCounter';
 import './CalorieCounter.css';
 
 export function CalorieCounter() {
   const counter = useCalorieCounter();
+  const keys = foodKeys(counter.entries);
   return (
     <>
       <IonHeader className="calorie-counter__header">
@@ -41,11 +42,11 @@ export function CalorieCounter() {
               <p className="calorie-counter__none">No foods selected</p>
             ) : (
               counter.entries.map((entry, index) => (
-                <IonCard key={index} className="added-food">
+                <IonCard key={keys[index]} className="added-food">
                   <div className="added-food__text">
                     <div className="added-food__name">{foodName(entry, 'en')}</div>
                     <div className="added-food__detail">
-                      {foodCalories(entry)} kcal | {foodWeightText(entry)}g
+                      {entry.calories} kcal | {foodWeightText(entry)}g
                     </div>
                   </div>
                   <IonButton

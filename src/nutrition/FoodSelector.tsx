@@ -1,17 +1,18 @@
 import { IonIcon, IonItem, IonLabel, IonList, IonSearchbar } from '@ionic/react';
 import { addCircleOutline, fastFoodOutline } from 'ionicons/icons';
-import { foodCalories, foodName, type FoodRecord } from './foodRecord';
+import { foodKeys, foodName, type Food } from './food';
 import { foodSelectorTexts } from './foodSelectorTexts';
 import { useFoodSelector } from './useFoodSelector';
 import { WeightDialog } from './WeightDialog';
 
 export interface FoodSelectorProps {
-  onFoodSelected(food: FoodRecord): void;
+  onFoodSelected(food: Food): void;
 }
 
 /** Searches the whole catalogue in the stored language and hands over each food with its weight. */
 export function FoodSelector({ onFoodSelected }: FoodSelectorProps) {
   const selector = useFoodSelector(onFoodSelected);
+  const keys = foodKeys(selector.shown);
   const texts = foodSelectorTexts(selector.language);
   return (
     <div className="food-selector">
@@ -29,7 +30,7 @@ export function FoodSelector({ onFoodSelected }: FoodSelectorProps) {
         <IonList className="food-selector__list" lines="full">
           {selector.shown.map((food, index) => (
             <IonItem
-              key={index}
+              key={keys[index]}
               button
               detail={false}
               onClick={() => selector.weightDialog.ask(food)}
@@ -42,7 +43,7 @@ export function FoodSelector({ onFoodSelected }: FoodSelectorProps) {
               />
               <IonLabel>
                 <h3 className="food-selector__name">{foodName(food, selector.language)}</h3>
-                <p>{foodCalories(food)} kcal</p>
+                <p>{food.calories} kcal</p>
               </IonLabel>
               <IonIcon
                 slot="end"

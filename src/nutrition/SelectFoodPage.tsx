@@ -1,13 +1,14 @@
 import { IonButton, IonCard, IonContent, IonIcon, IonSearchbar } from '@ionic/react';
 import { addCircleOutline, checkmarkCircle, fastFoodOutline } from 'ionicons/icons';
 import { ArrowHeader } from './ArrowHeader';
-import { foodCalories, foodName } from './foodRecord';
+import { foodKeys, foodName } from './food';
 import { useSelectFood } from './useSelectFood';
 import { WeightDialog } from './WeightDialog';
 import './SelectFoodPage.css';
 
 export function SelectFoodPage() {
   const picker = useSelectFood();
+  const keys = foodKeys(picker.shown);
   return (
     <>
       <ArrowHeader title={`Select Food for ${picker.mealName}`} onArrow={picker.leave} />
@@ -24,7 +25,7 @@ export function SelectFoodPage() {
           {picker.shown.map((food, index) => {
             const chosen = picker.isChosen(food);
             return (
-              <li key={index}>
+              <li key={keys[index]}>
                 <IonCard
                   button
                   className={`food-card${chosen ? ' food-card--chosen' : ''}`}
@@ -34,7 +35,7 @@ export function SelectFoodPage() {
                 >
                   <IonIcon className="food-card__icon" icon={fastFoodOutline} aria-hidden="true" />
                   <span className="food-card__text">
-                    {foodName(food, 'en')} - {foodCalories(food)} kcal
+                    {foodName(food, 'en')} - {food.calories} kcal
                   </span>
                   <IonIcon
                     className="food-card__mark"
