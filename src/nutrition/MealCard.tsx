@@ -3,7 +3,7 @@ import { createOutline, fastFoodOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useServices } from '../kit/ServicesContext';
 import { readableJson } from '../lib/formatting';
-import { useT } from '../localization/LocalizationContext';
+import { useFixedT, useT } from '../localization/LocalizationContext';
 import { foodKeys, foodName, foodWeightText, type Food } from './food';
 import type { Meal } from '../domain/meals';
 import { mealCalories } from './mealPlan';
@@ -51,6 +51,7 @@ export function MealCard({ meal, share, foods, onEdit, onPick }: MealCardProps) 
 
 function FoodRow({ meal, food }: { meal: Meal; food: Food }) {
   const { log } = useServices();
+  const units = useFixedT('units');
   // A trace of every build of the row, not only the first.
   useEffect(() => {
     log.log(`🍔 Food Item in ${meal}: ${readableJson(food.stored)}`);
@@ -60,9 +61,12 @@ function FoodRow({ meal, food }: { meal: Meal; food: Food }) {
       <IonIcon className="meal-food__icon" icon={fastFoodOutline} aria-hidden="true" />
       <div className="meal-food__text">
         <div className="meal-food__name">
-          {foodName(food, 'en')} - {foodWeightText(food)}g
+          {foodName(food, 'en')} - {foodWeightText(food)}
+          {units('grams_unit')}
         </div>
-        <div className="meal-food__calories">{food.calories} kcal</div>
+        <div className="meal-food__calories">
+          {food.calories} {units('kcal')}
+        </div>
       </div>
     </div>
   );

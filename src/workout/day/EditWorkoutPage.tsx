@@ -10,7 +10,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { add, saveOutline, trash } from 'ionicons/icons';
-import { useT } from '../../localization/LocalizationContext';
+import { useFixedT, useT } from '../../localization/LocalizationContext';
 import { rowKeys, type Exercise } from '../content/exercise';
 import { useMediaUrl } from '../useMediaUrl';
 import { AddExerciseSheet } from './AddExerciseSheet';
@@ -18,6 +18,7 @@ import { useEditWorkoutPage } from './useEditWorkoutPage';
 import './EditWorkoutPage.css';
 
 function EditRow({ record, onDelete }: { record: Exercise; onDelete: () => void }) {
+  const label = useFixedT('labels');
   const imageUrl = useMediaUrl(record.image || undefined);
   const { name } = record;
   return (
@@ -30,7 +31,7 @@ function EditRow({ record, onDelete }: { record: Exercise; onDelete: () => void 
       <button
         type="button"
         className="edit-row__delete"
-        aria-label={`${name}: delete`}
+        aria-label={label('delete_exercise_of', { name })}
         onClick={onDelete}
       >
         <IonIcon icon={trash} />
