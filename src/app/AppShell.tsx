@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route } from 'react-router-dom';
@@ -29,11 +30,32 @@ const CalorieCounter = lazyPage(() =>
   import('../nutrition/CalorieCounter').then((m) => m.CalorieCounter),
 );
 
+const PUSHED_SCREENS = [
+  ExerciseDetailsPage,
+  EditWorkoutPage,
+  StartWorkoutPage,
+  MealPlanPage,
+  SelectFoodPage,
+  CalorieCounter,
+];
+
+/** Once the main screen is up, fetch every screen it leads to, so no tap waits for code. */
+function usePreloadedScreens() {
+  useEffect(() => {
+    const idle = window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 200));
+    const handle = idle(() => {
+      for (const screen of PUSHED_SCREENS) void screen.preload();
+    });
+    return () => (window.cancelIdleCallback ?? window.clearTimeout)(handle);
+  }, []);
+}
+
 /**
  * Everything after the language screen: Ionic's page stack with the main screen at its
  * bottom and every other screen pushed over it.
  */
 export function AppShell() {
+  usePreloadedScreens();
   return (
     <IonApp>
       <IonReactRouter>
