@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
+import { transitionsDone } from './helpers';
 
 const GROUPS = ['chest', 'back', 'shoulders', 'legs', 'abs', 'biceps', 'triceps', 'forearms'];
 const PICTURE = readFileSync(new URL('./fixtures/picture.svg', import.meta.url)).toString('base64');
@@ -211,4 +212,5 @@ export async function openDay(
     .filter({ hasText: `${texts.day} ${day}` });
   await card.getByRole('button').click();
   await expect(page.locator('.day-page__title')).toHaveText(`${texts.day} ${day}`);
+  await transitionsDone(page);
 }

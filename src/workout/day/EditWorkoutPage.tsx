@@ -10,6 +10,8 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { add, saveOutline, trash } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { FIRST_SCREEN_SLOTS, LazyMount } from '../../app/LazyMount';
 import { useT } from '../../localization/LocalizationContext';
 import { displayText, type ExerciseRecord } from '../content/exerciseRecord';
 import { useMediaUrl } from '../useMediaUrl';
@@ -17,8 +19,20 @@ import { AddExerciseSheet } from './AddExerciseSheet';
 import { useEditWorkoutPage } from './useEditWorkoutPage';
 import './EditWorkoutPage.css';
 
-function EditRow({ record, onDelete }: { record: ExerciseRecord; onDelete: () => void }) {
-  const imageUrl = useMediaUrl(displayText(record, 'image') || undefined);
+interface EditRowProps {
+  record: ExerciseRecord;
+  onDelete: () => void;
+}
+
+function RowLayout({
+  record,
+  onDelete,
+  imageUrl,
+  icon,
+}: EditRowProps & {
+  imageUrl: string | undefined;
+  icon: ReactNode;
+}) {
   const name = displayText(record, 'name');
   return (
     <div className="edit-row" data-testid="edit-row">
@@ -33,9 +47,25 @@ function EditRow({ record, onDelete }: { record: ExerciseRecord; onDelete: () =>
         aria-label={`${name}: delete`}
         onClick={onDelete}
       >
-        <IonIcon icon={trash} />
+        {icon}
       </button>
     </div>
+  );
+}
+
+function EditRow(props: EditRowProps) {
+  const imageUrl = useMediaUrl(displayText(props.record, 'image') || undefined);
+  return <RowLayout {...props} imageUrl={imageUrl} icon={<IonIcon icon={trash} />} />;
+}
+
+/** A row's size and texts without its picture or icon, for rows far from view. */
+function EditRowStandIn(props: EditRowProps) {
+  return (
+    <RowLayout
+      {...props}
+      imageUrl={undefined}
+      icon={<span className="edit-row__icon-stand-in" aria-hidden="true" />}
+    />
   );
 }
 
@@ -60,9 +90,18 @@ export function EditWorkoutPage() {
           <p className="edit-page__empty">{t('no_exercise')}</p>
         ) : (
           <div className="edit-page__list">
-            {editableExercises.map((record, index) => (
-              <EditRow key={index} record={record} onDelete={() => editor.deleteExercise(index)} />
-            ))}
+            {editableExercises.map((record, index) => {
+              const onDelete = () => editor.deleteExercise(index);
+              return (
+                <LazyMount
+                  key={index}
+                  eager={index < FIRST_SCREEN_SLOTS}
+                  placeholder={<EditRowStandIn record={record} onDelete={onDelete} />}
+                >
+                  <EditRow record={record} onDelete={onDelete} />
+                </LazyMount>
+              );
+            })}
           </div>
         )}
         <IonFab slot="fixed" vertical="bottom" horizontal="center">

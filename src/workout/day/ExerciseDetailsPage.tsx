@@ -3,7 +3,8 @@ import { arrowBack, createOutline } from 'ionicons/icons';
 import { useT } from '../../localization/LocalizationContext';
 import { displayText } from '../content/exerciseRecord';
 import { useExerciseInfoSheet } from '../info/ExerciseInfoSheet';
-import { DayExerciseCard } from './DayExerciseCard';
+import { FIRST_SCREEN_SLOTS, LazyMount } from '../../app/LazyMount';
+import { DayExerciseCard, DayExerciseCardStandIn } from './DayExerciseCard';
 import { dropPosition } from './exerciseDetails';
 import { useExerciseDetailsPage } from './useExerciseDetailsPage';
 import { useLongPressReorder } from './useLongPressReorder';
@@ -49,19 +50,27 @@ export function ExerciseDetailsPage() {
               <p className="day-page__empty">No exercises available</p>
             ) : (
               <IonReorderGroup disabled={false} onIonReorderEnd={onReorderEnd}>
-                {exercises.map((record, index) => (
-                  <DayExerciseCard
-                    key={String(index)}
-                    record={record}
-                    onShowInfo={() =>
-                      showInfo({
-                        name: displayText(record, 'name'),
-                        video: displayText(record, 'video'),
-                        description: displayText(record, 'description_en'),
-                      })
-                    }
-                  />
-                ))}
+                {exercises.map((record, index) => {
+                  const onShowInfo = () =>
+                    showInfo({
+                      name: displayText(record, 'name'),
+                      video: displayText(record, 'video'),
+                      description: displayText(record, 'description_en'),
+                    });
+                  // Cards far from view are stand-ins of their size: the reorder group still
+                  // holds every card, so a drag can reach any place in the list.
+                  return (
+                    <LazyMount
+                      key={String(index)}
+                      eager={index < FIRST_SCREEN_SLOTS}
+                      placeholder={
+                        <DayExerciseCardStandIn record={record} onShowInfo={onShowInfo} />
+                      }
+                    >
+                      <DayExerciseCard record={record} onShowInfo={onShowInfo} />
+                    </LazyMount>
+                  );
+                })}
               </IonReorderGroup>
             )}
           </div>

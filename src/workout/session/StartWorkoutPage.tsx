@@ -11,7 +11,7 @@ import { useMemo } from 'react';
 import { useRouteArgs } from '../../app/navigation';
 import type { TrainingDayArgs } from '../../app/routeArgs';
 import { ExpandedExerciseCard } from './ExpandedExerciseCard';
-import { LazyMount } from './LazyMount';
+import { LazyMount } from '../../app/LazyMount';
 import { workoutCards } from './startWorkout';
 import './StartWorkoutPage.css';
 
