@@ -36,6 +36,7 @@ export interface LazyMountProps {
   placeholder?: ReactNode;
   /** Built at once, as the slots of a list's first screen are. */
   eager?: boolean;
+  className?: string;
   children: ReactNode;
 }
 
@@ -47,6 +48,7 @@ export function LazyMount({
   placeholderHeight,
   placeholder,
   eager = false,
+  className,
   children,
 }: LazyMountProps) {
   const slot = useRef<HTMLDivElement | null>(null);
@@ -61,6 +63,7 @@ export function LazyMount({
   return (
     <div
       ref={slot}
+      className={className}
       style={
         shown || placeholderHeight === undefined ? undefined : { minHeight: placeholderHeight }
       }

@@ -63,6 +63,7 @@ export function ExerciseDetailsPage() {
                     <LazyMount
                       key={String(index)}
                       eager={index < FIRST_SCREEN_SLOTS}
+                      className="day-card-slot"
                       placeholder={
                         <DayExerciseCardStandIn record={record} onShowInfo={onShowInfo} />
                       }
