@@ -7,8 +7,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { zipSync } from 'fflate';
+import { MUSCLE_GROUPS as GROUPS } from '../src/domain/muscleGroups.js';
 
-const GROUPS = ['chest', 'back', 'legs', 'abs', 'biceps', 'triceps', 'forearms', 'shoulders'];
 const RUNS = 5;
 
 const median = (values) => {

@@ -2,11 +2,11 @@
 // 200 data.json files through the storage port in the same page.
 import { readFileSync } from 'node:fs';
 import { build } from 'vite';
+import { MUSCLE_GROUPS as GROUPS } from '../src/domain/muscleGroups.js';
 
 const EXERCISES = 200;
 const RUNS = 7;
 const PICTURE = readFileSync(new URL('../tests/e2e/fixtures/picture.svg', import.meta.url), 'utf8');
-const GROUPS = ['chest', 'back', 'shoulders', 'legs', 'abs', 'biceps', 'triceps', 'forearms'];
 
 async function portBundle() {
   const out = await build({

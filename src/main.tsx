@@ -1,20 +1,22 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MyApp } from './app/App';
+import { MyApp } from './shell/App';
 import {
   createAppLocalizations,
   loadAppLocalizations,
   resolveLanguage,
 } from './localization/appLocalizations';
 import { createPlatformServices } from './platform/createPlatformServices';
-import './app/fonts.css';
-import './app/theme.css';
+import { readStored } from './storage/store';
+import { STORAGE } from './storage/vocabulary';
+import './shell/fonts.css';
+import './shell/theme.css';
 
 async function main(): Promise<void> {
   // Every start opens on the language screen, whatever address the page was left at.
   window.history.replaceState(null, '', '/language');
   const services = await createPlatformServices();
-  const stored = await services.prefs.getString('language').catch(() => undefined);
+  const stored = await readStored(services.prefs, STORAGE.language).catch(() => undefined);
   const initialLanguage = stored ?? 'en';
   const language = resolveLanguage(initialLanguage);
   const initialLocalizations = await loadAppLocalizations(services.assets, language).catch(

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { createMemoryLog } from '../platform/memoryAdapters';
 import { createMemoryPreferenceStore } from '../platform/memoryPreferences';
 import { createTestServices } from '../platform/testServices';
-import { AdManager, INTERSTITIAL_COUNTER_KEY } from './AdManager';
+import { STORAGE } from '../storage/vocabulary';
+import { AdManager } from './AdManager';
+
+const INTERSTITIAL_COUNTER_KEY = STORAGE.adCounter.key;
 import type {
   AdsSdk,
   BannerAd,

@@ -1,9 +1,9 @@
 import type { DebugLog, PreferenceStore } from '../platform/ports';
 import type { Services } from '../platform/services';
+import { readStored, writeStored } from '../storage/store';
+import { STORAGE } from '../storage/vocabulary';
 import type { AdsSdk, BannerAd, InterstitialAd } from './adsSdk';
 import { createAdsSdk } from './createAdsSdk';
-
-export const INTERSTITIAL_COUNTER_KEY = 'interstitialAdCounter';
 
 export interface AdManagerDeps {
   prefs: PreferenceStore;
@@ -50,7 +50,7 @@ export class AdManager {
 
   resetAdCounter(): Promise<void> {
     return this.inTurn(async () => {
-      await this.deps.prefs.setInt(INTERSTITIAL_COUNTER_KEY, 0);
+      await writeStored(this.deps.prefs, STORAGE.adCounter, 0);
       this.log('🔄 Interstitial Ad counter reset!');
     });
   }
@@ -82,7 +82,7 @@ export class AdManager {
 
   showInterstitialAd(): Promise<void> {
     return this.inTurn(async () => {
-      const counter = (await this.deps.prefs.getInt(INTERSTITIAL_COUNTER_KEY)) ?? 0;
+      const counter = (await readStored(this.deps.prefs, STORAGE.adCounter)) ?? 0;
       if (counter >= this.maxInterstitialAds) {
         this.log('🚫 Interstitial Ad limit reached! Not showing ad.');
         return;
@@ -96,7 +96,7 @@ export class AdManager {
       this.log('🎬 Showing Interstitial Ad...');
       ad.show();
       const shown = counter + 1;
-      await this.deps.prefs.setInt(INTERSTITIAL_COUNTER_KEY, shown);
+      await writeStored(this.deps.prefs, STORAGE.adCounter, shown);
       this.log(`🔹 Interstitial Ad displayed ${shown} times.`);
     });
   }

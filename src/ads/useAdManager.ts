@@ -1,4 +1,4 @@
-import { useServices } from '../app/ServicesContext';
+import { useServices } from '../kit/ServicesContext';
 import { AdManager } from './AdManager';
 
 /** The process-wide ad manager. */

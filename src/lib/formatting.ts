@@ -17,3 +17,10 @@ export function readableJson(value: JsonValue): string {
   }
   return String(value);
 }
+
+/** A text with each "{name}" replaced by its value. */
+export function fillIn(text: string, values: Record<string, string | number>): string {
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) =>
+    name in values ? String(values[name]) : whole,
+  );
+}

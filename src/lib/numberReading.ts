@@ -2,6 +2,12 @@
 const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
 const DECIMAL_NUMBER = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
+/** Whether the text is written as a whole number, whatever its size. */
+export const isWholeNumberText = (text: string): boolean => WHOLE_NUMBER.test(text);
+
+/** Whether the text is written in decimal notation, whatever its size. */
+export const isDecimalNumberText = (text: string): boolean => DECIMAL_NUMBER.test(text);
+
 /** An optional sign and decimal digits, white space around allowed; otherwise undefined. */
 export function readWholeNumber(text: string): number | undefined {
   if (!WHOLE_NUMBER.test(text)) return undefined;

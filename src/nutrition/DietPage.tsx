@@ -1,7 +1,14 @@
 import { IonButton, IonInput, IonSelect, IonSelectOption } from '@ionic/react';
 import { useRef } from 'react';
 import { useT } from '../localization/LocalizationContext';
-import { ACTIVITY_LEVELS, GOALS, shownTarget } from './calorieTarget';
+import {
+  ACTIVITY_LEVELS,
+  ANSWER_RANGES,
+  GOALS,
+  shownTarget,
+  type DietField,
+} from './calorieTarget';
+import { fillIn } from '../lib/formatting';
 import type { SavedTarget } from './savedTarget';
 import { useDietPage } from './useDietPage';
 import './DietPage.css';
@@ -42,14 +49,15 @@ function Questionnaire({ diet }: { diet: Diet }) {
   const t = useT();
   const { inputs } = diet;
   const numberField = (
-    labelKey: string,
+    field: DietField,
     value: string,
     onChange: (text: string) => void,
     inputMode: 'numeric' | 'decimal',
   ) => (
     <IonInput
-      className="diet-page__field"
-      label={t(labelKey)}
+      className={`diet-page__field${diet.outOfRange === field ? ' ion-invalid ion-touched' : ''}`}
+      label={t(field)}
+      errorText={fillIn(t(`diet_${field}_range`), ANSWER_RANGES[field])}
       labelPlacement="floating"
       fill="outline"
       type="text"

@@ -1,11 +1,11 @@
 import { IonButton, IonCard, IonIcon } from '@ionic/react';
 import { createOutline, fastFoodOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { useServices } from '../app/ServicesContext';
+import { useServices } from '../kit/ServicesContext';
 import { readableJson } from '../lib/formatting';
 import { useT } from '../localization/LocalizationContext';
 import { foodCalories, foodName, foodWeightText, type FoodRecord } from './foodRecord';
-import type { Meal } from './mealDistribution';
+import type { Meal } from '../domain/meals';
 import { mealCalories } from './mealPlan';
 
 export interface MealCardProps {

@@ -1,6 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useRouteArgs } from '../app/navigation';
-import type { MealPlanArgs } from '../app/routeArgs';
+import { useRouteArgs } from '../kit/navigation';
 import { useT } from '../localization/LocalizationContext';
 import { ArrowHeader } from './ArrowHeader';
 import { MealCard } from './MealCard';
@@ -10,7 +9,7 @@ import './MealPlanPage.css';
 
 export function MealPlanPage() {
   const t = useT();
-  const calorieTarget = useRouteArgs<MealPlanArgs>().params?.calorieTarget ?? 0;
+  const calorieTarget = useRouteArgs<'meal-plan'>().params?.calorieTarget ?? 0;
   const plan = useMealPlan(calorieTarget);
   const editing = plan.editing;
   const editedShare = plan.shares.find(([meal]) => meal === editing?.meal)?.[1];

@@ -12,6 +12,8 @@ export interface PromptDialogProps {
   confirmText: string;
   /** Gets the typed text; returns false to keep the dialog open. */
   onConfirm(text: string): boolean;
+  /** Why the typed text cannot be confirmed, or undefined when it can. */
+  refusal?(text: string): string | undefined;
   /** The dialog went away without being confirmed: Cancel, the backdrop or the back button. */
   onDismiss(): void;
 }
@@ -39,19 +41,25 @@ function PromptDialogBody({
   cancelText,
   confirmText,
   onConfirm,
+  refusal,
   onDismiss,
 }: PromptDialogProps) {
   const [text, setText] = useState(initialValue);
+  // The refused text: its message shows until the text changes.
+  const [refused, setRefused] = useState<string | undefined>(undefined);
   const inputRef = useRef<HTMLIonInputElement>(null);
   const confirm = () => {
-    if (onConfirm(text)) onDismiss();
+    if (refusal?.(text) !== undefined) setRefused(text);
+    else if (onConfirm(text)) onDismiss();
   };
+  const shownRefusal = refused === text ? refusal?.(text) : undefined;
   return (
     <div className="prompt-dialog__body">
       <h2 className="prompt-dialog__title">{title}</h2>
       <IonInput
         ref={inputRef}
-        className="prompt-dialog__input"
+        className={`prompt-dialog__input${shownRefusal ? ' ion-invalid ion-touched' : ''}`}
+        errorText={shownRefusal}
         label={label}
         labelPlacement="floating"
         fill="outline"

@@ -1,4 +1,6 @@
-import { INITIAL_WEIGHT_TEXT } from './foodWeight';
+import { fillIn } from '../lib/formatting';
+import { useT } from '../localization/LocalizationContext';
+import { INITIAL_WEIGHT_TEXT, isWeightRefused, WEIGHT_RANGE } from './foodWeight';
 import { PromptDialog } from './PromptDialog';
 
 export interface WeightDialogProps {
@@ -8,8 +10,12 @@ export interface WeightDialogProps {
   onDismiss(): void;
 }
 
-/** Asks for a food's weight in grams; its texts are English whatever the app's language. */
+/**
+ * Asks for a food's weight in grams; its texts are English whatever the app's language, apart from
+ * the refusal of a weight out of range, which the reader must understand.
+ */
 export function WeightDialog({ isOpen, onAdd, onDismiss }: WeightDialogProps) {
+  const t = useT();
   return (
     <PromptDialog
       isOpen={isOpen}
@@ -23,6 +29,9 @@ export function WeightDialog({ isOpen, onAdd, onDismiss }: WeightDialogProps) {
         onAdd(text);
         return true;
       }}
+      refusal={(text) =>
+        isWeightRefused(text) ? fillIn(t('food_weight_range'), WEIGHT_RANGE) : undefined
+      }
       onDismiss={onDismiss}
     />
   );

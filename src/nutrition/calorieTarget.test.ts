@@ -4,6 +4,7 @@ import {
   calorieTarget,
   goalOffset,
   mealPlanTarget,
+  outOfRangeField,
   shownTarget,
   type DietAnswers,
 } from './calorieTarget';
@@ -76,5 +77,27 @@ describe('rounding of the target', () => {
   ])('%d shows %d and hands the meal plan %d', (target, shown, handed) => {
     expect(shownTarget(target)).toBe(shown);
     expect(mealPlanTarget(target)).toBe(handed);
+  });
+});
+
+describe('outOfRangeField', () => {
+  it.each<[Partial<DietAnswers>, string | undefined]>([
+    [{}, undefined],
+    [{ ageText: '10', weightText: '20', heightText: '50' }, undefined],
+    [{ ageText: '120', weightText: '500', heightText: '272' }, undefined],
+    // Text that does not read keeps its default, as before.
+    [{ ageText: '30.5', weightText: 'kg', heightText: '1,75' }, undefined],
+    [{ weightText: '1e308' }, 'weight'],
+    [{ weightText: '1e400' }, 'weight'],
+    [{ weightText: '99999999999999999999' }, 'weight'],
+    [{ weightText: '-10' }, 'weight'],
+    [{ weightText: '19.9' }, 'weight'],
+    [{ ageText: '9' }, 'age'],
+    [{ ageText: '9'.repeat(400) }, 'age'],
+    [{ heightText: '0' }, 'height'],
+    [{ heightText: '272.5' }, 'height'],
+    [{ ageText: '200', heightText: '0' }, 'age'],
+  ])('%j: %s', (answers, field) => {
+    expect(outOfRangeField({ ...empty, ...answers })).toBe(field);
   });
 });

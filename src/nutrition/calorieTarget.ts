@@ -1,4 +1,9 @@
-import { readDecimalNumber, readWholeNumber } from '../lib/numberReading';
+import {
+  isDecimalNumberText,
+  isWholeNumberText,
+  readDecimalNumber,
+  readWholeNumber,
+} from '../lib/numberReading';
 
 /** Activity keys in the order the option list shows them, with their factors. */
 export const ACTIVITY_LEVELS = [
@@ -50,6 +55,42 @@ export function calorieTarget(answers: DietAnswers): number {
     (weight * 10 + height * 6.25 - age * 5 + 5) * activityMultiplier(answers.activityLevel) +
     goalOffset(answers.goal)
   );
+}
+
+export type DietField = 'age' | 'weight' | 'height';
+
+/** Values a person can have; anything outside them is a typing slip, not an answer. */
+export const ANSWER_RANGES: Record<DietField, { min: number; max: number }> = {
+  age: { min: 10, max: 120 },
+  weight: { min: 20, max: 500 },
+  height: { min: 50, max: 272 },
+};
+
+const ANSWER_READERS: Record<
+  DietField,
+  {
+    text: (answers: DietAnswers) => string;
+    written: (text: string) => boolean;
+    read: typeof readWholeNumber;
+  }
+> = {
+  age: { text: (a) => a.ageText, written: isWholeNumberText, read: readWholeNumber },
+  weight: { text: (a) => a.weightText, written: isDecimalNumberText, read: readDecimalNumber },
+  height: { text: (a) => a.heightText, written: isDecimalNumberText, read: readDecimalNumber },
+};
+
+/**
+ * The first field holding a number outside its range (one too large to read counts), or
+ * undefined. Text that does not read as a number still takes its field's default.
+ */
+export function outOfRangeField(answers: DietAnswers): DietField | undefined {
+  return (Object.keys(ANSWER_READERS) as DietField[]).find((field) => {
+    const { text, written, read } = ANSWER_READERS[field];
+    if (!written(text(answers))) return false;
+    const value = read(text(answers));
+    const { min, max } = ANSWER_RANGES[field];
+    return value === undefined || value < min || value > max;
+  });
 }
 
 /** The target as the info view shows it: nearest whole number, halves away from zero. */

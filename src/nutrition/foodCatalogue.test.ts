@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../lib/json';
 import { createMemoryAssetBundle, createMemoryLog } from '../platform/memoryAdapters';
 import { FOODS_ASSET, FoodService } from './foodService';
-import { MEALS } from './mealDistribution';
+import { MEALS } from '../domain/meals';
 
 const text = readFileSync(new URL('../../public/assets/foods.json', import.meta.url), 'utf8');
 const catalogue = JSON.parse(text) as JsonObject[];

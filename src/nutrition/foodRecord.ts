@@ -1,4 +1,5 @@
 import { formatDouble } from '../lib/formatting';
+import { matchesSearchText } from '../lib/searchText';
 import type { JsonObject, JsonValue } from '../lib/json';
 
 /** One food: "id", "name" per language, "calories", "mealType", "default_weight", and "weight" once picked. */
@@ -24,14 +25,13 @@ export function suitsMeal(food: FoodRecord, meal: string): boolean {
   return typeof mealType === 'string' && mealType.includes(meal);
 }
 
-/** The foods whose name in `language`, lower-cased, contains the search text, lower-cased. */
+/** The foods whose name in `language` contains the search text (case and Arabic variants aside). */
 export function searchFoods(
   foods: readonly FoodRecord[],
   text: string,
   language: string,
 ): FoodRecord[] {
-  const wanted = text.toLowerCase();
-  return foods.filter((food) => foodName(food, language).toLowerCase().includes(wanted));
+  return foods.filter((food) => matchesSearchText(foodName(food, language), text));
 }
 
 /** The picked weight as shown, keeping its fraction ("150.0"). */

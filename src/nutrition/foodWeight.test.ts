@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pickForCounter, pickForMeal, readWeight } from './foodWeight';
+import { isWeightRefused, pickForCounter, pickForMeal, readWeight } from './foodWeight';
 
 const apple = {
   id: 7,
@@ -44,5 +44,23 @@ describe('weight dialog scaling', () => {
     expect(picked.name).toBe(apple.name);
     expect(apple.calories).toBe(52);
     expect(Object.keys(pickForCounter(apple, 150))).toEqual(['name', 'calories', 'weight']);
+  });
+});
+
+describe('weights the dialog refuses', () => {
+  it.each([
+    ['-50', true],
+    ['0', true],
+    ['0.05', true],
+    ['5000.5', true],
+    ['1e308', true],
+    ['1e400', true],
+    ['0.1', false],
+    ['5000', false],
+    [' 150 ', false],
+    ['abc', false],
+    ['', false],
+  ])('%j: %s', (text, refused) => {
+    expect(isWeightRefused(text)).toBe(refused);
   });
 });

@@ -1,4 +1,4 @@
-import { readDecimalNumber, wholeCalories } from '../lib/numberReading';
+import { isDecimalNumberText, readDecimalNumber, wholeCalories } from '../lib/numberReading';
 import { foodCalories, type FoodRecord } from './foodRecord';
 
 /** The weight dialogs open with this text. */
@@ -8,6 +8,16 @@ const DEFAULT_WEIGHT_GRAMS = 100;
 /** The grams typed in a weight dialog; text that does not read counts as 100 g. */
 export function readWeight(text: string): number {
   return readDecimalNumber(text) ?? DEFAULT_WEIGHT_GRAMS;
+}
+
+/** Portions a meal can hold, in grams. */
+export const WEIGHT_RANGE = { min: 0.1, max: 5000 };
+
+/** Whether a typed weight is refused: a number outside the range (text that does not read counts as 100 g). */
+export function isWeightRefused(text: string): boolean {
+  if (!isDecimalNumberText(text)) return false;
+  const grams = readDecimalNumber(text);
+  return grams === undefined || grams < WEIGHT_RANGE.min || grams > WEIGHT_RANGE.max;
 }
 
 /** The whole kcal of `grams` of a food whose catalogue "calories" are per 100 g. */

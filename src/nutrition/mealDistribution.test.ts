@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest';
-import { MEALS, mealDistribution } from './mealDistribution';
+import { MEALS } from '../domain/meals';
+import { mealDistribution } from './mealDistribution';
 
 it.each([
   [2594, [648, 907, 648, 389]],

@@ -1,5 +1,5 @@
-export const MEALS = ['breakfast', 'lunch', 'dinner', 'snacks'] as const;
-export type Meal = (typeof MEALS)[number];
+import { MEALS, type Meal } from '../domain/meals';
+
 const SHARE: Record<Meal, number> = { breakfast: 0.25, lunch: 0.35, dinner: 0.25, snacks: 0.15 };
 
 /** Splits a daily target over the meals; each share drops its fraction, so the sum may fall short by up to 3. */

@@ -2,8 +2,10 @@ import { formatDouble } from '../lib/formatting';
 import type { JsonValue } from '../lib/json';
 import { wholeCalories } from '../lib/numberReading';
 import type { DebugLog, PreferenceStore } from '../platform/ports';
+import { isStored, readStored, writeStored } from '../storage/store';
+import { STORAGE } from '../storage/vocabulary';
 import { foodCalories, type FoodRecord } from './foodRecord';
-import { MEALS, type Meal } from './mealDistribution';
+import { MEALS, type Meal } from '../domain/meals';
 
 export type MealFoods = Record<Meal, FoodRecord[]>;
 
@@ -39,12 +41,12 @@ export function encodeFoodRecord(food: FoodRecord): string {
  * is named in the log; its stored text stays as it is until new foods are confirmed.
  */
 export async function loadMealFoods(prefs: PreferenceStore, log: DebugLog): Promise<MealFoods> {
-  const storedKeys = await prefs.keys().catch(() => [] as string[]);
   const meals = {} as MealFoods;
   for (const meal of MEALS) {
     try {
-      const entries = await prefs.getStringList(meal);
-      if (entries === undefined && storedKeys.includes(meal)) {
+      const stored = STORAGE.mealFoods.at({ meal });
+      const entries = await readStored(prefs, stored);
+      if (entries === undefined && (await isStored(prefs, stored).catch(() => false))) {
         throw new Error('the stored value is not a list of texts');
       }
       meals[meal] = decodeMealList(entries ?? []);
@@ -64,7 +66,7 @@ export async function saveMealFoods(
   foods: readonly FoodRecord[],
 ): Promise<void> {
   try {
-    await prefs.setStringList(meal, foods.map(encodeFoodRecord));
+    await writeStored(prefs, STORAGE.mealFoods.at({ meal }), foods.map(encodeFoodRecord));
   } catch (error) {
     log.log(`❌ Could not store the foods of ${meal}: ${errorText(error)}`);
   }

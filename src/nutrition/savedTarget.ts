@@ -1,4 +1,6 @@
 import type { PreferenceStore } from '../platform/ports';
+import { isStored, readStored, removeStored, writeStored } from '../storage/store';
+import { STORAGE } from '../storage/vocabulary';
 import { DEFAULT_GOAL } from './calorieTarget';
 
 export interface SavedTarget {
@@ -7,22 +9,19 @@ export interface SavedTarget {
   goal: string;
 }
 
-const CALORIES_KEY = 'calories';
-const GOAL_KEY = 'goal';
-
 /** The stored target, or undefined when none is stored; a stored "calories" alone counts. */
 export async function readSavedTarget(prefs: PreferenceStore): Promise<SavedTarget | undefined> {
-  const calories = await prefs.getDouble(CALORIES_KEY);
-  if (calories === undefined && !(await prefs.keys()).includes(CALORIES_KEY)) return undefined;
-  return { calories: calories ?? 0, goal: (await prefs.getString(GOAL_KEY)) ?? DEFAULT_GOAL };
+  const calories = await readStored(prefs, STORAGE.calories);
+  if (calories === undefined && !(await isStored(prefs, STORAGE.calories))) return undefined;
+  return { calories: calories ?? 0, goal: (await readStored(prefs, STORAGE.goal)) ?? DEFAULT_GOAL };
 }
 
 export async function saveTarget(prefs: PreferenceStore, target: SavedTarget): Promise<void> {
-  await prefs.setDouble(CALORIES_KEY, target.calories);
-  await prefs.setString(GOAL_KEY, target.goal);
+  await writeStored(prefs, STORAGE.calories, target.calories);
+  await writeStored(prefs, STORAGE.goal, target.goal);
 }
 
 export async function removeSavedTarget(prefs: PreferenceStore): Promise<void> {
-  await prefs.remove(CALORIES_KEY);
-  await prefs.remove(GOAL_KEY);
+  await removeStored(prefs, STORAGE.calories);
+  await removeStored(prefs, STORAGE.goal);
 }

@@ -2,7 +2,7 @@
 import { act, StrictMode, useEffect, useRef } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { ServicesContext } from '../app/ServicesContext';
+import { ServicesContext } from '../kit/ServicesContext';
 import { createMemoryPreferenceStore } from '../platform/memoryPreferences';
 import { createTestServices } from '../platform/testServices';
 import { useDietPage } from './useDietPage';
@@ -12,7 +12,7 @@ const navigator = vi.hoisted(() => ({
   replace: vi.fn(),
   resetToMain: vi.fn(),
 }));
-vi.mock('../app/navigation', () => ({ useNavigator: () => navigator }));
+vi.mock('../kit/navigation', () => ({ useNavigator: () => navigator }));
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

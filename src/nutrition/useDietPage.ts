@@ -1,12 +1,15 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState, type RefObject } from 'react';
-import { useNavigator } from '../app/navigation';
-import { useServices } from '../app/ServicesContext';
-import type { MealPlanArgs } from '../app/routeArgs';
+import { useNavigator } from '../kit/navigation';
+import { useServices } from '../kit/ServicesContext';
+import type { MealPlanArgs } from './routes';
 import {
   calorieTarget,
   DEFAULT_ACTIVITY_LEVEL,
   DEFAULT_GOAL,
   mealPlanTarget,
+  outOfRangeField,
+  type DietAnswers,
+  type DietField,
 } from './calorieTarget';
 import { readSavedTarget, removeSavedTarget, saveTarget, type SavedTarget } from './savedTarget';
 
@@ -25,6 +28,10 @@ export function useDietPage(pageRef: RefObject<HTMLElement | null>) {
   const [heightText, setHeightText] = useState('');
   const [activityLevel, setActivityLevel] = useState<string>(DEFAULT_ACTIVITY_LEVEL);
   const [goal, setGoal] = useState<string>(DEFAULT_GOAL);
+  // The answers last refused: the field's message shows until the answers change.
+  const [refused, setRefused] = useState<{ answers: DietAnswers; field: DietField } | undefined>(
+    undefined,
+  );
   // The screen leaves once "calculate" has run; a second tap must not open a second plan.
   const leaving = useRef(false);
 
@@ -74,11 +81,14 @@ export function useDietPage(pageRef: RefObject<HTMLElement | null>) {
 
   const calculate = useCallback(async () => {
     if (leaving.current) return;
+    const answers: DietAnswers = { ageText, weightText, heightText, activityLevel, goal };
+    const field = outOfRangeField(answers);
+    if (field) {
+      setRefused({ answers, field });
+      return;
+    }
     leaving.current = true;
-    const target: SavedTarget = {
-      calories: calorieTarget({ ageText, weightText, heightText, activityLevel, goal }),
-      goal,
-    };
+    const target: SavedTarget = { calories: calorieTarget(answers), goal };
     try {
       await saveTarget(prefs, target);
     } catch (error) {
@@ -98,9 +108,14 @@ export function useDietPage(pageRef: RefObject<HTMLElement | null>) {
     setSaved(undefined);
   }, [prefs, log]);
 
+  const inputs: DietAnswers = { ageText, weightText, heightText, activityLevel, goal };
+  const stillRefused =
+    refused &&
+    (Object.keys(inputs) as (keyof DietAnswers)[]).every((k) => inputs[k] === refused.answers[k]);
   return {
     saved,
-    inputs: { ageText, weightText, heightText, activityLevel, goal },
+    inputs,
+    outOfRange: stillRefused ? refused.field : undefined,
     setAgeText,
     setWeightText,
     setHeightText,

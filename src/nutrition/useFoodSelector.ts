@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { useServices } from '../app/ServicesContext';
+import { useServices } from '../kit/ServicesContext';
+import { readStored } from '../storage/store';
+import { STORAGE } from '../storage/vocabulary';
 import { searchFoods, type FoodRecord } from './foodRecord';
 import { FoodService } from './foodService';
 import { pickForCounter, readWeight } from './foodWeight';
@@ -15,7 +17,7 @@ export function useFoodSelector(onFoodSelected: (food: FoodRecord) => void) {
 
   useEffect(() => {
     let live = true;
-    prefs.getString('language').then(
+    readStored(prefs, STORAGE.language).then(
       (code) => live && setLanguage(code ?? 'en'),
       () => undefined,
     );

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { useNavigator } from '../app/navigation';
-import type { SelectFoodArgs } from '../app/routeArgs';
-import { useServices } from '../app/ServicesContext';
+import { useNavigator } from '../kit/navigation';
+import type { SelectFoodArgs } from './routes';
+import { useServices } from '../kit/ServicesContext';
 import { readWholeNumber } from '../lib/numberReading';
-import type { FoodRecord } from './foodRecord';
-import { mealDistribution, type Meal } from './mealDistribution';
+import type { Meal } from '../domain/meals';
+import { mealDistribution } from './mealDistribution';
 import { LOADED_LOG_LINE, loadMealFoods, saveMealFoods, type MealFoods } from './mealPlan';
 
 export function useMealPlan(calorieTarget: number) {
@@ -37,7 +37,7 @@ export function useMealPlan(calorieTarget: number) {
   const changeFood = useCallback(
     async (meal: Meal) => {
       const args: SelectFoodArgs = { mealName: meal, initialSelection: mealFoods?.[meal] ?? [] };
-      const chosen = await navigator.push<FoodRecord[]>('select-food', args);
+      const chosen = await navigator.push('select-food', args);
       // Left without confirming, or confirmed empty: the meal keeps its foods.
       if (!chosen || chosen.length === 0) return;
       setMealFoods((current) => current && { ...current, [meal]: chosen });

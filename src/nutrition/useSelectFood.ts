@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useRouteArgs } from '../app/navigation';
-import type { SelectFoodArgs } from '../app/routeArgs';
-import { useServices } from '../app/ServicesContext';
+import { useRouteArgs } from '../kit/navigation';
+import { useServices } from '../kit/ServicesContext';
 import { searchFoods, suitsMeal, type FoodRecord } from './foodRecord';
 import { FoodService } from './foodService';
 import { pickForMeal, readWeight } from './foodWeight';
@@ -9,7 +8,7 @@ import { useWeightDialog } from './useWeightDialog';
 
 export function useSelectFood() {
   const { assets, log } = useServices();
-  const { params, close } = useRouteArgs<SelectFoodArgs, FoodRecord[]>();
+  const { params, close } = useRouteArgs<'select-food'>();
   const mealName = params?.mealName ?? '';
   const [mealFoods, setMealFoods] = useState<FoodRecord[]>([]);
   const [search, setSearch] = useState('');

@@ -4,10 +4,12 @@ import { createLocalStoragePreferenceStore } from './localStoragePreferences';
 import { createMemoryPreferenceStore } from './memoryPreferences';
 import { isNativePlatform } from './nativePlatform';
 import { createOpfsFileSystem } from './opfsFileSystem';
-import type { FileSystem, HttpClient, Lifecycle, PreferenceStore } from './ports';
+import type { PreferenceStore } from './ports';
 import type { Services } from './services';
 import { readSettings } from './settings';
+import { createWebAppFront, createWebHaptics, createWebNotifications } from './webAlerts';
 import { createWebLifecycle } from './webLifecycle';
+import { noSystemBars } from './webSystemBars';
 
 /**
  * Opens the device's store; when it cannot be opened the app still starts, in English,
@@ -25,11 +27,20 @@ export async function openPreferenceStore(
   }
 }
 
-function browserAdapters(): { files: FileSystem; http: HttpClient; lifecycle: Lifecycle } {
+type DeviceAdapters = Pick<
+  Services,
+  'files' | 'http' | 'lifecycle' | 'haptics' | 'notifications' | 'appFront' | 'systemBars'
+>;
+
+function browserAdapters(): DeviceAdapters {
   return {
     files: createOpfsFileSystem(),
     http: createFetchHttpClient(),
     lifecycle: createWebLifecycle(),
+    haptics: createWebHaptics(),
+    notifications: createWebNotifications(),
+    appFront: createWebAppFront(),
+    systemBars: noSystemBars,
   };
 }
 

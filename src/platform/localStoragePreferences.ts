@@ -5,6 +5,12 @@ import type { PreferenceStore } from './ports';
 export const WEB_STORAGE_PREFIX = 'CapacitorStorage.';
 
 /**
+ * Runs a storage call so that a refusal (quota, blocked storage) rejects like any port call
+ * instead of throwing past the caller's `.catch`.
+ */
+const settle = <T>(call: () => T): Promise<T> => new Promise((resolve) => resolve(call()));
+
+/**
  * The browser's own backing of Capacitor Preferences, read directly: same keys, same values,
  * without loading the plugin before the first screen.
  */
@@ -12,13 +18,13 @@ export function createLocalStoragePreferenceStore(
   storage: Storage = localStorage,
 ): PreferenceStore {
   // Touch the storage once so that a refused one fails start-up's guard, not a later screen.
-  storage.getItem(`${WEB_STORAGE_PREFIX}language`);
+  storage.getItem(WEB_STORAGE_PREFIX);
   const backend: PreferenceBackend = {
-    get: (key) => Promise.resolve(storage.getItem(WEB_STORAGE_PREFIX + key)),
-    set: (key, value) => Promise.resolve(storage.setItem(WEB_STORAGE_PREFIX + key, value)),
-    remove: (key) => Promise.resolve(storage.removeItem(WEB_STORAGE_PREFIX + key)),
+    get: (key) => settle(() => storage.getItem(WEB_STORAGE_PREFIX + key)),
+    set: (key, value) => settle(() => storage.setItem(WEB_STORAGE_PREFIX + key, value)),
+    remove: (key) => settle(() => storage.removeItem(WEB_STORAGE_PREFIX + key)),
     keys: () =>
-      Promise.resolve(
+      settle(() =>
         Array.from({ length: storage.length }, (_, i) => storage.key(i) ?? '')
           .filter((k) => k.startsWith(WEB_STORAGE_PREFIX))
           .map((k) => k.slice(WEB_STORAGE_PREFIX.length)),

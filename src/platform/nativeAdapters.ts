@@ -2,17 +2,29 @@ import { App } from '@capacitor/app';
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { FileTransfer } from '@capacitor/file-transfer';
 import { Filesystem } from '@capacitor/filesystem';
+import { Haptics } from '@capacitor/haptics';
+import { LocalNotifications } from '@capacitor/local-notifications';
+import { StatusBar } from '@capacitor/status-bar';
+import {
+  createNativeAppFront,
+  createNativeHaptics,
+  createNativeNotifications,
+} from './nativeAlerts';
 import { createCapacitorFileSystem } from './capacitorFileSystem';
 import { createNativeHttpClient } from './nativeHttpClient';
 import { createNativeLifecycle } from './nativeLifecycle';
-import type { FileSystem, HttpClient, Lifecycle } from './ports';
+import { createNativeSystemBars } from './nativeSystemBars';
+import type { Services } from './services';
 
 /**
  * On the device, files live in the app's private files folder, where native downloads can write
  * straight into them, and HTTP goes through native code, which other hosts' lack of CORS
  * headers does not stop. Loaded only on the device.
  */
-export function deviceAdapters(): { files: FileSystem; http: HttpClient; lifecycle: Lifecycle } {
+export function deviceAdapters(): Pick<
+  Services,
+  'files' | 'http' | 'lifecycle' | 'haptics' | 'notifications' | 'appFront' | 'systemBars'
+> {
   const files = createCapacitorFileSystem({
     plugin: Filesystem,
     convertFileSrc: (uri) => Capacitor.convertFileSrc(uri),
@@ -23,5 +35,13 @@ export function deviceAdapters(): { files: FileSystem; http: HttpClient; lifecyc
     files: Filesystem,
     target: files,
   });
-  return { files, http, lifecycle: createNativeLifecycle({ app: App }) };
+  return {
+    files,
+    http,
+    lifecycle: createNativeLifecycle({ app: App }),
+    haptics: createNativeHaptics(Haptics),
+    notifications: createNativeNotifications(LocalNotifications),
+    appFront: createNativeAppFront(App),
+    systemBars: createNativeSystemBars(StatusBar),
+  };
 }

@@ -114,6 +114,45 @@ export interface Lifecycle {
   onBackButton(priority: number, handler: (next: () => void) => void): Unsubscribe;
 }
 
+/** Which icons the status bar draws: light ones over a dark screen, dark ones over a light one. */
+export type StatusIcons = 'light' | 'dark';
+
+/** The system bars drawn over the app, edge to edge. */
+export interface SystemBars {
+  setStatusIcons(icons: StatusIcons): Promise<void>;
+}
+
 export interface DebugLog {
   log(line: string): void;
+}
+
+/** Buzzes the phone. */
+export interface Haptics {
+  vibrate(durationMs: number): Promise<void>;
+}
+
+export type NotificationPermission = 'granted' | 'denied' | 'prompt';
+
+export interface ScheduledNotification {
+  /** Scheduling again under the same id replaces the earlier one. */
+  id: number;
+  /** Clock time (ms since the epoch) to show it at. */
+  at: number;
+  title: string;
+  body: string;
+}
+
+/** Notifications the system shows at a set time, also while the app is not in front. */
+export interface Notifications {
+  permission(): Promise<NotificationPermission>;
+  requestPermission(): Promise<NotificationPermission>;
+  schedule(notification: ScheduledNotification): Promise<void>;
+  cancel(id: number): Promise<void>;
+}
+
+/** Whether the app is the one on screen. */
+export interface AppFront {
+  isInFront(): boolean;
+  /** Called with the new state each time the app comes to the front or leaves it. */
+  onChange(callback: (inFront: boolean) => void): Unsubscribe;
 }

@@ -1,10 +1,14 @@
 import type {
+  AppFront,
   AssetBundle,
   DebugLog,
   FileSystem,
+  Haptics,
   HttpClient,
   Lifecycle,
+  Notifications,
   PreferenceStore,
+  SystemBars,
 } from './ports';
 import type { Settings } from './settings';
 
@@ -15,6 +19,10 @@ export interface Services {
   assets: AssetBundle;
   http: HttpClient;
   lifecycle: Lifecycle;
+  systemBars: SystemBars;
   log: DebugLog;
+  haptics: Haptics;
+  notifications: Notifications;
+  appFront: AppFront;
   settings: Settings;
 }

@@ -1,9 +1,15 @@
 import { createManualLifecycle, createMemoryAssetBundle, createMemoryLog } from './memoryAdapters';
+import {
+  createManualAppFront,
+  createRecordingHaptics,
+  createRecordingNotifications,
+} from './memoryAlerts';
 import { createMemoryFileSystem } from './memoryFileSystem';
 import { createMemoryPreferenceStore } from './memoryPreferences';
 import type { HttpClient } from './ports';
 import type { Services } from './services';
 import { readSettings } from './settings';
+import { noSystemBars } from './webSystemBars';
 
 const offline: HttpClient = {
   get: () => Promise.reject(new Error('offline')),
@@ -18,7 +24,11 @@ export function createTestServices(overrides: Partial<Services> = {}) {
     assets: createMemoryAssetBundle({}),
     http: offline,
     lifecycle: createManualLifecycle(),
+    systemBars: noSystemBars,
     log: createMemoryLog(),
+    haptics: createRecordingHaptics(),
+    notifications: createRecordingNotifications(),
+    appFront: createManualAppFront(),
     settings: readSettings({}, false),
     ...overrides,
   };

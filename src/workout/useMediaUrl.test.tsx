@@ -2,7 +2,7 @@
 import { act, createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
-import { ServicesContext } from '../app/ServicesContext';
+import { ServicesContext } from '../kit/ServicesContext';
 import { createMemoryFileSystem } from '../platform/memoryFileSystem';
 import { createTestServices } from '../platform/testServices';
 import { useMediaUrl } from './useMediaUrl';

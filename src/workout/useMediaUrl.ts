@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useServices } from '../app/ServicesContext';
+import { useServices } from '../kit/ServicesContext';
 
 /**
  * A URL that an <img> or <video> can show for a file in the app's storage, released when the

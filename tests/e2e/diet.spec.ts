@@ -159,3 +159,43 @@ test('"edit_info" brings back the questionnaire and keeps the meal lists', async
   expect(await readPreference(page, 'breakfast')).toEqual(breakfast);
   expect(await readPreference(page, 'language')).toBe('en');
 });
+
+test('an answer no person can have is named on its field and nothing is stored', async ({
+  page,
+}) => {
+  await openMainScreen(page);
+  await tab(page, 'Diet').click();
+  const weight = page.getByLabel('Weight (kg)');
+  const weightError = page.getByText('Enter a weight from 20 to 500 kg', { exact: true });
+  for (const typed of ['1e308', '99999999999999999999', '-70']) {
+    await weight.fill(typed);
+    await page.getByRole('button', { name: 'Calculate' }).click();
+    await expect(weightError, typed).toBeVisible();
+    await expect(page.getByText(/Infinity|e\+/)).toHaveCount(0);
+  }
+  await page.getByLabel('Height (cm)').fill('1800');
+  await page.getByRole('button', { name: 'Calculate' }).click();
+  // The first field out of range is named; the height's turn comes once the weight is fixed.
+  await expect(weightError).toBeVisible();
+  await shot(page, 'diet-out-of-range-en');
+  await weight.fill('80');
+  await expect(weightError).toHaveCount(0);
+  await page.getByRole('button', { name: 'Calculate' }).click();
+  await expect(page.getByText('Enter a height from 50 to 272 cm', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Enter your details' })).toBeVisible();
+  expect(await readPreference(page, 'calories')).toBeUndefined();
+  expect(await readPreference(page, 'goal')).toBeUndefined();
+
+  await page.getByLabel('Height (cm)').fill('180');
+  await page.getByRole('button', { name: 'Calculate' }).click();
+  await expect(planTitle(page, Math.trunc((800 + 1125 - 125 + 5) * 1.55))).toBeVisible();
+});
+
+test('in Arabic the refused field says its range in Arabic', async ({ page }) => {
+  await openMainScreen(page, 'ar');
+  await tab(page, 'التغذية').click();
+  await page.getByLabel('العمر').fill('200');
+  await page.getByRole('button', { name: 'احسب' }).click();
+  await expect(page.getByText('أدخل عمرًا من 10 إلى 120 سنة', { exact: true })).toBeVisible();
+  await shot(page, 'diet-out-of-range-ar');
+});

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
+import { MUSCLE_GROUPS } from '../../src/domain/muscleGroups.js';
 import { transitionsDone } from './helpers';
 
-const GROUPS = ['chest', 'back', 'shoulders', 'legs', 'abs', 'biceps', 'triceps', 'forearms'];
+const GROUPS = [...MUSCLE_GROUPS];
 const PICTURE = readFileSync(new URL('./fixtures/picture.svg', import.meta.url)).toString('base64');
 const VIDEO = readFileSync(new URL('./fixtures/clip.webm', import.meta.url)).toString('base64');
 

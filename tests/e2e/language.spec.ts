@@ -113,3 +113,31 @@ test('a store that cannot be opened: the app starts in English and says why in t
   await row(page, 'العربية').click();
   await expect(page.getByRole('heading', { name: 'اختر لغتك' })).toBeVisible();
 });
+
+test('a store that refuses writes: choosing still switches, Next leads on, one ❌ line per choice', async ({
+  page,
+}) => {
+  const log: string[] = [];
+  page.on('console', (m) => log.push(m.text()));
+  await page.addInitScript(() => {
+    Storage.prototype.setItem = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  });
+  for (const start of [1, 2]) {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Choose your language' })).toBeVisible();
+    await row(page, 'العربية').click();
+    await expect(page.getByRole('heading', { name: 'اختر لغتك' }), `start ${start}`).toBeVisible();
+    await expect(row(page, 'العربية')).toHaveAttribute('aria-pressed', 'true');
+    await next(page).click();
+    await expect(page.locator('.main-header__title')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'التغذية' })).toBeVisible();
+    // The ad counter's own failures are its business; the choice adds one line.
+    expect(log.filter((l) => l.startsWith('❌') && l.includes('language'))).toEqual(
+      Array<string>(start).fill(
+        '❌ Failed to store language: QuotaExceededError: The quota has been exceeded.',
+      ),
+    );
+  }
+});

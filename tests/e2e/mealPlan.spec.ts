@@ -221,3 +221,31 @@ test('in Arabic the plan shows translated meals but English food names', async (
   await addWithWeight(page, '118');
   await shot(page, 'select-food-chosen-ar');
 });
+
+test('a weight below zero or beyond a portion is refused in the dialog and never counted', async ({
+  page,
+}) => {
+  await seedPreferences(page, TARGET);
+  await openPlan(page);
+  await mealCard(page, 'Breakfast').getByRole('button', { name: 'Choose foods' }).click();
+  await page.getByPlaceholder('Search for food...').fill('honey');
+  await page.getByText('Honey - 304 kcal', { exact: true }).click();
+  const dialog = openDialog(page);
+  const field = dialog.getByLabel('Weight in grams');
+  for (const typed of ['-50', '0', '1e308']) {
+    await field.fill(typed);
+    await dialog.getByRole('button', { name: 'Add' }).click();
+    await expect(
+      dialog.getByText('Enter a weight from 0.1 to 5000 g', { exact: true }),
+    ).toBeVisible();
+  }
+  await shot(page, 'weight-refused-en');
+  await field.fill('20');
+  await expect(dialog.getByText('Enter a weight from 0.1 to 5000 g')).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'Add' }).click();
+  await expect(openDialog(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Confirm Selection' }).click();
+  const breakfast = mealCard(page, 'Breakfast');
+  await expect(breakfast.getByText('Honey - 20.0g', { exact: true })).toBeVisible();
+  await expect(breakfast.getByText('60 kcal', { exact: true }).first()).toBeVisible();
+});

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { MUSCLE_GROUPS } from '../../src/domain/muscleGroups.js';
 import { chooseFaults, collectLog, readPreference } from './helpers';
 
-const GROUPS = ['chest', 'back', 'legs', 'abs', 'biceps', 'triceps', 'forearms', 'shoulders'];
+const GROUPS = [...MUSCLE_GROUPS];
 
 /** The files under a folder of the origin's private file system, as sorted relative paths. */
 function filesIn(page: Page, path: string): Promise<string[] | null> {

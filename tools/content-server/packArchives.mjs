@@ -3,19 +3,11 @@ import { readdir, readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { zipSync } from 'fflate';
+import { MUSCLE_GROUPS } from '../../src/domain/muscleGroups.js';
 
 // From a path string, not a URL object: test environments may bring their own URL class.
 export const contentDir = join(dirname(fileURLToPath(import.meta.url)), '../../content/');
-export const GROUPS = [
-  'chest',
-  'back',
-  'shoulders',
-  'legs',
-  'abs',
-  'biceps',
-  'triceps',
-  'forearms',
-];
+export const GROUPS = MUSCLE_GROUPS;
 
 /** Media is already compressed; deflating it again only costs time on the phone. */
 const levelFor = (name) => (/\.(webm|mp4|webp|png|jpe?g)$/i.test(name) ? 0 : 6);

@@ -1,16 +1,6 @@
-/** Muscle groups and the day keys of the two plans, which name the groups trained that day. */
+import type { MuscleGroup } from '../../domain/muscleGroups.js';
 
-export const MUSCLE_GROUPS = [
-  'chest',
-  'back',
-  'shoulders',
-  'legs',
-  'abs',
-  'biceps',
-  'triceps',
-  'forearms',
-] as const;
-export type MuscleGroup = (typeof MUSCLE_GROUPS)[number];
+/** The day keys of the two plans, which name the muscle groups trained that day. */
 
 /** The bro split's "arms" day trains these three. */
 export const ARMS_GROUPS: readonly MuscleGroup[] = ['biceps', 'triceps', 'forearms'];

@@ -1,16 +1,10 @@
 import type { DebugLog, PreferenceStore } from '../../platform/ports';
-import { isJsonObject, type ExerciseRecord } from './exerciseRecord';
+import { readStored, writeStored } from '../../storage/store';
+import { STORAGE } from '../../storage/vocabulary';
+import { exercisesFromList, storedListText, type Exercise } from './exercise';
 
-/** The key of a day's (or a group's) saved list. */
-export const savedDayListKey = (dayKeyOrGroup: string): string =>
-  `custom_exercises_${dayKeyOrGroup}`;
-
-function decodeDayList(text: string): ExerciseRecord[] {
-  const value: unknown = JSON.parse(text);
-  if (!Array.isArray(value)) throw new Error('not a JSON array');
-  if (!value.every(isJsonObject)) throw new Error('an element is not a JSON object');
-  return [...value];
-}
+/** The stored entry of a day's (or a group's) saved list. */
+const savedDayList = (dayKeyOrGroup: string) => STORAGE.dayList.at({ day: dayKeyOrGroup });
 
 /**
  * The saved list under the key, or undefined when there is none. A value that does not decode
@@ -20,25 +14,25 @@ export async function readSavedDayList(
   prefs: PreferenceStore,
   log: DebugLog,
   dayKeyOrGroup: string,
-): Promise<ExerciseRecord[] | undefined> {
-  const key = savedDayListKey(dayKeyOrGroup);
-  const text = await prefs.getString(key);
+): Promise<Exercise[] | undefined> {
+  const entry = savedDayList(dayKeyOrGroup);
+  const text = await readStored(prefs, entry);
   if (text === undefined) return undefined;
   try {
-    return decodeDayList(text);
+    return exercisesFromList(JSON.parse(text));
   } catch (error) {
     log.log(
-      `❌ Ignoring saved list ${key}: ${error instanceof Error ? error.message : String(error)}`,
+      `❌ Ignoring saved list ${entry.key}: ${error instanceof Error ? error.message : String(error)}`,
     );
     return undefined;
   }
 }
 
-/** Stores the whole list as one JSON text, records as they stand. */
+/** Stores the whole list as one JSON text, each exercise's record as it was read. */
 export function writeSavedDayList(
   prefs: PreferenceStore,
   dayKeyOrGroup: string,
-  list: readonly ExerciseRecord[],
+  list: readonly Exercise[],
 ): Promise<void> {
-  return prefs.setString(savedDayListKey(dayKeyOrGroup), JSON.stringify(list));
+  return writeStored(prefs, savedDayList(dayKeyOrGroup), storedListText(list));
 }

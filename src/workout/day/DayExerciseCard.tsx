@@ -1,11 +1,10 @@
 import { IonReorder } from '@ionic/react';
 import type { ReactNode } from 'react';
-import type { ExerciseRecord } from '../content/exerciseRecord';
-import { displayText } from '../content/exerciseRecord';
+import type { Exercise } from '../content/exercise';
 import { useMediaUrl } from '../useMediaUrl';
 
 export interface DayExerciseCardProps {
-  record: ExerciseRecord;
+  record: Exercise;
   onShowInfo: () => void;
 }
 
@@ -15,7 +14,7 @@ interface CardLayoutProps extends DayExerciseCardProps {
 }
 
 function CardLayout({ record, onShowInfo, imageUrl, handle }: CardLayoutProps) {
-  const name = displayText(record, 'name');
+  const { name } = record;
   return (
     <div className="day-card" data-testid="day-exercise">
       <button type="button" className="day-card__thumb" aria-label={name} onClick={onShowInfo}>
@@ -26,16 +25,16 @@ function CardLayout({ record, onShowInfo, imageUrl, handle }: CardLayoutProps) {
       </button>
       <div className="day-card__text">
         <div className="day-card__name">{name}</div>
-        <div className="day-card__sets">{displayText(record, 'sets')}</div>
+        <div className="day-card__sets">{record.sets}</div>
       </div>
       {handle}
     </div>
   );
 }
 
-/** One exercise on the training day page; a record lacking a field shows the rest. */
+/** One exercise on the training day page; an exercise lacking a field shows the rest. */
 export function DayExerciseCard(props: DayExerciseCardProps) {
-  const imageUrl = useMediaUrl(displayText(props.record, 'image') || undefined);
+  const imageUrl = useMediaUrl(props.record.image || undefined);
   return (
     <CardLayout
       {...props}

@@ -11,16 +11,16 @@ import {
 } from '@ionic/react';
 import { add, saveOutline, trash } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { FIRST_SCREEN_SLOTS, LazyMount } from '../../app/LazyMount';
+import { FIRST_SCREEN_SLOTS, LazyMount } from '../../kit/LazyMount';
 import { useT } from '../../localization/LocalizationContext';
-import { displayText, type ExerciseRecord } from '../content/exerciseRecord';
+import { rowKeys, type Exercise } from '../content/exercise';
 import { useMediaUrl } from '../useMediaUrl';
 import { AddExerciseSheet } from './AddExerciseSheet';
 import { useEditWorkoutPage } from './useEditWorkoutPage';
 import './EditWorkoutPage.css';
 
 interface EditRowProps {
-  record: ExerciseRecord;
+  record: Exercise;
   onDelete: () => void;
 }
 
@@ -33,13 +33,13 @@ function RowLayout({
   imageUrl: string | undefined;
   icon: ReactNode;
 }) {
-  const name = displayText(record, 'name');
+  const { name } = record;
   return (
     <div className="edit-row" data-testid="edit-row">
       <span className="edit-row__thumb">{imageUrl ? <img src={imageUrl} alt="" /> : null}</span>
       <span className="edit-row__text">
         <span className="edit-row__name">{name}</span>
-        <span className="edit-row__sets">{displayText(record, 'sets')}</span>
+        <span className="edit-row__sets">{record.sets}</span>
       </span>
       <button
         type="button"
@@ -54,7 +54,7 @@ function RowLayout({
 }
 
 function EditRow(props: EditRowProps) {
-  const imageUrl = useMediaUrl(displayText(props.record, 'image') || undefined);
+  const imageUrl = useMediaUrl(props.record.image || undefined);
   return <RowLayout {...props} imageUrl={imageUrl} icon={<IonIcon icon={trash} />} />;
 }
 
@@ -73,6 +73,7 @@ export function EditWorkoutPage() {
   const t = useT();
   const editor = useEditWorkoutPage();
   const { editableExercises } = editor;
+  const keys = rowKeys(editableExercises);
   return (
     <>
       <IonHeader className="edit-header">
@@ -94,7 +95,7 @@ export function EditWorkoutPage() {
               const onDelete = () => editor.deleteExercise(index);
               return (
                 <LazyMount
-                  key={index}
+                  key={keys[index]}
                   eager={index < FIRST_SCREEN_SLOTS}
                   placeholder={<EditRowStandIn record={record} onDelete={onDelete} />}
                 >
@@ -104,7 +105,7 @@ export function EditWorkoutPage() {
             })}
           </div>
         )}
-        <IonFab slot="fixed" vertical="bottom" horizontal="center">
+        <IonFab slot="fixed" vertical="bottom" horizontal="center" className="edit-page__fab">
           <button type="button" className="edit-page__add" onClick={editor.openSheet}>
             <IonIcon icon={add} />
             <span>{t('add_exercise')}</span>
@@ -114,6 +115,8 @@ export function EditWorkoutPage() {
           className="add-sheet-modal"
           isOpen={editor.sheetOpen}
           breakpoints={[0, 0.5, 0.85, 0.95]}
+          // The list scrolls at every height: in a short window the sheet cannot grow to fit it.
+          expandToScroll={false}
           initialBreakpoint={0.85}
           onDidDismiss={editor.closeSheet}
         >

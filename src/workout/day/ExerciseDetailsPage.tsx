@@ -1,9 +1,9 @@
 import { IonContent, IonIcon, IonReorderGroup, type ReorderEndCustomEvent } from '@ionic/react';
 import { arrowBack, createOutline } from 'ionicons/icons';
-import { useT } from '../../localization/LocalizationContext';
-import { displayText } from '../content/exerciseRecord';
+import { useLanguage, useT } from '../../localization/LocalizationContext';
+import { descriptionIn, rowKeys } from '../content/exercise';
 import { useExerciseInfoSheet } from '../info/ExerciseInfoSheet';
-import { FIRST_SCREEN_SLOTS, LazyMount } from '../../app/LazyMount';
+import { FIRST_SCREEN_SLOTS, LazyMount } from '../../kit/LazyMount';
 import { DayExerciseCard, DayExerciseCardStandIn } from './DayExerciseCard';
 import { dropPosition } from './exerciseDetails';
 import { useExerciseDetailsPage } from './useExerciseDetailsPage';
@@ -15,7 +15,9 @@ export function ExerciseDetailsPage() {
   const page = useExerciseDetailsPage();
   const showInfo = useExerciseInfoSheet();
   const groupRef = useLongPressReorder<HTMLDivElement>();
+  const language = useLanguage();
   const { exercises } = page;
+  const keys = rowKeys(exercises);
 
   const onReorderEnd = (event: ReorderEndCustomEvent) => {
     const { from, to, complete } = event.detail;
@@ -53,15 +55,15 @@ export function ExerciseDetailsPage() {
                 {exercises.map((record, index) => {
                   const onShowInfo = () =>
                     showInfo({
-                      name: displayText(record, 'name'),
-                      video: displayText(record, 'video'),
-                      description: displayText(record, 'description_en'),
+                      name: record.name,
+                      video: record.video,
+                      description: descriptionIn(record, language),
                     });
                   // Cards far from view are stand-ins of their size: the reorder group still
                   // holds every card, so a drag can reach any place in the list.
                   return (
                     <LazyMount
-                      key={String(index)}
+                      key={keys[index]}
                       eager={index < FIRST_SCREEN_SLOTS}
                       className="day-card-slot"
                       placeholder={

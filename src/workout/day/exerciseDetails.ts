@@ -1,15 +1,17 @@
 import type { PreferenceStore } from '../../platform/ports';
-import type { ExerciseRecord } from '../content/exerciseRecord';
+import { removeAllOf } from '../../storage/store';
+import { STORAGE } from '../../storage/vocabulary';
+import type { Exercise } from '../content/exercise';
 
 /**
  * The list after dropping the card at `oldIndex` at `newIndex`, a drop position counted before
  * the card is taken out (so dropping below the last of three cards is position 3).
  */
 export function moveRecord(
-  list: readonly ExerciseRecord[],
+  list: readonly Exercise[],
   oldIndex: number,
   newIndex: number,
-): ExerciseRecord[] {
+): Exercise[] {
   const target = oldIndex < newIndex ? newIndex - 1 : newIndex;
   const moved = [...list];
   const [record] = moved.splice(oldIndex, 1);
@@ -21,12 +23,11 @@ export function moveRecord(
 export const dropPosition = (from: number, to: number): number => (to > from ? to + 1 : to);
 
 /** Set counts and done marks; weights and reps are kept so the next workout shows them again. */
+const SET_TRACKING = [STORAGE.setCount, STORAGE.setDone];
+
 export const isSetTrackingKey = (key: string): boolean =>
-  key.includes('_set_') || key.endsWith('_setCount');
+  SET_TRACKING.some((declaration) => declaration.matches(key));
 
 /** Clears every day's set counts and done marks, one removal at a time. */
-export async function clearSetTracking(prefs: PreferenceStore): Promise<void> {
-  for (const key of await prefs.keys()) {
-    if (isSetTrackingKey(key)) await prefs.remove(key);
-  }
-}
+export const clearSetTracking = (prefs: PreferenceStore): Promise<void> =>
+  removeAllOf(prefs, SET_TRACKING);

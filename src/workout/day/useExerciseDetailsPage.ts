@@ -1,20 +1,20 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import type { EditWorkoutArgs, TrainingDayArgs } from '../../app/routeArgs';
-import { useNavigator, useRouteArgs } from '../../app/navigation';
-import { useServices } from '../../app/ServicesContext';
-import type { ExerciseRecord } from '../content/exerciseRecord';
+import type { EditWorkoutArgs, TrainingDayArgs } from '../routes';
+import { useNavigator, useRouteArgs } from '../../kit/navigation';
+import { useServices } from '../../kit/ServicesContext';
+import type { Exercise } from '../content/exercise';
 import { readSavedDayList, writeSavedDayList } from '../content/savedDayList';
 import { clearSetTracking, moveRecord } from './exerciseDetails';
 
 export function useExerciseDetailsPage() {
   const { prefs, log, lifecycle } = useServices();
   const navigator = useNavigator();
-  const route = useRouteArgs<TrainingDayArgs>();
+  const route = useRouteArgs<'day'>();
   const params = route.params;
   const dayNumber = params?.dayNumber ?? '';
   const dayKey = params?.dayKey ?? '';
   const given = params?.exercises;
-  const [exercises, setExercises] = useState<ExerciseRecord[]>([]);
+  const [exercises, setExercises] = useState<Exercise[]>([]);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // Saves of successive reorders go out one after another, so the store ends with the last order.
   const saves = useRef<Promise<void>>(Promise.resolve());
@@ -37,7 +37,7 @@ export function useExerciseDetailsPage() {
   useEffect(() => lifecycle.onResume(rebuild), [lifecycle]);
 
   const save = useCallback(
-    (list: ExerciseRecord[]) => {
+    (list: Exercise[]) => {
       saves.current = saves.current
         .then(() => writeSavedDayList(prefs, dayKey, list))
         .catch((error: unknown) =>
@@ -57,7 +57,7 @@ export function useExerciseDetailsPage() {
   );
 
   const startWorkout = useCallback(
-    (list: ExerciseRecord[]) => {
+    (list: Exercise[]) => {
       const args: TrainingDayArgs = { dayNumber, dayKey, exercises: [...list] };
       void navigator.push('workout', args);
     },
@@ -75,7 +75,7 @@ export function useExerciseDetailsPage() {
 
   const editExercises = useCallback(async () => {
     const args: EditWorkoutArgs = { dayKey, exercises };
-    const edited = await navigator.push<ExerciseRecord[]>('day-edit', args);
+    const edited = await navigator.push('day-edit', args);
     if (edited) setExercises([...edited]);
   }, [navigator, dayKey, exercises]);
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { useServices } from '../../app/ServicesContext';
+import { useServices } from '../../kit/ServicesContext';
 import { useMediaUrl } from '../useMediaUrl';
 import { CONTROLS_HIDE_MS } from './videoPlayer';
 

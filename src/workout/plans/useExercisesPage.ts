@@ -1,16 +1,14 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useState } from 'react';
-import type { TrainingDayArgs } from '../../app/routeArgs';
-import { useNavigator } from '../../app/navigation';
-import { useServices } from '../../app/ServicesContext';
-import { useLanguage } from '../../localization/LocalizationContext';
-import type { ExerciseRecord } from '../content/exerciseRecord';
+import type { TrainingDayArgs } from '../routes';
+import { useNavigator } from '../../kit/navigation';
+import { useServices } from '../../kit/ServicesContext';
+import type { Exercise } from '../content/exercise';
 import { gatherDayExercises } from './gatherDay';
 import type { PlanDay } from './planTables';
 
 export function useExercisesPage() {
   const services = useServices();
-  const language = useLanguage();
   const navigator = useNavigator();
   const [viewportRef, embla] = useEmblaCarousel({ loop: false, duration: 22 });
   const [selectedPlan, setSelected] = useState(0);
@@ -36,9 +34,9 @@ export function useExercisesPage() {
   const openDay = useCallback(
     async (entry: PlanDay) => {
       const { prefs, files, log } = services;
-      let exercises: ExerciseRecord[];
+      let exercises: Exercise[];
       try {
-        exercises = await gatherDayExercises({ prefs, files, log, language }, entry.exercise);
+        exercises = await gatherDayExercises({ prefs, files, log }, entry.exercise);
       } catch (error) {
         log.log(`❌ Failed to gather day ${entry.exercise}: ${String(error)}`);
         exercises = [];
@@ -50,7 +48,7 @@ export function useExercisesPage() {
       const args: TrainingDayArgs = { dayNumber: entry.day, dayKey: entry.exercise, exercises };
       void navigator.push('day', args);
     },
-    [services, language, navigator],
+    [services, navigator],
   );
 
   return {

@@ -6,7 +6,8 @@ import { createMemoryLog } from '../../platform/memoryAdapters';
 import type { HttpClient, HttpStream } from '../../platform/ports';
 import { createTestServices } from '../../platform/testServices';
 import { createInThreadExtractor } from './packExtractor';
-import { createPreloader, muscleGroups, type PreloaderDeps } from './PreloadManager';
+import { MUSCLE_GROUPS as muscleGroups } from '../../domain/muscleGroups.js';
+import { createPreloader, type PreloaderDeps } from './PreloadManager';
 
 const packZip = (group: string) =>
   zipSync({

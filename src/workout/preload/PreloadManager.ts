@@ -1,6 +1,9 @@
 import { openConfigReader, type ConfigReader } from '../../cloud/configDocuments';
+import { MUSCLE_GROUPS } from '../../domain/muscleGroups.js';
 import { isOriginFileSystem } from '../../platform/opfsFileSystem';
 import type { Services } from '../../platform/services';
+import { readStored, writeStored } from '../../storage/store';
+import { STORAGE } from '../../storage/vocabulary';
 import { downloadArchive } from './downloadArchive';
 import {
   createInThreadExtractor,
@@ -9,21 +12,6 @@ import {
 } from './packExtractor';
 import { getDirectDownloadLink, isHttpLink } from './shareLink';
 import { DEFAULT_STEP_TIME_LIMIT_MS, stepsLimitedTo } from './timeLimit';
-
-/** The eight groups, in the order their checks are started. */
-export const muscleGroups = [
-  'chest',
-  'back',
-  'legs',
-  'abs',
-  'biceps',
-  'triceps',
-  'forearms',
-  'shoulders',
-] as const;
-
-export const extractedFolderKey = (group: string) => `extractedFolderPath_${group}`;
-export const zipFileKey = (group: string) => `zipFilePath_${group}`;
 
 export interface PreloaderDeps {
   services: Services;
@@ -62,7 +50,7 @@ export function createPreloader({
 
   async function preloadIfNeeded(group: string): Promise<void> {
     try {
-      const installed = await prefs.getString(extractedFolderKey(group));
+      const installed = await readStored(prefs, STORAGE.packFolder.at({ group }));
       if (installed !== undefined && (await files.isDirectory(installed))) return;
       await fetchZipDownloadLink(group);
     } catch {
@@ -105,17 +93,16 @@ export function createPreloader({
       await files.remove(archivePath).catch(() => undefined);
       return;
     }
-    await step(prefs.setString(zipFileKey(group), archivePath), `Storing ${zipFileKey(group)}`);
-    await step(
-      prefs.setString(extractedFolderKey(group), packDir),
-      `Storing ${extractedFolderKey(group)}`,
-    );
+    const archive = STORAGE.packArchive.at({ group });
+    await step(writeStored(prefs, archive, archivePath), `Storing ${archive.key}`);
+    const folder = STORAGE.packFolder.at({ group });
+    await step(writeStored(prefs, folder, packDir), `Storing ${folder.key}`);
     await step(files.remove(archivePath), `Removing ${archivePath}`);
   }
 
   return {
     start: () => {
-      for (const group of muscleGroups) void preloadIfNeeded(group);
+      for (const group of MUSCLE_GROUPS) void preloadIfNeeded(group);
     },
     preloadIfNeeded,
   };

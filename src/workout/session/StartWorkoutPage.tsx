@@ -8,19 +8,25 @@ import {
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useMemo } from 'react';
-import { useRouteArgs } from '../../app/navigation';
-import type { TrainingDayArgs } from '../../app/routeArgs';
+import { useRouteArgs } from '../../kit/navigation';
+import { useLanguage } from '../../localization/LocalizationContext';
+import { rowKeys } from '../content/exercise';
 import { ExpandedExerciseCard } from './ExpandedExerciseCard';
-import { LazyMount } from '../../app/LazyMount';
+import { LazyMount } from '../../kit/LazyMount';
 import { workoutCards } from './startWorkout';
 import './StartWorkoutPage.css';
 
 /** The workout of one training day: a set tracker card per exercise, in the day's order. */
 export function StartWorkoutPage() {
-  const { params } = useRouteArgs<TrainingDayArgs>();
+  const { params } = useRouteArgs<'workout'>();
   const dayNumber = params?.dayNumber ?? '';
   const exercises = params?.exercises;
-  const cards = useMemo(() => workoutCards(exercises ?? [], dayNumber), [exercises, dayNumber]);
+  const language = useLanguage();
+  const cards = useMemo(
+    () => workoutCards(exercises ?? [], dayNumber, language),
+    [exercises, dayNumber, language],
+  );
+  const keys = useMemo(() => rowKeys(exercises ?? []), [exercises]);
 
   return (
     <>
@@ -35,7 +41,7 @@ export function StartWorkoutPage() {
       <IonContent className="workout-page">
         <div className="workout-page__list">
           {cards.map((card, index) => (
-            <LazyMount key={index} placeholderHeight={110}>
+            <LazyMount key={keys[index]} placeholderHeight={110}>
               <ExpandedExerciseCard {...card} />
             </LazyMount>
           ))}

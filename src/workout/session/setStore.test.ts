@@ -5,7 +5,8 @@ import {
   type PreferenceBackend,
 } from '../../platform/encodedPreferences';
 import { createLatestWriteQueue, setStoreFor } from './setStore';
-import { readStoredSets, setTrackerKeys, type TrackedSet } from './setTracker';
+import { setTrackerKeys } from '../../storage/vocabulary';
+import { readStoredSets, type TrackedSet } from './setTracker';
 
 /** A store whose earlier writes land later, so writes not kept in order finish out of order. */
 function slowStore() {

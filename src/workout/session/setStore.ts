@@ -1,11 +1,6 @@
 import type { DebugLog, PreferenceStore } from '../../platform/ports';
-import {
-  readStoredSets,
-  writeStoredSets,
-  type SetTrackerKeys,
-  type StoredSets,
-  type TrackedSet,
-} from './setTracker';
+import type { SetTrackerKeys } from '../../storage/vocabulary';
+import { readStoredSets, writeStoredSets, type StoredSets, type TrackedSet } from './setTracker';
 
 /**
  * Runs writes one at a time. A value saved while a write runs waits; a later one replaces it,
@@ -76,13 +71,13 @@ function queueFor(
     byKey = new Map<string, LatestWriteQueue<StoredSets>>();
     queues.set(prefs, byKey);
   }
-  let queue = byKey.get(keys.setCount);
+  let queue = byKey.get(keys.setCount.key);
   if (!queue) {
     queue = createLatestWriteQueue(
       (sets) => writeStoredSets(prefs, keys, sets),
-      (error) => log.log(`❌ Error saving sets under ${keys.setCount}: ${String(error)}`),
+      (error) => log.log(`❌ Error saving sets under ${keys.setCount.key}: ${String(error)}`),
     );
-    byKey.set(keys.setCount, queue);
+    byKey.set(keys.setCount.key, queue);
   }
   return queue;
 }

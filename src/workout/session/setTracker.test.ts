@@ -1,22 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryPreferenceStore } from '../../platform/memoryPreferences';
+import { setTrackerKeys } from '../../storage/vocabulary';
+import { isSetTrackingKey } from '../day/exerciseDetails';
 import {
   allSetsDone,
-  initialRestState,
   initialSetTrackerState,
   loaded,
   marked,
   readStoredSets,
-  restStarted,
-  restTicked,
   setAdded,
   setDeleted,
-  setTrackerKeys,
   typed,
   writeStoredSets,
   type SetTrackerState,
   type TrackedSet,
 } from './setTracker';
+import { initialRestState, restStarted, restTicked } from './restTimer';
 
 const set = (weight: string, reps: string, done = false): TrackedSet => ({ done, weight, reps });
 const withSets = (...sets: TrackedSet[]): SetTrackerState => loaded(initialSetTrackerState, sets);
@@ -43,15 +42,15 @@ describe('set tracker keys', () => {
     ['3', 'بنش', 2, ['3_بنش_setCount', '3_بنش_set_2', '3_بنش_weight_2', '3_بنش_reps_2']],
   ])('day %s, "%s", set %d', (day, name, index, expected) => {
     const keys = setTrackerKeys(day, name);
-    expect([keys.setCount, keys.done(index), keys.weight(index), keys.reps(index)]).toEqual(
-      expected,
-    );
+    expect(
+      [keys.setCount, keys.done(index), keys.weight(index), keys.reps(index)].map((e) => e.key),
+    ).toEqual(expected);
   });
 
   it('match what start-fresh removes and keeps', () => {
     const keys = setTrackerKeys('2', 'Row');
-    // Start-fresh removes keys ending in "_setCount" or containing "_set_", and keeps weights and reps.
-    const removed = (key: string) => key.endsWith('_setCount') || key.includes('_set_');
+    // Start-fresh removes the counts and done marks, and keeps weights and reps.
+    const removed = ({ key }: { key: string }) => isSetTrackingKey(key);
     expect([keys.setCount, keys.done(0), keys.weight(0), keys.reps(0)].map(removed)).toEqual([
       true,
       true,

@@ -1,9 +1,9 @@
 import type { PreferenceStore } from '../../platform/ports';
+import { readStored, writeStored } from '../../storage/store';
+import type { SetTrackerKeys } from '../../storage/vocabulary';
 
 /** How many sets a card shows when nothing is stored for it. */
 export const DEFAULT_SET_COUNT = 3;
-/** Seconds of rest after a set is marked done. */
-export const REST_SECONDS = 120;
 
 /** One set as the card shows and stores it. */
 export interface TrackedSet {
@@ -24,43 +24,13 @@ export interface SetTrackerState {
   isExpanded: boolean;
 }
 
-export interface RestState {
-  isResting: boolean;
-  secondsLeft: number;
-  /** Counts the countdowns started, so a restart while resting is a new countdown. */
-  run: number;
-}
-
 export type SetField = 'weight' | 'reps';
-
-/**
- * The keys of one exercise on one day number. The plan is not part of them: the same name on
- * the same day number of either plan shares its sets.
- */
-export interface SetTrackerKeys {
-  setCount: string;
-  done: (index: number) => string;
-  weight: (index: number) => string;
-  reps: (index: number) => string;
-}
-
-export function setTrackerKeys(dayNumber: string, name: string): SetTrackerKeys {
-  const prefix = `${dayNumber}_${name}`;
-  return {
-    setCount: `${prefix}_setCount`,
-    done: (i) => `${prefix}_set_${i}`,
-    weight: (i) => `${prefix}_weight_${i}`,
-    reps: (i) => `${prefix}_reps_${i}`,
-  };
-}
 
 export const initialSetTrackerState: SetTrackerState = {
   sets: undefined,
   activeSetIndex: 0,
   isExpanded: false,
 };
-
-export const initialRestState: RestState = { isResting: false, secondsLeft: REST_SECONDS, run: 0 };
 
 const emptySet: TrackedSet = { done: false, weight: '', reps: '' };
 
@@ -109,6 +79,16 @@ export function typed(
   );
 }
 
+/** Both fields of a set at once, as when last time's numbers are copied in. */
+export function filled(
+  state: SetTrackerState,
+  index: number,
+  weight: string,
+  reps: string,
+): SetTrackerState {
+  return typed(typed(state, index, 'weight', weight), index, 'reps', reps);
+}
+
 export interface MarkResult {
   state: SetTrackerState;
   /** Marking a set done that is not the last one starts (or restarts) the rest countdown. */
@@ -141,31 +121,20 @@ export function setDeleted(state: SetTrackerState, index: number): SetTrackerSta
   );
 }
 
-export function restStarted(rest: RestState): RestState {
-  return { isResting: true, secondsLeft: REST_SECONDS, run: rest.run + 1 };
-}
-
-/** One second of the countdown: 120 down to 0 shown, then the line goes one second later. */
-export function restTicked(rest: RestState): RestState {
-  if (!rest.isResting) return rest;
-  if (rest.secondsLeft <= 0) return { ...rest, isResting: false };
-  return { ...rest, secondsLeft: rest.secondsLeft - 1 };
-}
-
 /** Reads a card's sets; absent or mistyped values take their defaults. */
 export async function readStoredSets(
   prefs: PreferenceStore,
   keys: SetTrackerKeys,
 ): Promise<TrackedSet[]> {
-  const stored = await prefs.getInt(keys.setCount);
+  const stored = await readStored(prefs, keys.setCount);
   const count = stored !== undefined && stored >= 0 ? stored : DEFAULT_SET_COUNT;
   const indexes = Array.from({ length: count }, (_, i) => i);
   return Promise.all(
     indexes.map(async (i) => {
       const [done, weight, reps] = await Promise.all([
-        prefs.getBool(keys.done(i)),
-        prefs.getString(keys.weight(i)),
-        prefs.getString(keys.reps(i)),
+        readStored(prefs, keys.done(i)),
+        readStored(prefs, keys.weight(i)),
+        readStored(prefs, keys.reps(i)),
       ]);
       return { done: done ?? false, weight: weight ?? '', reps: reps ?? '' };
     }),
@@ -181,10 +150,10 @@ export async function writeStoredSets(
   keys: SetTrackerKeys,
   sets: StoredSets,
 ): Promise<void> {
-  await prefs.setInt(keys.setCount, sets.length);
+  await writeStored(prefs, keys.setCount, sets.length);
   for (const [i, set] of sets.entries()) {
-    await prefs.setBool(keys.done(i), set.done);
-    await prefs.setString(keys.weight(i), set.weight);
-    await prefs.setString(keys.reps(i), set.reps);
+    await writeStored(prefs, keys.done(i), set.done);
+    await writeStored(prefs, keys.weight(i), set.weight);
+    await writeStored(prefs, keys.reps(i), set.reps);
   }
 }

@@ -2,7 +2,7 @@
 import { act, createElement, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { ServicesContext } from '../../app/ServicesContext';
+import { ServicesContext } from '../../kit/ServicesContext';
 import { createMemoryLog } from '../../platform/memoryAdapters';
 import { createMemoryPreferenceStore } from '../../platform/memoryPreferences';
 import { createTestServices } from '../../platform/testServices';

@@ -1,20 +1,18 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useServices } from '../../app/ServicesContext';
+import { useServices } from '../../kit/ServicesContext';
+import { setTrackerKeys } from '../../storage/vocabulary';
 import { setStoreFor } from './setStore';
 import {
   activated,
   allSetsDone,
   defaultSets,
-  initialRestState,
+  filled,
   initialSetTrackerState,
   loaded,
   marked,
-  restStarted,
-  restTicked,
   setAdded,
   setCountShown,
   setDeleted,
-  setTrackerKeys,
   toggledExpanded,
   typed,
   type SetField,
@@ -22,6 +20,15 @@ import {
   type StoredSets,
   type TrackedSet,
 } from './setTracker';
+import {
+  initialRestState,
+  msUntilNextChange,
+  restAdjusted,
+  restAt,
+  restSkipped,
+  restStarted,
+  type RestState,
+} from './restTimer';
 
 export interface SetTracker {
   /** Undefined until the stored sets are read. */
@@ -32,17 +39,23 @@ export interface SetTracker {
   allDone: boolean;
   isResting: boolean;
   restSecondsLeft: number;
+  rest: RestState;
   toggleExpanded: () => void;
   activate: (index: number) => void;
   type: (index: number, field: SetField, text: string) => void;
+  /** Puts both fields of a set at once (last time's numbers), stored like typing. */
+  fill: (index: number, weight: string, reps: string) => void;
   mark: (index: number, done: boolean) => void;
   addSet: () => void;
   deleteSet: (index: number) => void;
+  /** Moves the rest's end by some seconds (−15, +15). */
+  adjustRest: (seconds: number) => void;
+  skipRest: () => void;
 }
 
 /** The sets of one exercise on one day number: read once, every change written at once. */
 export function useSetTracker(dayNumber: string, name: string): SetTracker {
-  const { prefs, log } = useServices();
+  const { prefs, log, appFront } = useServices();
   const store = useMemo(
     () => setStoreFor(prefs, setTrackerKeys(dayNumber, name), log),
     [prefs, log, dayNumber, name],
@@ -69,11 +82,31 @@ export function useSetTracker(dayNumber: string, name: string): SetTracker {
     };
   }, [store, log, dayNumber, name]);
 
+  // The countdown is read from the clock at each whole second, so a late or skipped wake-up
+  // (a locked screen, the app in the background) never puts it behind. Each wake-up sets the
+  // next one itself, without waiting for the screen to be drawn.
+  const { isResting, endsAt } = rest;
   useEffect(() => {
-    if (!rest.isResting) return;
-    const timer = setInterval(() => setRest(restTicked), 1000);
-    return () => clearInterval(timer);
-  }, [rest.isResting, rest.run]);
+    if (!isResting) return;
+    let timer: ReturnType<typeof setTimeout>;
+    const wake = (delay: number) => {
+      timer = setTimeout(() => {
+        const now = Date.now();
+        setRest((current) => restAt(current, now));
+        if (endsAt - now > -1000) wake(msUntilNextChange({ endsAt }, now));
+      }, delay);
+    };
+    wake(msUntilNextChange({ endsAt }, Date.now()));
+    return () => clearTimeout(timer);
+  }, [isResting, endsAt]);
+
+  useEffect(
+    () =>
+      appFront.onChange((inFront) => {
+        if (inFront) setRest((current) => restAt(current, Date.now()));
+      }),
+    [appFront],
+  );
 
   const apply = useCallback(
     (next: SetTrackerState, save: boolean) => {
@@ -98,10 +131,20 @@ export function useSetTracker(dayNumber: string, name: string): SetTracker {
     (index: number, done: boolean) => {
       const result = marked(latest.current, index, done);
       apply(result.state, true);
-      if (result.startsRest) setRest(restStarted);
+      if (result.startsRest) setRest((current) => restStarted(current, Date.now()));
     },
     [apply],
   );
+  const fill = useCallback(
+    (index: number, weight: string, reps: string) =>
+      apply(filled(latest.current, index, weight, reps), true),
+    [apply],
+  );
+  const adjustRest = useCallback(
+    (seconds: number) => setRest((current) => restAdjusted(current, seconds, Date.now())),
+    [],
+  );
+  const skipRest = useCallback(() => setRest(restSkipped), []);
   const addSet = useCallback(() => apply(setAdded(latest.current), false), [apply]);
   const deleteSet = useCallback(
     (index: number) => apply(setDeleted(latest.current, index), true),
@@ -116,11 +159,15 @@ export function useSetTracker(dayNumber: string, name: string): SetTracker {
     allDone: allSetsDone(state),
     isResting: rest.isResting,
     restSecondsLeft: rest.secondsLeft,
+    rest,
     toggleExpanded,
     activate,
     type,
+    fill,
     mark,
     addSet,
     deleteSet,
+    adjustRest,
+    skipRest,
   };
 }

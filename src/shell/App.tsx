@@ -1,0 +1,122 @@
+import { Activity, lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  loadAppLocalizations,
+  resolveLanguage,
+  type AppLocalizations,
+} from '../localization/appLocalizations';
+import { LocalizationContext, type LocaleState } from '../localization/LocalizationContext';
+import type { Services } from '../platform/services';
+import { writeStored } from '../storage/store';
+import { STORAGE } from '../storage/vocabulary';
+import { LanguageSelectionPage } from './LanguageSelectionPage';
+import { ServicesContext } from '../kit/ServicesContext';
+
+const loadShell = () => import('./AppShell');
+const AppShell = lazy(async () => ({ default: (await loadShell()).AppShell }));
+
+/** Replaces the language route: back from the main screen leaves the app. */
+function showMainAddress() {
+  if (window.location.pathname !== '/main') window.history.replaceState(null, '', '/main');
+}
+
+/** The two named routes; every other screen lives in the shell's page stack above "/main". */
+export type RootRoute = '/language' | '/main';
+
+export interface MyAppProps {
+  services: Services;
+  /** The language start-up read from the store, or "en". */
+  initialLanguage: string;
+  /** The table of `initialLanguage`'s resolved language, loaded before the first paint. */
+  initialLocalizations: AppLocalizations;
+  /** Called once, when the first screen has been committed. */
+  onFirstScreen?: () => void;
+}
+
+export function MyApp({
+  services,
+  initialLanguage,
+  initialLocalizations,
+  onFirstScreen,
+}: MyAppProps) {
+  const firstScreenSeen = useRef(false);
+  useEffect(() => {
+    if (firstScreenSeen.current) return;
+    firstScreenSeen.current = true;
+    onFirstScreen?.();
+  }, [onFirstScreen]);
+  const [locale, setLocaleCode] = useState(initialLanguage);
+  const [localizations, setLocalizations] = useState(initialLocalizations);
+  const language = resolveLanguage(locale);
+
+  useEffect(() => {
+    // Layout stays left-to-right in both languages; only `lang` follows the locale.
+    document.documentElement.lang = language;
+    document.documentElement.dir = 'ltr';
+    document.title = 'Brevano x';
+  }, [language]);
+
+  useEffect(() => {
+    if (localizations.locale === language) return;
+    let live = true;
+    loadAppLocalizations(services.assets, language).then(
+      (table) => live && setLocalizations(table),
+      (error: unknown) =>
+        services.log.log(`❌ Failed to load translations for ${language}: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [language, localizations.locale, services]);
+
+  const setLocale = useCallback(
+    async (code: string) => {
+      // The interface switches even when the write fails.
+      await writeStored(services.prefs, STORAGE.language, code).catch((error: unknown) => {
+        services.log.log(`❌ Failed to store language: ${String(error)}`);
+      });
+      setLocaleCode(code);
+    },
+    [services],
+  );
+  const localeState = useMemo<LocaleState>(
+    () => ({ localizations, setLocale }),
+    [localizations, setLocale],
+  );
+
+  // Every start opens on the language screen; it is drawn without Ionic so it paints fast,
+  // and the shell loads behind it.
+  const [route, setRoute] = useState<RootRoute>('/language');
+  const [shellWanted, setShellWanted] = useState(false);
+  useEffect(() => {
+    // Fetch the shell once the language screen has painted, not before, and build it hidden
+    // behind that screen: Next then only has to show it.
+    const idle = window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 200));
+    idle(
+      () =>
+        void loadShell().then(() => {
+          // The shell's router reads the address once, when first built.
+          showMainAddress();
+          setShellWanted(true);
+        }),
+    );
+  }, []);
+  const openMain = useCallback(() => {
+    showMainAddress();
+    setRoute('/main');
+  }, []);
+
+  return (
+    <ServicesContext.Provider value={services}>
+      <LocalizationContext.Provider value={localeState}>
+        {route === '/language' && <LanguageSelectionPage onNext={openMain} />}
+        {(shellWanted || route === '/main') && (
+          <Activity mode={route === '/main' ? 'visible' : 'hidden'}>
+            <Suspense fallback={null}>
+              <AppShell />
+            </Suspense>
+          </Activity>
+        )}
+      </LocalizationContext.Provider>
+    </ServicesContext.Provider>
+  );
+}

@@ -1,0 +1,81 @@
+import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useEffect } from 'react';
+import { Navigate, Route, useLocation } from 'react-router-dom';
+import type { RouteName } from '../kit/routeMap';
+import { lazyPage, type LazyPage } from './lazyPage';
+import { MainScreen } from './MainScreen';
+import { UpdatePrompt } from './UpdatePrompt';
+import { useStatusIcons } from './useStatusIcons';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+
+setupIonicReact({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: false });
+
+/** Every pushed screen, loaded on first use; a route declared without a screen is a type error. */
+const SCREENS: { readonly [N in RouteName]: LazyPage } = {
+  day: lazyPage(() =>
+    import('../workout/day/ExerciseDetailsPage').then((m) => m.ExerciseDetailsPage),
+  ),
+  'day-edit': lazyPage(() =>
+    import('../workout/day/EditWorkoutPage').then((m) => m.EditWorkoutPage),
+  ),
+  workout: lazyPage(() =>
+    import('../workout/session/StartWorkoutPage').then((m) => m.StartWorkoutPage),
+  ),
+  'meal-plan': lazyPage(() => import('../nutrition/MealPlanPage').then((m) => m.MealPlanPage)),
+  'select-food': lazyPage(() =>
+    import('../nutrition/SelectFoodPage').then((m) => m.SelectFoodPage),
+  ),
+  'calorie-counter': lazyPage(() =>
+    import('../nutrition/CalorieCounter').then((m) => m.CalorieCounter),
+  ),
+};
+
+/** Once the main screen is up, fetch every screen it leads to, so no tap waits for code. */
+function usePreloadedScreens() {
+  useEffect(() => {
+    const idle = window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 200));
+    const handle = idle(() => {
+      for (const screen of Object.values(SCREENS)) void screen.preload();
+    });
+    return () => (window.cancelIdleCallback ?? window.clearTimeout)(handle);
+  }, []);
+}
+
+/**
+ * Everything after the language screen: Ionic's page stack with the main screen at its
+ * bottom and every other screen pushed over it.
+ */
+export function AppShell() {
+  usePreloadedScreens();
+  return (
+    <IonApp>
+      <IonReactRouter>
+        <StatusIconsOfRoute />
+        <IonRouterOutlet>
+          <Route
+            path="/main"
+            element={
+              <IonPage>
+                <MainScreen />
+              </IonPage>
+            }
+          />
+          {Object.entries(SCREENS).map(([route, Screen]) => (
+            <Route key={route} path={`/${route}/:navId`} element={<Screen />} />
+          ))}
+          <Route path="*" element={<Navigate to="/main" replace />} />
+        </IonRouterOutlet>
+      </IonReactRouter>
+      <UpdatePrompt />
+    </IonApp>
+  );
+}
+
+function StatusIconsOfRoute() {
+  useStatusIcons(useLocation().pathname);
+  return null;
+}

@@ -1,0 +1,116 @@
+import type { EmblaCarouselType } from 'embla-carousel';
+import Autoplay from 'embla-carousel-autoplay';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useAdManager } from '../ads/useAdManager';
+import { CAROUSEL, carouselSlides, enlargeScale, type EntryTarget } from './home';
+import { useNavigator } from '../kit/navigation';
+import { useServices } from '../kit/ServicesContext';
+
+const SLIDES = carouselSlides();
+
+/** Scales every slide by its distance from the centre, counting wrapped copies as near. */
+function applyEnlargement(embla: EmblaCarouselType): void {
+  const engine = embla.internalEngine();
+  const progress = embla.scrollProgress();
+  const snaps = embla.scrollSnapList();
+  const slides = embla.slideNodes();
+  snaps.forEach((snap, snapIndex) => {
+    for (const slideIndex of engine.slideRegistry[snapIndex]) {
+      let distance = snap - progress;
+      if (engine.options.loop) {
+        for (const point of engine.slideLooper.loopPoints) {
+          const shift = point.target();
+          if (point.index !== slideIndex || shift === 0) continue;
+          distance = shift < 0 ? snap - (1 + progress) : snap + (1 - progress);
+        }
+      }
+      const card = slides[slideIndex]?.firstElementChild;
+      if (card instanceof HTMLElement) {
+        const offset = distance * snaps.length;
+        card.style.transform = `scale(${enlargeScale(offset)})`;
+        // Shrinking towards the centre keeps the neighbours' near edges on screen.
+        card.style.transformOrigin = `${offset > 0 ? 'left' : offset < 0 ? 'right' : 'center'} center`;
+      }
+    }
+  });
+}
+
+function useEnlargingCarousel() {
+  const [autoplay] = useState(() =>
+    Autoplay({
+      delay: CAROUSEL.autoPlayDelayMs,
+      stopOnInteraction: false,
+      stopOnMouseEnter: false,
+    }),
+  );
+  const [viewportRef, embla] = useEmblaCarousel(
+    { loop: true, align: 'center', duration: CAROUSEL.slideDuration },
+    [autoplay],
+  );
+  const [selectedSlide, setSelectedSlide] = useState(0);
+
+  useEffect(() => {
+    if (!embla) return;
+    const enlarge = () => applyEnlargement(embla);
+    const select = () => setSelectedSlide(embla.selectedScrollSnap());
+    enlarge();
+    select();
+    embla
+      .on('scroll', enlarge)
+      .on('reInit', enlarge)
+      .on('slideFocus', enlarge)
+      .on('select', select);
+    return () => {
+      embla
+        .off('scroll', enlarge)
+        .off('reInit', enlarge)
+        .off('slideFocus', enlarge)
+        .off('select', select);
+    };
+  }, [embla]);
+
+  return { viewportRef, slides: SLIDES, selectedSlide };
+}
+
+export interface HomePageOptions {
+  onTabSelected: (index: number) => void;
+}
+
+export function useHomePage({ onTabSelected }: HomePageOptions) {
+  const { log } = useServices();
+  const manager = useAdManager();
+  const navigator = useNavigator();
+  // Taken once, when the tab is created; a banner that loads later shows next time.
+  const [bannerAd] = useState(() => (manager.isBannerAdReady ? manager.bannerAd : undefined));
+  // The creation steps run once per created tab, also when StrictMode repeats effects.
+  const shown = useRef(false);
+
+  useEffect(() => {
+    if (shown.current) return;
+    shown.current = true;
+    if (manager.isBannerAdReady) manager.loadBannerAd();
+    if (manager.isInterstitialAdReady) {
+      manager.showInterstitialAd().catch((error: unknown) => {
+        log.log(`❌ Failed to read the interstitial ad counter: ${String(error)}`);
+      });
+    }
+  }, [manager, log]);
+
+  const open = useCallback(
+    (target: EntryTarget) => {
+      if (target.kind === 'tab') onTabSelected(target.index);
+      else void navigator.push(target.route);
+    },
+    [navigator, onTabSelected],
+  );
+
+  const { viewportRef, slides, selectedSlide } = useEnlargingCarousel();
+  return {
+    bannerAd: manager.isBannerAdReady ? bannerAd : undefined,
+    viewportRef,
+    slides,
+    selectedSlide,
+    open,
+  };
+}

@@ -1,0 +1,13 @@
+import { useEffect } from 'react';
+import { useServices } from '../kit/ServicesContext';
+import { statusIconsFor } from './statusIcons';
+
+/** Keeps the status bar's icons suited to the screen at `path`. */
+export function useStatusIcons(path: string): void {
+  const { systemBars, log } = useServices();
+  useEffect(() => {
+    systemBars
+      .setStatusIcons(statusIconsFor(path))
+      .catch((error: unknown) => log.log(`❌ Failed to set the status bar icons: ${String(error)}`));
+  }, [path, systemBars, log]);
+}

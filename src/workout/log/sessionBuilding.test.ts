@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+import { initialSetTrackerState, loaded, setDeleted, type TrackedSet } from '../session/setTracker';
+import { parseSessionFile, sessionFileText } from './loggedSession';
+import { buildSession, isRepeatOf, type TrackedExercise } from './sessionBuilding';
+import { summarize } from './sessionSummary';
+
+const set = (weight: string, reps: string, done = true): TrackedSet => ({ done, weight, reps });
+const start = new Date('2026-12-20T05:00:00.000Z');
+const end = new Date('2026-12-20T06:02:30.000Z');
+const finish = (exercises: TrackedExercise[]) =>
+  buildSession(
+    {
+      startedAt: start,
+      endedAt: end,
+      plan: 'bro_split',
+      dayNumber: '1',
+      dayKey: 'chest',
+      exercises,
+    },
+    () => 0.5,
+  );
+const bench = (...sets: TrackedSet[]): TrackedExercise => ({
+  name: 'Bench',
+  muscle: 'chest',
+  sets,
+});
+
+describe('building a session from the set tracker', () => {
+  it.each([
+    [
+      'only done sets, each at its card position',
+      [set('60', '8'), set('62.5', '6', false), set('65', '5')],
+      [
+        { index: 0, weightText: '60', repsText: '8', weight: 60, reps: 8 },
+        { index: 2, weightText: '65', repsText: '5', weight: 65, reps: 5 },
+      ],
+    ],
+    [
+      'fields that do not read as numbers are kept as typed, without numbers',
+      [set('sixty', '8'), set('', ''), set(' 70 ', '8.5'), set('-5', '10')],
+      [
+        { index: 0, weightText: 'sixty', repsText: '8', reps: 8 },
+        { index: 1, weightText: '', repsText: '' },
+        { index: 2, weightText: ' 70 ', repsText: '8.5', weight: 70 },
+        { index: 3, weightText: '-5', repsText: '10', reps: 10 },
+      ],
+    ],
+  ])('%s', (_, sets, logged) => {
+    expect(finish([bench(...sets)])?.exercises).toEqual([
+      { name: 'Bench', muscle: 'chest', sets: logged },
+    ]);
+  });
+
+  it('a deleted set is gone and the later ones log at their new positions', () => {
+    const state = setDeleted(
+      loaded(initialSetTrackerState, [set('50', '5'), set('55', '5'), set('60', '5')]),
+      1,
+    );
+    const session = finish([bench(...state.sets!)]);
+    expect(session?.exercises[0].sets.map((s) => [s.index, s.weightText])).toEqual([
+      [0, '50'],
+      [1, '60'],
+    ]);
+  });
+
+  it('keeps the day, the times and an id that sorts by time; leaves out exercises with nothing done', () => {
+    const session = finish([
+      bench(set('60', '8')),
+      { name: 'Fly', muscle: 'chest', sets: [set('10', '12', false)] },
+      { name: '', muscle: 'chest', sets: [set('10', '12')] },
+      bench(set('99', '1')),
+    ])!;
+    expect(session).toMatchObject({
+      startedAt: '2026-12-20T05:00:00.000Z',
+      endedAt: '2026-12-20T06:02:30.000Z',
+      plan: 'bro_split',
+      dayNumber: '1',
+      dayKey: 'chest',
+    });
+    expect(session.id).toMatch(/^20261220T060230Z-/);
+    // A name listed twice shares its sets on the cards, so it is logged once.
+    expect(session.exercises.map((e) => e.name)).toEqual(['Bench']);
+    expect(parseSessionFile(sessionFileText(session))).toEqual(session);
+  });
+
+  it('logs nothing when no set is done', () => {
+    expect(finish([bench(set('60', '8', false))])).toBeUndefined();
+    expect(finish([])).toBeUndefined();
+  });
+});
+
+describe('finishing twice', () => {
+  const first = finish([bench(set('60', '8'))])!;
+  const later = (hours: number, sets: TrackedSet[]) =>
+    buildSession({
+      startedAt: start,
+      endedAt: new Date(end.getTime() + hours * 3_600_000),
+      plan: 'bro_split',
+      dayNumber: '1',
+      dayKey: 'chest',
+      exercises: [bench(...sets)],
+    })!;
+
+  it.each([
+    ['the same sets right after', later(0.1, [set('60', '8')]), true],
+    ['a set more', later(0.1, [set('60', '8'), set('60', '8')]), false],
+    ['the same numbers a week later', later(24 * 7, [set('60', '8')]), false],
+  ])('%s: repeat %s', (_, session, repeat) => {
+    expect(isRepeatOf(session, summarize(first))).toBe(repeat);
+  });
+
+  it('another day is never a repeat', () => {
+    const other = { ...later(0.1, [set('60', '8')]), dayKey: 'back' };
+    expect(isRepeatOf(other, summarize(first))).toBe(false);
+    expect(isRepeatOf(other, undefined)).toBe(false);
+  });
+});

@@ -1,0 +1,104 @@
+import type { LoggedExercise, LoggedSession } from './loggedSession';
+import { bestsOf, totals, type ExerciseBests } from './strength';
+
+/** What the history, the records and the progress chart need of a session, kept in the month index. */
+export interface SessionSummary {
+  id: string;
+  startedAt: string;
+  endedAt: string;
+  plan: string;
+  dayNumber: string;
+  dayKey: string;
+  /** Done sets and their volume (Σ weight × reps over the sets that read as numbers). */
+  sets: number;
+  volume: number;
+  /** Tells two sessions with the same done sets apart from different ones without reading them. */
+  fingerprint: string;
+  exercises: ExerciseSummary[];
+}
+
+export interface ExerciseSummary {
+  name: string;
+  sets: number;
+  /** Absent when no set of it lifted a weight that reads as a number. */
+  bests?: ExerciseBests;
+}
+
+/** FNV-1a over the text, as 8 hex digits: short, stable, and enough to tell workouts apart. */
+function hash(text: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return (h >>> 0).toString(16).padStart(8, '0');
+}
+
+export function setsFingerprint(exercises: readonly LoggedExercise[]): string {
+  return hash(
+    JSON.stringify(
+      exercises.map((e) => [e.name, e.sets.map((s) => [s.index, s.weightText, s.repsText])]),
+    ),
+  );
+}
+
+export function summarize(session: LoggedSession): SessionSummary {
+  const { sets, volume } = totals(session.exercises);
+  return {
+    id: session.id,
+    startedAt: session.startedAt,
+    endedAt: session.endedAt,
+    plan: session.plan,
+    dayNumber: session.dayNumber,
+    dayKey: session.dayKey,
+    sets,
+    volume,
+    fingerprint: setsFingerprint(session.exercises),
+    exercises: session.exercises.map((exercise) => {
+      const bests = bestsOf(exercise.sets);
+      return { name: exercise.name, sets: exercise.sets.length, ...(bests ? { bests } : {}) };
+    }),
+  };
+}
+
+/** Newest first: by end time, then by id. */
+export const newestFirst = (
+  a: { endedAt: string; id: string },
+  b: { endedAt: string; id: string },
+) => Date.parse(b.endedAt) - Date.parse(a.endedAt) || (a.id < b.id ? 1 : a.id > b.id ? -1 : 0);
+
+type Unknown = Record<string, unknown>;
+const isObject = (value: unknown): value is Unknown =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0;
+
+function isBests(value: unknown): value is ExerciseBests {
+  return (
+    isObject(value) && isCount(value.e1rm) && isCount(value.heaviest) && isCount(value.heaviestReps)
+  );
+}
+
+function isExerciseSummary(value: unknown): value is ExerciseSummary {
+  return (
+    isObject(value) &&
+    isText(value.name) &&
+    isCount(value.sets) &&
+    (value.bests === undefined || isBests(value.bests))
+  );
+}
+
+/** Checks a summary read back from an index; anything off makes the index be built again. */
+export function isSessionSummary(value: unknown): value is SessionSummary {
+  return (
+    isObject(value) &&
+    ['id', 'startedAt', 'endedAt', 'plan', 'dayNumber', 'dayKey', 'fingerprint'].every((field) =>
+      isText(value[field]),
+    ) &&
+    isCount(value.sets) &&
+    isCount(value.volume) &&
+    Array.isArray(value.exercises) &&
+    value.exercises.every(isExerciseSummary)
+  );
+}

@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { readSetNumbers, type LoggedSet } from './loggedSession';
+import { bestsOf, epley, recordsOf, totals, volume } from './strength';
+
+const set = (index: number, weightText: string, repsText: string): LoggedSet => ({
+  index,
+  weightText,
+  repsText,
+  ...readSetNumbers(weightText, repsText),
+});
+
+describe('Epley estimate', () => {
+  it.each([
+    [100, 1, 100],
+    [100, 10, 133.333],
+    [60, 8, 76],
+    [80, 0, 0],
+    [0, 12, 0],
+  ])('%d kg × %d reps ≈ %d', (weight, reps, e1rm) => {
+    expect(epley(weight, reps)).toBeCloseTo(e1rm, 2);
+  });
+});
+
+describe('volume and totals', () => {
+  it('sums weight × reps of the sets that read as numbers only', () => {
+    const sets = [set(0, '60', '10'), set(1, '62.5', '8'), set(2, 'heavy', '8'), set(3, '0', '20')];
+    expect(volume(sets)).toBe(1100);
+    expect(
+      totals([
+        { name: 'a', muscle: '', sets },
+        { name: 'b', muscle: '', sets: [set(0, '10', '3')] },
+      ]),
+    ).toEqual({
+      sets: 5,
+      volume: 1130,
+    });
+  });
+
+  it('bests: highest estimate, heaviest weight with its most reps; nothing lifted is no bests', () => {
+    expect(bestsOf([set(0, '100', '3'), set(1, '80', '12'), set(2, '100', '5')])).toEqual({
+      e1rm: 116.66666666666667,
+      heaviest: 100,
+      heaviestReps: 5,
+    });
+    expect(bestsOf([set(0, 'x', '5'), set(1, '0', '20')])).toBeUndefined();
+  });
+});
+
+describe('records', () => {
+  const before = { e1rm: 100, heaviest: 90, heaviestReps: 3 };
+  it.each([
+    ['a heavier weight and a better estimate', [set(0, '95', '2')], [[0, ['e1rm', 'heaviest']]]],
+    ['a better estimate at a lighter weight', [set(0, '80', '10')], [[0, ['e1rm']]]],
+    ['equal to the best is no record', [set(0, '90', '3'), set(1, '75', '10')], []],
+    [
+      'a later set must beat the earlier one too',
+      [set(0, '95', '2'), set(1, '92', '2')],
+      [[0, ['e1rm', 'heaviest']]],
+    ],
+    [
+      'sets in card order, whatever order they come in',
+      [set(1, '100', '1'), set(0, '95', '1')],
+      [
+        [0, ['heaviest']],
+        [1, ['heaviest']],
+      ],
+    ],
+    ['unreadable fields are never records', [set(0, '200kg', '5'), set(1, '200', 'five')], []],
+  ])('%s', (_, sets, records) => {
+    expect([...recordsOf(sets, before)]).toEqual(records);
+  });
+
+  it('the first time an exercise is logged there is nothing to beat', () => {
+    expect(recordsOf([set(0, '200', '5')], undefined).size).toBe(0);
+  });
+});

@@ -1,0 +1,182 @@
+import { describe, expect, it } from 'vitest';
+import { createMemoryLog } from '../../platform/memoryAdapters';
+import { createMemoryFileSystem } from '../../platform/memoryFileSystem';
+import type { FileSystem } from '../../platform/ports';
+import { readSetNumbers, sessionFileText, type LoggedSession } from './loggedSession';
+import { workoutLogFor } from './workoutLog';
+
+function session(id: string, weight = '60'): LoggedSession {
+  const endedAt = `${id.slice(0, 4)}-${id.slice(4, 6)}-${id.slice(6, 8)}T${id.slice(9, 11)}:${id.slice(11, 13)}:00.000Z`;
+  return {
+    id,
+    startedAt: new Date(Date.parse(endedAt) - 3_600_000).toISOString(),
+    endedAt,
+    plan: 'bro_split',
+    dayNumber: '1',
+    dayKey: 'chest',
+    exercises: [
+      {
+        name: 'Bench',
+        muscle: 'chest',
+        sets: [{ index: 0, weightText: weight, repsText: '5', ...readSetNumbers(weight, '5') }],
+      },
+    ],
+  };
+}
+
+const JAN = '20260105T180000Z-aaaaaa';
+const FEB_1 = '20260202T180000Z-bbbbbb';
+const FEB_2 = '20260209T180000Z-cccccc';
+const MAR = '20260301T180000Z-dddddd';
+const path = (id: string) => `/support/workout-log/${id.slice(0, 4)}-${id.slice(4, 6)}/${id}.json`;
+
+/** A log on disk as the app wrote it, with `damaged` files holding `content` instead. */
+function diskWith(ids: string[], damaged: Record<string, string> = {}) {
+  const files = createMemoryFileSystem();
+  for (const id of ids) files.put(path(id), damaged[id] ?? sessionFileText(session(id)));
+  return files;
+}
+
+function open(files: FileSystem) {
+  const log = createMemoryLog();
+  return { workoutLog: workoutLogFor(files, log), log };
+}
+
+/** Counts the files written. */
+function countingWrites(files: FileSystem) {
+  const written: string[] = [];
+  const counting: FileSystem = {
+    ...files,
+    writeBytes: (p, data) => {
+      written.push(p);
+      return files.writeBytes(p, data);
+    },
+  };
+  return { counting, written };
+}
+
+describe('reading the workout log', () => {
+  it.each([
+    ['broken JSON', '{"format":1,"session":{"id":'],
+    ['a format from a later version', JSON.stringify({ format: 2, session: session(FEB_1) })],
+    [
+      'a session without its sets',
+      JSON.stringify({ format: 1, session: { ...session(FEB_1), exercises: [{ name: 'x' }] } }),
+    ],
+    ['another session than its name says', sessionFileText(session(FEB_2))],
+  ])('a damaged session in the middle (%s) is skipped with one line', async (_, content) => {
+    const { workoutLog, log } = open(diskWith([JAN, FEB_1, FEB_2, MAR], { [FEB_1]: content }));
+    const summaries = await workoutLog.summaries();
+    expect(summaries.map((s) => s.id)).toEqual([MAR, FEB_2, JAN]);
+    expect((await workoutLog.readAll()).map((s) => s.id)).toEqual([JAN, FEB_2, MAR]);
+    expect(await workoutLog.readSession(FEB_2)).toEqual(session(FEB_2));
+    const lines = log.lines.filter((line) => line.includes(FEB_1));
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.every((line) => line.startsWith('❌ Skipped an unreadable workout session'))).toBe(
+      true,
+    );
+    // Each read says it once.
+    expect(lines).toHaveLength(2);
+  });
+
+  it('an empty support folder is an empty log', async () => {
+    const { workoutLog } = open(createMemoryFileSystem());
+    expect(await workoutLog.summaries()).toEqual([]);
+    expect(await workoutLog.readAll()).toEqual([]);
+  });
+
+  it('summaries come from the month indexes once they exist; a damaged index is built again', async () => {
+    const files = diskWith([JAN, FEB_1, FEB_2]);
+    await open(files).workoutLog.summaries();
+    const febIndex = '/support/workout-log/2026-02/index.json';
+    expect(await files.exists(febIndex)).toBe(true);
+
+    // A fresh start reads indexes, not the sessions.
+    const reads: string[] = [];
+    const watched: FileSystem = { ...files, readText: (p) => (reads.push(p), files.readText(p)) };
+    expect((await open(watched).workoutLog.summaries()).map((s) => s.id)).toEqual([
+      FEB_2,
+      FEB_1,
+      JAN,
+    ]);
+    expect(reads.every((p) => p.endsWith('/index.json'))).toBe(true);
+
+    await files.writeBytes(febIndex, new TextEncoder().encode('{"format":1,"sessions":[{"id":'));
+    const rebuilt = open(createCopy(files));
+    expect((await rebuilt.workoutLog.summaries()).map((s) => s.id)).toEqual([FEB_2, FEB_1, JAN]);
+  });
+
+  it('a session file whose index entry went missing still shows', async () => {
+    const files = diskWith([FEB_1]);
+    await open(files).workoutLog.summaries();
+    files.put(path(FEB_2), sessionFileText(session(FEB_2)));
+    expect((await open(createCopy(files)).workoutLog.summaries()).map((s) => s.id)).toEqual([
+      FEB_2,
+      FEB_1,
+    ]);
+  });
+});
+
+// A second FileSystem object over the same files: a later start of the app, with no summaries kept.
+function createCopy(files: FileSystem): FileSystem {
+  return { ...files };
+}
+
+describe('writing the workout log', () => {
+  it('adding a session writes its file and its month index, nothing else', async () => {
+    const { counting, written } = countingWrites(diskWith([JAN, FEB_1, MAR]));
+    const { workoutLog } = open(counting);
+    await workoutLog.summaries();
+    written.length = 0;
+    await workoutLog.add(session(FEB_2, '70'));
+    expect(written.sort()).toEqual([path(FEB_2), '/support/workout-log/2026-02/index.json']);
+    expect((await workoutLog.summaries())[1]).toMatchObject({ id: FEB_2, volume: 350, sets: 1 });
+    expect(
+      (await open(createCopy(counting)).workoutLog.readSession(FEB_2))?.exercises[0].sets[0].weight,
+    ).toBe(70);
+  });
+
+  it('deleting a session removes its file; an emptied month goes', async () => {
+    const files = diskWith([JAN, FEB_1]);
+    const { workoutLog } = open(files);
+    await workoutLog.remove(JAN);
+    expect(await files.exists(path(JAN))).toBe(false);
+    expect(await files.exists('/support/workout-log/2026-01')).toBe(false);
+    expect((await workoutLog.summaries()).map((s) => s.id)).toEqual([FEB_1]);
+    expect((await open(createCopy(files)).workoutLog.summaries()).map((s) => s.id)).toEqual([
+      FEB_1,
+    ]);
+  });
+
+  it('deleting the last readable session of a month keeps a damaged file beside it', async () => {
+    const files = diskWith([FEB_1, FEB_2], { [FEB_1]: 'not json' });
+    const { workoutLog } = open(files);
+    await workoutLog.remove(FEB_2);
+    expect(await files.exists(path(FEB_1))).toBe(true);
+    expect(await workoutLog.summaries()).toEqual([]);
+  });
+
+  it('replacing the whole log leaves exactly the sessions given', async () => {
+    const files = diskWith([JAN, FEB_1], { [FEB_1]: 'not json' });
+    const { workoutLog } = open(files);
+    await workoutLog.summaries();
+    await workoutLog.replaceAll([session(MAR), session(FEB_2)]);
+    expect((await workoutLog.summaries()).map((s) => s.id)).toEqual([MAR, FEB_2]);
+    const again = open(createCopy(files));
+    expect(await again.workoutLog.readAll()).toEqual([session(FEB_2), session(MAR)]);
+    expect(again.log.lines).toEqual([]);
+  });
+
+  it('writes made at once land one after another', async () => {
+    const files = createMemoryFileSystem();
+    const { workoutLog } = open(files);
+    await Promise.all([
+      workoutLog.add(session(FEB_1)),
+      workoutLog.add(session(FEB_2)),
+      workoutLog.remove(FEB_1),
+    ]);
+    expect((await open(createCopy(files)).workoutLog.summaries()).map((s) => s.id)).toEqual([
+      FEB_2,
+    ]);
+  });
+});

@@ -1,0 +1,244 @@
+import { joinPath } from '../../platform/paths';
+import type { DebugLog, FileSystem } from '../../platform/ports';
+import {
+  isSessionId,
+  monthOfId,
+  parseSessionFile,
+  sessionFileText,
+  type LoggedSession,
+} from './loggedSession';
+import { isSessionSummary, newestFirst, summarize, type SessionSummary } from './sessionSummary';
+
+/** The log's folder under the app support folder; one sub-folder per month of sessions. */
+export const LOG_FOLDER = 'workout-log';
+const INDEX_FILE = 'index.json';
+const INDEX_FORMAT = 1;
+const MONTH_FOLDER = /^\d{4}-\d{2}$/;
+
+/**
+ * The workout log on the file system: one file per session under a folder per month, and per
+ * month an index of the sessions' summaries. Adding or deleting a session writes that session's
+ * file and its month's index only. A session file that cannot be read is skipped with one "❌"
+ * line; an index that is missing, damaged or out of step is built again from its month's files.
+ */
+export interface WorkoutLog {
+  /** Every readable session's summary, newest first (read once, then kept up to date). */
+  summaries(): Promise<readonly SessionSummary[]>;
+  /** One session in full; undefined (with a "❌" line) when its file is gone or damaged. */
+  readSession(id: string): Promise<LoggedSession | undefined>;
+  add(session: LoggedSession): Promise<void>;
+  remove(id: string): Promise<void>;
+  /** Every readable session in full, oldest first: what a backup saves. */
+  readAll(): Promise<LoggedSession[]>;
+  /** Puts exactly these sessions in place of the whole log: what a restore does. */
+  replaceAll(sessions: readonly LoggedSession[]): Promise<void>;
+}
+
+const encoder = new TextEncoder();
+
+// One log per file system, so every screen sees the same summaries and writes go one at a time.
+const logs = new WeakMap<FileSystem, WorkoutLog>();
+
+export function workoutLogFor(files: FileSystem, log: DebugLog): WorkoutLog {
+  let workoutLog = logs.get(files);
+  if (!workoutLog) {
+    workoutLog = createWorkoutLog(files, log);
+    logs.set(files, workoutLog);
+  }
+  return workoutLog;
+}
+
+function createWorkoutLog(files: FileSystem, log: DebugLog): WorkoutLog {
+  // Summaries per month, once read.
+  let months: Promise<Map<string, SessionSummary[]>> | undefined;
+  let queue: Promise<unknown> = Promise.resolve();
+
+  const root = async () => joinPath(await files.appSupportDir(), LOG_FOLDER);
+  const monthDir = async (month: string) => joinPath(await root(), month);
+  const sessionPath = async (id: string) => joinPath(await monthDir(monthOfId(id)), `${id}.json`);
+
+  function skipped(path: string, error: unknown): void {
+    log.log(`❌ Skipped an unreadable workout session ${path}: ${String(error)}`);
+  }
+
+  /** The session in the file named for `id`; a file holding another one is damaged too. */
+  async function readSessionAt(id: string, path: string): Promise<LoggedSession | undefined> {
+    try {
+      const session = parseSessionFile(await files.readText(path));
+      if (session.id !== id) throw new Error(`it holds session ${session.id}`);
+      return session;
+    } catch (error) {
+      skipped(path, error);
+      return undefined;
+    }
+  }
+
+  async function sessionFilesIn(dir: string): Promise<Map<string, string>> {
+    const entries = await files.list(dir);
+    return new Map(
+      entries
+        .filter((entry) => entry.kind === 'file' && entry.name.endsWith('.json'))
+        .map((entry) => [entry.name.slice(0, -'.json'.length), entry.path] as const)
+        .filter(([id]) => isSessionId(id)),
+    );
+  }
+
+  async function readIndex(dir: string): Promise<Map<string, SessionSummary>> {
+    try {
+      const index: unknown = JSON.parse(await files.readText(joinPath(dir, INDEX_FILE)));
+      const sessions = (index as { format?: unknown; sessions?: unknown } | null)?.sessions;
+      if ((index as { format?: unknown }).format !== INDEX_FORMAT || !Array.isArray(sessions)) {
+        return new Map();
+      }
+      return new Map(sessions.filter(isSessionSummary).map((s) => [s.id, s]));
+    } catch {
+      // No index yet, or a damaged one: the month's files say what it holds.
+      return new Map();
+    }
+  }
+
+  async function writeIndex(month: string, summaries: readonly SessionSummary[]): Promise<void> {
+    const dir = await monthDir(month);
+    // A month with nothing left goes, unless files it could not read are still there.
+    if (summaries.length === 0 && (await sessionFilesIn(dir)).size === 0) {
+      await files.remove(dir);
+      return;
+    }
+    const text = JSON.stringify({ format: INDEX_FORMAT, sessions: summaries });
+    await files.writeBytes(joinPath(dir, INDEX_FILE), encoder.encode(text));
+  }
+
+  async function readMonth(month: string, dir: string): Promise<SessionSummary[]> {
+    const [present, indexed] = await Promise.all([sessionFilesIn(dir), readIndex(dir)]);
+    const summaries: SessionSummary[] = [];
+    let changed = indexed.size !== present.size;
+    await Promise.all(
+      [...present].map(async ([id, path]) => {
+        const known = indexed.get(id);
+        if (known) {
+          summaries.push(known);
+          return;
+        }
+        changed = true;
+        const session = await readSessionAt(id, path);
+        if (session) summaries.push(summarize(session));
+      }),
+    );
+    summaries.sort(newestFirst);
+    if (changed) {
+      await writeIndex(month, summaries).catch((error: unknown) =>
+        log.log(`❌ Failed to write the workout log index of ${month}: ${String(error)}`),
+      );
+    }
+    return summaries;
+  }
+
+  async function monthFolders(): Promise<{ month: string; dir: string }[]> {
+    const dir = await root();
+    if (!(await files.isDirectory(dir))) return [];
+    return (await files.list(dir))
+      .filter((entry) => entry.kind === 'directory' && MONTH_FOLDER.test(entry.name))
+      .map((entry) => ({ month: entry.name, dir: entry.path }));
+  }
+
+  async function loadMonths(): Promise<Map<string, SessionSummary[]>> {
+    const folders = await monthFolders();
+    const read = await Promise.all(
+      folders.map(async ({ month, dir }) => [month, await readMonth(month, dir)] as const),
+    );
+    return new Map(read);
+  }
+
+  function cached(): Promise<Map<string, SessionSummary[]>> {
+    months ??= loadMonths().catch((error: unknown) => {
+      months = undefined;
+      throw error;
+    });
+    return months;
+  }
+
+  /** Runs writes one after another. */
+  function serially<T>(step: () => Promise<T>): Promise<T> {
+    const run = queue.then(step);
+    queue = run.catch(() => undefined);
+    return run;
+  }
+  /** A write that keeps the known summaries up to date. */
+  const write = (step: (byMonth: Map<string, SessionSummary[]>) => Promise<void>) =>
+    serially(async () => step(await cached()));
+
+  async function readAllIn(dir: string): Promise<LoggedSession[]> {
+    const present = await sessionFilesIn(dir);
+    const sessions = await Promise.all([...present].map(([id, path]) => readSessionAt(id, path)));
+    return sessions.filter((session): session is LoggedSession => session !== undefined);
+  }
+
+  return {
+    async summaries() {
+      const byMonth = await cached();
+      return [...byMonth.values()].flat().sort(newestFirst);
+    },
+
+    async readSession(id) {
+      if (!isSessionId(id)) return undefined;
+      return readSessionAt(id, await sessionPath(id));
+    },
+
+    add: (session) =>
+      write(async (byMonth) => {
+        const month = monthOfId(session.id);
+        await files.mkdirp(await monthDir(month));
+        await files.writeBytes(
+          await sessionPath(session.id),
+          encoder.encode(sessionFileText(session)),
+        );
+        const summaries = [summarize(session), ...(byMonth.get(month) ?? [])].sort(newestFirst);
+        byMonth.set(month, summaries);
+        await writeIndex(month, summaries);
+      }),
+
+    remove: (id) =>
+      write(async (byMonth) => {
+        if (!isSessionId(id)) return;
+        const month = monthOfId(id);
+        await files.remove(await sessionPath(id));
+        const summaries = (byMonth.get(month) ?? []).filter((summary) => summary.id !== id);
+        byMonth.set(month, summaries);
+        await writeIndex(month, summaries);
+        if (summaries.length === 0) byMonth.delete(month);
+      }),
+
+    async readAll() {
+      await queue;
+      const folders = await monthFolders();
+      const sessions = (await Promise.all(folders.map(({ dir }) => readAllIn(dir)))).flat();
+      return sessions.sort((a, b) => newestFirst(b, a));
+    },
+
+    replaceAll: (sessions) =>
+      serially(async () => {
+        // Whatever happens below, the summaries are read again from what is on disk.
+        months = undefined;
+        await files.remove(await root());
+        const byMonth = new Map<string, LoggedSession[]>();
+        for (const session of new Map(sessions.map((s) => [s.id, s])).values()) {
+          const month = monthOfId(session.id);
+          byMonth.set(month, [...(byMonth.get(month) ?? []), session]);
+        }
+        const summaries = new Map<string, SessionSummary[]>();
+        for (const [month, inMonth] of byMonth) {
+          await files.mkdirp(await monthDir(month));
+          for (const session of inMonth) {
+            await files.writeBytes(
+              await sessionPath(session.id),
+              encoder.encode(sessionFileText(session)),
+            );
+          }
+          const monthSummaries = inMonth.map(summarize).sort(newestFirst);
+          await writeIndex(month, monthSummaries);
+          summaries.set(month, monthSummaries);
+        }
+        months = Promise.resolve(summaries);
+      }),
+  };
+}

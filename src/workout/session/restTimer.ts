@@ -1,0 +1,66 @@
+/** Seconds of rest after a set is marked done. */
+export const REST_SECONDS = 120;
+/** What one tap of −15 s / +15 s moves the end by. */
+export const REST_STEP_SECONDS = 15;
+
+/**
+ * The rest countdown, read from the clock: it ends at `endsAt`, so time the app spends asleep
+ * or in the background counts like any other. The line shows the whole seconds left (rounded
+ * up), 0 at the end, and goes one second after that.
+ */
+export interface RestState {
+  isResting: boolean;
+  secondsLeft: number;
+  /** Counts the countdowns started, so a restart while resting is a new countdown. */
+  run: number;
+  /** Clock time (ms) the rest is over. */
+  endsAt: number;
+  /** Clock time this state was read at. */
+  at: number;
+}
+
+export const initialRestState: RestState = {
+  isResting: false,
+  secondsLeft: REST_SECONDS,
+  run: 0,
+  endsAt: 0,
+  at: 0,
+};
+
+export function restStarted(rest: RestState, now: number = rest.at): RestState {
+  return {
+    isResting: true,
+    secondsLeft: REST_SECONDS,
+    run: rest.run + 1,
+    endsAt: now + REST_SECONDS * 1000,
+    at: now,
+  };
+}
+
+/** The countdown as it stands at `now`. */
+export function restAt(rest: RestState, now: number): RestState {
+  if (!rest.isResting) return rest;
+  const left = rest.endsAt - now;
+  if (left <= -1000) return { ...rest, isResting: false, secondsLeft: 0, at: now };
+  return { ...rest, secondsLeft: Math.max(0, Math.ceil(left / 1000)), at: now };
+}
+
+/** One second on from when the countdown was last read. */
+export const restTicked = (rest: RestState): RestState => restAt(rest, rest.at + 1000);
+
+/** Moves the end by `seconds` (−15, +15); it never moves before now. */
+export function restAdjusted(rest: RestState, seconds: number, now: number): RestState {
+  if (!rest.isResting) return rest;
+  return restAt({ ...rest, endsAt: Math.max(now, rest.endsAt + seconds * 1000) }, now);
+}
+
+export function restSkipped(rest: RestState): RestState {
+  return rest.isResting ? { ...rest, isResting: false, secondsLeft: 0 } : rest;
+}
+
+/** How long until the line next changes (the next whole second, or its going), from `now`. */
+export function msUntilNextChange(rest: Pick<RestState, 'endsAt'>, now: number): number {
+  const left = rest.endsAt - now;
+  if (left <= 0) return left + 1000;
+  return left % 1000 || 1000;
+}

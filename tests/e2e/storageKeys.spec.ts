@@ -1,0 +1,66 @@
+import { expect, test, type Page } from '@playwright/test';
+import { STORAGE, declarationOf } from '../../src/storage/vocabulary';
+import { MUSCLE_GROUPS } from '../../src/domain/muscleGroups.js';
+import { openDay, openPlansTab } from './fixturePacks';
+import { openMainScreen } from './helpers';
+import { mealCard, pickFood, planTitle, tab } from './nutritionSteps';
+
+const storedKeys = (page: Page) =>
+  page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith('CapacitorStorage.'))
+      .map((key) => key.slice('CapacitorStorage.'.length)),
+  );
+
+const nameOf = (key: string) =>
+  Object.entries(STORAGE).find(([, declaration]) => declaration === declarationOf(key))?.[0];
+
+// A backup walks the vocabulary to find what the user owns, so every key the app writes must be in it.
+test('every key a broad run of the app leaves in the store is one the vocabulary declares', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openMainScreen(page);
+  // The real preloader installs every pack from the content server.
+  await expect
+    .poll(async () => (await storedKeys(page)).filter((k) => k.startsWith('extractedFolder')), {
+      timeout: 60_000,
+    })
+    .toHaveLength(MUSCLE_GROUPS.length);
+
+  await openPlansTab(page);
+  await openDay(page, 'bro_split', '1');
+  await page.locator('.day-page__resume').click();
+  const card = page.getByTestId('set-card').first();
+  await card.getByRole('button', { name: 'Show sets' }).click();
+  const firstRow = card.getByTestId('set-row').first();
+  await firstRow.locator('.set-row__input').first().fill('40');
+  await firstRow.locator('.set-row__input').nth(1).fill('12');
+  await card.getByRole('checkbox', { name: 'Set 1 done' }).click();
+  await expect
+    .poll(async () => (await storedKeys(page)).some((k) => k.endsWith('_set_0')))
+    .toBe(true);
+  await page.locator('.workout-header ion-back-button').click();
+
+  await page.getByRole('button', { name: 'Edit exercises' }).click();
+  await page
+    .getByRole('button', { name: /: delete$/ })
+    .first()
+    .click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('button', { name: 'Edit exercises' })).toBeVisible();
+  await page.locator('.day-page__back').click();
+
+  await tab(page, 'Diet').click();
+  await page.getByRole('button', { name: 'Calculate' }).click();
+  await expect(planTitle(page, 2594)).toBeVisible();
+  await mealCard(page, 'Breakfast').getByRole('button', { name: 'Choose foods' }).click();
+  await pickFood(page, 'Apple - 52 kcal', '150');
+  await page.getByRole('button', { name: 'Confirm Selection' }).click();
+  await expect(mealCard(page, 'Breakfast').getByText('Apple - 150.0g')).toBeVisible();
+
+  const keys = await storedKeys(page);
+  expect(keys.filter((key) => declarationOf(key) === undefined)).toEqual([]);
+  // The run reached every kind of key the app writes.
+  expect(new Set(keys.map(nameOf))).toEqual(new Set(Object.keys(STORAGE)));
+});
