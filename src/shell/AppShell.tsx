@@ -32,6 +32,9 @@ const SCREENS: { readonly [N in RouteName]: LazyPage } = {
   'calorie-counter': lazyPage(() =>
     import('../nutrition/CalorieCounter').then((m) => m.CalorieCounter),
   ),
+  'log-history': lazyPage(() => import('../workout/log/HistoryPage').then((m) => m.HistoryPage)),
+  'log-session': lazyPage(() => import('../workout/log/SessionPage').then((m) => m.SessionPage)),
+  'log-progress': lazyPage(() => import('../workout/log/ProgressPage').then((m) => m.ProgressPage)),
 };
 
 /** Once the main screen is up, fetch every screen it leads to, so no tap waits for code. */

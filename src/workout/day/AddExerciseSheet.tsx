@@ -1,6 +1,6 @@
 import { IonChip, IonContent, IonIcon, IonInput } from '@ionic/react';
 import { close, informationCircle, search as searchIcon } from 'ionicons/icons';
-import { useLanguage, useT } from '../../localization/LocalizationContext';
+import { useFixedT, useLanguage, useT } from '../../localization/LocalizationContext';
 import { descriptionIn, rowKeys, type Exercise } from '../content/exercise';
 import { useExerciseInfoSheet } from '../info/ExerciseInfoSheet';
 import { useMediaUrl } from '../useMediaUrl';
@@ -8,6 +8,7 @@ import { useAddExerciseSheet } from './useAddExerciseSheet';
 
 function SheetEntry({ record, onPick }: { record: Exercise; onPick: () => void }) {
   const showInfo = useExerciseInfoSheet();
+  const label = useFixedT('labels');
   const language = useLanguage();
   const imageUrl = useMediaUrl(record.image || undefined);
   const { name } = record;
@@ -23,7 +24,7 @@ function SheetEntry({ record, onPick }: { record: Exercise; onPick: () => void }
       <button
         type="button"
         className="add-sheet__info"
-        aria-label={`${name}: info`}
+        aria-label={label('exercise_info_of', { name })}
         onClick={() =>
           showInfo({
             name,

@@ -12,7 +12,7 @@ import {
 import { add, saveOutline, trash } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { FIRST_SCREEN_SLOTS, LazyMount } from '../../kit/LazyMount';
-import { useT } from '../../localization/LocalizationContext';
+import { useFixedT, useT } from '../../localization/LocalizationContext';
 import { rowKeys, type Exercise } from '../content/exercise';
 import { useMediaUrl } from '../useMediaUrl';
 import { AddExerciseSheet } from './AddExerciseSheet';
@@ -33,6 +33,7 @@ function RowLayout({
   imageUrl: string | undefined;
   icon: ReactNode;
 }) {
+  const label = useFixedT('labels');
   const { name } = record;
   return (
     <div className="edit-row" data-testid="edit-row">
@@ -44,7 +45,7 @@ function RowLayout({
       <button
         type="button"
         className="edit-row__delete"
-        aria-label={`${name}: delete`}
+        aria-label={label('delete_exercise_of', { name })}
         onClick={onDelete}
       >
         {icon}
