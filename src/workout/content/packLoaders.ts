@@ -1,4 +1,5 @@
 import { isPlainObject, valueText, type JsonObject, type JsonValue } from '../../lib/json';
+import { createPool } from '../../lib/pool';
 import type { DebugLog, DirEntry, FileSystem } from '../../platform/ports';
 import { ARMS_GROUPS, isPushPullLegsKey } from './dayKeys';
 import { exerciseFromRecord, type Exercise } from './exercise';
@@ -31,7 +32,7 @@ export function parsePackExercise(
   return exerciseFromRecord(record);
 }
 
-// Reads overlap to hide storage round trips; results are still taken in listing order.
+// Reads overlap to hide storage round trips.
 const READS_IN_FLIGHT = 16;
 
 type ReadResult =
@@ -47,21 +48,6 @@ async function readDataJson(files: FileSystem, path: string): Promise<ReadResult
   }
 }
 
-/** Starts every read, a few at a time, and hands back one promise per path in path order. */
-function readAllInOrder(files: FileSystem, paths: readonly string[]): Promise<ReadResult>[] {
-  const resolvers: ((result: ReadResult) => void)[] = [];
-  const results = paths.map(() => new Promise<ReadResult>((resolve) => resolvers.push(resolve)));
-  let next = 0;
-  const worker = async () => {
-    while (next < paths.length) {
-      const i = next++;
-      resolvers[i](await readDataJson(files, paths[i]));
-    }
-  };
-  for (let i = 0; i < Math.min(READS_IN_FLIGHT, paths.length); i++) void worker();
-  return results;
-}
-
 async function loadPack(
   ctx: PackLoaderContext,
   folder: string,
@@ -73,10 +59,9 @@ async function loadPack(
   const base = folder.endsWith('/') ? folder.slice(0, -1) : folder;
   const dirs: DirEntry[] = (await files.list(folder)).filter((entry) => entry.kind === 'directory');
   const dirPaths = dirs.map((entry) => `${base}/${entry.name}`);
-  const reads = readAllInOrder(
-    files,
-    dirPaths.map((dir) => `${dir}/data.json`),
-  );
+  // Every read starts at once, a few in flight; the results are still taken in listing order.
+  const pool = createPool(READS_IN_FLIGHT);
+  const reads = dirPaths.map((dir) => pool.run(() => readDataJson(files, `${dir}/data.json`)));
   const result: Exercise[] = [];
   for (let i = 0; i < dirPaths.length; i++) {
     const dir = dirPaths[i];

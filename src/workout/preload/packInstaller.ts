@@ -1,3 +1,4 @@
+import { runEach } from '../../lib/pool';
 import { joinPath } from '../../platform/paths';
 import type { FileSystem } from '../../platform/ports';
 import { DEFAULT_STEP_TIME_LIMIT_MS, stepsLimitedTo } from './timeLimit';
@@ -20,26 +21,6 @@ export interface ExtractPackResult {
   skipped: string[];
   /** Entry names the storage would not take as file names (it reports those as a TypeError). */
   refused: string[];
-}
-
-async function runPool<T>(
-  items: readonly T[],
-  concurrency: number,
-  work: (item: T) => Promise<void>,
-) {
-  let next = 0;
-  const failures: unknown[] = [];
-  const lane = async () => {
-    try {
-      while (failures.length === 0 && next < items.length) await work(items[next++]);
-    } catch (error) {
-      failures.push(error);
-    }
-  };
-  // Ends only once no work is under way: the caller removes what was written, and a write
-  // still open would survive that (an open writable keeps its file from being removed).
-  await Promise.all(Array.from({ length: Math.min(concurrency, items.length) }, lane));
-  if (failures.length > 0) throw failures[0];
 }
 
 /**
@@ -83,7 +64,9 @@ export async function extractPack(
   await step(storage.mkdirp(packDir), `Creating ${packDir}`);
   // Folders are made as their first file needs them, so creating them overlaps the writing.
   const folders = new Map<string, Promise<void>>();
-  await runPool(files, concurrency, async ({ entry, path, dir }) => {
+  // Ends only once no write is under way: the caller removes what was written, and a write
+  // still open would survive that (an open writable keeps its file from being removed).
+  await runEach(files, concurrency, async ({ entry, path, dir }) => {
     if (!folders.has(dir)) folders.set(dir, step(storage.mkdirp(dir), `Creating ${dir}`));
     await folders.get(dir);
     const data = readEntry(zip, entry);
