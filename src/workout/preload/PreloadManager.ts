@@ -1,15 +1,10 @@
 import { openConfigReader, type ConfigReader } from '../../cloud/configDocuments';
 import { MUSCLE_GROUPS } from '../../domain/muscleGroups.js';
-import { isOriginFileSystem } from '../../platform/opfsFileSystem';
 import type { Services } from '../../platform/services';
 import { readStored, writeStored } from '../../storage/store';
 import { STORAGE } from '../../storage/vocabulary';
 import { downloadArchive } from './downloadArchive';
-import {
-  createInThreadExtractor,
-  createWorkerExtractor,
-  type PackExtractor,
-} from './packExtractor';
+import type { PackExtractor } from './packExtractor';
 import { getDirectDownloadLink, isHttpLink } from './shareLink';
 import { DEFAULT_STEP_TIME_LIMIT_MS, stepsLimitedTo } from './timeLimit';
 
@@ -108,28 +103,14 @@ export function createPreloader({
   };
 }
 
-function extractorFor(services: Services): PackExtractor {
-  const stepTimeLimitMs = DEFAULT_STEP_TIME_LIMIT_MS;
-  if (typeof Worker === 'undefined' || !isOriginFileSystem(services.files)) {
-    return createInThreadExtractor(services.files, stepTimeLimitMs);
-  }
-  return createWorkerExtractor(
-    () =>
-      new Worker(new URL('./installWorker.ts', import.meta.url), {
-        type: 'module',
-        name: 'pack-installer',
-      }),
-    { stepTimeLimitMs, installTimeLimitMs: 180_000 },
-  );
-}
-
 /** Makes sure every muscle group's content pack is installed. */
 export const PreloadManager = {
-  start(services: Services): void {
+  /** `extract` is chosen at start-up: in a worker over the origin's storage, or in this thread. */
+  start(services: Services, extract: PackExtractor): void {
     createPreloader({
       services,
       openConfigs: () => openConfigReader(services.settings),
-      extract: extractorFor(services),
+      extract,
     }).start();
   },
 };

@@ -1,4 +1,4 @@
-import type { AssetBundle, DebugLog, Lifecycle } from './ports';
+import type { AssetBundle, DebugLog, Lifecycle } from '../platform/ports';
 
 export interface MemoryLog extends DebugLog {
   readonly lines: string[];
