@@ -76,7 +76,7 @@ describe('runEach', () => {
     const started: number[] = [];
     const slow = deferred();
     let slowEnded = false;
-    const run = runEach([0, 1, 2, 3, 4], 2, async (item) => {
+    const run = runEach([0, 1, 2, 3, 4], { concurrency: 2 }, async (item) => {
       started.push(item);
       if (item === 0) {
         await slow.promise;
@@ -93,5 +93,42 @@ describe('runEach', () => {
     await expect(run).rejects.toThrow('write 1 failed');
     expect(slowEnded).toBe(true);
     expect(started).toEqual([0, 1]);
+  });
+
+  it('keeps both the number and the weight of the items under way within their limits', async () => {
+    const items: [string, number][] = [
+      ['a', 4],
+      ['b', 1],
+      ['c', 1],
+      ['d', 1],
+      ['e', 9],
+    ];
+    const gates = new Map(items.map(([name]) => [name, deferred()]));
+    const running = new Set<string>();
+    const run = runEach(
+      items,
+      { concurrency: 2, capacity: 6, weight: ([, weight]) => weight },
+      async ([name]) => {
+        running.add(name);
+        await gates.get(name)!.promise;
+        running.delete(name);
+      },
+    );
+    await settle();
+    // Two lanes, although "c" would fit the weight as well.
+    expect([...running]).toEqual(['a', 'b']);
+    gates.get('b')!.resolve();
+    await settle();
+    expect([...running]).toEqual(['a', 'c']);
+    gates.get('a')!.resolve();
+    gates.get('c')!.resolve();
+    await settle();
+    // "e" outweighs the whole capacity: it waits until it can run alone.
+    expect([...running]).toEqual(['d']);
+    gates.get('d')!.resolve();
+    await settle();
+    expect([...running]).toEqual(['e']);
+    gates.get('e')!.resolve();
+    await run;
   });
 });

@@ -38,28 +38,39 @@ export function createPool(capacity: number): Pool {
   };
 }
 
+export interface EachLimits<T> {
+  /** Items under way at once. */
+  concurrency: number;
+  /** With `weight`: the most their weights may add up to while under way. */
+  capacity?: number;
+  weight?: (item: T) => number;
+}
+
 /**
- * Works through `items`, `capacity` at a time. After the first failure no further item starts;
- * it rejects with that failure once every item under way has ended, so nothing is still being
- * written when the caller cleans up.
+ * Works through `items` in order within the limits. After the first failure no further item
+ * starts; it rejects with that failure once every item under way has ended, so nothing is still
+ * being written when the caller cleans up.
  */
 export async function runEach<T>(
   items: readonly T[],
-  capacity: number,
+  { concurrency, capacity = Infinity, weight = () => 1 }: EachLimits<T>,
   work: (item: T) => Promise<void>,
 ): Promise<void> {
-  const pool = createPool(capacity);
+  const lanes = createPool(concurrency);
+  const budget = createPool(capacity);
   let failure: { error: unknown } | undefined;
   await Promise.all(
     items.map((item) =>
-      pool.run(async () => {
-        if (failure) return;
-        try {
-          await work(item);
-        } catch (error) {
-          failure ??= { error };
-        }
-      }),
+      lanes.run(() =>
+        budget.run(async () => {
+          if (failure) return;
+          try {
+            await work(item);
+          } catch (error) {
+            failure ??= { error };
+          }
+        }, weight(item)),
+      ),
     ),
   );
   if (failure) throw failure.error;

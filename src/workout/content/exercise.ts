@@ -1,4 +1,5 @@
-import { isPlainObject, valueText, type JsonObject } from '../../lib/json';
+import { isPlainObject, valueText, type JsonObject, type JsonValue } from '../../lib/json';
+import { occurrenceKeys } from '../../lib/listKeys';
 
 /** One exercise, read once from its stored record; screens and rules take this, never the record. */
 export interface Exercise {
@@ -19,17 +20,41 @@ export interface Exercise {
   readonly stored: JsonObject;
 }
 
-/** The exercise a stored record describes; a field that is missing or holds no text reads as empty. */
+/** The most exercises a day list holds: a saved one beyond it is read up to here. */
+export const MAX_DAY_EXERCISES = 300;
+/** The longest text of an exercise a screen shows (a description is a paragraph or two). */
+export const MAX_TEXT_LENGTH = 10_000;
+
+/** Whether a record holds a text longer than any screen shows. */
+export const hasOverlongText = (record: JsonObject): boolean =>
+  Object.values(record).some(
+    (value) => typeof value === 'string' && value.length > MAX_TEXT_LENGTH,
+  );
+
+/** The record with every text cut to `MAX_TEXT_LENGTH`. */
+export const withTextsCut = (record: JsonObject): JsonObject =>
+  Object.fromEntries(
+    Object.entries(record).map(([field, value]) => [
+      field,
+      typeof value === 'string' ? value.slice(0, MAX_TEXT_LENGTH) : value,
+    ]),
+  );
+
+/**
+ * The exercise a stored record describes; a field that is missing or holds no text reads as
+ * empty, and a text beyond what a screen shows is read up to `MAX_TEXT_LENGTH`.
+ */
 export function exerciseFromRecord(record: JsonObject): Exercise {
-  const name = valueText(record.name);
+  const text = (value: JsonValue | undefined) => valueText(value).slice(0, MAX_TEXT_LENGTH);
+  const name = text(record.name);
   return {
     id: name,
     name,
-    sets: valueText(record.sets),
-    image: valueText(record.image),
-    video: valueText(record.video),
-    muscle: valueText(record.muscle),
-    description: { en: valueText(record.description_en), ar: valueText(record.description_ar) },
+    sets: text(record.sets),
+    image: text(record.image),
+    video: text(record.video),
+    muscle: text(record.muscle),
+    description: { en: text(record.description_en), ar: text(record.description_ar) },
     stored: record,
   };
 }
@@ -51,15 +76,6 @@ export const storedListText = (exercises: readonly Exercise[]): string =>
 export const descriptionIn = (exercise: Exercise, language: string): string =>
   language === 'ar' ? exercise.description.ar : exercise.description.en;
 
-/**
- * A key per row for React lists: the identity, with the occurrence counted where one list holds
- * the same exercise twice, so removing a row leaves the others' keys (and their media) alone.
- */
-export function rowKeys(exercises: readonly Exercise[]): string[] {
-  const seen = new Map<string, number>();
-  return exercises.map(({ id }) => {
-    const occurrence = seen.get(id) ?? 0;
-    seen.set(id, occurrence + 1);
-    return `${occurrence}:${id}`;
-  });
-}
+/** React keys for a list of exercises: identity and occurrence. */
+export const rowKeys = (exercises: readonly Exercise[]): string[] =>
+  occurrenceKeys(exercises.map((exercise) => exercise.id));

@@ -129,6 +129,21 @@ describe('both loaders', () => {
     }
   });
 
+  it('cut a text longer than a screen shows, and say so once', async () => {
+    const huge = 'x'.repeat(28 * 1024 * 1024);
+    const { ctx, log } = setup({
+      abs: { a: exercise('Plank', { muscle: 'abs', description_en: huge, description_ar: huge }) },
+    });
+    const [record] = await loadExercisesForEditor(ctx, '/support/abs', 'abs');
+    expect(record.description.en).toHaveLength(10_000);
+    expect(record.description.ar).toHaveLength(10_000);
+    // Cut in the record too: picked into a day list, it is stored as loaded.
+    expect(record.stored.description_en).toHaveLength(10_000);
+    expect(log.lines).toEqual([
+      '🔹 Cut the long texts of /support/abs/a/data.json to 10000 characters',
+    ]);
+  });
+
   it('log one line per unreadable data.json and load the others', async () => {
     const { ctx, log, files } = setup({
       legs: {

@@ -2,7 +2,13 @@ import { isPlainObject, valueText, type JsonObject, type JsonValue } from '../..
 import { createPool } from '../../lib/pool';
 import type { DebugLog, DirEntry, FileSystem } from '../../platform/ports';
 import { ARMS_GROUPS, isPushPullLegsKey } from './dayKeys';
-import { exerciseFromRecord, type Exercise } from './exercise';
+import {
+  exerciseFromRecord,
+  hasOverlongText,
+  MAX_TEXT_LENGTH,
+  withTextsCut,
+  type Exercise,
+} from './exercise';
 
 /** What a loader needs from the app: storage and the debug log. */
 export interface PackLoaderContext {
@@ -32,6 +38,9 @@ export function parsePackExercise(
   return exerciseFromRecord(record);
 }
 
+/** Exercise folders read from one pack at most; a real pack has tens. */
+const MAX_PACK_FOLDERS = 1000;
+
 // Reads overlap to hide storage round trips.
 const READS_IN_FLIGHT = 16;
 
@@ -58,7 +67,9 @@ async function loadPack(
   if (!(await files.isDirectory(folder))) return [];
   const base = folder.endsWith('/') ? folder.slice(0, -1) : folder;
   const dirs: DirEntry[] = (await files.list(folder)).filter((entry) => entry.kind === 'directory');
-  const dirPaths = dirs.map((entry) => `${base}/${entry.name}`);
+  if (dirs.length > MAX_PACK_FOLDERS)
+    log.log(`🔹 ${folder} holds ${dirs.length} folders; reading the first ${MAX_PACK_FOLDERS}`);
+  const dirPaths = dirs.slice(0, MAX_PACK_FOLDERS).map((entry) => `${base}/${entry.name}`);
   // Every read starts at once, a few in flight; the results are still taken in listing order.
   const pool = createPool(READS_IN_FLIGHT);
   const reads = dirPaths.map((dir) => pool.run(() => readDataJson(files, `${dir}/data.json`)));
@@ -69,8 +80,14 @@ async function loadPack(
     if (read.kind === 'absent') continue;
     try {
       if (read.kind === 'error') throw read.error;
-      const doc = JSON.parse(read.text) as JsonValue;
-      if (!isPlainObject(doc)) throw new TypeError('data.json is not a JSON object');
+      const parsed = JSON.parse(read.text) as JsonValue;
+      if (!isPlainObject(parsed)) throw new TypeError('data.json is not a JSON object');
+      // A pack's texts are cut for good: a record picked into a day list is stored as it is here.
+      let doc = parsed;
+      if (hasOverlongText(doc)) {
+        log.log(`🔹 Cut the long texts of ${dir}/data.json to ${MAX_TEXT_LENGTH} characters`);
+        doc = withTextsCut(doc);
+      }
       if (!filter(doc)) continue;
       result.push(parsePackExercise(doc, dir, nameAndSets));
     } catch (error) {

@@ -43,4 +43,21 @@ describe('saved day lists', () => {
       expect(log.lines[0]).toMatch(/^❌ .*custom_exercises_arms/);
     },
   );
+
+  it('read a very long list up to what a day shows, texts cut, with one line', async () => {
+    const prefs = createMemoryPreferenceStore();
+    const log = createMemoryLog();
+    const list = Array.from({ length: 5000 }, (_, i) => ({ name: `Ex ${i}`, sets: '3 x 8' }));
+    list[0] = { name: 'Ex 0', sets: 's'.repeat(50_000) };
+    await writeSavedDayList(prefs, 'legs', list.map(exerciseFromRecord));
+    const read = await readSavedDayList(prefs, log, 'legs');
+    expect(read).toHaveLength(300);
+    expect(read?.[299].stored).toEqual({ name: 'Ex 299', sets: '3 x 8' });
+    expect(read?.[0].sets).toHaveLength(10_000);
+    // The record itself stays as stored, so saving the list again loses nothing of it.
+    expect(read?.[0].stored.sets).toHaveLength(50_000);
+    expect(log.lines).toEqual([
+      '🔹 Saved list custom_exercises_legs holds 5000 records; showing up to 300, texts up to 10000 characters',
+    ]);
+  });
 });

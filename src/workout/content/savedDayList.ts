@@ -1,10 +1,31 @@
 import type { DebugLog, PreferenceStore } from '../../platform/ports';
 import { readStored, writeStored } from '../../storage/store';
 import { STORAGE } from '../../storage/vocabulary';
-import { exercisesFromList, storedListText, type Exercise } from './exercise';
+import {
+  exercisesFromList,
+  hasOverlongText,
+  MAX_DAY_EXERCISES,
+  MAX_TEXT_LENGTH,
+  storedListText,
+  type Exercise,
+} from './exercise';
 
 /** The stored entry of a day's (or a group's) saved list. */
 const savedDayList = (dayKeyOrGroup: string) => STORAGE.dayList.at({ day: dayKeyOrGroup });
+
+function decodeDayList(text: string, key: string, log: DebugLog): Exercise[] {
+  const value: unknown = JSON.parse(text);
+  // Beyond what a day page can show, the rest is left unread.
+  const list = Array.isArray(value) ? value.slice(0, MAX_DAY_EXERCISES) : value;
+  const exercises = exercisesFromList(list);
+  const long = exercises.some((exercise) => hasOverlongText(exercise.stored));
+  if ((Array.isArray(value) && value.length > MAX_DAY_EXERCISES) || long) {
+    log.log(
+      `🔹 Saved list ${key} holds ${Array.isArray(value) ? value.length : 0} records; showing up to ${MAX_DAY_EXERCISES}, texts up to ${MAX_TEXT_LENGTH} characters`,
+    );
+  }
+  return exercises;
+}
 
 /**
  * The saved list under the key, or undefined when there is none. A value that does not decode
@@ -19,7 +40,7 @@ export async function readSavedDayList(
   const text = await readStored(prefs, entry);
   if (text === undefined) return undefined;
   try {
-    return exercisesFromList(JSON.parse(text));
+    return decodeDayList(text, entry.key, log);
   } catch (error) {
     log.log(
       `❌ Ignoring saved list ${entry.key}: ${error instanceof Error ? error.message : String(error)}`,

@@ -1,18 +1,25 @@
 import { createPool } from '../../lib/pool';
 import type { FileSystem } from '../../platform/ports';
+import { PackRefusedError, type PackBudget } from './packBudget';
 import type { ExtractPackResult } from './packInstaller';
 import { withTimeLimit } from './timeLimit';
 
 /** Extracts the archive at `archivePath` into `packDir` in the storage the app reads. */
-export type PackExtractor = (archivePath: string, packDir: string) => Promise<ExtractPackResult>;
+export type PackExtractor = (
+  archivePath: string,
+  packDir: string,
+  budget?: PackBudget,
+) => Promise<ExtractPackResult>;
 
 export interface InstallRequest {
   archivePath: string;
   packDir: string;
   stepTimeLimitMs: number;
+  budget?: PackBudget;
 }
 
-export type InstallReply = { ok: true; result: ExtractPackResult } | { ok: false; error: string };
+export type InstallReply =
+  { ok: true; result: ExtractPackResult } | { ok: false; error: string; refused?: boolean };
 
 /** An error that arrived as text from elsewhere: shown as that text alone. */
 export class ReportedError extends Error {
@@ -26,9 +33,9 @@ export class ReportedError extends Error {
  * Loaded on use, so the ZIP reader stays out of the first chunk.
  */
 export function createInThreadExtractor(files: FileSystem, stepTimeLimitMs: number): PackExtractor {
-  return async (archivePath, packDir) => {
+  return async (archivePath, packDir, budget) => {
     const { extractPack } = await import('./packInstaller');
-    return extractPack(files, { archivePath, packDir, stepTimeLimitMs });
+    return extractPack(files, { archivePath, packDir, stepTimeLimitMs, budget });
   };
 }
 
@@ -52,6 +59,7 @@ export function createWorkerExtractor(
     const reply = new Promise<ExtractPackResult>((resolve, reject) => {
       worker.onmessage = (event: MessageEvent<InstallReply>) => {
         if (event.data.ok) resolve(event.data.result);
+        else if (event.data.refused) reject(new PackRefusedError(event.data.error));
         else reject(new ReportedError(event.data.error));
       };
       worker.onerror = (event) =>
@@ -61,6 +69,6 @@ export function createWorkerExtractor(
     return withTimeLimit(reply, installTimeLimitMs, 'Extraction').finally(() => worker.terminate());
   };
 
-  return (archivePath, packDir) =>
-    installs.run(() => inWorker({ archivePath, packDir, stepTimeLimitMs }));
+  return (archivePath, packDir, budget) =>
+    installs.run(() => inWorker({ archivePath, packDir, stepTimeLimitMs, budget }));
 }

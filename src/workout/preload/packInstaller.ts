@@ -1,6 +1,12 @@
 import { runEach } from '../../lib/pool';
 import { joinPath } from '../../platform/paths';
 import type { FileSystem } from '../../platform/ports';
+import {
+  checkAgainstBudget,
+  DEFAULT_PACK_BUDGET_MB,
+  packBudget,
+  type PackBudget,
+} from './packBudget';
 import { DEFAULT_STEP_TIME_LIMIT_MS, stepsLimitedTo } from './timeLimit';
 import { readCentralDirectory, readEntry, safeEntryPath } from './zipArchive';
 
@@ -13,6 +19,9 @@ export interface ExtractPackOptions {
   stepTimeLimitMs?: number;
   /** Files written at once: storage cost is per file, mostly round trips, so overlap them. */
   concurrency?: number;
+  /** Inflated bytes held by the files under way at once; a larger file runs alone. */
+  bytesInFlight?: number;
+  budget?: PackBudget;
 }
 
 export interface ExtractPackResult {
@@ -36,11 +45,14 @@ export async function extractPack(
     packDir,
     stepTimeLimitMs = DEFAULT_STEP_TIME_LIMIT_MS,
     concurrency = 24,
+    bytesInFlight = 32 * 1024 * 1024,
+    budget = packBudget(DEFAULT_PACK_BUDGET_MB * 1024 * 1024),
   }: ExtractPackOptions,
 ): Promise<ExtractPackResult> {
   const step = stepsLimitedTo(stepTimeLimitMs);
   const zip = await step(storage.readBytes(archivePath), `Reading ${archivePath}`);
   const entries = readCentralDirectory(zip);
+  checkAgainstBudget(zip, entries, budget);
 
   const skipped: string[] = [];
   const refused: string[] = [];
@@ -66,17 +78,22 @@ export async function extractPack(
   const folders = new Map<string, Promise<void>>();
   // Ends only once no write is under way: the caller removes what was written, and a write
   // still open would survive that (an open writable keeps its file from being removed).
-  await runEach(files, concurrency, async ({ entry, path, dir }) => {
-    if (!folders.has(dir)) folders.set(dir, step(storage.mkdirp(dir), `Creating ${dir}`));
-    await folders.get(dir);
-    const data = readEntry(zip, entry);
-    try {
-      await step(storage.writeBytes(path, data), `Writing ${path}`);
-    } catch (error) {
-      // One odd name must not keep the rest of the pack from installing.
-      if (!(error instanceof TypeError)) throw error;
-      refused.push(entry.name);
-    }
-  });
+  const weight = ({ entry }: (typeof files)[number]) => Math.max(1, entry.size);
+  await runEach(
+    files,
+    { concurrency, capacity: bytesInFlight, weight },
+    async ({ entry, path, dir }) => {
+      if (!folders.has(dir)) folders.set(dir, step(storage.mkdirp(dir), `Creating ${dir}`));
+      await folders.get(dir);
+      const data = readEntry(zip, entry);
+      try {
+        await step(storage.writeBytes(path, data), `Writing ${path}`);
+      } catch (error) {
+        // One odd name must not keep the rest of the pack from installing.
+        if (!(error instanceof TypeError)) throw error;
+        refused.push(entry.name);
+      }
+    },
+  );
   return { files: files.length - refused.length, skipped, refused };
 }
