@@ -8,6 +8,8 @@ import {
   type PackExtractor,
 } from './workout/preload/packExtractor';
 import { PreloadManager } from './workout/preload/PreloadManager';
+import type { SharePageReader } from './workout/preload/shareLink';
+import { createWorkerSharePageReader } from './workout/preload/sharePageReader';
 import { DEFAULT_STEP_TIME_LIMIT_MS } from './workout/preload/timeLimit';
 
 /** Where packs are extracted: in a worker when it can reach the storage the app reads. */
@@ -26,12 +28,27 @@ function packExtractorFor(services: Services): PackExtractor {
   );
 }
 
+/** Share pages are parsed in a worker where there are workers; in this thread otherwise. */
+function sharePageReader(): SharePageReader | undefined {
+  if (typeof Worker === 'undefined') return undefined;
+  return createWorkerSharePageReader(
+    () =>
+      new Worker(new URL('./workout/preload/sharePageWorker.ts', import.meta.url), {
+        type: 'module',
+        name: 'share-page-reader',
+      }),
+  );
+}
+
 /**
  * The ads SDK with its first requests, then the content pack checks, then the web app's
  * offline worker; nothing waits for them.
  */
 export function startBackgroundWork(services: Services): void {
   startAds(services);
-  PreloadManager.start(services, packExtractorFor(services));
+  PreloadManager.start(services, {
+    extract: packExtractorFor(services),
+    readSharePage: sharePageReader(),
+  });
   startOfflineWorker(services.log);
 }

@@ -6,7 +6,7 @@ import { STORAGE } from '../../storage/vocabulary';
 import { downloadArchive } from './downloadArchive';
 import type { PackExtractor } from './packExtractor';
 import { packBudget, PackRefusedError } from './packBudget';
-import { forLog, getDirectDownloadLink, isHttpLink } from './shareLink';
+import { forLog, getDirectDownloadLink, isHttpLink, type SharePageReader } from './shareLink';
 import { DEFAULT_STEP_TIME_LIMIT_MS, stepsLimitedTo, withTimeLimit } from './timeLimit';
 
 /** The longest pack address taken from the cloud document; a real one is a few hundred characters. */
@@ -22,6 +22,8 @@ export interface PreloaderDeps {
   idleTimeLimitMs?: number;
   /** How long the cloud database or a server may take to answer one request. */
   requestTimeLimitMs?: number;
+  /** Parses share pages; on the calling thread unless the app hands in its worker. */
+  readSharePage?: SharePageReader;
 }
 
 export interface Preloader {
@@ -47,6 +49,7 @@ export function createPreloader({
   stepTimeLimitMs = DEFAULT_STEP_TIME_LIMIT_MS,
   idleTimeLimitMs = 30_000,
   requestTimeLimitMs = 30_000,
+  readSharePage,
 }: PreloaderDeps): Preloader {
   const { prefs, files, http, log, settings, locks } = services;
   const step = stepsLimitedTo(stepTimeLimitMs);
@@ -128,7 +131,12 @@ export function createPreloader({
     if (field === '') throw new AttemptFailed('its "url" is empty');
     let url: string | null = field;
     if (url.includes(settings.shareHostDomain)) {
-      url = await getDirectDownloadLink(url, { http, log, timeLimitMs: requestTimeLimitMs });
+      url = await getDirectDownloadLink(url, {
+        http,
+        log,
+        timeLimitMs: requestTimeLimitMs,
+        readPage: readSharePage,
+      });
       if (url === null) throw new AttemptFailed('the share page gave no download link');
     }
     if (!isHttpLink(url)) throw new AttemptFailed(`not a web link: ${forLog(url)}`);
@@ -218,14 +226,16 @@ export function createPreloader({
   };
 }
 
+/** What start-up chooses for the preloader: where packs are extracted and share pages read. */
+export type PreloaderComposition = Pick<PreloaderDeps, 'extract' | 'readSharePage'>;
+
 /** Makes sure every muscle group's content pack is installed. */
 export const PreloadManager = {
-  /** `extract` is chosen at start-up: in a worker over the origin's storage, or in this thread. */
-  start(services: Services, extract: PackExtractor): void {
+  start(services: Services, composition: PreloaderComposition): void {
     createPreloader({
       services,
       openConfigs: () => openConfigReader(services.settings),
-      extract,
+      ...composition,
     }).start();
   },
 };
