@@ -32,7 +32,7 @@ export function useExercisesPage() {
   );
 
   const openDay = useCallback(
-    async (entry: PlanDay) => {
+    async (entry: PlanDay, plan: string) => {
       const { prefs, files, log } = services;
       let exercises: Exercise[];
       try {
@@ -45,7 +45,12 @@ export function useExercisesPage() {
         setNothingFound(true);
         return;
       }
-      const args: TrainingDayArgs = { dayNumber: entry.day, dayKey: entry.exercise, exercises };
+      const args: TrainingDayArgs = {
+        dayNumber: entry.day,
+        dayKey: entry.exercise,
+        exercises,
+        plan,
+      };
       void navigator.push('day', args);
     },
     [services, navigator],
