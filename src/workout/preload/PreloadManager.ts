@@ -1,17 +1,12 @@
 import { openConfigReader, type ConfigReader } from '../../cloud/configDocuments';
 import { MUSCLE_GROUPS } from '../../domain/muscleGroups.js';
-import { isOriginFileSystem } from '../../platform/opfsFileSystem';
 import type { Services } from '../../platform/services';
 import { readStored, removeStored, writeStored } from '../../storage/store';
 import { STORAGE } from '../../storage/vocabulary';
 import { downloadArchive } from './downloadArchive';
-import {
-  createInThreadExtractor,
-  createWorkerExtractor,
-  type PackExtractor,
-} from './packExtractor';
+import type { PackExtractor } from './packExtractor';
 import { packBudget, PackRefusedError } from './packBudget';
-import { forLog, getDirectDownloadLink, isHttpLink } from './shareLink';
+import { forLog, getDirectDownloadLink, isHttpLink, type SharePageReader } from './shareLink';
 import { DEFAULT_STEP_TIME_LIMIT_MS, stepsLimitedTo, withTimeLimit } from './timeLimit';
 
 /** The longest pack address taken from the cloud document; a real one is a few hundred characters. */
@@ -27,6 +22,8 @@ export interface PreloaderDeps {
   idleTimeLimitMs?: number;
   /** How long the cloud database or a server may take to answer one request. */
   requestTimeLimitMs?: number;
+  /** Parses share pages; on the calling thread unless the app hands in its worker. */
+  readSharePage?: SharePageReader;
 }
 
 export interface Preloader {
@@ -52,6 +49,7 @@ export function createPreloader({
   stepTimeLimitMs = DEFAULT_STEP_TIME_LIMIT_MS,
   idleTimeLimitMs = 30_000,
   requestTimeLimitMs = 30_000,
+  readSharePage,
 }: PreloaderDeps): Preloader {
   const { prefs, files, http, log, settings, locks } = services;
   const step = stepsLimitedTo(stepTimeLimitMs);
@@ -111,8 +109,13 @@ export function createPreloader({
   async function clearLeftovers(support: string, group: string): Promise<void> {
     const entries = await files.list(support).catch(() => []);
     for (const entry of entries) {
-      if (entry.kind === 'file' && entry.name.startsWith(`${group}.zip`))
-        await step(files.remove(entry.path), `Removing ${entry.path}`);
+      if (entry.kind !== 'file' || !entry.name.startsWith(`${group}.zip`)) continue;
+      // A leftover that will not go must not keep the pack from installing.
+      await step(files.remove(entry.path), `Removing ${entry.path}`).catch((error: unknown) =>
+        log.log(
+          `❌ Could not remove ${entry.path} left by an earlier ${group} install: ${String(error)}`,
+        ),
+      );
     }
   }
 
@@ -133,7 +136,12 @@ export function createPreloader({
     if (field === '') throw new AttemptFailed('its "url" is empty');
     let url: string | null = field;
     if (url.includes(settings.shareHostDomain)) {
-      url = await getDirectDownloadLink(url, { http, log, timeLimitMs: requestTimeLimitMs });
+      url = await getDirectDownloadLink(url, {
+        http,
+        log,
+        timeLimitMs: requestTimeLimitMs,
+        readPage: readSharePage,
+      });
       if (url === null) throw new AttemptFailed('the share page gave no download link');
     }
     if (!isHttpLink(url)) throw new AttemptFailed(`not a web link: ${forLog(url)}`);
@@ -223,28 +231,16 @@ export function createPreloader({
   };
 }
 
-function extractorFor(services: Services): PackExtractor {
-  const stepTimeLimitMs = DEFAULT_STEP_TIME_LIMIT_MS;
-  if (typeof Worker === 'undefined' || !isOriginFileSystem(services.files)) {
-    return createInThreadExtractor(services.files, stepTimeLimitMs);
-  }
-  return createWorkerExtractor(
-    () =>
-      new Worker(new URL('./installWorker.ts', import.meta.url), {
-        type: 'module',
-        name: 'pack-installer',
-      }),
-    { stepTimeLimitMs, installTimeLimitMs: 180_000 },
-  );
-}
+/** What start-up chooses for the preloader: where packs are extracted and share pages read. */
+export type PreloaderComposition = Pick<PreloaderDeps, 'extract' | 'readSharePage'>;
 
 /** Makes sure every muscle group's content pack is installed. */
 export const PreloadManager = {
-  start(services: Services): void {
+  start(services: Services, composition: PreloaderComposition): void {
     createPreloader({
       services,
       openConfigs: () => openConfigReader(services.settings),
-      extract: extractorFor(services),
+      ...composition,
     }).start();
   },
 };
