@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useServices } from '../../kit/ServicesContext';
+import { useLoad } from '../../kit/useLoad';
 import type { LoggedSession } from './loggedSession';
 import { finishWorkout, type FinishOutcome } from './finishWorkout';
 import {
@@ -38,25 +39,21 @@ export function usePreviousPerformance(
   const [previous, setPrevious] = useState<Map<string, PreviousPerformance>>();
   const names = useMemo(() => exercises.map((e) => e.name), [exercises]);
 
-  useEffect(() => {
-    let live = true;
-    const read = async () => {
+  const load = useCallback(async () => {
+    try {
       const summaries = await workoutLog.summaries();
       const ids = [...new Set(lastSessionWith(summaries, names).values())];
       const sessions = await Promise.all(ids.map((id) => workoutLog.readSession(id)));
       const byId = new Map(
         sessions.filter((s): s is LoggedSession => s !== undefined).map((s) => [s.id, s]),
       );
-      if (live) setPrevious(previousPerformance(names, summaries, byId));
-    };
-    read().catch((error: unknown) => {
+      return previousPerformance(names, summaries, byId);
+    } catch (error) {
       log.log(`❌ Failed to read the workout log: ${String(error)}`);
-      if (live) setPrevious(new Map());
-    });
-    return () => {
-      live = false;
-    };
+      return new Map<string, PreviousPerformance>();
+    }
   }, [workoutLog, log, names]);
+  useLoad(load, setPrevious);
   return previous;
 }
 

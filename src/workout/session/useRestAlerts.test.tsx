@@ -7,9 +7,9 @@ import {
   createManualAppFront,
   createRecordingHaptics,
   createRecordingNotifications,
-} from '../../platform/memoryAlerts';
+} from '../../testing/memoryAlerts';
 import type { NotificationPermission } from '../../platform/ports';
-import { createTestServices } from '../../platform/testServices';
+import { createTestServices } from '../../testing/testServices';
 import { initialRestState, restAt, restStarted, type RestState } from './restTimer';
 import { restNotificationId, useRestAlerts } from './useRestAlerts';
 
