@@ -109,8 +109,13 @@ export function createPreloader({
   async function clearLeftovers(support: string, group: string): Promise<void> {
     const entries = await files.list(support).catch(() => []);
     for (const entry of entries) {
-      if (entry.kind === 'file' && entry.name.startsWith(`${group}.zip`))
-        await step(files.remove(entry.path), `Removing ${entry.path}`);
+      if (entry.kind !== 'file' || !entry.name.startsWith(`${group}.zip`)) continue;
+      // A leftover that will not go must not keep the pack from installing.
+      await step(files.remove(entry.path), `Removing ${entry.path}`).catch((error: unknown) =>
+        log.log(
+          `❌ Could not remove ${entry.path} left by an earlier ${group} install: ${String(error)}`,
+        ),
+      );
     }
   }
 
