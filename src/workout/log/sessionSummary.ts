@@ -3,13 +3,7 @@ import type { LoggedExercise, LoggedSession } from './loggedSession';
 import { bestsOf, totals, type ExerciseBests } from './strength';
 
 /** What the history, the records and the progress chart need of a session, kept in the month index. */
-export interface SessionSummary {
-  id: string;
-  startedAt: string;
-  endedAt: string;
-  plan: string;
-  dayNumber: string;
-  dayKey: string;
+export interface SessionSummary extends Omit<LoggedSession, 'exercises'> {
   /** Done sets and their volume (Σ weight × reps over the sets that read as numbers). */
   sets: number;
   volume: number;
