@@ -4,8 +4,7 @@ import type { TrainingDayArgs } from '../routes';
 import { useNavigator } from '../../kit/navigation';
 import { useServices } from '../../kit/ServicesContext';
 import { useLanguage } from '../../localization/LocalizationContext';
-import type { ExerciseRecord } from '../content/exerciseRecord';
-import { gatherDayExercises } from './gatherDay';
+import { gatherDay, opensDay, type GatheredDay } from './gatherDay';
 import type { PlanDay } from './planTables';
 
 export function useExercisesPage() {
@@ -36,18 +35,22 @@ export function useExercisesPage() {
   const openDay = useCallback(
     async (entry: PlanDay) => {
       const { prefs, files, log } = services;
-      let exercises: ExerciseRecord[];
+      let day: GatheredDay;
       try {
-        exercises = await gatherDayExercises({ prefs, files, log, language }, entry.exercise);
+        day = await gatherDay({ prefs, files, log, language }, entry.exercise);
       } catch (error) {
         log.log(`❌ Failed to gather day ${entry.exercise}: ${String(error)}`);
-        exercises = [];
+        day = { exercises: [], edited: false };
       }
-      if (exercises.length === 0) {
+      if (!opensDay(day)) {
         setNothingFound(true);
         return;
       }
-      const args: TrainingDayArgs = { dayNumber: entry.day, dayKey: entry.exercise, exercises };
+      const args: TrainingDayArgs = {
+        dayNumber: entry.day,
+        dayKey: entry.exercise,
+        exercises: day.exercises,
+      };
       void navigator.push('day', args);
     },
     [services, language, navigator],
