@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   loadAppLocalizations,
   resolveLanguage,
@@ -9,10 +9,11 @@ import type { Services } from '../platform/services';
 import { writeStored } from '../storage/store';
 import { STORAGE } from '../storage/vocabulary';
 import { LanguageSelectionPage } from './LanguageSelectionPage';
+import { retryableLazy } from '../kit/LoadFailureBoundary';
 import { ServicesContext } from '../kit/ServicesContext';
 
 const loadShell = () => import('./AppShell');
-const AppShell = lazy(async () => ({ default: (await loadShell()).AppShell }));
+const AppShell = retryableLazy('the main screen', async () => (await loadShell()).AppShell);
 
 /** The two named routes; every other screen lives in the shell's page stack above "/main". */
 export type RootRoute = '/language' | '/main';
@@ -98,9 +99,7 @@ export function MyApp({
         {route === '/language' ? (
           <LanguageSelectionPage onNext={openMain} />
         ) : (
-          <Suspense fallback={null}>
-            <AppShell />
-          </Suspense>
+          <AppShell />
         )}
       </LocalizationContext.Provider>
     </ServicesContext.Provider>
