@@ -2,6 +2,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { MUSCLE_GROUPS } from '../src/domain/muscleGroups.js';
 
 const android = new URL('../android/', import.meta.url).pathname;
 const read = (path) => readFileSync(join(android, path), 'utf8');
@@ -39,14 +40,28 @@ describe('Android project', () => {
     expect(release).not.toContain('cleartextTrafficPermitted="true"');
   });
 
-  it('leaves the re-downloadable content packs out of backups', () => {
+  // Packs sit in files/support/<group>/ (+ <group>.zip); the workout log is in files/support too.
+  it.each([
+    ['data_extraction_rules', 'cloud-backup'],
+    ['data_extraction_rules', 'device-transfer'],
+    ['backup_rules', 'full-backup-content'],
+  ])('%s <%s> leaves out every content pack and nothing else', (file, section) => {
+    const rules = read(`app/src/main/res/xml/${file}.xml`);
+    const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '';
+    // An include would back up only what it names: preferences or the log would be lost.
+    expect(body).not.toContain('<include');
+    const excluded = [...body.matchAll(/<exclude domain="(\w+)" path="([^"]*)" \/>/g)].map(
+      ([, domain, path]) => `${domain}:${path}`,
+    );
+    expect(excluded.sort()).toEqual(
+      MUSCLE_GROUPS.flatMap((g) => [`file:support/${g}/`, `file:support/${g}.zip`]).sort(),
+    );
+  });
+
+  it('points both backup systems at their rules', () => {
+    expect(manifest).toContain('android:allowBackup="true"');
     expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
     expect(manifest).toContain('android:fullBackupContent="@xml/backup_rules"');
-    for (const rules of ['data_extraction_rules', 'backup_rules']) {
-      expect(read(`app/src/main/res/xml/${rules}.xml`)).toContain(
-        '<exclude domain="file" path="support/" />',
-      );
-    }
   });
 
   it('is the app Brevano x with our own icon layers', () => {

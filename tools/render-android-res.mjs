@@ -1,10 +1,12 @@
-// Renders the Android launcher icons and splash screens from assets-src/app_logo.svg
-// (run when the logo changes; the PNGs are committed under android/app/src/main/res).
+// Renders the Android launcher icons and splash screens, and the web app's icons, from
+// assets-src/app_logo.svg (run when the logo changes; the PNGs are committed under
+// android/app/src/main/res and public/icons).
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 
 const res = new URL('../android/app/src/main/res/', import.meta.url);
+const webIcons = new URL('../public/icons/', import.meta.url);
 const logo = await readFile(new URL('../assets-src/app_logo.svg', import.meta.url), 'utf8');
 const SPLASH_BACKGROUND = '#14161c';
 
@@ -35,10 +37,10 @@ function page(svg, width, height, scale, backgroundColor = 'transparent', filter
 
 const browser = await chromium.launch({ executablePath: findChromium() });
 const tab = await browser.newPage();
-async function render(path, html, width, height) {
+async function render(path, html, width, height, base = res) {
   await tab.setViewportSize({ width, height });
   await tab.setContent(html);
-  const target = new URL(path, res);
+  const target = new URL(path, base);
   await mkdir(new URL('.', target), { recursive: true });
   await writeFile(target, await tab.screenshot({ omitBackground: true }));
   console.log(`rendered ${path} (${width}×${height})`);
@@ -80,4 +82,13 @@ for (const [density, factor] of Object.entries(densities)) {
   );
 }
 await render('drawable/splash.png', page(logo, 480, 320, 0.45, SPLASH_BACKGROUND), 480, 320);
+
+// Web app manifest icons; the maskable one keeps the whole disc inside the 80 % safe circle.
+for (const side of [192, 512]) {
+  await render(`icon-${side}.png`, page(logo, side, side, 1), side, side, webIcons);
+}
+const maskable = `<div style="position:relative;width:512px;height:512px">
+  <div style="position:absolute;inset:0">${background.replace('<svg ', '<svg width="512" height="512" ')}</div>
+  <div style="position:absolute;inset:0">${page(foreground, 512, 512, 0.8 * (300 / 280))}</div></div>`;
+await render('maskable-512.png', maskable, 512, 512, webIcons);
 await browser.close();

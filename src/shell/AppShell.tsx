@@ -5,6 +5,7 @@ import { Navigate, Route, useLocation } from 'react-router-dom';
 import type { RouteName } from '../kit/routeMap';
 import { lazyPage } from './lazyPage';
 import { MainScreen } from './MainScreen';
+import { UpdatePrompt } from './UpdatePrompt';
 import { useStatusIcons } from './useStatusIcons';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -57,6 +58,7 @@ export function AppShell() {
           <Route path="*" element={<Navigate to="/main" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>
+      <UpdatePrompt />
     </IonApp>
   );
 }

@@ -1,0 +1,25 @@
+import { IonToast } from '@ionic/react';
+import { useState } from 'react';
+import { useT } from '../localization/LocalizationContext';
+import { useAppUpdate } from './useAppUpdate';
+import './UpdatePrompt.css';
+
+/** Offers a newer version of the web app; dismissed, it is taken at the next start. */
+export function UpdatePrompt() {
+  const t = useT();
+  const { waiting, apply } = useAppUpdate();
+  const [dismissed, setDismissed] = useState(false);
+  return (
+    <IonToast
+      className="update-prompt"
+      isOpen={waiting && !dismissed}
+      message={t('update_ready')}
+      position="top"
+      buttons={[
+        { text: t('update_now'), handler: () => void apply() },
+        { text: t('update_later'), role: 'cancel' },
+      ]}
+      onDidDismiss={() => setDismissed(true)}
+    />
+  );
+}

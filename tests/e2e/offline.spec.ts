@@ -1,0 +1,102 @@
+import { expect, test, type Page } from '@playwright/test';
+import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
+import { chooseFaults, openMainScreen, pressHardwareBack } from './helpers';
+import { addWithWeight, expectShares, planTitle, shot, tab } from './nutritionSteps';
+
+/** Waits until the offline worker has precached the app and is active. */
+async function workerReady(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}
+
+/** From the language screen, in English, to the main screen. */
+async function passLanguageScreen(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'English' }).click();
+  await page.locator('.language-panel__next').click();
+  await expect(page.locator('.main-header__title')).toBeVisible();
+}
+
+test('after one visit the app opens and every tab works with the network off', async ({
+  page,
+  context,
+}) => {
+  await installFixturePacks(page);
+  await openMainScreen(page);
+  await workerReady(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await passLanguageScreen(page);
+  // Really offline: what the app does not ship is out of reach.
+  expect(
+    await page.evaluate(() =>
+      fetch('/packs/chest.zip').then(
+        () => 'reached',
+        () => 'unreachable',
+      ),
+    ),
+  ).toBe('unreachable');
+
+  await openPlansTab(page);
+  await openDay(page, 'bro_split', '1');
+  await expect(page.getByText('Bench Press', { exact: true })).toBeVisible();
+  await expect(page.locator('.day-page img').first()).toHaveJSProperty('complete', true);
+  await pressHardwareBack(page);
+
+  await tab(page, 'Diet').click();
+  await expect(page.getByRole('heading', { name: 'Enter your details' })).toBeVisible();
+  await page.getByRole('button', { name: 'Calculate' }).click();
+  await expect(planTitle(page, 2594)).toBeVisible();
+  await expectShares(page, [['Breakfast', 648]]);
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await page.getByRole('button', { name: /^Calorie counter/ }).click();
+  await page.getByPlaceholder('Search for food...').fill('apple');
+  await page.locator('.food-selector').getByText('Apple', { exact: true }).click();
+  await addWithWeight(page, '150');
+  await expect(page.getByTestId('calorie-total')).toHaveText('Total Calories:78 kcal');
+});
+
+const UPDATE_TEXTS = {
+  en: { language: 'English', ready: 'A new version of Brevano x is ready.', update: 'Update' },
+  ar: { language: 'العربية', ready: 'يتوفر إصدار جديد من التطبيق', update: 'تحديث' },
+};
+
+for (const language of ['en', 'ar'] as const) {
+  test(`a newer version is offered (${language}), and taking it leaves no old worker behind`, async ({
+    page,
+    context,
+  }) => {
+    const texts = UPDATE_TEXTS[language];
+    await openMainScreen(page, language);
+    await workerReady(page);
+    // The next check finds a changed worker, as after a new build.
+    await chooseFaults(context, page.url(), { ads: 'fail', worker: 'next-build' });
+    await page.evaluate(async () => {
+      await (await navigator.serviceWorker.getRegistration())?.update();
+    });
+    const prompt = page.locator('ion-toast').filter({ hasText: texts.ready });
+    await expect(prompt).toBeVisible();
+    // The toast fades in inside its shadow root, where the shot's own wait does not look.
+    await page.waitForFunction(() => {
+      const wrapper = document
+        .querySelector('ion-toast')
+        ?.shadowRoot?.querySelector('.toast-wrapper');
+      return wrapper !== null && wrapper !== undefined && getComputedStyle(wrapper).opacity === '1';
+    });
+    await shot(page, `update-prompt-${language}`);
+    await prompt.getByRole('button', { name: texts.update }).click();
+
+    await expect(page.getByRole('button', { name: texts.language })).toBeVisible();
+    expect(
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return {
+          waiting: registration?.waiting ?? null,
+          controlled: navigator.serviceWorker.controller !== null,
+        };
+      }),
+    ).toEqual({ waiting: null, controlled: true });
+  });
+}
