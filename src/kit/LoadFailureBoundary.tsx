@@ -38,7 +38,9 @@ function LoadFailure({ onRetry }: { onRetry(): void }) {
   const t = useT();
   return (
     <div className="load-state" role="alert">
-      <p className="load-state__text" dir="auto">{t('kit_load_failed')}</p>
+      <p className="load-state__text" dir="auto">
+        {t('kit_load_failed')}
+      </p>
       <button type="button" className="load-state__retry" onClick={onRetry}>
         {t('kit_retry')}
       </button>
@@ -52,7 +54,9 @@ export function Loading() {
   return (
     <div className="load-state load-state--waiting" role="status">
       <span className="load-state__spinner" aria-hidden="true" />
-      <p className="load-state__text" dir="auto">{t('kit_loading')}</p>
+      <p className="load-state__text" dir="auto">
+        {t('kit_loading')}
+      </p>
     </div>
   );
 }

@@ -96,11 +96,7 @@ export function MyApp({
   return (
     <ServicesContext.Provider value={services}>
       <LocalizationContext.Provider value={localeState}>
-        {route === '/language' ? (
-          <LanguageSelectionPage onNext={openMain} />
-        ) : (
-          <AppShell />
-        )}
+        {route === '/language' ? <LanguageSelectionPage onNext={openMain} /> : <AppShell />}
       </LocalizationContext.Provider>
     </ServicesContext.Provider>
   );

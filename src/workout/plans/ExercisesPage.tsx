@@ -1,4 +1,5 @@
 import { IonToast } from '@ionic/react';
+import { TAB_BAR_ID } from '../../kit/layout';
 import { useT } from '../../localization/LocalizationContext';
 import { ExerciseCard } from './ExerciseCard';
 import { PLANS, type PlanDay } from './planTables';
@@ -70,8 +71,11 @@ export function ExercisesPage() {
       <IonToast
         isOpen={nothingFound}
         message="⚠️ لم يتم العثور على تمارين."
+        // The sentence is Arabic in both languages: it reads right to left.
+        htmlAttributes={{ dir: 'rtl', lang: 'ar' }}
         duration={4000}
         position="bottom"
+        positionAnchor={TAB_BAR_ID}
         onDidDismiss={dismissNothingFound}
       />
     </div>
