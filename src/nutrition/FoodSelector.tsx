@@ -1,9 +1,9 @@
 import { IonIcon, IonItem, IonLabel, IonList, IonSearchbar } from '@ionic/react';
 import { addCircleOutline, fastFoodOutline } from 'ionicons/icons';
 import { foodCalories, foodName, type FoodRecord } from './foodRecord';
-import { foodSelectorTexts } from './foodSelectorTexts';
 import { useFoodSelector } from './useFoodSelector';
 import { WeightDialog } from './WeightDialog';
+import { useFixedT, useTextsIn } from '../localization/LocalizationContext';
 
 export interface FoodSelectorProps {
   onFoodSelected(food: FoodRecord): void;
@@ -12,19 +12,20 @@ export interface FoodSelectorProps {
 /** Searches the whole catalogue in the stored language and hands over each food with its weight. */
 export function FoodSelector({ onFoodSelected }: FoodSelectorProps) {
   const selector = useFoodSelector(onFoodSelected);
-  const texts = foodSelectorTexts(selector.language);
+  const t = useTextsIn(selector.textLanguage);
+  const units = useFixedT('units');
   return (
     <div className="food-selector">
       <IonSearchbar
         className="food-selector__search"
-        placeholder={texts.search}
-        aria-label={texts.search}
+        placeholder={t('search_food')}
+        aria-label={t('search_food')}
         inputmode="text"
         value={selector.search}
         onIonInput={(event) => selector.setSearch(event.detail.value ?? '')}
       />
       {selector.shown.length === 0 ? (
-        <p className="food-selector__empty">{texts.empty}</p>
+        <p className="food-selector__empty">{t('no_food_found')}</p>
       ) : (
         <IonList className="food-selector__list" lines="full">
           {selector.shown.map((food, index) => (
@@ -42,7 +43,9 @@ export function FoodSelector({ onFoodSelected }: FoodSelectorProps) {
               />
               <IonLabel>
                 <h3 className="food-selector__name">{foodName(food, selector.language)}</h3>
-                <p>{foodCalories(food)} kcal</p>
+                <p>
+                  {foodCalories(food)} {units('kcal')}
+                </p>
               </IonLabel>
               <IonIcon
                 slot="end"

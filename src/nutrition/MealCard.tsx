@@ -3,7 +3,7 @@ import { createOutline, fastFoodOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useServices } from '../kit/ServicesContext';
 import { readableJson } from '../lib/formatting';
-import { useT } from '../localization/LocalizationContext';
+import { useFixedT, useT } from '../localization/LocalizationContext';
 import { foodCalories, foodName, foodWeightText, type FoodRecord } from './foodRecord';
 import type { Meal } from '../domain/meals';
 import { mealCalories } from './mealPlan';
@@ -50,6 +50,7 @@ export function MealCard({ meal, share, foods, onEdit, onPick }: MealCardProps) 
 
 function FoodRow({ meal, food }: { meal: Meal; food: FoodRecord }) {
   const { log } = useServices();
+  const units = useFixedT('units');
   // A trace of every build of the row, not only the first.
   useEffect(() => {
     log.log(`🍔 Food Item in ${meal}: ${readableJson(food)}`);
@@ -59,9 +60,12 @@ function FoodRow({ meal, food }: { meal: Meal; food: FoodRecord }) {
       <IonIcon className="meal-food__icon" icon={fastFoodOutline} aria-hidden="true" />
       <div className="meal-food__text">
         <div className="meal-food__name">
-          {foodName(food, 'en')} - {foodWeightText(food)}g
+          {foodName(food, 'en')} - {foodWeightText(food)}
+          {units('grams_unit')}
         </div>
-        <div className="meal-food__calories">{foodCalories(food)} kcal</div>
+        <div className="meal-food__calories">
+          {foodCalories(food)} {units('kcal')}
+        </div>
       </div>
     </div>
   );

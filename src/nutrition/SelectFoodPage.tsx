@@ -5,17 +5,19 @@ import { foodCalories, foodName } from './foodRecord';
 import { useSelectFood } from './useSelectFood';
 import { WeightDialog } from './WeightDialog';
 import './SelectFoodPage.css';
+import { useFixedT } from '../localization/LocalizationContext';
 
 export function SelectFoodPage() {
   const picker = useSelectFood();
+  const t = useFixedT('foodPicking');
   return (
     <>
-      <ArrowHeader title={`Select Food for ${picker.mealName}`} onArrow={picker.leave} />
+      <ArrowHeader title={t('select_food_for', { meal: picker.mealName })} onArrow={picker.leave} />
       <IonContent className="select-food">
         <IonSearchbar
           className="select-food__search"
-          placeholder="Search for food..."
-          aria-label="Search for food..."
+          placeholder={t('search_food')}
+          aria-label={t('search_food')}
           inputmode="text"
           value={picker.search}
           onIonInput={(event) => picker.setSearch(event.detail.value ?? '')}
@@ -34,7 +36,7 @@ export function SelectFoodPage() {
                 >
                   <IonIcon className="food-card__icon" icon={fastFoodOutline} aria-hidden="true" />
                   <span className="food-card__text">
-                    {foodName(food, 'en')} - {foodCalories(food)} kcal
+                    {foodName(food, 'en')} - {foodCalories(food)} {t('kcal')}
                   </span>
                   <IonIcon
                     className="food-card__mark"
@@ -48,7 +50,7 @@ export function SelectFoodPage() {
         </ul>
         <div slot="fixed" className="select-food__confirm-bar">
           <IonButton expand="block" className="select-food__confirm" onClick={picker.confirm}>
-            Confirm Selection
+            {t('confirm_selection')}
           </IonButton>
         </div>
       </IonContent>

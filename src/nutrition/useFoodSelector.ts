@@ -6,6 +6,7 @@ import { searchFoods, type FoodRecord } from './foodRecord';
 import { FoodService } from './foodService';
 import { pickForCounter, readWeight } from './foodWeight';
 import { useWeightDialog } from './useWeightDialog';
+import type { Language } from '../localization/appLocalizations';
 
 export function useFoodSelector(onFoodSelected: (food: FoodRecord) => void) {
   const { assets, log, prefs } = useServices();
@@ -40,5 +41,7 @@ export function useFoodSelector(onFoodSelected: (food: FoodRecord) => void) {
     [weightDialog.food, onFoodSelected],
   );
 
-  return { language, search, setSearch, shown, weightDialog, addWeighed };
+  // The picker's own texts follow the stored language: English for "en", Arabic otherwise.
+  const textLanguage: Language = language === 'en' ? 'en' : 'ar';
+  return { language, textLanguage, search, setSearch, shown, weightDialog, addWeighed };
 }

@@ -5,6 +5,7 @@ import { CustomInfoCard } from './CustomInfoCard';
 import { carouselTitleKey, ENTRY_CARDS, isCarouselCopy } from './home';
 import { useHomePage } from './useHomePage';
 import './HomePage.css';
+import { keyFromData } from '../localization/appLocalizations';
 
 export interface HomePageProps {
   onTabSelected(index: number): void;
@@ -27,7 +28,10 @@ export function HomePage(props: HomePageProps) {
               // The loop repeats the items; a screen reader reads each one once.
               aria-hidden={isCarouselCopy(index) ? 'true' : undefined}
             >
-              <AdCard title={t(carouselTitleKey(slide.position))} imagePath={slide.imagePath} />
+              <AdCard
+                title={t(keyFromData(carouselTitleKey(slide.position)))}
+                imagePath={slide.imagePath}
+              />
             </div>
           ))}
         </div>

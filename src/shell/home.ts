@@ -1,3 +1,4 @@
+import type { TextKey } from '../localization/appLocalizations';
 import type { BareRouteName } from '../kit/routeMap';
 
 /** One promotional card of the home carousel. */
@@ -61,8 +62,8 @@ export type EntryTarget = { kind: 'tab'; index: number } | { kind: 'screen'; rou
 
 /** One entry card of the home tab. */
 export interface EntryCard {
-  titleKey: string;
-  descriptionKey: string;
+  titleKey: TextKey;
+  descriptionKey: TextKey;
   iconPath: string;
   target: EntryTarget;
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { EditWorkoutArgs, TrainingDayArgs } from '../routes';
 import { useNavigator, useRouteArgs } from '../../kit/navigation';
 import { useServices } from '../../kit/ServicesContext';
-import type { ExerciseRecord } from '../content/exerciseRecord';
+import type { Exercise } from '../content/exercise';
 import { readSavedDayList, writeSavedDayList } from '../content/savedDayList';
 import { clearSetTracking, moveRecord } from './exerciseDetails';
 
@@ -14,7 +14,7 @@ export function useExerciseDetailsPage() {
   const dayNumber = params?.dayNumber ?? '';
   const dayKey = params?.dayKey ?? '';
   const given = params?.exercises;
-  const [exercises, setExercises] = useState<ExerciseRecord[]>([]);
+  const [exercises, setExercises] = useState<Exercise[]>([]);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // Saves of successive reorders go out one after another, so the store ends with the last order.
   const saves = useRef<Promise<void>>(Promise.resolve());
@@ -37,7 +37,7 @@ export function useExerciseDetailsPage() {
   useEffect(() => lifecycle.onResume(rebuild), [lifecycle]);
 
   const save = useCallback(
-    (list: ExerciseRecord[]) => {
+    (list: Exercise[]) => {
       saves.current = saves.current
         .then(() => writeSavedDayList(prefs, dayKey, list))
         .catch((error: unknown) =>
@@ -57,7 +57,7 @@ export function useExerciseDetailsPage() {
   );
 
   const startWorkout = useCallback(
-    (list: ExerciseRecord[]) => {
+    (list: Exercise[]) => {
       const args: TrainingDayArgs = { dayNumber, dayKey, exercises: [...list] };
       void navigator.push('workout', args);
     },

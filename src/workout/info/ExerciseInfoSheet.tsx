@@ -2,6 +2,7 @@ import { IonButton, useIonModal } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { VideoPlayerWidget, type VideoPlayerHandle } from './VideoPlayerWidget';
 import './ExerciseInfoSheet.css';
+import { useFixedT } from '../../localization/LocalizationContext';
 
 export interface ExerciseInfo {
   name: string;
@@ -19,6 +20,7 @@ interface ExerciseInfoSheetProps {
 }
 
 function ExerciseInfoSheet({ info, playerRef, onDone }: ExerciseInfoSheetProps) {
+  const t = useFixedT('workout');
   if (!info) return null;
   return (
     <div className="exercise-info">
@@ -36,7 +38,7 @@ function ExerciseInfoSheet({ info, playerRef, onDone }: ExerciseInfoSheetProps) 
         {info.description}
       </p>
       <IonButton className="exercise-info__done" expand="block" onClick={onDone}>
-        Done
+        {t('done')}
       </IonButton>
     </div>
   );

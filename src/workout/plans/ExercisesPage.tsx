@@ -1,6 +1,8 @@
 import { IonToast } from '@ionic/react';
 import { TAB_BAR_ID } from '../../kit/layout';
-import { useT } from '../../localization/LocalizationContext';
+import type { Translate } from '../../localization/appLocalizations';
+import { FIXED_LANGUAGES, writingDirection } from '../../localization/fixedLanguages';
+import { useFixedT, useT } from '../../localization/LocalizationContext';
 import { ExerciseCard } from './ExerciseCard';
 import { PLANS, type PlanDay } from './planTables';
 import { useExercisesPage } from './useExercisesPage';
@@ -10,7 +12,7 @@ import './ExercisesPage.css';
 function buildExerciseList(
   days: readonly PlanDay[],
   openDay: (day: PlanDay) => Promise<void>,
-  t: (k: string) => string,
+  t: Translate,
 ) {
   return (
     <div className="plans-list">
@@ -28,6 +30,7 @@ function buildExerciseList(
 
 export function ExercisesPage() {
   const t = useT();
+  const notice = useFixedT('nothingFound');
   const { viewportRef, selectedPlan, selectPlan, openDay, nothingFound, dismissNothingFound } =
     useExercisesPage();
   return (
@@ -70,9 +73,12 @@ export function ExercisesPage() {
       </div>
       <IonToast
         isOpen={nothingFound}
-        message="⚠️ لم يتم العثور على تمارين."
-        // The sentence is Arabic in both languages: it reads right to left.
-        htmlAttributes={{ dir: 'rtl', lang: 'ar' }}
+        message={notice('no_exercises_found')}
+        // The notice's language may differ from the app's; the toast reads in its own direction.
+        htmlAttributes={{
+          dir: writingDirection(FIXED_LANGUAGES.nothingFound),
+          lang: FIXED_LANGUAGES.nothingFound,
+        }}
         duration={4000}
         position="bottom"
         positionAnchor={TAB_BAR_ID}

@@ -1,6 +1,6 @@
 import type { DebugLog, FileSystem, PreferenceStore } from '../../platform/ports';
 import { groupsOfDay } from '../content/dayKeys';
-import type { ExerciseRecord } from '../content/exerciseRecord';
+import type { Exercise } from '../content/exercise';
 import { loadExercisesFrom } from '../content/packLoaders';
 import { readSavedDayList } from '../content/savedDayList';
 import { readStored } from '../../storage/store';
@@ -10,7 +10,6 @@ export interface GatherPorts {
   prefs: PreferenceStore;
   files: FileSystem;
   log: DebugLog;
-  language: string;
 }
 
 /** The installed pack folder of a group, or undefined when the group has none worth reading. */
@@ -23,7 +22,7 @@ async function installedPackFolder(ports: GatherPorts, group: string): Promise<s
 }
 
 export interface GatheredDay {
-  exercises: ExerciseRecord[];
+  exercises: Exercise[];
   /**
    * Some installed group of the day has a list the user saved. Such a day opens even when empty,
    * so that the editor can fill it again.
@@ -36,7 +35,7 @@ export interface GatheredDay {
  * otherwise the pack's defaults for the whole day key. Groups without a pack add nothing.
  */
 export async function gatherDay(ports: GatherPorts, dayKey: string): Promise<GatheredDay> {
-  const exercises: ExerciseRecord[] = [];
+  const exercises: Exercise[] = [];
   let edited = false;
   for (const group of groupsOfDay(dayKey)) {
     const folder = await installedPackFolder(ports, group);

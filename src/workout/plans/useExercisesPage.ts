@@ -3,13 +3,11 @@ import { useCallback, useEffect, useState } from 'react';
 import type { TrainingDayArgs } from '../routes';
 import { useNavigator } from '../../kit/navigation';
 import { useServices } from '../../kit/ServicesContext';
-import { useLanguage } from '../../localization/LocalizationContext';
 import { gatherDay, opensDay, type GatheredDay } from './gatherDay';
 import type { PlanDay } from './planTables';
 
 export function useExercisesPage() {
   const services = useServices();
-  const language = useLanguage();
   const navigator = useNavigator();
   const [viewportRef, embla] = useEmblaCarousel({ loop: false, duration: 22 });
   const [selectedPlan, setSelected] = useState(0);
@@ -37,7 +35,7 @@ export function useExercisesPage() {
       const { prefs, files, log } = services;
       let day: GatheredDay;
       try {
-        day = await gatherDay({ prefs, files, log, language }, entry.exercise);
+        day = await gatherDay({ prefs, files, log }, entry.exercise);
       } catch (error) {
         log.log(`❌ Failed to gather day ${entry.exercise}: ${String(error)}`);
         day = { exercises: [], edited: false };
@@ -53,7 +51,7 @@ export function useExercisesPage() {
       };
       void navigator.push('day', args);
     },
-    [services, language, navigator],
+    [services, navigator],
   );
 
   return {

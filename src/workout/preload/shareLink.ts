@@ -1,4 +1,8 @@
 import type { DebugLog, HttpClient, HttpResponse } from '../../platform/ports';
+import { withTimeLimit } from './timeLimit';
+
+/** What is read of a share page at most; a real one is well under this. */
+export const MAX_SHARE_PAGE_BYTES = 1024 * 1024;
 
 const FALLBACK_SELECTORS = [
   "a[aria-label='Download file']",
@@ -67,11 +71,17 @@ function listDownloadLinks(page: Document, log: DebugLog): void {
  */
 export async function getDirectDownloadLink(
   pageUrl: string,
-  { http, log }: { http: HttpClient; log: DebugLog },
+  { http, log, timeLimitMs = 30_000 }: { http: HttpClient; log: DebugLog; timeLimitMs?: number },
 ): Promise<string | null> {
   log.log(`🔄 Getting MediaFire direct link for: ${pageUrl}`);
   try {
-    const response = await http.get(pageUrl);
+    const response = await withTimeLimit(
+      http.get(pageUrl, { maxBytes: MAX_SHARE_PAGE_BYTES }),
+      timeLimitMs,
+      'Reading the share page',
+    );
+    if (response.body.length > MAX_SHARE_PAGE_BYTES)
+      throw new Error(`The share page is larger than ${MAX_SHARE_PAGE_BYTES} bytes`);
     if (response.status !== 200) {
       log.log(`❌ Failed to fetch MediaFire page: HTTP ${response.status}`);
       return null;

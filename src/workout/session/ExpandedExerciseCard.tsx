@@ -1,10 +1,11 @@
 import { IonButton, IonCard, IonCheckbox, IonIcon } from '@ionic/react';
 import { memo } from 'react';
 import { add, chevronDown, chevronUp, play, timerOutline, trash } from 'ionicons/icons';
+import { useFixedT, useT } from '../../localization/LocalizationContext';
 import { useExerciseInfoSheet } from '../info/ExerciseInfoSheet';
 import { useMediaUrl } from '../useMediaUrl';
 import type { WorkoutCardArgs } from './startWorkout';
-import type { SetField, TrackedSet } from './setTracker';
+import { MAX_FIELD_LENGTH, type SetField, type TrackedSet } from './setTracker';
 import { useSetTracker } from './useSetTracker';
 import './ExpandedExerciseCard.css';
 
@@ -33,6 +34,7 @@ function SetInput({ label, inputMode, value, onChange }: SetInputProps) {
         className="set-row__input"
         inputMode={inputMode}
         enterKeyHint="next"
+        maxLength={MAX_FIELD_LENGTH}
         value={value}
         onChange={(event) => onChange(event.currentTarget.value)}
       />
@@ -51,12 +53,14 @@ const SetRow = memo(function SetRow({
   onDelete,
 }: SetRowProps) {
   const number = index + 1;
+  const t = useFixedT('workout');
+  const label = useFixedT('labels');
   return (
     <div className={`set-row${active ? ' set-row--active' : ''}`} data-testid="set-row">
       <button
         type="button"
         className="set-row__play"
-        aria-label={`Start set ${number}`}
+        aria-label={label('start_set', { number })}
         aria-pressed={active}
         onClick={() => onActivate(index)}
       >
@@ -64,19 +68,19 @@ const SetRow = memo(function SetRow({
       </button>
       <IonCheckbox
         className="set-row__done"
-        aria-label={`Set ${number} done`}
+        aria-label={label('set_done', { number })}
         checked={set.done}
         onIonChange={(event) => onMark(index, event.detail.checked)}
       />
       <span className="set-row__number">{number}</span>
       <SetInput
-        label="KG"
+        label={t('kg')}
         inputMode="decimal"
         value={set.weight}
         onChange={(text) => onType(index, 'weight', text)}
       />
       <SetInput
-        label="Reps"
+        label={t('reps')}
         inputMode="numeric"
         value={set.reps}
         onChange={(text) => onType(index, 'reps', text)}
@@ -84,7 +88,7 @@ const SetRow = memo(function SetRow({
       <button
         type="button"
         className="set-row__delete"
-        aria-label={`Delete set ${number}`}
+        aria-label={label('delete_set', { number })}
         onClick={() => onDelete(index)}
       >
         <IonIcon icon={trash} />
@@ -103,6 +107,10 @@ export function ExpandedExerciseCard({
   description,
 }: WorkoutCardArgs) {
   const tracker = useSetTracker(dayNumber, name);
+  const t = useFixedT('workout');
+  const label = useFixedT('labels');
+  // The card's own texts are fixed English; a warning the user must act on follows their language.
+  const warn = useT();
   const showExerciseInfo = useExerciseInfoSheet();
   const imageUrl = useMediaUrl(image);
   // The name is the sets' identity in the store; a record without one is shown but not tracked.
@@ -110,18 +118,23 @@ export function ExpandedExerciseCard({
 
   return (
     <IonCard
-      className={`set-card${tracker.allDone ? ' set-card--done' : ''}`}
+      className={`set-card${tracker.allDone ? ' set-card--done' : ''}${tracker.unsaved ? ' set-card--unsaved' : ''}`}
       data-testid="set-card"
     >
       <div className="set-card__header">
-        <span>Muscle Group: {muscle}</span>
-        <span>Sets: {tracker.setCount}</span>
+        <span>{t('muscle_group', { muscle })}</span>
+        <span>{t('sets_count', { count: tracker.setCount })}</span>
       </div>
+      {tracker.unsaved && (
+        <p className="set-card__unsaved" role="alert" dir="auto">
+          {warn('session_not_saved')}
+        </p>
+      )}
       <div className="set-card__main">
         <button
           type="button"
           className="set-card__thumb"
-          aria-label={`About ${name}`}
+          aria-label={label('about_exercise', { name })}
           onClick={() => showExerciseInfo({ name, video, description })}
         >
           {imageUrl && <img src={imageUrl} alt="" />}
@@ -136,7 +149,7 @@ export function ExpandedExerciseCard({
           <IonButton
             className="set-card__toggle"
             fill="clear"
-            aria-label={tracker.isExpanded ? 'Hide sets' : 'Show sets'}
+            aria-label={label(tracker.isExpanded ? 'hide_sets' : 'show_sets')}
             aria-expanded={tracker.isExpanded}
             onClick={tracker.toggleExpanded}
           >
@@ -161,7 +174,7 @@ export function ExpandedExerciseCard({
           {tracker.isResting && (
             <div className="set-card__rest" role="timer">
               <IonIcon icon={timerOutline} />
-              <span>Rest: {tracker.restSecondsLeft} s</span>
+              <span>{t('rest_seconds', { seconds: tracker.restSecondsLeft })}</span>
             </div>
           )}
           <IonButton
@@ -171,7 +184,7 @@ export function ExpandedExerciseCard({
             onClick={tracker.addSet}
           >
             <IonIcon slot="start" icon={add} />
-            Add a set
+            {t('add_set')}
           </IonButton>
         </div>
       )}

@@ -9,6 +9,8 @@ import {
 import { arrowBack } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { useRouteArgs } from '../../kit/navigation';
+import { useLanguage } from '../../localization/LocalizationContext';
+import { rowKeys } from '../content/exercise';
 import { ExpandedExerciseCard } from './ExpandedExerciseCard';
 import { LazyMount } from './LazyMount';
 import { workoutCards } from './startWorkout';
@@ -19,7 +21,12 @@ export function StartWorkoutPage() {
   const { params } = useRouteArgs<'workout'>();
   const dayNumber = params?.dayNumber ?? '';
   const exercises = params?.exercises;
-  const cards = useMemo(() => workoutCards(exercises ?? [], dayNumber), [exercises, dayNumber]);
+  const language = useLanguage();
+  const cards = useMemo(
+    () => workoutCards(exercises ?? [], dayNumber, language),
+    [exercises, dayNumber, language],
+  );
+  const keys = useMemo(() => rowKeys(exercises ?? []), [exercises]);
 
   return (
     <>
@@ -34,7 +41,7 @@ export function StartWorkoutPage() {
       <IonContent className="workout-page">
         <div className="workout-page__list">
           {cards.map((card, index) => (
-            <LazyMount key={index} placeholderHeight={110}>
+            <LazyMount key={keys[index]} placeholderHeight={110}>
               <ExpandedExerciseCard {...card} />
             </LazyMount>
           ))}
