@@ -18,7 +18,12 @@ export function MealPlanPage() {
   return (
     <>
       <ArrowHeader
-        title={`${t('meal_plan_calories')}: ${calorieTarget} ${units('kcal')}`}
+        title={
+          // Each run isolated, so an Arabic title keeps its number and unit together.
+          <>
+            <bdi>{t('meal_plan_calories')}</bdi>: <bdi>{`${calorieTarget} ${units('kcal')}`}</bdi>
+          </>
+        }
         onArrow={plan.backToMain}
       />
       <IonContent className="meal-plan">
