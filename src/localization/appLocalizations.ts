@@ -1,4 +1,5 @@
 import { fillIn } from '../lib/formatting';
+import { isPlainObject, valueText } from '../lib/json';
 import type { AssetBundle } from '../platform/ports';
 import type englishTable from '../../public/assets/lang/en.json';
 
@@ -41,19 +42,14 @@ export interface AppLocalizations {
   readonly standIn?: true;
 }
 
-const textOf = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : value !== null && typeof value === 'object'
-      ? JSON.stringify(value)
-      : String(value);
-
 /** Builds a table from the decoded asset; anything but a JSON object is refused. */
 export function createAppLocalizations(locale: Language, table: unknown): AppLocalizations {
-  if (table === null || typeof table !== 'object' || Array.isArray(table)) {
+  if (!isPlainObject(table)) {
     throw new Error(`Translation table for "${locale}" is not a JSON object`);
   }
-  const strings = new Map(Object.entries(table).map(([key, value]) => [key, textOf(value)]));
+  const strings = new Map(
+    Object.entries(table).map(([key, value]) => [key, valueText(value, 'json')]),
+  );
   return {
     locale,
     translate: (key, values) => {

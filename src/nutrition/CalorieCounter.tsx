@@ -10,7 +10,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
-import { foodCalories, foodName, foodWeightText } from './foodRecord';
+import { foodKeys, foodName, foodWeightText } from './food';
 import { FoodSelector } from './FoodSelector';
 import { useCalorieCounter } from './useCalorieCounter';
 import './CalorieCounter.css';
@@ -18,6 +18,7 @@ import { useFixedT } from '../localization/LocalizationContext';
 
 export function CalorieCounter() {
   const counter = useCalorieCounter();
+  const keys = foodKeys(counter.entries);
   const t = useFixedT('calorieCounter');
   const label = useFixedT('labels');
   return (
@@ -46,11 +47,11 @@ export function CalorieCounter() {
               <p className="calorie-counter__none">{t('no_foods_selected')}</p>
             ) : (
               counter.entries.map((entry, index) => (
-                <IonCard key={index} className="added-food">
+                <IonCard key={keys[index]} className="added-food">
                   <div className="added-food__text">
                     <div className="added-food__name">{foodName(entry, 'en')}</div>
                     <div className="added-food__detail">
-                      {foodCalories(entry)} {t('kcal')} | {foodWeightText(entry)}
+                      {entry.calories} {t('kcal')} | {foodWeightText(entry)}
                       {t('grams_unit')}
                     </div>
                   </div>

@@ -1,17 +1,18 @@
 import { IonIcon, IonItem, IonLabel, IonList, IonSearchbar } from '@ionic/react';
 import { addCircleOutline, fastFoodOutline } from 'ionicons/icons';
-import { foodCalories, foodName, type FoodRecord } from './foodRecord';
+import { foodKeys, foodName, type Food } from './food';
 import { useFoodSelector } from './useFoodSelector';
 import { WeightDialog } from './WeightDialog';
 import { useFixedT, useTextsIn } from '../localization/LocalizationContext';
 
 export interface FoodSelectorProps {
-  onFoodSelected(food: FoodRecord): void;
+  onFoodSelected(food: Food): void;
 }
 
 /** Searches the whole catalogue in the stored language and hands over each food with its weight. */
 export function FoodSelector({ onFoodSelected }: FoodSelectorProps) {
   const selector = useFoodSelector(onFoodSelected);
+  const keys = foodKeys(selector.shown);
   const t = useTextsIn(selector.textLanguage);
   const units = useFixedT('units');
   return (
@@ -30,7 +31,7 @@ export function FoodSelector({ onFoodSelected }: FoodSelectorProps) {
         <IonList className="food-selector__list" lines="full">
           {selector.shown.map((food, index) => (
             <IonItem
-              key={index}
+              key={keys[index]}
               button
               detail={false}
               onClick={() => selector.weightDialog.ask(food)}
@@ -44,7 +45,7 @@ export function FoodSelector({ onFoodSelected }: FoodSelectorProps) {
               <IonLabel>
                 <h3 className="food-selector__name">{foodName(food, selector.language)}</h3>
                 <p>
-                  {foodCalories(food)} {units('kcal')}
+                  {food.calories} {units('kcal')}
                 </p>
               </IonLabel>
               <IonIcon

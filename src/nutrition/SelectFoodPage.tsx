@@ -1,7 +1,7 @@
 import { IonButton, IonCard, IonContent, IonIcon, IonSearchbar } from '@ionic/react';
 import { addCircleOutline, checkmarkCircle, fastFoodOutline } from 'ionicons/icons';
 import { ArrowHeader } from './ArrowHeader';
-import { foodCalories, foodName } from './foodRecord';
+import { foodKeys, foodName } from './food';
 import { useSelectFood } from './useSelectFood';
 import { WeightDialog } from './WeightDialog';
 import './SelectFoodPage.css';
@@ -9,6 +9,7 @@ import { useFixedT } from '../localization/LocalizationContext';
 
 export function SelectFoodPage() {
   const picker = useSelectFood();
+  const keys = foodKeys(picker.shown);
   const t = useFixedT('foodPicking');
   return (
     <>
@@ -26,7 +27,7 @@ export function SelectFoodPage() {
           {picker.shown.map((food, index) => {
             const chosen = picker.isChosen(food);
             return (
-              <li key={index}>
+              <li key={keys[index]}>
                 <IonCard
                   button
                   className={`food-card${chosen ? ' food-card--chosen' : ''}`}
@@ -36,7 +37,7 @@ export function SelectFoodPage() {
                 >
                   <IonIcon className="food-card__icon" icon={fastFoodOutline} aria-hidden="true" />
                   <span className="food-card__text">
-                    {foodName(food, 'en')} - {foodCalories(food)} {t('kcal')}
+                    {foodName(food, 'en')} - {food.calories} {t('kcal')}
                   </span>
                   <IonIcon
                     className="food-card__mark"

@@ -87,4 +87,10 @@ export const ENTRY_CARDS: readonly EntryCard[] = [
     iconPath: 'assets/svg/diet_svg.svg',
     target: { kind: 'tab', index: 2 },
   },
+  {
+    titleKey: 'log_history',
+    descriptionKey: 'log_history_desc',
+    iconPath: 'assets/svg/history_svg.svg',
+    target: { kind: 'screen', route: 'log-history' },
+  },
 ];

@@ -29,6 +29,7 @@ describe('the storage vocabulary', () => {
     ['breakfast', 'mealFoods'],
     ['snacks', 'mealFoods'],
     ['interstitialAdCounter', 'adCounter'],
+    ['rest_notifications_asked', 'restNotificationsAsked'],
   ];
 
   it.each(stored)('%s belongs to %s', (key, name) => {

@@ -89,6 +89,12 @@ export const STORAGE = {
     userData: false,
     about: 'Interstitial ads shown this run; reset at every start.',
   }),
+  restNotificationsAsked: declareKey('rest_notifications_asked', {
+    encoding: bool,
+    userData: false,
+    about:
+      'Whether the notification permission for the end of rest was asked for; it is asked once only.',
+  }),
 } as const;
 
 export const STORAGE_DECLARATIONS: readonly Declaration[] = Object.values(STORAGE);

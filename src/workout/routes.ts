@@ -5,6 +5,8 @@ export interface TrainingDayArgs {
   dayNumber: string;
   dayKey: string;
   exercises: Exercise[];
+  /** The plan's key ("bro_split", "push_pull_legs"), kept with a finished workout. */
+  plan?: string;
 }
 
 /** "day-edit"; closes with the edited list. */

@@ -57,3 +57,27 @@ test('two tabs started together end with every pack complete and no error line',
   await second.waitForLoadState('networkidle');
   expect(logs.flat().filter((l) => l.startsWith('❌'))).toEqual([]);
 });
+
+test('share pages are read in a worker, and a 20 MiB one is cut off unread', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await chooseFaults(context, baseURL, { 'share:chest': 'huge' });
+  const log = collectLog(page);
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(worker.url()));
+  await page.goto('/');
+  await expectInstalled(
+    page,
+    GROUPS.filter((g) => g !== 'chest'),
+  );
+  await expect
+    .poll(() => log)
+    .toContain('❌ No chest pack this start: the share page gave no download link');
+  expect(log).toContain(
+    '❌ Error getting direct MediaFire link: BodyTooLargeError: The response is larger than 1048576 bytes',
+  );
+  // The other three share pages were parsed off the interface thread.
+  expect(workers.filter((u) => u.includes('sharePageWorker'))).toHaveLength(3);
+});

@@ -1,4 +1,5 @@
 import { isPlainObject, valueText, type JsonObject, type JsonValue } from '../../lib/json';
+import { occurrenceKeys } from '../../lib/listKeys';
 
 /** One exercise, read once from its stored record; screens and rules take this, never the record. */
 export interface Exercise {
@@ -75,15 +76,6 @@ export const storedListText = (exercises: readonly Exercise[]): string =>
 export const descriptionIn = (exercise: Exercise, language: string): string =>
   language === 'ar' ? exercise.description.ar : exercise.description.en;
 
-/**
- * A key per row for React lists: the identity, with the occurrence counted where one list holds
- * the same exercise twice, so removing a row leaves the others' keys (and their media) alone.
- */
-export function rowKeys(exercises: readonly Exercise[]): string[] {
-  const seen = new Map<string, number>();
-  return exercises.map(({ id }) => {
-    const occurrence = seen.get(id) ?? 0;
-    seen.set(id, occurrence + 1);
-    return `${occurrence}:${id}`;
-  });
-}
+/** React keys for a list of exercises: identity and occurrence. */
+export const rowKeys = (exercises: readonly Exercise[]): string[] =>
+  occurrenceKeys(exercises.map((exercise) => exercise.id));

@@ -13,6 +13,7 @@ export function useExerciseDetailsPage() {
   const params = route.params;
   const dayNumber = params?.dayNumber ?? '';
   const dayKey = params?.dayKey ?? '';
+  const plan = params?.plan;
   const given = params?.exercises;
   const [exercises, setExercises] = useState<Exercise[]>([]);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -58,10 +59,10 @@ export function useExerciseDetailsPage() {
 
   const startWorkout = useCallback(
     (list: Exercise[]) => {
-      const args: TrainingDayArgs = { dayNumber, dayKey, exercises: [...list] };
+      const args: TrainingDayArgs = { dayNumber, dayKey, exercises: [...list], plan };
       void navigator.push('workout', args);
     },
-    [navigator, dayNumber, dayKey],
+    [navigator, dayNumber, dayKey, plan],
   );
 
   const startFresh = useCallback(async () => {

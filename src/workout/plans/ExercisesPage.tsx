@@ -66,7 +66,7 @@ export function ExercisesPage() {
               aria-hidden={index !== selectedPlan}
               data-testid={`plan-page-${plan.labelKey}`}
             >
-              {buildExerciseList(plan.days, openDay, t)}
+              {buildExerciseList(plan.days, (day) => openDay(day, plan.labelKey), t)}
             </div>
           ))}
         </div>

@@ -31,7 +31,7 @@ export function useExercisesPage() {
   );
 
   const openDay = useCallback(
-    async (entry: PlanDay) => {
+    async (entry: PlanDay, plan: string) => {
       const { prefs, files, log } = services;
       let day: GatheredDay;
       try {
@@ -48,6 +48,7 @@ export function useExercisesPage() {
         dayNumber: entry.day,
         dayKey: entry.exercise,
         exercises: day.exercises,
+        plan,
       };
       void navigator.push('day', args);
     },

@@ -11,7 +11,8 @@ import {
   type PackExtractor,
 } from './packExtractor';
 import { packBudget, PackRefusedError } from './packBudget';
-import { forLog, getDirectDownloadLink, isHttpLink } from './shareLink';
+import { forLog, getDirectDownloadLink, isHttpLink, type SharePageReader } from './shareLink';
+import { createWorkerSharePageReader } from './sharePageReader';
 import { DEFAULT_STEP_TIME_LIMIT_MS, stepsLimitedTo, withTimeLimit } from './timeLimit';
 
 /** The longest pack address taken from the cloud document; a real one is a few hundred characters. */
@@ -27,6 +28,8 @@ export interface PreloaderDeps {
   idleTimeLimitMs?: number;
   /** How long the cloud database or a server may take to answer one request. */
   requestTimeLimitMs?: number;
+  /** Parses share pages; on the calling thread unless the app hands in its worker. */
+  readSharePage?: SharePageReader;
 }
 
 export interface Preloader {
@@ -52,6 +55,7 @@ export function createPreloader({
   stepTimeLimitMs = DEFAULT_STEP_TIME_LIMIT_MS,
   idleTimeLimitMs = 30_000,
   requestTimeLimitMs = 30_000,
+  readSharePage,
 }: PreloaderDeps): Preloader {
   const { prefs, files, http, log, settings, locks } = services;
   const step = stepsLimitedTo(stepTimeLimitMs);
@@ -133,7 +137,12 @@ export function createPreloader({
     if (field === '') throw new AttemptFailed('its "url" is empty');
     let url: string | null = field;
     if (url.includes(settings.shareHostDomain)) {
-      url = await getDirectDownloadLink(url, { http, log, timeLimitMs: requestTimeLimitMs });
+      url = await getDirectDownloadLink(url, {
+        http,
+        log,
+        timeLimitMs: requestTimeLimitMs,
+        readPage: readSharePage,
+      });
       if (url === null) throw new AttemptFailed('the share page gave no download link');
     }
     if (!isHttpLink(url)) throw new AttemptFailed(`not a web link: ${forLog(url)}`);
@@ -245,6 +254,16 @@ export const PreloadManager = {
       services,
       openConfigs: () => openConfigReader(services.settings),
       extract: extractorFor(services),
+      readSharePage:
+        typeof Worker === 'undefined'
+          ? undefined
+          : createWorkerSharePageReader(
+              () =>
+                new Worker(new URL('./sharePageWorker.ts', import.meta.url), {
+                  type: 'module',
+                  name: 'share-page-reader',
+                }),
+            ),
     }).start();
   },
 };

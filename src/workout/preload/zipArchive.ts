@@ -133,8 +133,11 @@ export function entrySpan(
   return { start: local, dataStart, end };
 }
 
-/** Compressed bytes handed to the inflater at a time: deflate grows a byte to at most ~1,032, so one step's output stays a few MB. */
-const INFLATE_STEP = 4096;
+/**
+ * Compressed bytes handed to the inflater at a time. Deflate grows a byte to at most ~1,032, so
+ * one step gives at most ~17 MB even for a lying entry; smaller steps cost time on text.
+ */
+const INFLATE_STEP = 16 * 1024;
 
 /** Inflates the raw stream into exactly `size` bytes; stops as soon as it would give more. */
 function inflateBounded(raw: Uint8Array, size: number, name: string): Uint8Array {
