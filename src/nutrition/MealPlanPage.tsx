@@ -19,9 +19,9 @@ export function MealPlanPage() {
     <>
       <ArrowHeader
         title={
-          // Each run isolated, so an Arabic title keeps its number and unit together.
+          // The words isolated, so in Arabic the amount after them keeps its number and unit together.
           <>
-            <bdi>{t('meal_plan_calories')}</bdi>: <bdi>{`${calorieTarget} ${units('kcal')}`}</bdi>
+            <bdi>{t('meal_plan_calories')}</bdi>: {calorieTarget} {units('kcal')}
           </>
         }
         onArrow={plan.backToMain}

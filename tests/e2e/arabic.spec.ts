@@ -97,14 +97,31 @@ test('Arabic sentences read right to left in the left-to-right layout', async ({
   await page.locator('.main-bar__item').nth(2).click();
   const title = page.locator('.arrow-header__title');
   await expect(title).toHaveText('خطة الوجبات: 2594 kcal');
-  const [words, amount] = await title.locator('bdi').all();
-  await expect(amount).toHaveText('2594 kcal');
+  const words = title.locator('bdi');
   await expectReadsRightToLeft(words, 'meal plan title');
-  // Left to right as a whole: the amount follows the words, in one piece.
-  const wordsBox = (await words.boundingBox())!;
-  const amountBox = (await amount.boundingBox())!;
-  expect(amountBox.x).toBeGreaterThan(wordsBox.x + wordsBox.width - 1);
-  expect(amountBox.height).toBeLessThan(wordsBox.height * 1.5);
+  // Left to right as a whole: the amount follows the words, "2594" then "kcal".
+  const [wordsEnd, number, unit] = await title.evaluate((el) => {
+    const text = el.textContent;
+    const at = (index: number) => {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      let offset = 0;
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const length = node.textContent!.length;
+        if (index < offset + length) {
+          const range = document.createRange();
+          range.setStart(node, index - offset);
+          range.setEnd(node, index - offset + 1);
+          return range.getBoundingClientRect().x;
+        }
+        offset += length;
+      }
+      return NaN;
+    };
+    const bdi = el.querySelector('bdi')!.getBoundingClientRect();
+    return [bdi.right, at(text.indexOf('2594')), at(text.indexOf('kcal'))];
+  });
+  expect(number).toBeGreaterThan(wordsEnd - 1);
+  expect(unit).toBeGreaterThan(number);
   await page.screenshot({ path: 'test-results/shots/meal-plan-title-ar.png' });
   await title.screenshot({ path: 'test-results/shots/meal-plan-title-ar-closeup.png' });
   await page.getByRole('button', { name: 'Back' }).click();
