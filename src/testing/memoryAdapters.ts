@@ -1,5 +1,5 @@
-import { asOneLine } from './logLine';
-import type { AssetBundle, DebugLog, Lifecycle } from './ports';
+import { asOneLine } from '../platform/logLine';
+import type { AssetBundle, DebugLog, Lifecycle } from '../platform/ports';
 
 export interface MemoryLog extends DebugLog {
   readonly lines: string[];
