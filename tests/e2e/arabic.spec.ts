@@ -161,9 +161,14 @@ test('Arabic sentences read right to left in the left-to-right layout', async ({
   await page.screenshot({ path: 'test-results/shots/snack-bar-ar.png' });
 });
 
-test('questionnaire labels with brackets read right to left', async ({ page }) => {
+test('questionnaire labels with brackets read right to left, in the left-aligned layout', async ({
+  page,
+}) => {
   await openMainScreen(page, 'ar');
   await page.locator('.main-bar__item').nth(2).click();
+  const heading = page.getByRole('heading', { name: 'أدخل بياناتك' });
+  await expect(heading).toHaveCSS('text-align', 'left');
+  await expect(page.locator('ion-select').first()).toBeVisible();
   await expectReadsRightToLeft(
     page.locator('ion-input.diet-page__field .label-text').nth(1),
     'weight label',
