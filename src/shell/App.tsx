@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Activity, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   loadAppLocalizations,
   resolveLanguage,
@@ -17,6 +17,11 @@ import { ServicesContext } from '../kit/ServicesContext';
 
 const loadShell = () => import('./AppShell');
 const AppShell = retryableLazy('the main screen', async () => (await loadShell()).AppShell);
+
+/** Replaces the language route: back from the main screen leaves the app. */
+function showMainAddress() {
+  if (window.location.pathname !== '/main') window.history.replaceState(null, '', '/main');
+}
 
 /** The two named routes; every other screen lives in the shell's page stack above "/main". */
 export type RootRoute = '/language' | '/main';
@@ -101,17 +106,26 @@ export function MyApp({
   // Every start opens on the language screen; it is drawn without Ionic so it paints fast,
   // and the shell loads behind it.
   const [route, setRoute] = useState<RootRoute>('/language');
+  const [shellWanted, setShellWanted] = useState(false);
   useEffect(() => {
-    // Fetch the shell once the language screen has painted, not before.
+    // Fetch the shell once the language screen has painted, not before, and build it hidden
+    // behind that screen: Next then only has to show it.
     const idle = window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 200));
     idle(() => {
-      void loadShell();
+      // A failed load is reported by the shell's own boundary, once Next shows it.
+      loadShell().then(
+        () => {
+          // The shell's router reads the address once, when first built.
+          showMainAddress();
+          setShellWanted(true);
+        },
+        () => undefined,
+      );
       loadOtherTables();
     });
   }, [loadOtherTables]);
   const openMain = useCallback(() => {
-    // Replaces the language route: back from the main screen leaves the app.
-    window.history.replaceState(null, '', '/main');
+    showMainAddress();
     setRoute('/main');
     loadOtherTables();
   }, [loadOtherTables]);
@@ -119,12 +133,13 @@ export function MyApp({
   return (
     <ServicesContext.Provider value={services}>
       <LocalizationContext.Provider value={localeState}>
-        {route === '/language' ? (
-          <LanguageSelectionPage onNext={openMain} />
-        ) : tablesTried ? (
-          <AppShell />
+        {route === '/language' && <LanguageSelectionPage onNext={openMain} />}
+        {tablesTried && (shellWanted || route === '/main') ? (
+          <Activity mode={route === '/main' ? 'visible' : 'hidden'}>
+            <AppShell />
+          </Activity>
         ) : (
-          <Loading />
+          route === '/main' && <Loading />
         )}
       </LocalizationContext.Provider>
     </ServicesContext.Provider>
