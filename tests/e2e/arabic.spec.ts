@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { DEFAULT_PACKS, installFixturePacks, openDay, openPlansTab } from './fixturePacks';
-import { openMainScreen, seedPreferences } from './helpers';
+import { openMainScreen } from './helpers';
 
 const picker = (page: Page) => page.locator('.food-selector');
 const foodNames = (page: Page) => picker(page).locator('.food-selector__name');
@@ -92,7 +92,8 @@ async function expectReadsRightToLeft(element: Locator, what: string): Promise<v
 }
 
 test('Arabic sentences read right to left in the left-to-right layout', async ({ page }) => {
-  await seedPreferences(page, { calories: 2594.3125, goal: 'maintain_weight' });
+  // Every group installed and empty: no pack arrives to fill day 4 before its snack bar shows.
+  await installFixturePacks(page, { chest: [] }, { calories: 2594.3125, goal: 'maintain_weight' });
   await openMainScreen(page, 'ar');
   await page.locator('.main-bar__item').nth(2).click();
   const title = page.locator('.arrow-header__title');
@@ -149,8 +150,8 @@ test('Arabic sentences read right to left in the left-to-right layout', async ({
       (el) => getComputedStyle(el.shadowRoot!.querySelector('.toast-message')!).direction,
     ),
   ).toBe('rtl');
-  // It stands above the tab bar instead of covering it.
-  const barTop = (await page.locator('.main-bar').boundingBox())!.y;
+  // It stands above the 60 px tab bar at the bottom instead of covering it.
+  const barTop = page.viewportSize()!.height - 60;
   await expect
     .poll(() =>
       notice.evaluate(
