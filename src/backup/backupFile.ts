@@ -28,7 +28,22 @@ export type Refusal =
   | { kind: 'not-backup' }
   | { kind: 'newer' }
   | { kind: 'damaged'; detail: string }
-  | { kind: 'bad-value'; what: string; detail: string };
+  /** `what`: the key, or "workout <n>"; `workout`: the workout's place in the file, from 1. */
+  | { kind: 'bad-value'; what: string; detail: string; workout?: number };
+
+/** A refusal in a few words, for the debug log. */
+export function describeRefusal(refusal: Refusal): string {
+  switch (refusal.kind) {
+    case 'not-backup':
+      return 'not a backup';
+    case 'newer':
+      return 'made by a newer version';
+    case 'damaged':
+      return `damaged: ${refusal.detail}`;
+    case 'bad-value':
+      return `${refusal.what}: ${refusal.detail}`;
+  }
+}
 
 export type BackupCheck =
   | { ok: true; contents: BackupContents; ignored: readonly string[] }
@@ -105,16 +120,15 @@ function readSessions(value: unknown): LoggedSession[] {
   if (!Array.isArray(value.sessions)) throw damaged('the workout log holds no session list');
   const seen = new Set<string>();
   return value.sessions.map((entry: unknown, i) => {
-    const what = `workout ${i + 1}`;
+    const refused = (detail: string) =>
+      new Refused({ kind: 'bad-value', what: `workout ${i + 1}`, workout: i + 1, detail });
     let session: LoggedSession;
     try {
       session = parseSession(entry);
     } catch (error) {
-      throw new Refused({ kind: 'bad-value', what, detail: (error as Error).message });
+      throw refused((error as Error).message);
     }
-    if (seen.has(session.id)) {
-      throw new Refused({ kind: 'bad-value', what, detail: `${session.id} appears twice` });
-    }
+    if (seen.has(session.id)) throw refused(`${session.id} appears twice`);
     seen.add(session.id);
     return session;
   });

@@ -1,4 +1,4 @@
-import type { AssetBundle, DebugLog, Lifecycle } from './ports';
+import type { AssetBundle, DebugLog, HandedFile, Lifecycle, UserFiles } from './ports';
 
 export interface MemoryLog extends DebugLog {
   readonly lines: string[];
@@ -49,5 +49,22 @@ export function createManualLifecycle(): ManualLifecycle {
       };
       return run(0);
     },
+  };
+}
+
+export interface RecordingUserFiles extends UserFiles {
+  readonly handed: HandedFile[];
+}
+
+/** Keeps every file handed out; `accepted` false answers as a closed share sheet. */
+export function createRecordingUserFiles(accepted = true): RecordingUserFiles {
+  const handed: HandedFile[] = [];
+  return {
+    handed,
+    hand: (file) => {
+      handed.push(file);
+      return Promise.resolve(accepted);
+    },
+    openAccept: '',
   };
 }

@@ -9,6 +9,7 @@ import type {
   Notifications,
   PreferenceStore,
   SystemBars,
+  UserFiles,
 } from './ports';
 import type { Settings } from './settings';
 
@@ -24,5 +25,6 @@ export interface Services {
   haptics: Haptics;
   notifications: Notifications;
   appFront: AppFront;
+  userFiles: UserFiles;
   settings: Settings;
 }

@@ -1,4 +1,9 @@
-import { createManualLifecycle, createMemoryAssetBundle, createMemoryLog } from './memoryAdapters';
+import {
+  createManualLifecycle,
+  createMemoryAssetBundle,
+  createMemoryLog,
+  createRecordingUserFiles,
+} from './memoryAdapters';
 import {
   createManualAppFront,
   createRecordingHaptics,
@@ -29,6 +34,7 @@ export function createTestServices(overrides: Partial<Services> = {}) {
     haptics: createRecordingHaptics(),
     notifications: createRecordingNotifications(),
     appFront: createManualAppFront(),
+    userFiles: createRecordingUserFiles(),
     settings: readSettings({}, false),
     ...overrides,
   };

@@ -32,6 +32,7 @@ const SCREENS: { readonly [N in RouteName]: ComponentType } = {
   'calorie-counter': lazyPage(() =>
     import('../nutrition/CalorieCounter').then((m) => m.CalorieCounter),
   ),
+  'your-data': lazyPage(() => import('../backup/YourDataPage').then((m) => m.YourDataPage)),
 };
 
 /**

@@ -80,4 +80,10 @@ export const ENTRY_CARDS: readonly EntryCard[] = [
     iconPath: 'assets/svg/diet_svg.svg',
     target: { kind: 'tab', index: 2 },
   },
+  {
+    titleKey: 'backup_title',
+    descriptionKey: 'backup_desc',
+    iconPath: 'assets/svg/data_svg.svg',
+    target: { kind: 'screen', route: 'your-data' },
+  },
 ];
