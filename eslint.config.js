@@ -14,6 +14,28 @@ const platformOnly = {
   ],
 };
 
+// Names of attributes and props that show or speak text to the user.
+const TEXT_PROPS =
+  '/^(placeholder|label|aria-label|alt|title|text|header|subHeader|message|cancelText|confirmText|okText|helperText|errorText)$/';
+const LETTERS = '/\\p{L}/u';
+
+/** Visible text comes from the translation tables (`useT()`), never from literals in JSX. */
+const textsFromTables = [
+  'error',
+  ...[
+    `JSXText[value=${LETTERS}]`,
+    `:matches(JSXElement, JSXFragment) > JSXExpressionContainer > Literal[value=${LETTERS}]`,
+    `:matches(JSXElement, JSXFragment) > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=${LETTERS}]`,
+    `JSXAttribute[name.name=${TEXT_PROPS}] > Literal[value=${LETTERS}]`,
+    `JSXAttribute[name.name=${TEXT_PROPS}] > JSXExpressionContainer > :matches(Literal, TemplateLiteral > TemplateElement)[value=${LETTERS}]`,
+    `JSXAttribute[name.name=${TEXT_PROPS}] > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=${LETTERS}]`,
+    `JSXAttribute[name.name=${TEXT_PROPS}] > JSXExpressionContainer > :matches(ConditionalExpression, LogicalExpression) > Literal[value=${LETTERS}]`,
+  ].map((selector) => ({
+    selector,
+    message: 'Put the text in public/assets/lang/*.json and read it with useT() or useFixedT().',
+  })),
+];
+
 export default defineConfig(
   { ignores: ['dist', 'dist-*', 'node_modules', 'android', 'public', 'test-results', 'playwright-report', 'bench/.out', 'content/build'] },
   js.configs.recommended,
@@ -37,6 +59,11 @@ export default defineConfig(
     files: ['src/**/*.{ts,tsx}'],
     extends: [reactHooks.configs.flat['recommended-latest'] ?? reactHooks.configs.flat.recommended],
     rules: { 'no-restricted-imports': ['error', platformOnly] },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': textsFromTables },
   },
   {
     files: ['src/platform/**', 'src/cloud/**', 'src/ads/**'],

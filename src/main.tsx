@@ -2,9 +2,9 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './shell/App';
 import {
-  createAppLocalizations,
   loadAppLocalizations,
   resolveLanguage,
+  standInLocalizations,
 } from './localization/appLocalizations';
 import { createPlatformServices } from './platform/createPlatformServices';
 import { readStored } from './storage/store';
@@ -19,11 +19,11 @@ async function main(): Promise<void> {
   const stored = await readStored(services.prefs, STORAGE.language).catch(() => undefined);
   const initialLanguage = stored ?? 'en';
   const language = resolveLanguage(initialLanguage);
+  // Only the table the first screen needs waits for it; the others load behind it.
   const initialLocalizations = await loadAppLocalizations(services.assets, language).catch(
     (error: unknown) => {
-      // Keys stand in for texts rather than leaving the screen blank.
       services.log.log(`❌ Failed to load translations for ${language}: ${String(error)}`);
-      return createAppLocalizations(language, {});
+      return standInLocalizations(language);
     },
   );
   createRoot(document.getElementById('root')!).render(

@@ -10,7 +10,6 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { useRef } from 'react';
-import { fillIn } from '../lib/formatting';
 import { useT } from '../localization/LocalizationContext';
 import { useYourData } from './useYourData';
 import {
@@ -116,7 +115,7 @@ function RestoreConfirmation({ pending, onCancel, onRestore }: RestoreConfirmati
     <div className="backup-confirm__body">
       <h2 className="backup-confirm__title">{t('backup_confirm_title')}</h2>
       <p className="backup-confirm__date">
-        {fillIn(t('backup_confirm_from'), { date: exportDateText(pending.contents.exportedAt) })}
+        {t('backup_confirm_from', { date: exportDateText(pending.contents.exportedAt) })}
       </p>
       <SummaryList title={t('backup_confirm_holds')} lines={summaryLines(pending.incoming, t)} />
       <SummaryList title={t('backup_confirm_replaces')} lines={summaryLines(pending.current, t)} />

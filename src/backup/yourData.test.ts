@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import en from '../../public/assets/lang/en.json';
+import { createAppLocalizations } from '../localization/appLocalizations';
 import type { Refusal } from './backupFile';
 import { noticeText, summaryLines, type Notice } from './yourData';
 
-const t = (key: string) => (en as Record<string, string>)[key] ?? key;
+const t = createAppLocalizations('en', en).translate;
 const refused = (refusal: Refusal): Notice => ({ kind: 'refused', refusal });
 
 describe('what the data screen says', () => {

@@ -1,4 +1,4 @@
-import { fillIn } from '../lib/formatting';
+import type { TextKey, Translate } from '../localization/appLocalizations';
 import { STORAGE } from '../storage/vocabulary';
 import type { BackupContents, Refusal } from './backupFile';
 import type { DataSummary } from './userData';
@@ -26,7 +26,7 @@ export type YourDataState =
 
 export const IDLE: YourDataState = { step: 'idle' };
 
-type T = (key: string) => string;
+type T = Translate;
 
 /**
  * Keeps a Latin run (a date, a file name) in its own order inside an Arabic sentence: without the
@@ -34,7 +34,7 @@ type T = (key: string) => string;
  */
 const leftToRight = (text: string) => `\u2066${text}\u2069`;
 
-const REFUSAL_KEYS: Record<Refusal['kind'], string> = {
+const REFUSAL_KEYS: Record<Refusal['kind'], TextKey> = {
   'not-backup': 'backup_refused_not_backup',
   newer: 'backup_refused_newer',
   damaged: 'backup_refused_damaged',
@@ -46,7 +46,7 @@ export function noticeText(notice: Notice, t: T): { text: string; problem: boole
   switch (notice.kind) {
     case 'exported':
       return {
-        text: fillIn(t('backup_exported'), { file: leftToRight(notice.fileName) }),
+        text: t('backup_exported', { file: leftToRight(notice.fileName) }),
         problem: false,
       };
     case 'export-failed':
@@ -57,9 +57,9 @@ export function noticeText(notice: Notice, t: T): { text: string; problem: boole
         refusal.kind !== 'bad-value'
           ? ''
           : refusal.workout !== undefined
-            ? fillIn(t('backup_workout_n'), { n: refusal.workout })
+            ? t('backup_workout_n', { n: refusal.workout })
             : leftToRight(refusal.what);
-      return { text: fillIn(t(REFUSAL_KEYS[refusal.kind]), { what }), problem: true };
+      return { text: t(REFUSAL_KEYS[refusal.kind], { what }), problem: true };
     }
     case 'restored':
       return {
@@ -78,18 +78,18 @@ export function noticeText(notice: Notice, t: T): { text: string; problem: boole
 export function ignoredText(ignored: readonly string[], t: T): string {
   return ignored.length === 0
     ? ''
-    : fillIn(t('backup_ignored'), { names: leftToRight(ignored.join(', ')) });
+    : t('backup_ignored', { names: leftToRight(ignored.join(', ')) });
 }
 
 /** The lines that describe one side of a restore, in the screen's order. */
 export function summaryLines(summary: DataSummary, t: T): string[] {
   return [
-    fillIn(t('backup_count_sessions'), { n: summary.sessions }),
-    fillIn(t('backup_count_days'), { n: summary.days }),
-    fillIn(t('backup_count_meals'), { n: summary.meals }),
+    t('backup_count_sessions', { n: summary.sessions }),
+    t('backup_count_days', { n: summary.days }),
+    t('backup_count_meals', { n: summary.meals }),
     summary.target === undefined
       ? t('backup_no_target')
-      : fillIn(t('backup_count_target'), { n: summary.target }),
+      : t('backup_count_target', { n: summary.target }),
   ];
 }
 

@@ -1,8 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { createMemoryAssetBundle } from '../platform/memoryAdapters';
 import {
   createAppLocalizations,
   isSupported,
+  keyFromData,
   loadAppLocalizations,
   resolveLanguage,
 } from './appLocalizations';
@@ -25,7 +27,7 @@ describe('translations', () => {
     ['Already translated', 'Already translated'],
     ['Chest', 'x'],
   ])('translate(%j) is %j', (key, text) => {
-    expect(table.translate(key)).toBe(text);
+    expect(table.translate(keyFromData(key))).toBe(text);
   });
 
   it.each([
@@ -55,5 +57,19 @@ describe('translations', () => {
     });
     expect((await loadAppLocalizations(assets, 'ar')).translate('next')).toBe('التالي');
     await expect(loadAppLocalizations(assets, 'en')).rejects.toThrow(/not a JSON object/);
+  });
+
+  it('fills placeholders and leaves unknown ones as they are', () => {
+    const texts = createAppLocalizations('en', { rest_seconds: 'Rest: {seconds} s {unit}' });
+    expect(texts.translate('rest_seconds', { seconds: 12 })).toBe('Rest: 12 s {unit}');
+    expect(texts.translate('rest_seconds')).toBe('Rest: {seconds} s {unit}');
+  });
+
+  it('the Arabic table has a text for every English key, and no other', () => {
+    const keys = (language: string) =>
+      Object.keys(
+        JSON.parse(readFileSync(`public/assets/lang/${language}.json`, 'utf8')) as object,
+      ).sort();
+    expect(keys('ar')).toEqual(keys('en'));
   });
 });

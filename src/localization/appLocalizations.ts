@@ -1,4 +1,10 @@
+import { fillIn } from '../lib/formatting';
+import { isPlainObject, valueText } from '../lib/json';
 import type { AssetBundle } from '../platform/ports';
+import type englishTable from '../../public/assets/lang/en.json';
+
+/** A text's key: one the English table has, so a missing text is a type error. */
+export type TextKey = keyof typeof englishTable;
 
 export const SUPPORTED_LANGUAGES = ['en', 'ar'] as const;
 export type Language = (typeof SUPPORTED_LANGUAGES)[number];
@@ -17,26 +23,40 @@ export function resolveLanguage(locale: string): Language {
   return isSupported(code) ? (code as Language) : 'en';
 }
 
+/**
+ * A key that comes from data (a stored goal, a pack's muscle, a day's key), which no type can
+ * check: it shows as itself when the tables lack it.
+ */
+export const keyFromData = (key: string): TextKey => key as TextKey;
+
+/** Values a text fills in for its `{name}` placeholders. */
+export type TextValues = Readonly<Record<string, string | number>>;
+
+/** The text of a key with its placeholders filled, or the key itself when the table lacks it. */
+export type Translate = (key: TextKey, values?: TextValues) => string;
+
 export interface AppLocalizations {
   readonly locale: Language;
-  /** The text of a key, or the key itself when the table lacks it. */
-  translate: (key: string) => string;
+  translate: Translate;
+  /** Set on the stand-in made when the table could not be loaded: it shows keys. */
+  readonly standIn?: true;
 }
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : value !== null && typeof value === 'object'
-      ? JSON.stringify(value)
-      : String(value);
 
 /** Builds a table from the decoded asset; anything but a JSON object is refused. */
 export function createAppLocalizations(locale: Language, table: unknown): AppLocalizations {
-  if (table === null || typeof table !== 'object' || Array.isArray(table)) {
+  if (!isPlainObject(table)) {
     throw new Error(`Translation table for "${locale}" is not a JSON object`);
   }
-  const strings = new Map(Object.entries(table).map(([key, value]) => [key, textOf(value)]));
-  return { locale, translate: (key) => strings.get(key) ?? key };
+  const strings = new Map(
+    Object.entries(table).map(([key, value]) => [key, valueText(value, 'json')]),
+  );
+  return {
+    locale,
+    translate: (key, values) => {
+      const text = strings.get(key) ?? key;
+      return values ? fillIn(text, values) : text;
+    },
+  };
 }
 
 export const tablePath = (locale: Language) => `assets/lang/${locale}.json`;
@@ -47,3 +67,12 @@ export async function loadAppLocalizations(
 ): Promise<AppLocalizations> {
   return createAppLocalizations(locale, JSON.parse(await assets.readText(tablePath(locale))));
 }
+
+/** The tables loaded so far, by language. */
+export type LocalizationTables = Partial<Record<Language, AppLocalizations>>;
+
+/** Keys stand in for texts rather than leaving the screen blank. */
+export const standInLocalizations = (locale: Language): AppLocalizations => ({
+  ...createAppLocalizations(locale, {}),
+  standIn: true,
+});

@@ -10,13 +10,17 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
-import { foodCalories, foodName, foodWeightText } from './foodRecord';
+import { foodKeys, foodName, foodWeightText } from './food';
 import { FoodSelector } from './FoodSelector';
 import { useCalorieCounter } from './useCalorieCounter';
 import './CalorieCounter.css';
+import { useFixedT } from '../localization/LocalizationContext';
 
 export function CalorieCounter() {
   const counter = useCalorieCounter();
+  const keys = foodKeys(counter.entries);
+  const t = useFixedT('calorieCounter');
+  const label = useFixedT('labels');
   return (
     <>
       <IonHeader className="calorie-counter__header">
@@ -24,34 +28,37 @@ export function CalorieCounter() {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/main" text="" />
           </IonButtons>
-          <IonTitle>Calorie Counter</IonTitle>
+          <IonTitle>{t('calorie_counter_title')}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false} className="calorie-counter">
         <div className="calorie-counter__body">
           <div className="calorie-counter__total" data-testid="calorie-total">
-            <span>Total Calories:</span>
-            <span className="calorie-counter__total-value">{counter.total} kcal</span>
+            <span>{t('total_calories')}</span>
+            <span className="calorie-counter__total-value">
+              {counter.total} {t('kcal')}
+            </span>
           </div>
           <section className="calorie-counter__picker">
             <FoodSelector onFoodSelected={counter.addFood} />
           </section>
-          <section className="calorie-counter__added" aria-label="Added foods">
+          <section className="calorie-counter__added" aria-label={label('added_foods')}>
             {counter.entries.length === 0 ? (
-              <p className="calorie-counter__none">No foods selected</p>
+              <p className="calorie-counter__none">{t('no_foods_selected')}</p>
             ) : (
               counter.entries.map((entry, index) => (
-                <IonCard key={index} className="added-food">
+                <IonCard key={keys[index]} className="added-food">
                   <div className="added-food__text">
                     <div className="added-food__name">{foodName(entry, 'en')}</div>
                     <div className="added-food__detail">
-                      {foodCalories(entry)} kcal | {foodWeightText(entry)}g
+                      {entry.calories} {t('kcal')} | {foodWeightText(entry)}
+                      {t('grams_unit')}
                     </div>
                   </div>
                   <IonButton
                     fill="clear"
                     className="added-food__delete"
-                    aria-label={`Delete ${foodName(entry, 'en')}`}
+                    aria-label={label('delete_food', { food: foodName(entry, 'en') })}
                     onClick={() => counter.removeFood(index)}
                   >
                     <IonIcon slot="icon-only" icon={trashOutline} />

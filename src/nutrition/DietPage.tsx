@@ -1,6 +1,6 @@
 import { IonButton, IonInput, IonSelect, IonSelectOption } from '@ionic/react';
 import { useRef } from 'react';
-import { useT } from '../localization/LocalizationContext';
+import { useFixedT, useT } from '../localization/LocalizationContext';
 import {
   ACTIVITY_LEVELS,
   ANSWER_RANGES,
@@ -8,10 +8,10 @@ import {
   shownTarget,
   type DietField,
 } from './calorieTarget';
-import { fillIn } from '../lib/formatting';
 import type { SavedTarget } from './savedTarget';
 import { useDietPage } from './useDietPage';
 import './DietPage.css';
+import { keyFromData, type TextKey } from '../localization/appLocalizations';
 
 type Diet = ReturnType<typeof useDietPage>;
 
@@ -31,12 +31,15 @@ export function DietPage() {
 
 function DietInfo({ saved, onEdit }: { saved: SavedTarget; onEdit(): Promise<void> }) {
   const t = useT();
+  const units = useFixedT('units');
   return (
     <section className="diet-info">
       <h2 className="diet-page__heading">{t('daily_calories')}</h2>
-      <p className="diet-info__target">{shownTarget(saved.calories)} kcal</p>
+      <p className="diet-info__target">
+        {shownTarget(saved.calories)} {units('kcal')}
+      </p>
       <p className="diet-info__goal">
-        {t('goal')}: {t(saved.goal)}
+        {t('goal')}: {t(keyFromData(saved.goal))}
       </p>
       <IonButton className="diet-page__button" expand="block" onClick={() => void onEdit()}>
         {t('edit_info')}
@@ -57,7 +60,7 @@ function Questionnaire({ diet }: { diet: Diet }) {
     <IonInput
       className={`diet-page__field${diet.outOfRange === field ? ' ion-invalid ion-touched' : ''}`}
       label={t(field)}
-      errorText={fillIn(t(`diet_${field}_range`), ANSWER_RANGES[field])}
+      errorText={t(`diet_${field}_range`, ANSWER_RANGES[field])}
       labelPlacement="floating"
       fill="outline"
       type="text"
@@ -67,9 +70,9 @@ function Questionnaire({ diet }: { diet: Diet }) {
     />
   );
   const choiceField = (
-    labelKey: string,
+    labelKey: TextKey,
     value: string,
-    options: readonly (readonly [string, number])[],
+    options: readonly (readonly [TextKey, number])[],
     onChange: (key: string) => void,
   ) => (
     <IonSelect

@@ -3,21 +3,22 @@ import { createOutline, fastFoodOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useServices } from '../kit/ServicesContext';
 import { readableJson } from '../lib/formatting';
-import { useT } from '../localization/LocalizationContext';
-import { foodCalories, foodName, foodWeightText, type FoodRecord } from './foodRecord';
+import { useFixedT, useT } from '../localization/LocalizationContext';
+import { foodKeys, foodName, foodWeightText, type Food } from './food';
 import type { Meal } from '../domain/meals';
 import { mealCalories } from './mealPlan';
 
 export interface MealCardProps {
   meal: Meal;
   share: number;
-  foods: readonly FoodRecord[];
+  foods: readonly Food[];
   onEdit(): void;
   onPick(): void;
 }
 
 export function MealCard({ meal, share, foods, onEdit, onPick }: MealCardProps) {
   const t = useT();
+  const keys = foodKeys(foods);
   return (
     <IonCard className="meal-card" data-meal={meal}>
       <div className="meal-card__head">
@@ -34,7 +35,7 @@ export function MealCard({ meal, share, foods, onEdit, onPick }: MealCardProps) 
         </IonButton>
       </div>
       {foods.map((food, index) => (
-        <FoodRow key={index} meal={meal} food={food} />
+        <FoodRow key={keys[index]} meal={meal} food={food} />
       ))}
       <div className="meal-card__foot">
         <span className="meal-card__total">
@@ -48,20 +49,24 @@ export function MealCard({ meal, share, foods, onEdit, onPick }: MealCardProps) 
   );
 }
 
-function FoodRow({ meal, food }: { meal: Meal; food: FoodRecord }) {
+function FoodRow({ meal, food }: { meal: Meal; food: Food }) {
   const { log } = useServices();
+  const units = useFixedT('units');
   // A trace of every build of the row, not only the first.
   useEffect(() => {
-    log.log(`🍔 Food Item in ${meal}: ${readableJson(food)}`);
+    log.log(`🍔 Food Item in ${meal}: ${readableJson(food.stored)}`);
   });
   return (
     <div className="meal-food">
       <IonIcon className="meal-food__icon" icon={fastFoodOutline} aria-hidden="true" />
       <div className="meal-food__text">
         <div className="meal-food__name">
-          {foodName(food, 'en')} - {foodWeightText(food)}g
+          {foodName(food, 'en')} - {foodWeightText(food)}
+          {units('grams_unit')}
         </div>
-        <div className="meal-food__calories">{foodCalories(food)} kcal</div>
+        <div className="meal-food__calories">
+          {food.calories} {units('kcal')}
+        </div>
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useRouteArgs } from '../kit/navigation';
-import { useT } from '../localization/LocalizationContext';
+import { useFixedT, useT } from '../localization/LocalizationContext';
 import { ArrowHeader } from './ArrowHeader';
 import { MealCard } from './MealCard';
 import { PromptDialog } from './PromptDialog';
@@ -9,6 +9,7 @@ import './MealPlanPage.css';
 
 export function MealPlanPage() {
   const t = useT();
+  const units = useFixedT('units');
   const calorieTarget = useRouteArgs<'meal-plan'>().params?.calorieTarget ?? 0;
   const plan = useMealPlan(calorieTarget);
   const editing = plan.editing;
@@ -17,7 +18,7 @@ export function MealPlanPage() {
   return (
     <>
       <ArrowHeader
-        title={`${t('meal_plan_calories')}: ${calorieTarget} kcal`}
+        title={`${t('meal_plan_calories')}: ${calorieTarget} ${units('kcal')}`}
         onArrow={plan.backToMain}
       />
       <IonContent className="meal-plan">

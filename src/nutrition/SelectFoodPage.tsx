@@ -1,21 +1,24 @@
 import { IonButton, IonCard, IonContent, IonIcon, IonSearchbar } from '@ionic/react';
 import { addCircleOutline, checkmarkCircle, fastFoodOutline } from 'ionicons/icons';
 import { ArrowHeader } from './ArrowHeader';
-import { foodCalories, foodName } from './foodRecord';
+import { foodKeys, foodName } from './food';
 import { useSelectFood } from './useSelectFood';
 import { WeightDialog } from './WeightDialog';
 import './SelectFoodPage.css';
+import { useFixedT } from '../localization/LocalizationContext';
 
 export function SelectFoodPage() {
   const picker = useSelectFood();
+  const keys = foodKeys(picker.shown);
+  const t = useFixedT('foodPicking');
   return (
     <>
-      <ArrowHeader title={`Select Food for ${picker.mealName}`} onArrow={picker.leave} />
+      <ArrowHeader title={t('select_food_for', { meal: picker.mealName })} onArrow={picker.leave} />
       <IonContent className="select-food">
         <IonSearchbar
           className="select-food__search"
-          placeholder="Search for food..."
-          aria-label="Search for food..."
+          placeholder={t('search_food')}
+          aria-label={t('search_food')}
           inputmode="text"
           value={picker.search}
           onIonInput={(event) => picker.setSearch(event.detail.value ?? '')}
@@ -24,7 +27,7 @@ export function SelectFoodPage() {
           {picker.shown.map((food, index) => {
             const chosen = picker.isChosen(food);
             return (
-              <li key={index}>
+              <li key={keys[index]}>
                 <IonCard
                   button
                   className={`food-card${chosen ? ' food-card--chosen' : ''}`}
@@ -34,7 +37,7 @@ export function SelectFoodPage() {
                 >
                   <IonIcon className="food-card__icon" icon={fastFoodOutline} aria-hidden="true" />
                   <span className="food-card__text">
-                    {foodName(food, 'en')} - {foodCalories(food)} kcal
+                    {foodName(food, 'en')} - {food.calories} {t('kcal')}
                   </span>
                   <IonIcon
                     className="food-card__mark"
@@ -48,7 +51,7 @@ export function SelectFoodPage() {
         </ul>
         <div slot="fixed" className="select-food__confirm-bar">
           <IonButton expand="block" className="select-food__confirm" onClick={picker.confirm}>
-            Confirm Selection
+            {t('confirm_selection')}
           </IonButton>
         </div>
       </IonContent>

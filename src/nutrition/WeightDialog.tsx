@@ -1,5 +1,4 @@
-import { fillIn } from '../lib/formatting';
-import { useT } from '../localization/LocalizationContext';
+import { useFixedT, useT } from '../localization/LocalizationContext';
 import { INITIAL_WEIGHT_TEXT, isWeightRefused, WEIGHT_RANGE } from './foodWeight';
 import { PromptDialog } from './PromptDialog';
 
@@ -15,22 +14,24 @@ export interface WeightDialogProps {
  * the refusal of a weight out of range, which the reader must understand.
  */
 export function WeightDialog({ isOpen, onAdd, onDismiss }: WeightDialogProps) {
-  const t = useT();
+  const t = useFixedT('foodPicking');
+  // The refusal follows the app's language: the reader must understand it.
+  const readable = useT();
   return (
     <PromptDialog
       isOpen={isOpen}
-      title="Enter weight (g)"
-      label="Weight in grams"
+      title={t('enter_weight')}
+      label={t('weight_in_grams')}
       initialValue={INITIAL_WEIGHT_TEXT}
       inputMode="decimal"
-      cancelText="Cancel"
-      confirmText="Add"
+      cancelText={t('cancel')}
+      confirmText={t('add')}
       onConfirm={(text) => {
         onAdd(text);
         return true;
       }}
       refusal={(text) =>
-        isWeightRefused(text) ? fillIn(t('food_weight_range'), WEIGHT_RANGE) : undefined
+        isWeightRefused(text) ? readable('food_weight_range', WEIGHT_RANGE) : undefined
       }
       onDismiss={onDismiss}
     />

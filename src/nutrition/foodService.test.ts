@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryAssetBundle, createMemoryLog } from '../platform/memoryAdapters';
+import { foodFromRecord } from './food';
 import { FOODS_ASSET, FoodService } from './foodService';
 
 function serviceOver(text: string | undefined) {
@@ -26,11 +27,12 @@ describe('FoodService.loadFoods', () => {
     ];
     const { service, log } = serviceOver(JSON.stringify(catalogue));
     const foods = await service.loadFoods();
-    expect(Object.keys(foods[0])).toEqual(['id', 'name', 'calories', 'mealType', 'default_weight']);
-    expect(foods[0].default_weight).toBe(100);
-    expect(foods[1].default_weight).toBeNull();
-    expect(foods[2]).toEqual(catalogue[2]);
-    expect(Object.keys(foods[2])).toEqual(Object.keys(catalogue[2]));
+    const [first, second, third] = foods.map((food) => food.stored);
+    expect(Object.keys(first)).toEqual(['id', 'name', 'calories', 'mealType', 'default_weight']);
+    expect(first.default_weight).toBe(100);
+    expect(second.default_weight).toBeNull();
+    expect(third).toEqual(catalogue[2]);
+    expect(Object.keys(third)).toEqual(Object.keys(catalogue[2]));
     expect(log.lines).toEqual([]);
   });
 
@@ -59,9 +61,9 @@ describe('FoodService.loadFoods', () => {
     const { service } = serviceOver(JSON.stringify([apple]));
     const first = await service.loadFoods();
     const second = await service.loadFoods();
-    first[0].calories = 0;
-    (first[0].name as { en: string }).en = 'Changed';
-    first.push({ id: 9 });
-    expect(second).toEqual([{ ...apple, default_weight: 100 }]);
+    first[0].stored.calories = 0;
+    (first[0].stored.name as { en: string }).en = 'Changed';
+    first.push(foodFromRecord({ id: 9 }));
+    expect(second.map((food) => food.stored)).toEqual([{ ...apple, default_weight: 100 }]);
   });
 });

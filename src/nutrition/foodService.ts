@@ -1,19 +1,18 @@
-import type { JsonObject, JsonValue } from '../lib/json';
+import { isPlainObject, type JsonValue } from '../lib/json';
 import type { AssetBundle, DebugLog } from '../platform/ports';
-import type { FoodRecord } from './foodRecord';
+import { foodFromRecord, type Food } from './food';
 
 export const FOODS_ASSET = 'assets/foods.json';
 const DEFAULT_SERVING_GRAMS = 100;
 
-const isObject = (value: JsonValue): value is JsonObject =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-function copyWithServing(element: JsonValue, index: number): FoodRecord {
-  if (!isObject(element)) throw new Error(`food ${index} is not an object`);
+function copyWithServing(element: JsonValue, index: number): Food {
+  if (!isPlainObject(element)) throw new Error(`food ${index} is not an object`);
   // A shallow copy suffices: JSON.parse made the nested values for this call alone.
-  return 'default_weight' in element
-    ? { ...element }
-    : { ...element, default_weight: DEFAULT_SERVING_GRAMS };
+  return foodFromRecord(
+    'default_weight' in element
+      ? { ...element }
+      : { ...element, default_weight: DEFAULT_SERVING_GRAMS },
+  );
 }
 
 /** Reads the food catalogue; every call decodes it anew, and any failure gives an empty list. */
@@ -23,7 +22,7 @@ export class FoodService {
     private readonly log: DebugLog,
   ) {}
 
-  async loadFoods(): Promise<FoodRecord[]> {
+  async loadFoods(): Promise<Food[]> {
     try {
       const catalogue = JSON.parse(await this.assets.readText(FOODS_ASSET)) as JsonValue;
       if (!Array.isArray(catalogue)) throw new Error('the catalogue is not a list of foods');

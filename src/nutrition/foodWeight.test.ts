@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { foodFromRecord } from './food';
 import { isWeightRefused, pickForCounter, pickForMeal, readWeight } from './foodWeight';
 
-const apple = {
+const appleRecord = {
   id: 7,
   name: { en: 'Apple', ar: 'تفاح' },
   calories: 52,
   mealType: ['snacks'],
   default_weight: 182,
 };
+const apple = foodFromRecord(appleRecord);
 
 describe('weight dialog scaling', () => {
   it.each([
@@ -24,15 +26,21 @@ describe('weight dialog scaling', () => {
     const picked = pickForMeal(apple, readWeight(text));
     expect(picked.calories).toBe(calories);
     expect(picked.weight).toBe(weight);
-    expect(pickForCounter(apple, readWeight(text))).toEqual({ name: apple.name, calories, weight });
+    expect(pickForCounter(apple, readWeight(text)).stored).toEqual({
+      name: appleRecord.name,
+      calories,
+      weight,
+    });
   });
 
   it('drops the fraction of the catalogue calories at the prefilled weight', () => {
-    expect(pickForMeal({ ...apple, calories: 52.9 }, readWeight('100')).calories).toBe(52);
+    expect(
+      pickForMeal(foodFromRecord({ ...appleRecord, calories: 52.9 }), readWeight('100')).calories,
+    ).toBe(52);
   });
 
   it('keeps the catalogue record as it is, replacing "calories" in place and appending "weight"', () => {
-    const picked = pickForMeal(apple, 150);
+    const picked = pickForMeal(apple, 150).stored;
     expect(Object.keys(picked)).toEqual([
       'id',
       'name',
@@ -41,9 +49,9 @@ describe('weight dialog scaling', () => {
       'default_weight',
       'weight',
     ]);
-    expect(picked.name).toBe(apple.name);
-    expect(apple.calories).toBe(52);
-    expect(Object.keys(pickForCounter(apple, 150))).toEqual(['name', 'calories', 'weight']);
+    expect(picked.name).toBe(appleRecord.name);
+    expect(appleRecord.calories).toBe(52);
+    expect(Object.keys(pickForCounter(apple, 150).stored)).toEqual(['name', 'calories', 'weight']);
   });
 });
 

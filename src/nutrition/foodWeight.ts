@@ -1,5 +1,5 @@
 import { isDecimalNumberText, readDecimalNumber, wholeCalories } from '../lib/numberReading';
-import { foodCalories, type FoodRecord } from './foodRecord';
+import { foodFromRecord, type Food } from './food';
 
 /** The weight dialogs open with this text. */
 export const INITIAL_WEIGHT_TEXT = '100';
@@ -21,17 +21,21 @@ export function isWeightRefused(text: string): boolean {
 }
 
 /** The whole kcal of `grams` of a food whose catalogue "calories" are per 100 g. */
-export function caloriesFor(food: FoodRecord, grams: number): number {
-  return wholeCalories(foodCalories(food) * (grams / 100));
+export function caloriesFor(food: Food, grams: number): number {
+  return wholeCalories(food.calories * (grams / 100));
 }
 
 /** A meal pick: the whole catalogue record, "calories" for the weight, "weight" appended last. */
-export function pickForMeal(food: FoodRecord, grams: number): FoodRecord {
-  const { weight: _earlier, ...rest } = food;
-  return { ...rest, calories: caloriesFor(food, grams), weight: grams };
+export function pickForMeal(food: Food, grams: number): Food {
+  const { weight: _earlier, ...rest } = food.stored;
+  return foodFromRecord({ ...rest, calories: caloriesFor(food, grams), weight: grams });
 }
 
 /** A calorie counter entry: only the names, the kcal of the weight and the weight. */
-export function pickForCounter(food: FoodRecord, grams: number): FoodRecord {
-  return { name: food.name ?? null, calories: caloriesFor(food, grams), weight: grams };
+export function pickForCounter(food: Food, grams: number): Food {
+  return foodFromRecord({
+    name: food.stored.name ?? null,
+    calories: caloriesFor(food, grams),
+    weight: grams,
+  });
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createMemoryLog } from '../platform/memoryAdapters';
 import { createMemoryPreferenceStore } from '../platform/memoryPreferences';
 import type { PreferenceStore } from '../platform/ports';
-import type { FoodRecord } from './foodRecord';
+import { foodFromRecord, type Food } from './food';
 import {
   decodeMealList,
   encodeFoodRecord,
@@ -11,14 +11,15 @@ import {
   saveMealFoods,
 } from './mealPlan';
 
-const apple = {
+const appleRecord = {
   id: 1,
   name: { en: 'Apple', ar: 'تفاح' },
   calories: 78,
   mealType: ['snacks'],
   weight: 150,
 };
-const egg = { id: 2, name: { en: 'Egg', ar: 'بيض' }, calories: 77, weight: 50.5 };
+const eggRecord = { id: 2, name: { en: 'Egg', ar: 'بيض' }, calories: 77, weight: 50.5 };
+const [apple, egg] = [appleRecord, eggRecord].map(foodFromRecord);
 
 describe('stored meal lists', () => {
   it('round-trips picked foods, writing the weight with its fraction', async () => {
@@ -34,8 +35,20 @@ describe('stored meal lists', () => {
     expect(log.lines).toEqual([]);
   });
 
+  it('saved again unchanged, write the very bytes they were read from', async () => {
+    const stored = [
+      '{"id":1,"name":{"en":"Apple","ar":"تفاح"},"calories":78,"mealType":["snacks"],"default_weight":182,"weight":150.0}',
+      '{"id":"x","name":{"en":"Labneh \\"fresh\\""},"calories":51,"extra":[1,null,{"a":2.5}],"weight":75.5}',
+    ];
+    const prefs = createMemoryPreferenceStore({ snacks: stored });
+    const before = prefs.raw.get('snacks');
+    const meals = await loadMealFoods(prefs, createMemoryLog());
+    await saveMealFoods(prefs, createMemoryLog(), 'snacks', meals.snacks);
+    expect(prefs.raw.get('snacks')).toBe(before);
+  });
+
   it.each([
-    ['an entry that is not JSON', ['{"id":1', JSON.stringify(egg)]],
+    ['an entry that is not JSON', ['{"id":1', JSON.stringify(eggRecord)]],
     ['an entry that is a list', ['[1,2]']],
     ['an entry that is a number', ['5']],
     ['a value that is not a list of texts', 'oops'],
@@ -43,7 +56,10 @@ describe('stored meal lists', () => {
   ])(
     'a meal stored as %s shows no foods, is named in the log, and is left as stored',
     async (_label, stored) => {
-      const prefs = createMemoryPreferenceStore({ lunch: stored, dinner: [JSON.stringify(egg)] });
+      const prefs = createMemoryPreferenceStore({
+        lunch: stored,
+        dinner: [JSON.stringify(eggRecord)],
+      });
       const before = prefs.raw.get('lunch');
       const log = createMemoryLog();
       const meals = await loadMealFoods(prefs, log);
@@ -55,7 +71,7 @@ describe('stored meal lists', () => {
   );
 
   it('keeps the meals it could read when the store fails for one', async () => {
-    const prefs = createMemoryPreferenceStore({ breakfast: [JSON.stringify(apple)] });
+    const prefs = createMemoryPreferenceStore({ breakfast: [JSON.stringify(appleRecord)] });
     const failing: PreferenceStore = {
       ...prefs,
       keys: () => Promise.reject(new Error('store closed')),
@@ -89,16 +105,25 @@ describe('stored meal lists', () => {
   });
 
   it('writes a record without a weight as plain JSON', () => {
-    expect(encodeFoodRecord({ id: 'a', calories: 0 })).toBe('{"id":"a","calories":0}');
+    expect(encodeFoodRecord(foodFromRecord({ id: 'a', calories: 0 }))).toBe(
+      '{"id":"a","calories":0}',
+    );
   });
 });
 
 describe('mealCalories', () => {
-  it.each<[FoodRecord[] | undefined, number]>([
+  it.each<[Food[] | undefined, number]>([
     [undefined, 0],
     [[], 0],
     [[apple, egg], 155],
-    [[{ calories: 10.9 }, { id: 3 }, { calories: '12' }], 10],
+    [
+      [
+        foodFromRecord({ calories: 10.9 }),
+        foodFromRecord({ id: 3 }),
+        foodFromRecord({ calories: '12' }),
+      ],
+      10,
+    ],
   ])('of %j is %d', (foods, total) => {
     expect(mealCalories(foods)).toBe(total);
   });

@@ -1,32 +1,30 @@
 import { formatDouble } from '../lib/formatting';
-import type { JsonValue } from '../lib/json';
+import { isPlainObject, type JsonValue } from '../lib/json';
 import { wholeCalories } from '../lib/numberReading';
 import type { DebugLog, PreferenceStore } from '../platform/ports';
 import { isStored, readStored, writeStored } from '../storage/store';
 import { STORAGE } from '../storage/vocabulary';
-import { foodCalories, type FoodRecord } from './foodRecord';
+import { foodFromRecord, type Food } from './food';
 import { MEALS, type Meal } from '../domain/meals';
 
-export type MealFoods = Record<Meal, FoodRecord[]>;
+export type MealFoods = Record<Meal, Food[]>;
 
 export const LOADED_LOG_LINE = '🍽️ Meal Suggestions Cleared!';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Decodes a stored meal list; throws unless every entry is the JSON text of an object. */
-export function decodeMealList(entries: readonly string[]): FoodRecord[] {
+export function decodeMealList(entries: readonly string[]): Food[] {
   return entries.map((entry, index) => {
     const value = JSON.parse(entry) as JsonValue;
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-      throw new Error(`entry ${index} is not a food`);
-    }
-    return value;
+    if (!isPlainObject(value)) throw new Error(`entry ${index} is not a food`);
+    return foodFromRecord(value);
   });
 }
 
 /** A picked food as stored: JSON text whose "weight" keeps its fraction, as in 150.0. */
-export function encodeFoodRecord(food: FoodRecord): string {
-  const fields = Object.entries(food).map(([key, value]) => {
+export function encodeFoodRecord(food: Food): string {
+  const fields = Object.entries(food.stored).map(([key, value]) => {
     const text =
       key === 'weight' && typeof value === 'number' && Number.isFinite(value)
         ? formatDouble(value)
@@ -63,7 +61,7 @@ export async function saveMealFoods(
   prefs: PreferenceStore,
   log: DebugLog,
   meal: Meal,
-  foods: readonly FoodRecord[],
+  foods: readonly Food[],
 ): Promise<void> {
   try {
     await writeStored(prefs, STORAGE.mealFoods.at({ meal }), foods.map(encodeFoodRecord));
@@ -73,6 +71,6 @@ export async function saveMealFoods(
 }
 
 /** The whole kcal of a meal's foods; a food without "calories" counts 0. */
-export function mealCalories(foods: readonly FoodRecord[] | undefined): number {
-  return (foods ?? []).reduce((sum, food) => sum + wholeCalories(foodCalories(food)), 0);
+export function mealCalories(foods: readonly Food[] | undefined): number {
+  return (foods ?? []).reduce((sum, food) => sum + wholeCalories(food.calories), 0);
 }

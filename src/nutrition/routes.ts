@@ -1,4 +1,4 @@
-import type { FoodRecord } from './foodRecord';
+import type { Food } from './food';
 
 /** "meal-plan". */
 export interface MealPlanArgs {
@@ -8,13 +8,13 @@ export interface MealPlanArgs {
 /** "select-food"; closes with the chosen foods. */
 export interface SelectFoodArgs {
   mealName: string;
-  initialSelection: FoodRecord[];
+  initialSelection: Food[];
 }
 
 declare module '../kit/routeMap' {
   interface RouteMap {
     'meal-plan': Route<MealPlanArgs>;
-    'select-food': Route<SelectFoodArgs, FoodRecord[]>;
+    'select-food': Route<SelectFoodArgs, Food[]>;
     'calorie-counter': Route;
   }
 }

@@ -2,14 +2,15 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useServices } from '../kit/ServicesContext';
 import { readStored } from '../storage/store';
 import { STORAGE } from '../storage/vocabulary';
-import { searchFoods, type FoodRecord } from './foodRecord';
+import { searchFoods, type Food } from './food';
 import { FoodService } from './foodService';
 import { pickForCounter, readWeight } from './foodWeight';
 import { useWeightDialog } from './useWeightDialog';
+import type { Language } from '../localization/appLocalizations';
 
-export function useFoodSelector(onFoodSelected: (food: FoodRecord) => void) {
+export function useFoodSelector(onFoodSelected: (food: Food) => void) {
   const { assets, log, prefs } = useServices();
-  const [allFoods, setAllFoods] = useState<FoodRecord[]>([]);
+  const [allFoods, setAllFoods] = useState<Food[]>([]);
   const [search, setSearch] = useState('');
   // Read once when the picker opens; "en" until then.
   const [language, setLanguage] = useState('en');
@@ -40,5 +41,7 @@ export function useFoodSelector(onFoodSelected: (food: FoodRecord) => void) {
     [weightDialog.food, onFoodSelected],
   );
 
-  return { language, search, setSearch, shown, weightDialog, addWeighed };
+  // The picker's own texts follow the stored language: English for "en", Arabic otherwise.
+  const textLanguage: Language = language === 'en' ? 'en' : 'ar';
+  return { language, textLanguage, search, setSearch, shown, weightDialog, addWeighed };
 }

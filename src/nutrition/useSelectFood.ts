@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useRouteArgs } from '../kit/navigation';
 import { useServices } from '../kit/ServicesContext';
-import { searchFoods, suitsMeal, type FoodRecord } from './foodRecord';
+import { searchFoods, suitsMeal, type Food } from './food';
 import { FoodService } from './foodService';
 import { pickForMeal, readWeight } from './foodWeight';
 import { useWeightDialog } from './useWeightDialog';
@@ -10,17 +10,15 @@ export function useSelectFood() {
   const { assets, log } = useServices();
   const { params, close } = useRouteArgs<'select-food'>();
   const mealName = params?.mealName ?? '';
-  const [mealFoods, setMealFoods] = useState<FoodRecord[]>([]);
+  const [mealFoods, setMealFoods] = useState<Food[]>([]);
   const [search, setSearch] = useState('');
   // Records picked on an earlier visit stay chosen, even those this meal no longer offers.
-  const [selected, setSelected] = useState<FoodRecord[]>(() => [
-    ...(params?.initialSelection ?? []),
-  ]);
+  const [selected, setSelected] = useState<Food[]>(() => [...(params?.initialSelection ?? [])]);
   const weightDialog = useWeightDialog();
   // A second tap while the screen leaves would close the screen below it as well.
   const closed = useRef(false);
   const closeOnce = useCallback(
-    (result?: FoodRecord[]) => {
+    (result?: Food[]) => {
       if (closed.current) return;
       closed.current = true;
       close(result);
@@ -40,12 +38,12 @@ export function useSelectFood() {
 
   const shown = useMemo(() => searchFoods(mealFoods, search, 'en'), [mealFoods, search]);
   const isChosen = useCallback(
-    (food: FoodRecord) => selected.some((pick) => pick.id === food.id),
+    (food: Food) => selected.some((pick) => pick.id === food.id),
     [selected],
   );
 
   const toggle = useCallback(
-    (food: FoodRecord) => {
+    (food: Food) => {
       if (isChosen(food)) setSelected((current) => current.filter((pick) => pick.id !== food.id));
       else weightDialog.ask(food);
     },

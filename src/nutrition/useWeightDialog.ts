@@ -1,13 +1,13 @@
 import { useCallback, useState } from 'react';
-import type { FoodRecord } from './foodRecord';
+import type { Food } from './food';
 
 /** Which food the weight dialog is for; the food stays while the dialog fades out. */
 export function useWeightDialog() {
-  const [state, setState] = useState<{ food: FoodRecord; open: boolean } | undefined>(undefined);
+  const [state, setState] = useState<{ food: Food; open: boolean } | undefined>(undefined);
   return {
     food: state?.food,
     isOpen: state?.open ?? false,
-    ask: useCallback((food: FoodRecord) => setState({ food, open: true }), []),
+    ask: useCallback((food: Food) => setState({ food, open: true }), []),
     close: useCallback(() => setState((s) => s && { food: s.food, open: false }), []),
   };
 }

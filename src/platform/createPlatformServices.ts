@@ -1,4 +1,5 @@
 import { consoleLog } from './consoleLog';
+import { createWebLocks } from './exclusiveLocks';
 import { createFetchAssetBundle, createFetchHttpClient } from './fetchAdapters';
 import { createLocalStoragePreferenceStore } from './localStoragePreferences';
 import { createMemoryPreferenceStore } from './memoryPreferences';
@@ -65,6 +66,7 @@ export async function createPlatformServices(): Promise<Services> {
     ...(native ? (await import('./nativeAdapters')).deviceAdapters() : browserAdapters()),
     assets: createFetchAssetBundle(),
     log: consoleLog,
+    locks: createWebLocks(),
     settings: readSettings(import.meta.env, native),
   };
 }

@@ -1,3 +1,4 @@
+import { asOneLine } from './logLine';
 import type { AssetBundle, DebugLog, HandedFile, Lifecycle, UserFiles } from './ports';
 
 export interface MemoryLog extends DebugLog {
@@ -6,7 +7,7 @@ export interface MemoryLog extends DebugLog {
 
 export function createMemoryLog(): MemoryLog {
   const lines: string[] = [];
-  return { lines, log: (line) => void lines.push(line) };
+  return { lines, log: (line) => void lines.push(asOneLine(line)) };
 }
 
 export function createMemoryAssetBundle(files: Record<string, string>): AssetBundle {

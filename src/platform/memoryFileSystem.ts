@@ -5,6 +5,8 @@ type Node = { kind: 'file'; data: Uint8Array } | { kind: 'directory'; children: 
 
 export interface MemoryFileSystemOptions {
   supportDir?: string;
+  /** What `spaceLeft` answers; left out, the storage cannot tell. */
+  spaceLeft?: number;
 }
 
 export interface MemoryFileSystem extends FileSystem {
@@ -60,6 +62,7 @@ export function createMemoryFileSystem(options: MemoryFileSystemOptions = {}): M
 
   const fs: MemoryFileSystem = {
     appSupportDir: () => Promise.resolve(supportDir),
+    spaceLeft: () => Promise.resolve(options.spaceLeft),
     exists: (path) => Promise.resolve(find(path) !== undefined),
     isDirectory: (path) => Promise.resolve(find(path)?.kind === 'directory'),
     list: (dir) => {

@@ -3,6 +3,7 @@ import type { FileTransferPlugin, ProgressStatus } from '@capacitor/file-transfe
 import type { Directory } from '@capacitor/filesystem';
 import { base64ToBytes } from './base64';
 import type { FilesystemApi } from './capacitorFileSystem';
+import { BodyTooLargeError } from './fetchAdapters';
 import type { FileDownload, HttpClient, HttpStream } from './ports';
 
 export type FileTransferApi = Pick<FileTransferPlugin, 'downloadFile' | 'addListener'>;
@@ -145,10 +146,12 @@ export function createNativeHttpClient(options: NativeHttpClientOptions): HttpCl
   }
 
   const client: HttpClient = {
-    get: async (url) => {
+    get: async (url, { maxBytes } = {}) => {
       const response = await http.get({ url, responseType: 'arraybuffer', ...TIMEOUTS });
       const headers = lowerCaseHeaders(response.headers);
-      return { status: response.status, headers, body: bodyOf(response, headers) };
+      const body = bodyOf(response, headers);
+      if (maxBytes !== undefined && body.length > maxBytes) throw new BodyTooLargeError(maxBytes);
+      return { status: response.status, headers, body };
     },
     // The body lands in a cache file first and is then read back in chunks, so the JavaScript
     // heap never holds more than one chunk of it.

@@ -145,6 +145,10 @@ export function createOpfsFileSystem(
     },
     mediaUrl: async (path) => URL.createObjectURL(await readFile(path)),
     releaseMediaUrl: (url) => URL.revokeObjectURL(url),
+    spaceLeft: async () => {
+      const { quota, usage } = await navigator.storage.estimate();
+      return quota === undefined ? undefined : Math.max(0, quota - (usage ?? 0));
+    },
   };
   if (root === originStorage) overOriginStorage.add(fs);
   return fs;

@@ -57,6 +57,8 @@ export interface FileSystem {
   /** A URL an <img> or <video> can show; hand it to `releaseMediaUrl` when the view goes. */
   mediaUrl(path: string): Promise<string>;
   releaseMediaUrl(url: string): void;
+  /** Bytes the storage may still take, where the platform can tell. */
+  spaceLeft?(): Promise<number | undefined>;
 }
 
 /** The assets installed with the app, by path relative to the app ("assets/..."). */
@@ -88,8 +90,14 @@ export interface FileDownload {
   size: number;
 }
 
+export interface GetOptions {
+  /** The body is not read past this many bytes: the request rejects instead. */
+  maxBytes?: number;
+}
+
 export interface HttpClient {
-  get(url: string): Promise<HttpResponse>;
+  /** Rejects when the server takes too long (the adapter's own limit) or sends more than `maxBytes`. */
+  get(url: string, options?: GetOptions): Promise<HttpResponse>;
   /** Redirects are followed; the body is read as it arrives. */
   stream(url: string): Promise<HttpStream>;
   /**
@@ -122,8 +130,15 @@ export interface SystemBars {
   setStatusIcons(icons: StatusIcons): Promise<void>;
 }
 
+/** One line per call: adapters keep a line break in the text from splitting it. */
 export interface DebugLog {
   log(line: string): void;
+}
+
+/** Locks held across every tab and worker of the app, released when the holder ends. */
+export interface ExclusiveLocks {
+  /** Runs `work` once no other holder of `name` is running, holding it until `work` settles. */
+  run<T>(name: string, work: () => Promise<T>): Promise<T>;
 }
 
 /** Buzzes the phone. */

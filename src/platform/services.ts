@@ -2,6 +2,7 @@ import type {
   AppFront,
   AssetBundle,
   DebugLog,
+  ExclusiveLocks,
   FileSystem,
   Haptics,
   HttpClient,
@@ -22,6 +23,7 @@ export interface Services {
   lifecycle: Lifecycle;
   systemBars: SystemBars;
   log: DebugLog;
+  locks: ExclusiveLocks;
   haptics: Haptics;
   notifications: Notifications;
   appFront: AppFront;

@@ -13,6 +13,8 @@ export interface Settings {
   adUnitBanner: string;
   /** Base URL of the demo ad network; empty means this app's own origin. */
   demoAdsUrl: string;
+  /** The most one content pack may take once unpacked, in MB; never more than the storage left. */
+  packBudgetMb: number;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -20,6 +22,11 @@ type Env = Record<string, string | boolean | undefined>;
 const text = (env: Env, name: string, fallback: string): string => {
   const value = env[name];
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+};
+
+const positive = (env: Env, name: string, fallback: number): number => {
+  const value = Number(text(env, name, ''));
+  return Number.isFinite(value) && value > 0 ? value : fallback;
 };
 
 export function readSettings(env: Env, native: boolean): Settings {
@@ -38,5 +45,6 @@ export function readSettings(env: Env, native: boolean): Settings {
     ),
     adUnitBanner: text(env, 'VITE_AD_UNIT_BANNER', 'ca-app-pub-3940256099942544/6300978111'),
     demoAdsUrl: text(env, 'VITE_DEMO_ADS_URL', ''),
+    packBudgetMb: positive(env, 'VITE_PACK_BUDGET_MB', 512),
   };
 }

@@ -1,3 +1,4 @@
+import { createInProcessLocks } from './exclusiveLocks';
 import {
   createManualLifecycle,
   createMemoryAssetBundle,
@@ -31,6 +32,7 @@ export function createTestServices(overrides: Partial<Services> = {}) {
     lifecycle: createManualLifecycle(),
     systemBars: noSystemBars,
     log: createMemoryLog(),
+    locks: createInProcessLocks(),
     haptics: createRecordingHaptics(),
     notifications: createRecordingNotifications(),
     appFront: createManualAppFront(),

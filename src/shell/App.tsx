@@ -2,7 +2,10 @@ import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } fro
 import {
   loadAppLocalizations,
   resolveLanguage,
+  SUPPORTED_LANGUAGES,
   type AppLocalizations,
+  type Language,
+  type LocalizationTables,
 } from '../localization/appLocalizations';
 import { LocalizationContext, type LocaleState } from '../localization/LocalizationContext';
 import type { Services } from '../platform/services';
@@ -40,8 +43,31 @@ export function MyApp({
     onFirstScreen?.();
   }, [onFirstScreen]);
   const [locale, setLocaleCode] = useState(initialLanguage);
-  const [localizations, setLocalizations] = useState(initialLocalizations);
+  const [tables, setTables] = useState<LocalizationTables>(() => ({
+    [initialLocalizations.locale]: initialLocalizations,
+  }));
   const language = resolveLanguage(locale);
+  // Until the chosen language's table arrives, the one shown so far stays.
+  const localizations = tables[language] ?? initialLocalizations;
+
+  const loadTable = useCallback(
+    (code: Language) =>
+      loadAppLocalizations(services.assets, code).then(
+        (table) => setTables((all) => ({ ...all, [code]: table })),
+        (error: unknown) =>
+          services.log.log(`❌ Failed to load translations for ${code}: ${String(error)}`),
+      ),
+    [services],
+  );
+  // Screens behind the shell show texts of other languages too (fixed-language parts), so the
+  // shell opens once every table has been tried.
+  const [tablesTried, setTablesTried] = useState(false);
+  const otherTables = useRef<Promise<void> | undefined>(undefined);
+  const loadOtherTables = useCallback(() => {
+    otherTables.current ??= Promise.all(
+      SUPPORTED_LANGUAGES.filter((code) => code !== initialLocalizations.locale).map(loadTable),
+    ).then(() => setTablesTried(true));
+  }, [initialLocalizations.locale, loadTable]);
 
   useEffect(() => {
     // Layout stays left-to-right in both languages; only `lang` follows the locale.
@@ -51,17 +77,10 @@ export function MyApp({
   }, [language]);
 
   useEffect(() => {
-    if (localizations.locale === language) return;
-    let live = true;
-    loadAppLocalizations(services.assets, language).then(
-      (table) => live && setLocalizations(table),
-      (error: unknown) =>
-        services.log.log(`❌ Failed to load translations for ${language}: ${String(error)}`),
-    );
-    return () => {
-      live = false;
-    };
-  }, [language, localizations.locale, services]);
+    // A table that failed or is still missing is loaded when its language is chosen.
+    if (tables[language] && !tables[language].standIn) return;
+    void loadTable(language);
+  }, [language, tables, loadTable]);
 
   const setLocale = useCallback(
     async (code: string) => {
@@ -74,8 +93,8 @@ export function MyApp({
     [services],
   );
   const localeState = useMemo<LocaleState>(
-    () => ({ localizations, setLocale }),
-    [localizations, setLocale],
+    () => ({ localizations, tables, setLocale }),
+    [localizations, tables, setLocale],
   );
 
   // Every start opens on the language screen; it is drawn without Ionic so it paints fast,
@@ -84,24 +103,28 @@ export function MyApp({
   useEffect(() => {
     // Fetch the shell once the language screen has painted, not before.
     const idle = window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 200));
-    idle(() => void loadShell());
-  }, []);
+    idle(() => {
+      void loadShell();
+      loadOtherTables();
+    });
+  }, [loadOtherTables]);
   const openMain = useCallback(() => {
     // Replaces the language route: back from the main screen leaves the app.
     window.history.replaceState(null, '', '/main');
     setRoute('/main');
-  }, []);
+    loadOtherTables();
+  }, [loadOtherTables]);
 
   return (
     <ServicesContext.Provider value={services}>
       <LocalizationContext.Provider value={localeState}>
         {route === '/language' ? (
           <LanguageSelectionPage onNext={openMain} />
-        ) : (
+        ) : tablesTried ? (
           <Suspense fallback={null}>
             <AppShell />
           </Suspense>
-        )}
+        ) : null}
       </LocalizationContext.Provider>
     </ServicesContext.Provider>
   );

@@ -32,6 +32,9 @@ const SCREENS: { readonly [N in RouteName]: ComponentType } = {
   'calorie-counter': lazyPage(() =>
     import('../nutrition/CalorieCounter').then((m) => m.CalorieCounter),
   ),
+  'log-history': lazyPage(() => import('../workout/log/HistoryPage').then((m) => m.HistoryPage)),
+  'log-session': lazyPage(() => import('../workout/log/SessionPage').then((m) => m.SessionPage)),
+  'log-progress': lazyPage(() => import('../workout/log/ProgressPage').then((m) => m.ProgressPage)),
   'your-data': lazyPage(() => import('../backup/YourDataPage').then((m) => m.YourDataPage)),
 };
 

@@ -5,6 +5,7 @@ import { CustomInfoCard } from './CustomInfoCard';
 import { carouselTitleKey, ENTRY_CARDS } from './home';
 import { useHomePage } from './useHomePage';
 import './HomePage.css';
+import { keyFromData } from '../localization/appLocalizations';
 
 export interface HomePageProps {
   onTabSelected(index: number): void;
@@ -25,7 +26,10 @@ export function HomePage(props: HomePageProps) {
               data-testid="carousel-slide"
               data-selected={index === selectedSlide}
             >
-              <AdCard title={t(carouselTitleKey(slide.position))} imagePath={slide.imagePath} />
+              <AdCard
+                title={t(keyFromData(carouselTitleKey(slide.position)))}
+                imagePath={slide.imagePath}
+              />
             </div>
           ))}
         </div>

@@ -16,7 +16,7 @@ export function LanguageSelectionPage({ onNext }: LanguageSelectionPageProps) {
   return (
     <main className="language-page">
       <div className="language-page__body">
-        <img className="language-page__logo" src="assets/images/app_logo.png" alt="Brevano X" />
+        <img className="language-page__logo" src="assets/images/app_logo.png" alt={t('app_name')} />
         <section className="language-panel">
           <h1 className="language-panel__heading">{t('choose_language')}</h1>
           {LANGUAGE_CHOICES.map((choice) => {

@@ -21,7 +21,7 @@ export function MainScreen() {
         <IonToolbar>
           <div className="main-header__bar">
             <span className="main-header__side" />
-            <h1 className="main-header__title">Brevano X</h1>
+            <h1 className="main-header__title">{t('app_name')}</h1>
             <span className="main-header__side main-header__side--end">
               <span className="main-header__bell" data-testid="notification-icon">
                 <img src="assets/images/notification_icon.png" alt="" width={24} height={24} />

@@ -1,3 +1,4 @@
+import type { TextKey } from '../localization/appLocalizations';
 import type { BareRouteName } from '../kit/routeMap';
 
 /** One promotional card of the home carousel. */
@@ -55,8 +56,8 @@ export type EntryTarget = { kind: 'tab'; index: number } | { kind: 'screen'; rou
 
 /** One entry card of the home tab. */
 export interface EntryCard {
-  titleKey: string;
-  descriptionKey: string;
+  titleKey: TextKey;
+  descriptionKey: TextKey;
   iconPath: string;
   target: EntryTarget;
 }
@@ -79,6 +80,12 @@ export const ENTRY_CARDS: readonly EntryCard[] = [
     descriptionKey: 'diet_desc',
     iconPath: 'assets/svg/diet_svg.svg',
     target: { kind: 'tab', index: 2 },
+  },
+  {
+    titleKey: 'log_history',
+    descriptionKey: 'log_history_desc',
+    iconPath: 'assets/svg/history_svg.svg',
+    target: { kind: 'screen', route: 'log-history' },
   },
   {
     titleKey: 'backup_title',

@@ -1,5 +1,7 @@
+import type { TextKey } from '../localization/appLocalizations';
+
 export interface LanguageChoice {
-  labelKey: string;
+  labelKey: TextKey;
   code: string;
   flag: string;
 }

@@ -1,8 +1,10 @@
+import type { TextKey } from '../localization/appLocalizations';
+
 export interface MainTab {
   index: number;
   icon: string;
   /** Names the tab for screen readers; the bar shows no labels. */
-  labelKey: string;
+  labelKey: TextKey;
 }
 
 export const MAIN_TABS: readonly MainTab[] = [

@@ -8,6 +8,8 @@ export function useStatusIcons(path: string): void {
   useEffect(() => {
     systemBars
       .setStatusIcons(statusIconsFor(path))
-      .catch((error: unknown) => log.log(`❌ Failed to set the status bar icons: ${String(error)}`));
+      .catch((error: unknown) =>
+        log.log(`❌ Failed to set the status bar icons: ${String(error)}`),
+      );
   }, [path, systemBars, log]);
 }

@@ -15,6 +15,7 @@ describe('the storage vocabulary', () => {
     ['custom_exercises_back_biceps', 'dayList'],
     ['extractedFolderPath_forearms', 'packFolder'],
     ['zipFilePath_shoulders', 'packArchive'],
+    ['installingPack_legs', 'packInstalling'],
     ['1_Bench Press_setCount', 'setCount'],
     ['6_Curl_21s_set_12', 'setDone'],
     ['3_بنش_weight_2', 'setWeight'],
@@ -28,6 +29,7 @@ describe('the storage vocabulary', () => {
     ['breakfast', 'mealFoods'],
     ['snacks', 'mealFoods'],
     ['interstitialAdCounter', 'adCounter'],
+    ['rest_notifications_asked', 'restNotificationsAsked'],
   ];
 
   it.each(stored)('%s belongs to %s', (key, name) => {

@@ -37,6 +37,13 @@ export const STORAGE = {
     shapes: { group: oneOf(MUSCLE_GROUPS) },
     about: 'Where a muscle group\u2019s pack archive was downloaded to.',
   }),
+  packInstalling: declarePattern('installingPack_{group}', {
+    encoding: text,
+    userData: false,
+    shapes: { group: oneOf(MUSCLE_GROUPS) },
+    about:
+      'When a muscle group\u2019s pack began unpacking; left behind by an install that never ended (or a refused pack), it makes the next start skip that group once.',
+  }),
   setCount: declarePattern('{day}_{name}_setCount', {
     encoding: int,
     userData: true,
@@ -81,6 +88,12 @@ export const STORAGE = {
     encoding: int,
     userData: false,
     about: 'Interstitial ads shown this run; reset at every start.',
+  }),
+  restNotificationsAsked: declareKey('rest_notifications_asked', {
+    encoding: bool,
+    userData: false,
+    about:
+      'Whether the notification permission for the end of rest was asked for; it is asked once only.',
   }),
 } as const;
 

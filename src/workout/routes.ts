@@ -1,22 +1,24 @@
-import type { ExerciseRecord } from './content/exerciseRecord';
+import type { Exercise } from './content/exercise';
 
 /** "day" and "workout": one training day. */
 export interface TrainingDayArgs {
   dayNumber: string;
   dayKey: string;
-  exercises: ExerciseRecord[];
+  exercises: Exercise[];
+  /** The plan's key ("bro_split", "push_pull_legs"), kept with a finished workout. */
+  plan?: string;
 }
 
 /** "day-edit"; closes with the edited list. */
 export interface EditWorkoutArgs {
   dayKey: string;
-  exercises: ExerciseRecord[];
+  exercises: Exercise[];
 }
 
 declare module '../kit/routeMap' {
   interface RouteMap {
     day: Route<TrainingDayArgs>;
-    'day-edit': Route<EditWorkoutArgs, ExerciseRecord[]>;
+    'day-edit': Route<EditWorkoutArgs, Exercise[]>;
     workout: Route<TrainingDayArgs>;
   }
 }

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { STORAGE, declarationOf } from '../../src/storage/vocabulary';
 import { MUSCLE_GROUPS } from '../../src/domain/muscleGroups.js';
 import { openDay, openPlansTab } from './fixturePacks';
-import { openMainScreen } from './helpers';
+import { chooseFaults, openMainScreen } from './helpers';
 import { mealCard, pickFood, planTitle, tab } from './nutritionSteps';
 
 const storedKeys = (page: Page) =>
@@ -58,6 +58,18 @@ test('every key a broad run of the app leaves in the store is one the vocabulary
   await pickFood(page, 'Apple - 52 kcal', '150');
   await page.getByRole('button', { name: 'Confirm Selection' }).click();
   await expect(mealCard(page, 'Breakfast').getByText('Apple - 150.0g')).toBeVisible();
+
+  // A pack refused at the next start leaves its installing marker behind.
+  await chooseFaults(page.context(), new URL(page.url()).origin, {
+    ads: 'fail',
+    'pack:abs': 'overlap',
+  });
+  await page.evaluate(async () => {
+    const support = await (await navigator.storage.getDirectory()).getDirectoryHandle('support');
+    await support.removeEntry('abs', { recursive: true });
+  });
+  await page.reload();
+  await expect.poll(async () => (await storedKeys(page)).includes('installingPack_abs')).toBe(true);
 
   const keys = await storedKeys(page);
   expect(keys.filter((key) => declarationOf(key) === undefined)).toEqual([]);

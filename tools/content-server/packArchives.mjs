@@ -2,6 +2,7 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { crc32, deflateRawSync } from 'node:zlib';
 import { zipSync } from 'fflate';
 import { MUSCLE_GROUPS } from '../../src/domain/muscleGroups.js';
 
@@ -54,4 +55,45 @@ export function packArchive(group, variant = 'normal') {
     cache.set(key, built);
   }
   return cache.get(key);
+}
+
+/**
+ * A zip bomb of the overlapping-entries kind: `count` directory records, all pointing at one
+ * deflate stream of `inflatedBytes` zeros, so a reader that trusts each record inflates the
+ * same stream again and again. Small to download, huge to unpack. For the installer's tests.
+ */
+export function overlappingEntriesArchive({ count = 40, inflatedBytes = 64 * 1024 * 1024 } = {}) {
+  const zeros = Buffer.alloc(inflatedBytes);
+  const data = deflateRawSync(zeros, { level: 9 });
+  const crc = crc32(zeros);
+  const header = (name, central) => {
+    const nameBytes = Buffer.from(name);
+    const fixed = Buffer.alloc(central ? 46 : 30);
+    fixed.writeUInt32LE(central ? 0x02014b50 : 0x04034b50, 0);
+    if (central) fixed.writeUInt16LE(20, 4); // made by
+    // The central record has "made by" in front; the fields after it are the same in both.
+    const at = central ? 6 : 4;
+    fixed.writeUInt16LE(20, at); // version needed
+    fixed.writeUInt16LE(0, at + 2); // flags
+    fixed.writeUInt16LE(8, at + 4); // deflate
+    fixed.writeUInt32LE(0, at + 6); // time and date
+    fixed.writeUInt32LE(crc, at + 10);
+    fixed.writeUInt32LE(data.length, at + 14);
+    fixed.writeUInt32LE(inflatedBytes, at + 18);
+    fixed.writeUInt16LE(nameBytes.length, at + 22);
+    // Extra, comment, disk, attributes: zero; the local header's offset is 0 for every record.
+    return Buffer.concat([fixed, nameBytes]);
+  };
+  const local = Buffer.concat([header('bomb00/data.json', false), data]);
+  const records = Array.from({ length: count }, (_, i) =>
+    header(`bomb${String(i).padStart(2, '0')}/data.json`, true),
+  );
+  const directory = Buffer.concat(records);
+  const end = Buffer.alloc(22);
+  end.writeUInt32LE(0x06054b50, 0);
+  end.writeUInt16LE(count, 8);
+  end.writeUInt16LE(count, 10);
+  end.writeUInt32LE(directory.length, 12);
+  end.writeUInt32LE(local.length, 16);
+  return Buffer.concat([local, directory, end]);
 }

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { checkAgainstBudget, packBudget } from '../../src/workout/preload/packBudget';
 import { readCentralDirectory } from '../../src/workout/preload/zipArchive';
 import { startContentServer } from './testServer';
 
@@ -59,5 +60,19 @@ describe('pack archives', () => {
     expect(
       readCentralDirectory(new Uint8Array(await other.arrayBuffer())).map((e) => e.name),
     ).not.toContain('../escaped.txt');
+  });
+
+  it('serves a small archive whose 40 entries share one large stream on request', async () => {
+    const zip = new Uint8Array(
+      await (await get('/packs/abs.zip', 'pack:abs=overlap')).arrayBuffer(),
+    );
+    const entries = readCentralDirectory(zip);
+    expect(zip.length).toBeLessThan(100_000);
+    expect(entries).toHaveLength(40);
+    expect(new Set(entries.map((e) => e.localHeaderOffset))).toEqual(new Set([0]));
+    expect(entries.reduce((sum, e) => sum + e.size, 0)).toBe(40 * 64 * 1024 * 1024);
+    expect(() => checkAgainstBudget(zip, entries, packBudget(512 * 1024 * 1024))).toThrow(
+      /entries overlap/,
+    );
   });
 });

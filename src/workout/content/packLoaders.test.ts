@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryLog } from '../../platform/memoryAdapters';
 import { createMemoryFileSystem } from '../../platform/memoryFileSystem';
+import { descriptionIn } from './exercise';
 import { loadExercisesForEditor, loadExercisesFrom } from './packLoaders';
 
 type Doc = Record<string, unknown>;
@@ -17,7 +18,7 @@ function exercise(title: string, fields: Doc = {}): Doc {
   };
 }
 
-function setup(packs: Record<string, Record<string, Doc | string>>, language = 'en') {
+function setup(packs: Record<string, Record<string, Doc | string>>) {
   const files = createMemoryFileSystem();
   for (const [group, folders] of Object.entries(packs)) {
     files.put(`/support/${group}/.keep-dir/readme.txt`, 'not an exercise');
@@ -29,7 +30,7 @@ function setup(packs: Record<string, Record<string, Doc | string>>, language = '
     }
   }
   const log = createMemoryLog();
-  return { files, log, ctx: { files, log, language } };
+  return { files, log, ctx: { files, log } };
 }
 
 const names = (records: { name?: unknown }[]) => records.map((r) => r.name);
@@ -102,7 +103,7 @@ describe('loadExercisesFrom', () => {
       },
     });
     const [record] = await loadExercisesFrom(ctx, '/support/chest', 'chest');
-    expect(record).toMatchObject({
+    expect(record.stored).toMatchObject({
       name: 'Fly',
       title: 'Fly',
       sets: '4',
@@ -115,14 +116,32 @@ describe('loadExercisesFrom', () => {
 });
 
 describe('both loaders', () => {
-  it('take the Arabic description into description_en when the app is in Arabic', async () => {
-    const { ctx } = setup(
-      { abs: { a: exercise('Plank', { muscle: 'abs', is_split_default: true }) } },
-      'ar',
-    );
+  it('keep both descriptions as the pack has them, for the screen to pick by language', async () => {
+    const { ctx } = setup({
+      abs: { a: exercise('Plank', { muscle: 'abs', is_split_default: true }) },
+    });
+    for (const load of [loadExercisesForEditor, loadExercisesFrom]) {
+      const [record] = await load(ctx, '/support/abs', 'abs');
+      expect(record.description).toEqual({ en: 'Plank in English', ar: 'Plank بالعربية' });
+      expect(record.stored.description_en).toBe('Plank in English');
+      expect(descriptionIn(record, 'ar')).toBe('Plank بالعربية');
+      expect(descriptionIn(record, 'en')).toBe('Plank in English');
+    }
+  });
+
+  it('cut a text longer than a screen shows, and say so once', async () => {
+    const huge = 'x'.repeat(28 * 1024 * 1024);
+    const { ctx, log } = setup({
+      abs: { a: exercise('Plank', { muscle: 'abs', description_en: huge, description_ar: huge }) },
+    });
     const [record] = await loadExercisesForEditor(ctx, '/support/abs', 'abs');
-    expect(record.description_en).toBe('Plank بالعربية');
-    expect(record.description_ar).toBe('Plank بالعربية');
+    expect(record.description.en).toHaveLength(10_000);
+    expect(record.description.ar).toHaveLength(10_000);
+    // Cut in the record too: picked into a day list, it is stored as loaded.
+    expect(record.stored.description_en).toHaveLength(10_000);
+    expect(log.lines).toEqual([
+      '🔹 Cut the long texts of /support/abs/a/data.json to 10000 characters',
+    ]);
   });
 
   it('log one line per unreadable data.json and load the others', async () => {
@@ -166,7 +185,7 @@ describe('loadExercisesForEditor', () => {
     });
     const records = await loadExercisesForEditor(ctx, '/support/back', 'back');
     expect(names(records)).toEqual(['Row']);
-    expect(records[0].sets).toBe(4);
+    expect(records[0].stored.sets).toBe(4);
     expect(names(await loadExercisesForEditor(ctx, '/support/back', ''))).toEqual(['Nameless']);
   });
 });

@@ -1,17 +1,44 @@
-import type { JsonObject } from '../../lib/json';
+import { isPlainObject, valueText, type JsonObject, type JsonValue } from '../../lib/json';
 import type { DebugLog, DirEntry, FileSystem } from '../../platform/ports';
 import { ARMS_GROUPS, isPushPullLegsKey } from './dayKeys';
-import { isJsonObject, jsonText, type ExerciseRecord } from './exerciseRecord';
+import {
+  exerciseFromRecord,
+  hasOverlongText,
+  MAX_TEXT_LENGTH,
+  withTextsCut,
+  type Exercise,
+} from './exercise';
 
-/** What a loader needs from the app: storage, the debug log and the interface language ("en", "ar"). */
+/** What a loader needs from the app: storage and the debug log. */
 export interface PackLoaderContext {
   files: FileSystem;
   log: DebugLog;
-  language: string;
 }
 
 type Filter = (doc: JsonObject) => boolean;
-type NameAndSets = (doc: JsonObject, record: ExerciseRecord) => void;
+/** How a loader names the record's "name" and "sets" from the document's "title" and "sets". */
+type NameAndSets = (doc: JsonObject) => { name: JsonValue; sets: JsonValue };
+
+/**
+ * The exercise a pack's data.json describes. Its stored record is the document with the media
+ * paths made absolute and "name" and "sets" added, in the order saved day lists have always had.
+ */
+export function parsePackExercise(
+  doc: JsonObject,
+  dir: string,
+  nameAndSets: NameAndSets,
+): Exercise {
+  const record: JsonObject = { ...doc };
+  record.image = `${dir}/${valueText(doc.image, 'json')}`;
+  record.video = `${dir}/${valueText(doc.video, 'json')}`;
+  const { name, sets } = nameAndSets(doc);
+  record.name = name;
+  record.sets = sets;
+  return exerciseFromRecord(record);
+}
+
+/** Exercise folders read from one pack at most; a real pack has tens. */
+const MAX_PACK_FOLDERS = 1000;
 
 // Reads overlap to hide storage round trips; results are still taken in listing order.
 const READS_IN_FLIGHT = 16;
@@ -49,31 +76,35 @@ async function loadPack(
   folder: string,
   filter: Filter,
   nameAndSets: NameAndSets,
-): Promise<ExerciseRecord[]> {
-  const { files, log, language } = ctx;
+): Promise<Exercise[]> {
+  const { files, log } = ctx;
   if (!(await files.isDirectory(folder))) return [];
   const base = folder.endsWith('/') ? folder.slice(0, -1) : folder;
   const dirs: DirEntry[] = (await files.list(folder)).filter((entry) => entry.kind === 'directory');
-  const dirPaths = dirs.map((entry) => `${base}/${entry.name}`);
+  if (dirs.length > MAX_PACK_FOLDERS)
+    log.log(`🔹 ${folder} holds ${dirs.length} folders; reading the first ${MAX_PACK_FOLDERS}`);
+  const dirPaths = dirs.slice(0, MAX_PACK_FOLDERS).map((entry) => `${base}/${entry.name}`);
   const reads = readAllInOrder(
     files,
     dirPaths.map((dir) => `${dir}/data.json`),
   );
-  const result: ExerciseRecord[] = [];
+  const result: Exercise[] = [];
   for (let i = 0; i < dirPaths.length; i++) {
     const dir = dirPaths[i];
     const read = await reads[i];
     if (read.kind === 'absent') continue;
     try {
       if (read.kind === 'error') throw read.error;
-      const doc: unknown = JSON.parse(read.text);
-      if (!isJsonObject(doc)) throw new TypeError('data.json is not a JSON object');
+      const parsed = JSON.parse(read.text) as JsonValue;
+      if (!isPlainObject(parsed)) throw new TypeError('data.json is not a JSON object');
+      // A pack's texts are cut for good: a record picked into a day list is stored as it is here.
+      let doc = parsed;
+      if (hasOverlongText(doc)) {
+        log.log(`🔹 Cut the long texts of ${dir}/data.json to ${MAX_TEXT_LENGTH} characters`);
+        doc = withTextsCut(doc);
+      }
       if (!filter(doc)) continue;
-      doc.image = `${dir}/${jsonText(doc.image)}`;
-      doc.video = `${dir}/${jsonText(doc.video)}`;
-      nameAndSets(doc, doc);
-      if (language === 'ar') doc.description_en = doc.description_ar ?? null;
-      result.push(doc);
+      result.push(parsePackExercise(doc, dir, nameAndSets));
     } catch (error) {
       log.log(`❌ Error parsing ${dir}/data.json: ${String(error)}`);
     }
@@ -101,15 +132,12 @@ export function loadExercisesFrom(
   ctx: PackLoaderContext,
   folder: string,
   dayKey: string,
-): Promise<ExerciseRecord[]> {
+): Promise<Exercise[]> {
   return loadPack(
     ctx,
     folder,
     (doc) => isOnDay(doc, dayKey),
-    (doc, record) => {
-      record.name = jsonText(doc.title);
-      record.sets = jsonText(doc.sets);
-    },
+    (doc) => ({ name: valueText(doc.title, 'json'), sets: valueText(doc.sets, 'json') }),
   );
 }
 
@@ -118,14 +146,11 @@ export function loadExercisesForEditor(
   ctx: PackLoaderContext,
   folder: string,
   group: string,
-): Promise<ExerciseRecord[]> {
+): Promise<Exercise[]> {
   return loadPack(
     ctx,
     folder,
     (doc) => (doc.muscle ?? '') === group,
-    (doc, record) => {
-      record.name = doc.title ?? null;
-      record.sets = doc.sets ?? null;
-    },
+    (doc) => ({ name: doc.title ?? null, sets: doc.sets ?? null }),
   );
 }

@@ -1,16 +1,30 @@
 import type { DebugLog, PreferenceStore } from '../../platform/ports';
 import { readStored, writeStored } from '../../storage/store';
 import { STORAGE } from '../../storage/vocabulary';
-import { isJsonObject, type ExerciseRecord } from './exerciseRecord';
+import {
+  exercisesFromList,
+  hasOverlongText,
+  MAX_DAY_EXERCISES,
+  MAX_TEXT_LENGTH,
+  storedListText,
+  type Exercise,
+} from './exercise';
 
 /** The stored entry of a day's (or a group's) saved list. */
 const savedDayList = (dayKeyOrGroup: string) => STORAGE.dayList.at({ day: dayKeyOrGroup });
 
-function decodeDayList(text: string): ExerciseRecord[] {
+function decodeDayList(text: string, key: string, log: DebugLog): Exercise[] {
   const value: unknown = JSON.parse(text);
-  if (!Array.isArray(value)) throw new Error('not a JSON array');
-  if (!value.every(isJsonObject)) throw new Error('an element is not a JSON object');
-  return [...value];
+  // Beyond what a day page can show, the rest is left unread.
+  const list = Array.isArray(value) ? value.slice(0, MAX_DAY_EXERCISES) : value;
+  const exercises = exercisesFromList(list);
+  const long = exercises.some((exercise) => hasOverlongText(exercise.stored));
+  if ((Array.isArray(value) && value.length > MAX_DAY_EXERCISES) || long) {
+    log.log(
+      `🔹 Saved list ${key} holds ${Array.isArray(value) ? value.length : 0} records; showing up to ${MAX_DAY_EXERCISES}, texts up to ${MAX_TEXT_LENGTH} characters`,
+    );
+  }
+  return exercises;
 }
 
 /**
@@ -21,12 +35,12 @@ export async function readSavedDayList(
   prefs: PreferenceStore,
   log: DebugLog,
   dayKeyOrGroup: string,
-): Promise<ExerciseRecord[] | undefined> {
+): Promise<Exercise[] | undefined> {
   const entry = savedDayList(dayKeyOrGroup);
   const text = await readStored(prefs, entry);
   if (text === undefined) return undefined;
   try {
-    return decodeDayList(text);
+    return decodeDayList(text, entry.key, log);
   } catch (error) {
     log.log(
       `❌ Ignoring saved list ${entry.key}: ${error instanceof Error ? error.message : String(error)}`,
@@ -35,11 +49,11 @@ export async function readSavedDayList(
   }
 }
 
-/** Stores the whole list as one JSON text, records as they stand. */
+/** Stores the whole list as one JSON text, each exercise's record as it was read. */
 export function writeSavedDayList(
   prefs: PreferenceStore,
   dayKeyOrGroup: string,
-  list: readonly ExerciseRecord[],
+  list: readonly Exercise[],
 ): Promise<void> {
-  return writeStored(prefs, savedDayList(dayKeyOrGroup), JSON.stringify(list));
+  return writeStored(prefs, savedDayList(dayKeyOrGroup), storedListText(list));
 }

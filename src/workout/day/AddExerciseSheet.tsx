@@ -1,33 +1,35 @@
 import { IonChip, IonContent, IonIcon, IonInput } from '@ionic/react';
 import { close, informationCircle, search as searchIcon } from 'ionicons/icons';
-import { useT } from '../../localization/LocalizationContext';
-import { displayText, type ExerciseRecord } from '../content/exerciseRecord';
+import { useFixedT, useLanguage, useT } from '../../localization/LocalizationContext';
+import { descriptionIn, rowKeys, type Exercise } from '../content/exercise';
 import { useExerciseInfoSheet } from '../info/ExerciseInfoSheet';
 import { useMediaUrl } from '../useMediaUrl';
 import { useAddExerciseSheet } from './useAddExerciseSheet';
 
-function SheetEntry({ record, onPick }: { record: ExerciseRecord; onPick: () => void }) {
+function SheetEntry({ record, onPick }: { record: Exercise; onPick: () => void }) {
   const showInfo = useExerciseInfoSheet();
-  const imageUrl = useMediaUrl(displayText(record, 'image') || undefined);
-  const name = displayText(record, 'name');
+  const label = useFixedT('labels');
+  const language = useLanguage();
+  const imageUrl = useMediaUrl(record.image || undefined);
+  const { name } = record;
   return (
     <div className="add-sheet__entry" data-testid="add-sheet-entry">
       <button type="button" className="add-sheet__pick" onClick={onPick}>
         <span className="add-sheet__thumb">{imageUrl ? <img src={imageUrl} alt="" /> : null}</span>
         <span className="add-sheet__text">
           <span className="add-sheet__name">{name}</span>
-          <span className="add-sheet__sets">{displayText(record, 'sets')}</span>
+          <span className="add-sheet__sets">{record.sets}</span>
         </span>
       </button>
       <button
         type="button"
         className="add-sheet__info"
-        aria-label={`${name}: info`}
+        aria-label={label('exercise_info_of', { name })}
         onClick={() =>
           showInfo({
             name,
-            video: displayText(record, 'video'),
-            description: displayText(record, 'description_en'),
+            video: record.video,
+            description: descriptionIn(record, language),
             descriptionFont: 'CustomLight',
           })
         }
@@ -39,8 +41,8 @@ function SheetEntry({ record, onPick }: { record: ExerciseRecord; onPick: () => 
 }
 
 export interface AddExerciseSheetProps {
-  day: readonly ExerciseRecord[];
-  onPick: (record: ExerciseRecord) => void;
+  day: readonly Exercise[];
+  onPick: (record: Exercise) => void;
   onClose: () => void;
 }
 
@@ -48,6 +50,7 @@ export interface AddExerciseSheetProps {
 export function AddExerciseSheet({ day, onPick, onClose }: AddExerciseSheetProps) {
   const t = useT();
   const sheet = useAddExerciseSheet(day);
+  const keys = rowKeys(sheet.shown);
   return (
     <IonContent className="add-sheet">
       <div className="add-sheet__head">
@@ -89,7 +92,7 @@ export function AddExerciseSheet({ day, onPick, onClose }: AddExerciseSheetProps
       </div>
       <div className="add-sheet__list">
         {sheet.shown.map((record, index) => (
-          <SheetEntry key={index} record={record} onPick={() => onPick(record)} />
+          <SheetEntry key={keys[index]} record={record} onPick={() => onPick(record)} />
         ))}
       </div>
     </IonContent>

@@ -1,17 +1,16 @@
 import { IonReorder } from '@ionic/react';
-import type { ExerciseRecord } from '../content/exerciseRecord';
-import { displayText } from '../content/exerciseRecord';
+import type { Exercise } from '../content/exercise';
 import { useMediaUrl } from '../useMediaUrl';
 
 export interface DayExerciseCardProps {
-  record: ExerciseRecord;
+  record: Exercise;
   onShowInfo: () => void;
 }
 
-/** One exercise on the training day page; a record lacking a field shows the rest. */
+/** One exercise on the training day page; an exercise lacking a field shows the rest. */
 export function DayExerciseCard({ record, onShowInfo }: DayExerciseCardProps) {
-  const name = displayText(record, 'name');
-  const imageUrl = useMediaUrl(displayText(record, 'image') || undefined);
+  const { name } = record;
+  const imageUrl = useMediaUrl(record.image || undefined);
   return (
     <div className="day-card" data-testid="day-exercise">
       <button type="button" className="day-card__thumb" aria-label={name} onClick={onShowInfo}>
@@ -22,7 +21,7 @@ export function DayExerciseCard({ record, onShowInfo }: DayExerciseCardProps) {
       </button>
       <div className="day-card__text">
         <div className="day-card__name">{name}</div>
-        <div className="day-card__sets">{displayText(record, 'sets')}</div>
+        <div className="day-card__sets">{record.sets}</div>
       </div>
       <IonReorder className="day-card__handle" />
     </div>

@@ -10,27 +10,28 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { add, saveOutline, trash } from 'ionicons/icons';
-import { useT } from '../../localization/LocalizationContext';
-import { displayText, type ExerciseRecord } from '../content/exerciseRecord';
+import { useFixedT, useT } from '../../localization/LocalizationContext';
+import { rowKeys, type Exercise } from '../content/exercise';
 import { useMediaUrl } from '../useMediaUrl';
 import { AddExerciseSheet } from './AddExerciseSheet';
 import { useEditWorkoutPage } from './useEditWorkoutPage';
 import './EditWorkoutPage.css';
 
-function EditRow({ record, onDelete }: { record: ExerciseRecord; onDelete: () => void }) {
-  const imageUrl = useMediaUrl(displayText(record, 'image') || undefined);
-  const name = displayText(record, 'name');
+function EditRow({ record, onDelete }: { record: Exercise; onDelete: () => void }) {
+  const label = useFixedT('labels');
+  const imageUrl = useMediaUrl(record.image || undefined);
+  const { name } = record;
   return (
     <div className="edit-row" data-testid="edit-row">
       <span className="edit-row__thumb">{imageUrl ? <img src={imageUrl} alt="" /> : null}</span>
       <span className="edit-row__text">
         <span className="edit-row__name">{name}</span>
-        <span className="edit-row__sets">{displayText(record, 'sets')}</span>
+        <span className="edit-row__sets">{record.sets}</span>
       </span>
       <button
         type="button"
         className="edit-row__delete"
-        aria-label={`${name}: delete`}
+        aria-label={label('delete_exercise_of', { name })}
         onClick={onDelete}
       >
         <IonIcon icon={trash} />
@@ -43,6 +44,7 @@ export function EditWorkoutPage() {
   const t = useT();
   const editor = useEditWorkoutPage();
   const { editableExercises } = editor;
+  const keys = rowKeys(editableExercises);
   return (
     <>
       <IonHeader className="edit-header">
@@ -61,7 +63,11 @@ export function EditWorkoutPage() {
         ) : (
           <div className="edit-page__list">
             {editableExercises.map((record, index) => (
-              <EditRow key={index} record={record} onDelete={() => editor.deleteExercise(index)} />
+              <EditRow
+                key={keys[index]}
+                record={record}
+                onDelete={() => editor.deleteExercise(index)}
+              />
             ))}
           </div>
         )}

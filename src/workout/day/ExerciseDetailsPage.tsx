@@ -1,7 +1,8 @@
 import { IonContent, IonIcon, IonReorderGroup, type ReorderEndCustomEvent } from '@ionic/react';
 import { arrowBack, createOutline } from 'ionicons/icons';
-import { useT } from '../../localization/LocalizationContext';
-import { displayText } from '../content/exerciseRecord';
+import { keyFromData } from '../../localization/appLocalizations';
+import { useFixedT, useLanguage, useT } from '../../localization/LocalizationContext';
+import { descriptionIn, rowKeys } from '../content/exercise';
 import { useExerciseInfoSheet } from '../info/ExerciseInfoSheet';
 import { DayExerciseCard } from './DayExerciseCard';
 import { dropPosition } from './exerciseDetails';
@@ -11,10 +12,14 @@ import './ExerciseDetailsPage.css';
 
 export function ExerciseDetailsPage() {
   const t = useT();
+  const fixed = useFixedT('dayPage');
+  const label = useFixedT('labels');
   const page = useExerciseDetailsPage();
   const showInfo = useExerciseInfoSheet();
   const groupRef = useLongPressReorder<HTMLDivElement>();
+  const language = useLanguage();
   const { exercises } = page;
+  const keys = rowKeys(exercises);
 
   const onReorderEnd = (event: ReorderEndCustomEvent) => {
     const { from, to, complete } = event.detail;
@@ -27,7 +32,12 @@ export function ExerciseDetailsPage() {
     <IonContent scrollY={false} className="day-page">
       <div className="day-page__header">
         <img src="assets/images/build_1.png" alt="" />
-        <button type="button" className="day-page__back" aria-label="Back" onClick={page.goBack}>
+        <button
+          type="button"
+          className="day-page__back"
+          aria-label={label('a11y_back')}
+          onClick={page.goBack}
+        >
           <IonIcon icon={arrowBack} />
         </button>
       </div>
@@ -35,7 +45,7 @@ export function ExerciseDetailsPage() {
         <h1 className="day-page__title">
           {t('day')} <b>{page.dayNumber}</b>
         </h1>
-        <span className="day-page__chip">{t(page.dayKey)}</span>
+        <span className="day-page__chip">{t(keyFromData(page.dayKey))}</span>
         <p className="day-page__count" data-testid="day-count">
           {exercises.length} {t('exercises')}
         </p>
@@ -46,18 +56,18 @@ export function ExerciseDetailsPage() {
         <IonContent className="day-page__list">
           <div ref={groupRef}>
             {exercises.length === 0 ? (
-              <p className="day-page__empty">No exercises available</p>
+              <p className="day-page__empty">{fixed('no_exercises_available')}</p>
             ) : (
               <IonReorderGroup disabled={false} onIonReorderEnd={onReorderEnd}>
                 {exercises.map((record, index) => (
                   <DayExerciseCard
-                    key={String(index)}
+                    key={keys[index]}
                     record={record}
                     onShowInfo={() =>
                       showInfo({
-                        name: displayText(record, 'name'),
-                        video: displayText(record, 'video'),
-                        description: displayText(record, 'description_en'),
+                        name: record.name,
+                        video: record.video,
+                        description: descriptionIn(record, language),
                       })
                     }
                   />

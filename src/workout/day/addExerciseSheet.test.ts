@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { exerciseFromRecord } from '../content/exercise';
 import {
   addSheetReducer,
   initialAddSheet,
@@ -6,7 +7,7 @@ import {
   type AddSheetState,
 } from './addExerciseSheet';
 
-const rec = (name: string) => ({ name, sets: '3 x 10' });
+const rec = (name: string) => exerciseFromRecord({ name, sets: '3 x 10' });
 const all = [rec('Bench Press'), rec('Barbell Row'), rec('Crunch'), rec('Hammer Curl')];
 const names = (state: AddSheetState) => state.shown.map((r) => r.name);
 
@@ -65,11 +66,13 @@ describe('the add-exercise sheet', () => {
   });
 
   it('leaves out names already on the day even when they come from another pack', () => {
-    const reduceDay = addSheetReducer([{ name: 'Barbell Row', muscle: 'legs' }]);
+    const reduceDay = addSheetReducer([
+      exerciseFromRecord({ name: 'Barbell Row', muscle: 'legs' }),
+    ]);
     const state = reduceDay(initialAddSheet, {
       type: 'loaded',
       muscle: 'back',
-      records: [{ name: 'Barbell Row', muscle: 'back' }, rec('Deadlift')],
+      records: [exerciseFromRecord({ name: 'Barbell Row', muscle: 'back' }), rec('Deadlift')],
     });
     expect(names(state)).toEqual(['Deadlift']);
   });

@@ -1,13 +1,13 @@
 import type { MuscleGroup } from '../../domain/muscleGroups.js';
-import { displayText, type ExerciseRecord } from '../content/exerciseRecord';
+import type { Exercise } from '../content/exercise';
 import { matchesSearchText } from '../../lib/searchText';
 
 /** What the add-exercise sheet shows; made afresh at each opening. */
 export interface AddSheetState {
   /** The muscle of the last load, null after a load of all muscles. */
   muscle: MuscleGroup | null;
-  loaded: ExerciseRecord[];
-  shown: ExerciseRecord[];
+  loaded: Exercise[];
+  shown: Exercise[];
   /**
    * Whether an empty list may still fall back to a load of all muscles. Spent once such a load
    * itself offered nothing, until the user chooses a chip or types again.
@@ -23,25 +23,22 @@ export const initialAddSheet: AddSheetState = {
 };
 
 export type AddSheetEvent =
-  | { type: 'loaded'; muscle: MuscleGroup | null; records: ExerciseRecord[] }
+  | { type: 'loaded'; muscle: MuscleGroup | null; records: Exercise[] }
   | { type: 'searched'; text: string };
 
 /** Records whose name is not yet on the day. */
-export function notInDay(
-  records: readonly ExerciseRecord[],
-  day: readonly ExerciseRecord[],
-): ExerciseRecord[] {
-  const taken = new Set(day.map((record) => record.name));
-  return records.filter((record) => !taken.has(record.name));
+export function notInDay(records: readonly Exercise[], day: readonly Exercise[]): Exercise[] {
+  const taken = new Set(day.map((record) => record.id));
+  return records.filter((record) => !taken.has(record.id));
 }
 
-export function matchesSearch(record: ExerciseRecord, text: string): boolean {
-  return matchesSearchText(displayText(record, 'name'), text);
+export function matchesSearch(record: Exercise, text: string): boolean {
+  return matchesSearchText(record.name, text);
 }
 
 /** Every load's completion replaces what the sheet shows: the last to finish wins. */
 export function addSheetReducer(
-  day: readonly ExerciseRecord[],
+  day: readonly Exercise[],
 ): (state: AddSheetState, event: AddSheetEvent) => AddSheetState {
   return (state, event) => {
     if (event.type === 'searched') {

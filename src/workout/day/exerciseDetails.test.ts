@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryPreferenceStore } from '../../platform/memoryPreferences';
+import { exerciseFromRecord } from '../content/exercise';
 import { clearSetTracking, dropPosition, isSetTrackingKey, moveRecord } from './exerciseDetails';
 
-const list = [{ name: 'A' }, { name: 'B' }, { name: 'C' }];
+const list = ['A', 'B', 'C'].map((name) => exerciseFromRecord({ name }));
 const names = (l: { name?: unknown }[]) => l.map((r) => r.name).join('');
 
 describe('reordering', () => {

@@ -1,17 +1,17 @@
 import type { PreferenceStore } from '../../platform/ports';
 import { removeAllOf } from '../../storage/store';
 import { STORAGE } from '../../storage/vocabulary';
-import type { ExerciseRecord } from '../content/exerciseRecord';
+import type { Exercise } from '../content/exercise';
 
 /**
  * The list after dropping the card at `oldIndex` at `newIndex`, a drop position counted before
  * the card is taken out (so dropping below the last of three cards is position 3).
  */
 export function moveRecord(
-  list: readonly ExerciseRecord[],
+  list: readonly Exercise[],
   oldIndex: number,
   newIndex: number,
-): ExerciseRecord[] {
+): Exercise[] {
   const target = oldIndex < newIndex ? newIndex - 1 : newIndex;
   const moved = [...list];
   const [record] = moved.splice(oldIndex, 1);

@@ -1,14 +1,12 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useServices } from '../../kit/ServicesContext';
-import { useLanguage } from '../../localization/LocalizationContext';
 import { MUSCLE_GROUPS, type MuscleGroup } from '../../domain/muscleGroups.js';
-import type { ExerciseRecord } from '../content/exerciseRecord';
+import type { Exercise } from '../content/exercise';
 import { loadExercisesForEditor } from '../content/packLoaders';
 import { addSheetReducer, initialAddSheet, needsAllMusclesLoad } from './addExerciseSheet';
 
-export function useAddExerciseSheet(day: readonly ExerciseRecord[]) {
+export function useAddExerciseSheet(day: readonly Exercise[]) {
   const { files, log } = useServices();
-  const language = useLanguage();
   const reducer = useMemo(() => addSheetReducer(day), [day]);
   const [state, dispatch] = useReducer(reducer, initialAddSheet);
   const [search, setSearch] = useState('');
@@ -23,10 +21,10 @@ export function useAddExerciseSheet(day: readonly ExerciseRecord[]) {
   }, []);
 
   const load = useCallback(
-    async (muscle: MuscleGroup | null): Promise<ExerciseRecord[]> => {
-      const ctx = { files, log, language };
+    async (muscle: MuscleGroup | null): Promise<Exercise[]> => {
+      const ctx = { files, log };
       const support = await files.appSupportDir();
-      const result: ExerciseRecord[] = [];
+      const result: Exercise[] = [];
       for (const m of muscle === null ? MUSCLE_GROUPS : [muscle]) {
         try {
           result.push(...(await loadExercisesForEditor(ctx, `${support}/${m}`, m)));
@@ -36,7 +34,7 @@ export function useAddExerciseSheet(day: readonly ExerciseRecord[]) {
       }
       return result;
     },
-    [files, log, language],
+    [files, log],
   );
 
   const applyFilter = useCallback(

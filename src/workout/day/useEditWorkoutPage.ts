@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRouteArgs } from '../../kit/navigation';
 import { useServices } from '../../kit/ServicesContext';
-import type { ExerciseRecord } from '../content/exerciseRecord';
+import type { Exercise } from '../content/exercise';
 import { writeSavedDayList } from '../content/savedDayList';
 
 // Above the router outlet's back handling (0), below overlays (100) so open sheets still close.
@@ -11,7 +11,7 @@ export function useEditWorkoutPage() {
   const { prefs, log, lifecycle } = useServices();
   const route = useRouteArgs<'day-edit'>();
   const dayKey = route.params?.dayKey ?? '';
-  const [editableExercises, setEditable] = useState<ExerciseRecord[]>(() => [
+  const [editableExercises, setEditable] = useState<Exercise[]>(() => [
     ...(route.params?.exercises ?? []),
   ]);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -24,7 +24,7 @@ export function useEditWorkoutPage() {
     setEditable((list) => list.filter((_, i) => i !== index));
   }, []);
 
-  const addExercise = useCallback((record: ExerciseRecord) => {
+  const addExercise = useCallback((record: Exercise) => {
     setEditable((list) => [...list, record]);
     setSheetOpen(false);
   }, []);

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { EditWorkoutArgs, TrainingDayArgs } from '../routes';
 import { useNavigator, useRouteArgs } from '../../kit/navigation';
 import { useServices } from '../../kit/ServicesContext';
-import type { ExerciseRecord } from '../content/exerciseRecord';
+import type { Exercise } from '../content/exercise';
 import { readSavedDayList, writeSavedDayList } from '../content/savedDayList';
 import { clearSetTracking, moveRecord } from './exerciseDetails';
 
@@ -13,8 +13,9 @@ export function useExerciseDetailsPage() {
   const params = route.params;
   const dayNumber = params?.dayNumber ?? '';
   const dayKey = params?.dayKey ?? '';
+  const plan = params?.plan;
   const given = params?.exercises;
-  const [exercises, setExercises] = useState<ExerciseRecord[]>([]);
+  const [exercises, setExercises] = useState<Exercise[]>([]);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // Saves of successive reorders go out one after another, so the store ends with the last order.
   const saves = useRef<Promise<void>>(Promise.resolve());
@@ -37,7 +38,7 @@ export function useExerciseDetailsPage() {
   useEffect(() => lifecycle.onResume(rebuild), [lifecycle]);
 
   const save = useCallback(
-    (list: ExerciseRecord[]) => {
+    (list: Exercise[]) => {
       saves.current = saves.current
         .then(() => writeSavedDayList(prefs, dayKey, list))
         .catch((error: unknown) =>
@@ -57,11 +58,11 @@ export function useExerciseDetailsPage() {
   );
 
   const startWorkout = useCallback(
-    (list: ExerciseRecord[]) => {
-      const args: TrainingDayArgs = { dayNumber, dayKey, exercises: [...list] };
+    (list: Exercise[]) => {
+      const args: TrainingDayArgs = { dayNumber, dayKey, exercises: [...list], plan };
       void navigator.push('workout', args);
     },
-    [navigator, dayNumber, dayKey],
+    [navigator, dayNumber, dayKey, plan],
   );
 
   const startFresh = useCallback(async () => {

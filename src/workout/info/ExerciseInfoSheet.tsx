@@ -1,7 +1,10 @@
-import { IonButton, useIonModal } from '@ionic/react';
+import { IonButton, IonIcon, useIonModal } from '@ionic/react';
+import { statsChartOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useNavigator } from '../../kit/navigation';
 import { VideoPlayerWidget, type VideoPlayerHandle } from './VideoPlayerWidget';
 import './ExerciseInfoSheet.css';
+import { useFixedT, useT } from '../../localization/LocalizationContext';
 
 export interface ExerciseInfo {
   name: string;
@@ -16,9 +19,19 @@ interface ExerciseInfoSheetProps {
   info: ExerciseInfo | undefined;
   playerRef: RefObject<VideoPlayerHandle | null>;
   onDone: () => void;
+  /** Opens the exercise's progress in the workout log. */
+  onProgress: () => void;
+  progressLabel: string;
 }
 
-function ExerciseInfoSheet({ info, playerRef, onDone }: ExerciseInfoSheetProps) {
+function ExerciseInfoSheet({
+  info,
+  playerRef,
+  onDone,
+  onProgress,
+  progressLabel,
+}: ExerciseInfoSheetProps) {
+  const t = useFixedT('workout');
   if (!info) return null;
   return (
     <div className="exercise-info">
@@ -35,8 +48,19 @@ function ExerciseInfoSheet({ info, playerRef, onDone }: ExerciseInfoSheetProps) 
       >
         {info.description}
       </p>
+      {info.name !== '' && (
+        <IonButton
+          className="exercise-info__progress"
+          expand="block"
+          fill="outline"
+          onClick={onProgress}
+        >
+          <IonIcon slot="start" icon={statsChartOutline} />
+          {progressLabel}
+        </IonButton>
+      )}
       <IonButton className="exercise-info__done" expand="block" onClick={onDone}>
-        Done
+        {t('done')}
       </IonButton>
     </div>
   );
@@ -48,7 +72,18 @@ export function useExerciseInfoSheet(): (info: ExerciseInfo) => void {
   const playerRef = useRef<VideoPlayerHandle | null>(null);
   const dismissRef = useRef<() => void>(() => undefined);
   const onDone = useCallback(() => dismissRef.current(), []);
-  const props = useMemo(() => ({ info, playerRef, onDone }), [info, onDone]);
+  const navigator = useNavigator();
+  const t = useT();
+  const name = info?.name ?? '';
+  const onProgress = useCallback(() => {
+    dismissRef.current();
+    void navigator.push('log-progress', { name });
+  }, [navigator, name]);
+  const progressLabel = t('log_progress');
+  const props = useMemo(
+    () => ({ info, playerRef, onDone, onProgress, progressLabel }),
+    [info, onDone, onProgress, progressLabel],
+  );
   const [present, dismiss] = useIonModal(ExerciseInfoSheet, props);
 
   useEffect(() => {

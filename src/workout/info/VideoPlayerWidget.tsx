@@ -4,6 +4,7 @@ import { useImperativeHandle, useRef, type Ref } from 'react';
 import { useVideoPlayer } from './useVideoPlayer';
 import { formatPlaybackTime, PLAYBACK_SPEEDS, speedLabel } from './videoPlayer';
 import './VideoPlayerWidget.css';
+import { useFixedT } from '../../localization/LocalizationContext';
 
 export interface VideoPlayerHandle {
   /** Stops the sound at once and leaves full screen. */
@@ -42,6 +43,7 @@ export function VideoPlayerWidget({ videoPath, ref }: VideoPlayerWidgetProps) {
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const boxRef = useRef<HTMLDivElement | null>(null);
   const player = useVideoPlayer(videoPath, videoRef, boxRef);
+  const label = useFixedT('labels');
   useImperativeHandle(ref, () => ({ stop: player.stop }), [player.stop]);
 
   return (
@@ -67,7 +69,7 @@ export function VideoPlayerWidget({ videoPath, ref }: VideoPlayerWidgetProps) {
       {player.ready && player.controlsShown && (
         <div className="video-player__controls" onClick={(event) => event.stopPropagation()}>
           <ControlButton
-            label={player.playing ? 'Pause' : 'Play'}
+            label={label(player.playing ? 'video_pause' : 'video_play')}
             icon={player.playing ? pause : play}
             onClick={player.togglePlay}
           />
@@ -75,7 +77,7 @@ export function VideoPlayerWidget({ videoPath, ref }: VideoPlayerWidgetProps) {
           <input
             type="range"
             className="video-player__seek"
-            aria-label="Seek"
+            aria-label={label('video_seek')}
             min={0}
             max={player.duration || 0}
             step="any"
@@ -84,18 +86,18 @@ export function VideoPlayerWidget({ videoPath, ref }: VideoPlayerWidgetProps) {
           />
           <span className="video-player__time">{formatPlaybackTime(player.duration)}</span>
           <ControlButton
-            label={player.muted ? 'Unmute' : 'Mute'}
+            label={label(player.muted ? 'video_unmute' : 'video_mute')}
             icon={player.muted ? volumeMute : volumeHigh}
             onClick={player.toggleMute}
           />
           <ControlButton
-            label="Speed"
+            label={label('video_speed')}
             icon={speedometer}
             expanded={player.speedMenuOpen}
             onClick={player.toggleSpeedMenu}
           />
           <ControlButton
-            label={player.fullScreen ? 'Exit full screen' : 'Full screen'}
+            label={label(player.fullScreen ? 'video_exit_full_screen' : 'video_full_screen')}
             icon={player.fullScreen ? contract : expand}
             onClick={player.toggleFullScreen}
           />

@@ -1,3 +1,4 @@
+import { isPlainObject } from '../../lib/json';
 import { readDecimalNumber, readWholeNumber } from '../../lib/numberReading';
 
 /**
@@ -75,8 +76,6 @@ export function newSessionId(endedAt: Date, random: () => number = Math.random):
 export const monthOfId = (id: string): string => `${id.slice(0, 4)}-${id.slice(4, 6)}`;
 
 type Unknown = Record<string, unknown>;
-const isObject = (value: unknown): value is Unknown =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function text(record: Unknown, field: string): string {
   const value = record[field];
@@ -91,7 +90,7 @@ function time(record: Unknown, field: string): string {
 }
 
 function parseSet(value: unknown): LoggedSet {
-  if (!isObject(value)) throw new Error('a set is not an object');
+  if (!isPlainObject(value)) throw new Error('a set is not an object');
   const index = value.index;
   if (typeof index !== 'number' || !Number.isInteger(index) || index < 0) {
     throw new Error('a set has no index');
@@ -103,7 +102,7 @@ function parseSet(value: unknown): LoggedSet {
 }
 
 function parseExercise(value: unknown): LoggedExercise {
-  if (!isObject(value)) throw new Error('an exercise is not an object');
+  if (!isPlainObject(value)) throw new Error('an exercise is not an object');
   const sets = value.sets;
   if (!Array.isArray(sets)) throw new Error('an exercise has no sets');
   return { name: text(value, 'name'), muscle: text(value, 'muscle'), sets: sets.map(parseSet) };
@@ -111,7 +110,7 @@ function parseExercise(value: unknown): LoggedExercise {
 
 /** A session from its parsed JSON (a file's content or a backup's entry); throws saying what is wrong. */
 export function parseSession(value: unknown): LoggedSession {
-  if (!isObject(value)) throw new Error('not an object');
+  if (!isPlainObject(value)) throw new Error('not an object');
   const id = text(value, 'id');
   if (!isSessionId(id)) throw new Error(`bad id ${id}`);
   const exercises = value.exercises;
@@ -135,7 +134,7 @@ export function sessionFileText(session: LoggedSession): string {
 /** Reads a session file's text; throws on damage or on a format this version does not know. */
 export function parseSessionFile(content: string): LoggedSession {
   const envelope: unknown = JSON.parse(content);
-  if (!isObject(envelope)) throw new Error('not an object');
+  if (!isPlainObject(envelope)) throw new Error('not an object');
   if (envelope.format !== SESSION_FORMAT) {
     throw new Error(`unknown format ${JSON.stringify(envelope.format)}`);
   }

@@ -4,6 +4,7 @@ import {
   readSetNumbers,
   type LoggedExercise,
   type LoggedSession,
+  type LoggedSet,
 } from './loggedSession';
 import { setsFingerprint, type SessionSummary } from './sessionSummary';
 
@@ -25,6 +26,22 @@ export interface WorkoutBeingFinished {
   exercises: readonly TrackedExercise[];
 }
 
+/** The sets marked done, as the log keeps them: typed texts, the numbers they read as, positions. */
+export function doneSetsOf(sets: readonly TrackedSet[]): LoggedSet[] {
+  return sets.flatMap((set, index) =>
+    set.done
+      ? [
+          {
+            index,
+            weightText: set.weight,
+            repsText: set.reps,
+            ...readSetNumbers(set.weight, set.reps),
+          },
+        ]
+      : [],
+  );
+}
+
 /**
  * The session a finished workout logs: every exercise's done sets with their typed texts and the
  * numbers they read as. Undefined when no set is done. An exercise listed twice shares its sets
@@ -39,18 +56,7 @@ export function buildSession(
   for (const exercise of workout.exercises) {
     if (exercise.name === '' || seen.has(exercise.name)) continue;
     seen.add(exercise.name);
-    const sets = exercise.sets.flatMap((set, index) =>
-      set.done
-        ? [
-            {
-              index,
-              weightText: set.weight,
-              repsText: set.reps,
-              ...readSetNumbers(set.weight, set.reps),
-            },
-          ]
-        : [],
-    );
+    const sets = doneSetsOf(exercise.sets);
     if (sets.length > 0) exercises.push({ name: exercise.name, muscle: exercise.muscle, sets });
   }
   if (exercises.length === 0) return undefined;

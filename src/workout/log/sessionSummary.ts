@@ -1,3 +1,4 @@
+import { isPlainObject } from '../../lib/json';
 import type { LoggedExercise, LoggedSession } from './loggedSession';
 import { bestsOf, totals, type ExerciseBests } from './strength';
 
@@ -67,22 +68,22 @@ export const newestFirst = (
   b: { endedAt: string; id: string },
 ) => Date.parse(b.endedAt) - Date.parse(a.endedAt) || (a.id < b.id ? 1 : a.id > b.id ? -1 : 0);
 
-type Unknown = Record<string, unknown>;
-const isObject = (value: unknown): value is Unknown =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isCount = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value >= 0;
 
 function isBests(value: unknown): value is ExerciseBests {
   return (
-    isObject(value) && isCount(value.e1rm) && isCount(value.heaviest) && isCount(value.heaviestReps)
+    isPlainObject(value) &&
+    isCount(value.e1rm) &&
+    isCount(value.heaviest) &&
+    isCount(value.heaviestReps)
   );
 }
 
 function isExerciseSummary(value: unknown): value is ExerciseSummary {
   return (
-    isObject(value) &&
+    isPlainObject(value) &&
     isText(value.name) &&
     isCount(value.sets) &&
     (value.bests === undefined || isBests(value.bests))
@@ -92,7 +93,7 @@ function isExerciseSummary(value: unknown): value is ExerciseSummary {
 /** Checks a summary read back from an index; anything off makes the index be built again. */
 export function isSessionSummary(value: unknown): value is SessionSummary {
   return (
-    isObject(value) &&
+    isPlainObject(value) &&
     ['id', 'startedAt', 'endedAt', 'plan', 'dayNumber', 'dayKey', 'fingerprint'].every((field) =>
       isText(value[field]),
     ) &&

@@ -1,5 +1,6 @@
 import { IonToast } from '@ionic/react';
-import { useT } from '../../localization/LocalizationContext';
+import type { Translate } from '../../localization/appLocalizations';
+import { useFixedT, useT } from '../../localization/LocalizationContext';
 import { ExerciseCard } from './ExerciseCard';
 import { PLANS, type PlanDay } from './planTables';
 import { useExercisesPage } from './useExercisesPage';
@@ -9,7 +10,7 @@ import './ExercisesPage.css';
 function buildExerciseList(
   days: readonly PlanDay[],
   openDay: (day: PlanDay) => Promise<void>,
-  t: (k: string) => string,
+  t: Translate,
 ) {
   return (
     <div className="plans-list">
@@ -27,6 +28,7 @@ function buildExerciseList(
 
 export function ExercisesPage() {
   const t = useT();
+  const notice = useFixedT('nothingFound');
   const { viewportRef, selectedPlan, selectPlan, openDay, nothingFound, dismissNothingFound } =
     useExercisesPage();
   return (
@@ -62,14 +64,14 @@ export function ExercisesPage() {
               aria-hidden={index !== selectedPlan}
               data-testid={`plan-page-${plan.labelKey}`}
             >
-              {buildExerciseList(plan.days, openDay, t)}
+              {buildExerciseList(plan.days, (day) => openDay(day, plan.labelKey), t)}
             </div>
           ))}
         </div>
       </div>
       <IonToast
         isOpen={nothingFound}
-        message="⚠️ لم يتم العثور على تمارين."
+        message={notice('no_exercises_found')}
         duration={4000}
         position="bottom"
         onDidDismiss={dismissNothingFound}

@@ -1,6 +1,6 @@
 import type { DebugLog, FileSystem, PreferenceStore } from '../../platform/ports';
 import { groupsOfDay } from '../content/dayKeys';
-import type { ExerciseRecord } from '../content/exerciseRecord';
+import type { Exercise } from '../content/exercise';
 import { loadExercisesFrom } from '../content/packLoaders';
 import { readSavedDayList } from '../content/savedDayList';
 import { readStored } from '../../storage/store';
@@ -10,7 +10,6 @@ export interface GatherPorts {
   prefs: PreferenceStore;
   files: FileSystem;
   log: DebugLog;
-  language: string;
 }
 
 /** The installed pack folder of a group, or undefined when the group has none worth reading. */
@@ -26,11 +25,8 @@ async function installedPackFolder(ports: GatherPorts, group: string): Promise<s
  * A day's exercises, group by group in the key's order: a group's saved list where it has one,
  * otherwise the pack's defaults for the whole day key. Groups without a pack add nothing.
  */
-export async function gatherDayExercises(
-  ports: GatherPorts,
-  dayKey: string,
-): Promise<ExerciseRecord[]> {
-  const result: ExerciseRecord[] = [];
+export async function gatherDayExercises(ports: GatherPorts, dayKey: string): Promise<Exercise[]> {
+  const result: Exercise[] = [];
   for (const group of groupsOfDay(dayKey)) {
     const folder = await installedPackFolder(ports, group);
     if (folder === undefined) continue;

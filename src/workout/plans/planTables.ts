@@ -1,7 +1,9 @@
+import type { TextKey } from '../../localization/appLocalizations';
+
 /** One training day of a plan: the number shown on its card and its day key. */
 export interface PlanDay {
   day: string;
-  exercise: string;
+  exercise: TextKey;
 }
 
 export const BRO_SPLIT_DAYS: readonly PlanDay[] = [

@@ -3,14 +3,12 @@ import { useCallback, useEffect, useState } from 'react';
 import type { TrainingDayArgs } from '../routes';
 import { useNavigator } from '../../kit/navigation';
 import { useServices } from '../../kit/ServicesContext';
-import { useLanguage } from '../../localization/LocalizationContext';
-import type { ExerciseRecord } from '../content/exerciseRecord';
+import type { Exercise } from '../content/exercise';
 import { gatherDayExercises } from './gatherDay';
 import type { PlanDay } from './planTables';
 
 export function useExercisesPage() {
   const services = useServices();
-  const language = useLanguage();
   const navigator = useNavigator();
   const [viewportRef, embla] = useEmblaCarousel({ loop: false, duration: 22 });
   const [selectedPlan, setSelected] = useState(0);
@@ -34,11 +32,11 @@ export function useExercisesPage() {
   );
 
   const openDay = useCallback(
-    async (entry: PlanDay) => {
+    async (entry: PlanDay, plan: string) => {
       const { prefs, files, log } = services;
-      let exercises: ExerciseRecord[];
+      let exercises: Exercise[];
       try {
-        exercises = await gatherDayExercises({ prefs, files, log, language }, entry.exercise);
+        exercises = await gatherDayExercises({ prefs, files, log }, entry.exercise);
       } catch (error) {
         log.log(`❌ Failed to gather day ${entry.exercise}: ${String(error)}`);
         exercises = [];
@@ -47,10 +45,15 @@ export function useExercisesPage() {
         setNothingFound(true);
         return;
       }
-      const args: TrainingDayArgs = { dayNumber: entry.day, dayKey: entry.exercise, exercises };
+      const args: TrainingDayArgs = {
+        dayNumber: entry.day,
+        dayKey: entry.exercise,
+        exercises,
+        plan,
+      };
       void navigator.push('day', args);
     },
-    [services, language, navigator],
+    [services, navigator],
   );
 
   return {

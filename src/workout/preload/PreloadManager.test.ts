@@ -3,11 +3,13 @@ import { strToU8, zipSync } from 'fflate';
 import { describe, expect, it, vi } from 'vitest';
 import type { ConfigDocument, ConfigReader } from '../../cloud/configDocuments';
 import { createMemoryLog } from '../../platform/memoryAdapters';
+import { createMemoryFileSystem, type MemoryFileSystem } from '../../platform/memoryFileSystem';
 import type { HttpClient, HttpStream } from '../../platform/ports';
 import { createTestServices } from '../../platform/testServices';
 import { createInThreadExtractor } from './packExtractor';
 import { MUSCLE_GROUPS as muscleGroups } from '../../domain/muscleGroups.js';
 import { createPreloader, type PreloaderDeps } from './PreloadManager';
+import { withOverlappingEntries } from './testArchives';
 
 const packZip = (group: string) =>
   zipSync({
@@ -64,19 +66,27 @@ function fakeHttp(routes: Record<string, Served>) {
   return { http, requested };
 }
 
+interface Hangs {
+  cloudHangs?: boolean;
+  pageHangs?: boolean;
+  files?: MemoryFileSystem;
+}
+
 function setup(
   documents: Record<string, ConfigDocument>,
   routes: Record<string, Served>,
   extra: Partial<PreloaderDeps> = {},
+  { cloudHangs, pageHangs, files }: Hangs = {},
 ) {
   const { http, requested } = fakeHttp(routes);
+  if (pageHangs) http.get = () => new Promise(() => {});
   const log = createMemoryLog();
-  const services = createTestServices({ http, log });
+  const services = createTestServices({ http, log, ...(files ? { files } : {}) });
   const reads: string[] = [];
   const reader: ConfigReader = {
     readConfig: (group) => {
       reads.push(group);
-      return Promise.resolve(documents[group]);
+      return cloudHangs ? new Promise(() => {}) : Promise.resolve(documents[group]);
     },
   };
   const openConfigs = vi.fn(() => Promise.resolve(reader));
@@ -115,7 +125,9 @@ describe('preloader', () => {
     );
     const writes = vi.spyOn(t.services.prefs, 'setString');
     await t.preloader.preloadIfNeeded('chest');
+    // The marker goes first and is removed once both keys are in.
     expect(writes.mock.calls.map(([key]) => key)).toEqual([
+      'installingPack_chest',
       'zipFilePath_chest',
       'extractedFolderPath_chest',
     ]);
@@ -159,17 +171,36 @@ describe('preloader', () => {
     expect(await t.services.files.exists('/support/legs/legs_one/data.json')).toBe(true);
   });
 
-  it.each([
-    ['no document', {}],
-    ['no "url" field', { abs: {} }],
-    ['a "url" that is not a string', { abs: { url: 42 } }],
-    ['an empty "url"', { abs: { url: '' } }],
-    ['a "url" that is not a web link', { abs: { url: 'file:///etc/passwd' } }],
-  ])('skips a group with %s, silently', async (_, documents: Record<string, ConfigDocument>) => {
-    const t = setup(documents, {});
+  it('skips a group that has no document, silently', async () => {
+    const t = setup({}, {});
     await t.preloader.preloadIfNeeded('abs');
     expect(t.requested).toEqual([]);
     expect(t.log.lines).toEqual([]);
+    expect(await t.keys()).toEqual({});
+  });
+
+  it.each([
+    ['no "url" field', {}, 'its "url" is missing, not a text'],
+    ['a number', { url: 42 }, 'its "url" is a number, not a text'],
+    ['a map', { url: { a: 1 } }, 'its "url" is a map, not a text'],
+    ['an array', { url: ['https://cdn.example/abs.zip'] }, 'its "url" is an array, not a text'],
+    ['null', { url: null }, 'its "url" is null, not a text'],
+    ['an empty "url"', { url: '' }, 'its "url" is empty'],
+    [
+      '1 MiB of text',
+      { url: `https://${'a'.repeat(1024 * 1024)}` },
+      'its "url" is 1048584 characters long',
+    ],
+    [
+      'a "url" that is not a web link',
+      { url: 'file:///etc/passwd' },
+      'not a web link: file:///etc/passwd',
+    ],
+  ])('logs a group whose document holds %s, and fetches nothing', async (_, document, reason) => {
+    const t = setup({ abs: document }, {});
+    await t.preloader.preloadIfNeeded('abs');
+    expect(t.requested).toEqual([]);
+    expect(t.log.lines).toEqual([`❌ No abs pack this start: ${reason}`]);
     expect(await t.keys()).toEqual({});
   });
 
@@ -247,10 +278,162 @@ describe('preloader', () => {
     expect(await t.support()).toEqual([...muscleGroups].sort());
   });
 
-  it('logs one line when the cloud database cannot be opened, and installs nothing', async () => {
+  it('logs once when the cloud database cannot be opened, then once per group, and installs nothing', async () => {
     const t = setup({}, {}, { openConfigs: () => Promise.reject(new Error('SDK failed to load')) });
     await Promise.all(muscleGroups.map((g) => t.preloader.preloadIfNeeded(g)));
-    expect(t.log.lines).toEqual(['❌ Cloud database unavailable: Error: SDK failed to load']);
+    expect(t.log.lines).toEqual([
+      '❌ Cloud database unavailable: Error: SDK failed to load',
+      ...muscleGroups.map((g) => `❌ No ${g} pack this start: Error: SDK failed to load`),
+    ]);
     expect(await t.keys()).toEqual({});
+  });
+});
+
+describe('preloader against hostile packs and failing storage', () => {
+  const URL_OF = 'https://cdn.example/chest.zip';
+  const withPack = (body: Uint8Array, extra: Partial<PreloaderDeps> = {}) =>
+    setup({ chest: { url: URL_OF } }, { [URL_OF]: { body } }, extra);
+
+  it('refuses an overlapping-entries pack, skips it at the next start, and retries it at the one after', async () => {
+    const bomb = withOverlappingEntries(
+      zipSync({ 'x/data.json': new Uint8Array(4 * 1024 * 1024) }, { level: 9 }),
+      39,
+    );
+    const t = withPack(bomb);
+    await t.preloader.preloadIfNeeded('chest');
+    expect(t.log.lines).toEqual([
+      expect.stringMatching(/^❌ Refused the chest pack: entries overlap: x\/data\.json and /),
+    ]);
+    expect(await t.support()).toEqual([]);
+    expect(Object.keys(await t.keys())).toEqual(['installingPack_chest']);
+
+    t.log.lines.length = 0;
+    await t.preloader.preloadIfNeeded('chest');
+    expect(t.requested).toEqual([URL_OF]);
+    expect(t.log.lines).toEqual([
+      '❌ Skipped chest this start: its last install did not finish; it is tried again at the next start',
+    ]);
+
+    await t.preloader.preloadIfNeeded('chest');
+    expect(t.requested).toEqual([URL_OF, URL_OF]);
+  });
+
+  it('skips, once, a group whose install a crashed start left marked, and clears its half folder', async () => {
+    const t = withPack(packZip('chest'));
+    await t.services.prefs.setString('installingPack_chest', '2026-12-20T05:00:00.000Z');
+    await t.services.files.mkdirp('/support/chest/half');
+    await t.preloader.preloadIfNeeded('chest');
+    expect(t.requested).toEqual([]);
+    expect(t.log.lines).toEqual([
+      '❌ Skipped chest this start: its last install did not finish; it is tried again at the next start',
+    ]);
+    expect(await t.support()).toEqual([]);
+    await t.preloader.preloadIfNeeded('chest');
+    expect(await t.keys()).toEqual(installedKeys('chest'));
+  });
+
+  it.each([
+    ['an empty archive', zipSync({})],
+    ['files but no exercise folder', zipSync({ 'readme.txt': strToU8('hello') })],
+    ['only entries that leave the folder', zipSync({ '../x/data.json': strToU8('{}') })],
+  ])('does not install %s, and installs a good pack served later', async (_, zip) => {
+    const routes: Record<string, Served> = { [URL_OF]: { body: zip } };
+    const t = setup({ chest: { url: URL_OF } }, routes);
+    await t.preloader.preloadIfNeeded('chest');
+    expect(t.log.lines.at(-1)).toBe('❌ Refused the chest pack: it holds no exercise');
+    expect(await t.keys()).toEqual({});
+    expect(await t.support()).toEqual([]);
+    routes[URL_OF] = { body: packZip('chest') };
+    await t.preloader.preloadIfNeeded('chest');
+    expect(await t.keys()).toEqual(installedKeys('chest'));
+  });
+
+  it.each([['support/chest'], ['/support/../etc'], ['/'], ['/support/back']])(
+    'installs again a pack whose folder key is %s',
+    async (stored) => {
+      const t = withPack(packZip('chest'));
+      await t.services.prefs.setString('extractedFolderPath_chest', stored);
+      await t.services.files.mkdirp('/support/back');
+      await t.preloader.preloadIfNeeded('chest');
+      expect(await t.keys()).toEqual(installedKeys('chest'));
+    },
+  );
+
+  it('installs again a pack whose folder key holds a number', async () => {
+    const t = withPack(packZip('chest'));
+    await t.services.prefs.setInt('extractedFolderPath_chest', 7);
+    await t.preloader.preloadIfNeeded('chest');
+    expect(await t.keys()).toEqual(installedKeys('chest'));
+  });
+
+  it('with the store full, logs the failed write and leaves neither archive nor folder', async () => {
+    const t = withPack(packZip('chest'));
+    const setString = t.services.prefs.setString.bind(t.services.prefs);
+    t.services.prefs.setString = (key, value) =>
+      key === 'extractedFolderPath_chest'
+        ? Promise.reject(new Error('QuotaExceededError: the store is full'))
+        : setString(key, value);
+    await t.preloader.preloadIfNeeded('chest');
+    expect(t.log.lines).toEqual([
+      '❌ No chest pack this start: could not store its keys: Error: QuotaExceededError: the store is full',
+    ]);
+    expect(await t.support()).toEqual([]);
+    expect(await t.keys()).toEqual({});
+  });
+
+  it('clears what an interrupted download left, also beside an installed pack', async () => {
+    const files = createMemoryFileSystem();
+    const t = setup({}, {}, {}, { files });
+    await t.services.prefs.setString('extractedFolderPath_legs', '/support/legs');
+    await files.mkdirp('/support/legs');
+    files.put('/support/legs.zip.crswap', new Uint8Array(100));
+    files.put('/support/legs.zip', new Uint8Array(100));
+    files.put('/support/chest.zip.crswap', new Uint8Array(100));
+    await t.preloader.preloadIfNeeded('legs');
+    expect(await t.support()).toEqual(['chest.zip.crswap', 'legs']);
+    expect(t.openConfigs).not.toHaveBeenCalled();
+  });
+
+  it('lets one of two tabs install a pack while the other waits and finds it installed', async () => {
+    const t = withPack(packZip('chest'));
+    const second = createPreloader({
+      services: t.services,
+      openConfigs: t.openConfigs,
+      extract: createInThreadExtractor(t.services.files, 1000),
+    });
+    await Promise.all([t.preloader.preloadIfNeeded('chest'), second.preloadIfNeeded('chest')]);
+    expect(t.requested).toEqual([URL_OF]);
+    expect(t.log.lines).toEqual([]);
+    expect(await t.keys()).toEqual(installedKeys('chest'));
+  });
+
+  it('never downloads more than the storage has left', async () => {
+    const files = createMemoryFileSystem({ spaceLeft: 100 });
+    const t = setup(
+      { chest: { url: URL_OF } },
+      { [URL_OF]: { body: packZip('chest') } },
+      {},
+      { files },
+    );
+    await t.preloader.preloadIfNeeded('chest');
+    expect(t.log.lines).toEqual([
+      expect.stringMatching(
+        /^❌ No chest pack this start: the download failed: it declares 0\.0 MB, more than the 0\.0 MB allowed$/,
+      ),
+    ]);
+  });
+
+  it.each([
+    [
+      'the cloud read',
+      { cloudHangs: true },
+      'TimeLimitError: Reading configs/chest took longer than 30 ms',
+    ],
+    ['the share page', { pageHangs: true }, 'the share page gave no download link'],
+  ])('gives up on %s when it never answers', async (_, hang, reason) => {
+    const share = 'https://www.mediafire.com/file/x/chest.zip/file';
+    const t = setup({ chest: { url: share } }, {}, { requestTimeLimitMs: 30 }, hang);
+    await t.preloader.preloadIfNeeded('chest');
+    expect(t.log.lines.at(-1)).toBe(`❌ No chest pack this start: ${reason}`);
   });
 });

@@ -2,7 +2,7 @@ import { openConfigReader, type ConfigReader } from '../../cloud/configDocuments
 import { MUSCLE_GROUPS } from '../../domain/muscleGroups.js';
 import { isOriginFileSystem } from '../../platform/opfsFileSystem';
 import type { Services } from '../../platform/services';
-import { readStored, writeStored } from '../../storage/store';
+import { readStored, removeStored, writeStored } from '../../storage/store';
 import { STORAGE } from '../../storage/vocabulary';
 import { downloadArchive } from './downloadArchive';
 import {
@@ -10,8 +10,14 @@ import {
   createWorkerExtractor,
   type PackExtractor,
 } from './packExtractor';
-import { getDirectDownloadLink, isHttpLink } from './shareLink';
-import { DEFAULT_STEP_TIME_LIMIT_MS, stepsLimitedTo } from './timeLimit';
+import { packBudget, PackRefusedError } from './packBudget';
+import { forLog, getDirectDownloadLink, isHttpLink, type SharePageReader } from './shareLink';
+import { createWorkerSharePageReader } from './sharePageReader';
+import { DEFAULT_STEP_TIME_LIMIT_MS, stepsLimitedTo, withTimeLimit } from './timeLimit';
+
+/** The longest pack address taken from the cloud document; a real one is a few hundred characters. */
+const MAX_URL_LENGTH = 4096;
+const MB = 1024 * 1024;
 
 export interface PreloaderDeps {
   services: Services;
@@ -20,6 +26,10 @@ export interface PreloaderDeps {
   extract: PackExtractor;
   stepTimeLimitMs?: number;
   idleTimeLimitMs?: number;
+  /** How long the cloud database or a server may take to answer one request. */
+  requestTimeLimitMs?: number;
+  /** Parses share pages; on the calling thread unless the app hands in its worker. */
+  readSharePage?: SharePageReader;
 }
 
 export interface Preloader {
@@ -29,14 +39,25 @@ export interface Preloader {
   preloadIfNeeded(group: string): Promise<void>;
 }
 
+/** Ends one group's attempt with the reason its log line gives. */
+class AttemptFailed extends Error {}
+
+function describeValue(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  return typeof value === 'object' ? 'a map' : `a ${typeof value}`;
+}
+
 export function createPreloader({
   services,
   openConfigs,
   extract,
   stepTimeLimitMs = DEFAULT_STEP_TIME_LIMIT_MS,
   idleTimeLimitMs = 30_000,
+  requestTimeLimitMs = 30_000,
+  readSharePage,
 }: PreloaderDeps): Preloader {
-  const { prefs, files, http, log, settings } = services;
+  const { prefs, files, http, log, settings, locks } = services;
   const step = stepsLimitedTo(stepTimeLimitMs);
   let configs: Promise<ConfigReader> | undefined;
 
@@ -48,56 +69,159 @@ export function createPreloader({
     return configs;
   }
 
+  /** The setting, and never more than the storage can still take. */
+  async function byteLimit(): Promise<number> {
+    const setting = settings.packBudgetMb * MB;
+    const left = await files.spaceLeft?.().catch(() => undefined);
+    return left === undefined ? setting : Math.min(setting, left);
+  }
+
   async function preloadIfNeeded(group: string): Promise<void> {
     try {
-      const installed = await readStored(prefs, STORAGE.packFolder.at({ group }));
-      if (installed !== undefined && (await files.isDirectory(installed))) return;
-      await fetchZipDownloadLink(group);
-    } catch {
-      // The attempt ends here for this run; the next start tries again.
+      // One install of a group at a time across tabs: a second tab waits, then finds it installed.
+      await locks.run(`pack-install:${group}`, () => examine(group));
+    } catch (error) {
+      const reason = error instanceof AttemptFailed ? error.message : String(error);
+      log.log(`❌ No ${group} pack this start: ${reason}`);
+    }
+  }
+
+  async function examine(group: string): Promise<void> {
+    const support = await files.appSupportDir();
+    const packDir = `${support}/${group}`;
+    await clearLeftovers(support, group);
+    // Only the group's own folder counts: any other value would point the screens elsewhere.
+    const marker = STORAGE.packInstalling.at({ group });
+    const installed = await readStored(prefs, STORAGE.packFolder.at({ group }));
+    if (installed === packDir && (await files.isDirectory(packDir))) {
+      await removeStored(prefs, marker).catch(() => undefined);
+      return;
+    }
+    if ((await readStored(prefs, marker)) !== undefined) {
+      // Holding the lock, no other tab is installing it: the last install died halfway, maybe
+      // because of this very pack. Skip it once, so a pack that crashes the app cannot do so at
+      // every start, and try again next time.
+      await files.remove(packDir).catch(() => undefined);
+      await removeStored(prefs, marker);
+      log.log(
+        `❌ Skipped ${group} this start: its last install did not finish; it is tried again at the next start`,
+      );
+      return;
+    }
+    await fetchZipDownloadLink(group);
+  }
+
+  /** What an install cut short leaves: the archive and the browser's swap file of its download. */
+  async function clearLeftovers(support: string, group: string): Promise<void> {
+    const entries = await files.list(support).catch(() => []);
+    for (const entry of entries) {
+      if (entry.kind === 'file' && entry.name.startsWith(`${group}.zip`))
+        await step(files.remove(entry.path), `Removing ${entry.path}`);
     }
   }
 
   async function fetchZipDownloadLink(group: string): Promise<void> {
-    const document = await (await cloud()).readConfig(group);
+    const document = await withTimeLimit(
+      cloud().then((reader) => reader.readConfig(group)),
+      requestTimeLimitMs,
+      `Reading configs/${group}`,
+    );
     if (!document) return;
     const field = document.url;
-    if (typeof field !== 'string') throw new Error(`configs/${group}: "url" is not a string`);
+    if (typeof field !== 'string')
+      throw new AttemptFailed(
+        `its "url" is ${field === undefined ? 'missing' : describeValue(field)}, not a text`,
+      );
+    if (field.length > MAX_URL_LENGTH)
+      throw new AttemptFailed(`its "url" is ${field.length} characters long`);
+    if (field === '') throw new AttemptFailed('its "url" is empty');
     let url: string | null = field;
-    if (url && url.includes(settings.shareHostDomain))
-      url = await getDirectDownloadLink(url, { http, log });
-    if (url && isHttpLink(url)) await downloadAndExtractZip(url, group);
+    if (url.includes(settings.shareHostDomain)) {
+      url = await getDirectDownloadLink(url, {
+        http,
+        log,
+        timeLimitMs: requestTimeLimitMs,
+        readPage: readSharePage,
+      });
+      if (url === null) throw new AttemptFailed('the share page gave no download link');
+    }
+    if (!isHttpLink(url)) throw new AttemptFailed(`not a web link: ${forLog(url)}`);
+    await downloadAndExtractZip(url, group);
   }
 
   async function downloadAndExtractZip(url: string, group: string): Promise<void> {
     const support = await files.appSupportDir();
     const archivePath = `${support}/${group}.zip`;
     const packDir = `${support}/${group}`;
-    const downloaded = await downloadArchive({
-      http,
-      files,
-      url,
-      archivePath,
-      stepTimeLimitMs,
-      idleTimeLimitMs,
-    });
-    if (!downloaded) return;
+    const marker = STORAGE.packInstalling.at({ group });
+    let keepMarker = false;
+    let markerWritten = false;
     try {
-      const { skipped } = await extract(archivePath, packDir);
-      for (const name of skipped)
+      const downloaded = await downloadArchive({
+        http,
+        files,
+        url,
+        archivePath,
+        stepTimeLimitMs,
+        idleTimeLimitMs,
+        requestTimeLimitMs,
+        maxBytes: await byteLimit(),
+      });
+      if (!downloaded.ok) throw new AttemptFailed(`the download failed: ${downloaded.reason}`);
+      try {
+        await step(writeStored(prefs, marker, new Date().toISOString()), `Storing ${marker.key}`);
+        markerWritten = true;
+      } catch (error) {
+        throw new AttemptFailed(`could not store ${marker.key}: ${String(error)}`);
+      }
+      let result;
+      try {
+        result = await extract(archivePath, packDir, packBudget(await byteLimit()));
+      } catch (error) {
+        // The day editor looks in the folder without a key; leave no half-written pack there.
+        await files.remove(packDir).catch(() => undefined);
+        if (error instanceof PackRefusedError) {
+          // Skipped at the next start as well, like a pack that crashed the app.
+          keepMarker = true;
+          log.log(`❌ Refused the ${group} pack: ${String(error)}`);
+        } else {
+          log.log(`❌ Failed to extract ${group}: ${String(error)}`);
+        }
+        return;
+      }
+      for (const name of result.skipped)
         log.log(`🚫 Skipped an entry of ${group} that leaves its folder: ${name}`);
-    } catch (error) {
-      log.log(`❌ Failed to extract ${group}: ${String(error)}`);
-      // The day editor looks in the folder without a key; leave no half-written pack there.
-      await files.remove(packDir).catch(() => undefined);
-      await files.remove(archivePath).catch(() => undefined);
-      return;
+      if (!(await holdsAnExercise(packDir))) {
+        await files.remove(packDir).catch(() => undefined);
+        log.log(`❌ Refused the ${group} pack: it holds no exercise`);
+        return;
+      }
+      const archive = STORAGE.packArchive.at({ group });
+      const folder = STORAGE.packFolder.at({ group });
+      try {
+        await step(writeStored(prefs, archive, archivePath), `Storing ${archive.key}`);
+        await step(writeStored(prefs, folder, packDir), `Storing ${folder.key}`);
+      } catch (error) {
+        await removeStored(prefs, archive).catch(() => undefined);
+        await files.remove(packDir).catch(() => undefined);
+        throw new AttemptFailed(`could not store its keys: ${String(error)}`);
+      }
+    } finally {
+      // Every road out of an install, success or not, leaves no archive behind.
+      await step(files.remove(archivePath), `Removing ${archivePath}`).catch((error: unknown) =>
+        log.log(`❌ Could not remove the ${group} archive: ${String(error)}`),
+      );
+      if (markerWritten && !keepMarker) await removeStored(prefs, marker).catch(() => undefined);
     }
-    const archive = STORAGE.packArchive.at({ group });
-    await step(writeStored(prefs, archive, archivePath), `Storing ${archive.key}`);
-    const folder = STORAGE.packFolder.at({ group });
-    await step(writeStored(prefs, folder, packDir), `Storing ${folder.key}`);
-    await step(files.remove(archivePath), `Removing ${archivePath}`);
+  }
+
+  /** A pack is one folder per exercise, each with its data.json. */
+  async function holdsAnExercise(packDir: string): Promise<boolean> {
+    for (const entry of await files.list(packDir).catch(() => [])) {
+      if (entry.kind === 'directory' && (await files.exists(`${entry.path}/data.json`)))
+        return true;
+    }
+    return false;
   }
 
   return {
@@ -130,6 +254,16 @@ export const PreloadManager = {
       services,
       openConfigs: () => openConfigReader(services.settings),
       extract: extractorFor(services),
+      readSharePage:
+        typeof Worker === 'undefined'
+          ? undefined
+          : createWorkerSharePageReader(
+              () =>
+                new Worker(new URL('./sharePageWorker.ts', import.meta.url), {
+                  type: 'module',
+                  name: 'share-page-reader',
+                }),
+            ),
     }).start();
   },
 };

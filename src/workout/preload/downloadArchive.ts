@@ -1,5 +1,6 @@
 import { parentOf } from '../../platform/paths';
 import type { FileSystem, HttpClient } from '../../platform/ports';
+import { inMegabytes } from './packBudget';
 import { stepsLimitedTo, withTimeLimit, type TimedStep } from './timeLimit';
 
 export interface DownloadArchiveOptions {
@@ -10,7 +11,16 @@ export interface DownloadArchiveOptions {
   stepTimeLimitMs: number;
   /** How long the network may stay silent before the download counts as failed. */
   idleTimeLimitMs: number;
+  /** How long the server may take to answer at all. */
+  requestTimeLimitMs?: number;
+  /** The largest archive taken; a larger one is refused (before any byte, where it says so). */
+  maxBytes?: number;
 }
+
+/** Whether the whole archive is on disk; otherwise why not, in words for the log. */
+export type DownloadOutcome = { ok: true } | { ok: false; reason: string };
+
+const failed = (reason: string): DownloadOutcome => ({ ok: false, reason });
 
 function nextChunk(
   chunks: AsyncIterator<Uint8Array>,
@@ -19,10 +29,20 @@ function nextChunk(
   return withTimeLimit(chunks.next(), ms, 'Waiting for the download');
 }
 
+/** Why a complete transfer of `length` bytes is not an archive to take, or undefined when it is. */
+function faultOfLength(length: number, declared: number, maxBytes: number): string | undefined {
+  if (length === 0) return 'the body is empty';
+  if (length < declared) return `got ${length} of the ${declared} bytes it declared`;
+  if (declared > 0 && length > declared)
+    return `got ${length} bytes, more than the ${declared} it declared`;
+  if (length > maxBytes) return `it is larger than the ${inMegabytes(maxBytes)} allowed`;
+  return undefined;
+}
+
 /**
- * Streams the archive to its file chunk by chunk. Resolves true when the whole archive is
- * on disk; false (with no file left behind) for a status other than 200, a broken or stalled
- * stream, an empty body, or fewer bytes than the response declared.
+ * Streams the archive to its file chunk by chunk. Never rejects: every road that leaves no
+ * archive on disk says why (a status other than 200, a broken, stalled or over-long stream, an
+ * empty body, a length other than the declared one, a write the storage refused).
  */
 export async function downloadArchive({
   http,
@@ -31,38 +51,75 @@ export async function downloadArchive({
   archivePath,
   stepTimeLimitMs,
   idleTimeLimitMs,
-}: DownloadArchiveOptions): Promise<boolean> {
+  requestTimeLimitMs = 30_000,
+  maxBytes = Number.POSITIVE_INFINITY,
+}: DownloadArchiveOptions): Promise<DownloadOutcome> {
   const step = stepsLimitedTo(stepTimeLimitMs);
   if (http.downloadToFile) {
-    return downloadNatively(http.downloadToFile.bind(http), files, url, archivePath, step);
+    return downloadNatively(
+      http.downloadToFile.bind(http),
+      files,
+      url,
+      archivePath,
+      maxBytes,
+      step,
+    );
   }
-  const response = await http.stream(url);
-  if (response.status !== 200) return false;
-  const expected = response.contentLength;
-
-  await step(files.mkdirp(parentOf(archivePath)), 'Creating the support folder');
-  const sink = await step(files.openSink(archivePath), `Opening ${archivePath}`);
-  const chunks = response.body[Symbol.asyncIterator]();
+  let response;
   try {
-    for (;;) {
-      const chunk = await nextChunk(chunks, idleTimeLimitMs);
-      if (chunk.done) break;
-      await step(sink.write(chunk.value), `Writing ${archivePath}`);
+    response = await withTimeLimit(http.stream(url), requestTimeLimitMs, 'Waiting for the server');
+  } catch (error) {
+    return failed(`the request failed: ${String(error)}`);
+  }
+  if (response.status !== 200) return failed(`HTTP ${response.status}`);
+  const expected = response.contentLength;
+  if (expected > maxBytes) {
+    return failed(
+      `it declares ${inMegabytes(expected)}, more than the ${inMegabytes(maxBytes)} allowed`,
+    );
+  }
+  const limit = expected > 0 ? expected : maxBytes;
+
+  const chunks = response.body[Symbol.asyncIterator]();
+  let received = 0;
+  let storing = false;
+  try {
+    storing = true;
+    await step(files.mkdirp(parentOf(archivePath)), 'Creating the support folder');
+    const sink = await step(files.openSink(archivePath), `Opening ${archivePath}`);
+    try {
+      for (;;) {
+        storing = false;
+        const chunk = await nextChunk(chunks, idleTimeLimitMs);
+        if (chunk.done) break;
+        received += chunk.value.length;
+        if (received > limit) throw new RangeError(faultOfLength(received, expected, maxBytes));
+        storing = true;
+        await step(sink.write(chunk.value), `Writing ${archivePath}`);
+      }
+      storing = true;
+      await step(sink.close(), `Closing ${archivePath}`);
+    } catch (error) {
+      await sink.abort().catch(() => undefined);
+      throw error;
     }
-    await step(sink.close(), `Closing ${archivePath}`);
-  } catch {
+  } catch (error) {
     // Not awaited: a stalled stream would hold the return behind its pending read.
     void chunks.return?.().catch(() => undefined);
-    await sink.abort().catch(() => undefined);
     await files.remove(archivePath).catch(() => undefined);
-    return false;
+    if (error instanceof RangeError) return failed(error.message);
+    if (storing) return failed(`could not store the archive: ${String(error)}`);
+    return failed(`the download broke off after ${received} bytes: ${String(error)}`);
   }
-  const length = await step(files.size(archivePath), `Measuring ${archivePath}`);
-  if (length === 0 || length < expected) {
+  try {
+    const length = await step(files.size(archivePath), `Measuring ${archivePath}`);
+    const fault = faultOfLength(length, expected, maxBytes);
+    if (fault === undefined) return { ok: true };
     await step(files.remove(archivePath), `Removing ${archivePath}`);
-    return false;
+    return failed(fault);
+  } catch (error) {
+    return failed(`could not check the archive: ${String(error)}`);
   }
-  return true;
 }
 
 /** On the device the body goes straight from native code into the file, never through JavaScript. */
@@ -71,15 +128,20 @@ async function downloadNatively(
   files: FileSystem,
   url: string,
   archivePath: string,
+  maxBytes: number,
   step: TimedStep,
-): Promise<boolean> {
-  await step(files.mkdirp(parentOf(archivePath)), 'Creating the support folder');
+): Promise<DownloadOutcome> {
+  let reason: string;
   try {
+    await step(files.mkdirp(parentOf(archivePath)), 'Creating the support folder');
     const { status, contentLength, size } = await download(url, archivePath);
-    if (status === 200 && size > 0 && size >= contentLength) return true;
-  } catch {
+    const fault = status === 200 ? faultOfLength(size, contentLength, maxBytes) : `HTTP ${status}`;
+    if (fault === undefined) return { ok: true };
+    reason = fault;
+  } catch (error) {
     // A failed transfer leaves no file; removing below covers adapters that do.
+    reason = `the download failed: ${String(error)}`;
   }
   await files.remove(archivePath).catch(() => undefined);
-  return false;
+  return failed(reason);
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PackRefusedError } from './packBudget';
 import { createWorkerExtractor, type InstallReply, type InstallRequest } from './packExtractor';
 
 /** A stand-in worker that answers each request as the test says, when the test says. */
@@ -68,6 +69,22 @@ describe('createWorkerExtractor', () => {
     const error = await done.catch((e: unknown) => e);
     expect(String(error)).toBe(text);
     expect(workers.started[0].terminated).toBe(true);
+  });
+
+  it('keeps a refusal a refusal across the worker boundary, budget and all', async () => {
+    const budget = { totalBytes: 10, entryBytes: 10, maxRatio: 100 };
+    const workers = fakeWorkers(() => ({ ok: false, error: 'entries overlap', refused: true }));
+    const extract = createWorkerExtractor(workers.make, {
+      stepTimeLimitMs: 500,
+      installTimeLimitMs: 1000,
+    });
+    const done = extract('/support/a.zip', '/support/a', budget);
+    await flush();
+    expect(workers.started[0].request?.budget).toEqual(budget);
+    workers.started[0].release();
+    const error = await done.catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(PackRefusedError);
+    expect(String(error)).toBe('entries overlap');
   });
 
   it('gives up on a worker that never answers', async () => {

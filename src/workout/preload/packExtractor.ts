@@ -1,17 +1,24 @@
 import type { FileSystem } from '../../platform/ports';
+import { PackRefusedError, type PackBudget } from './packBudget';
 import type { ExtractPackResult } from './packInstaller';
 import { withTimeLimit } from './timeLimit';
 
 /** Extracts the archive at `archivePath` into `packDir` in the storage the app reads. */
-export type PackExtractor = (archivePath: string, packDir: string) => Promise<ExtractPackResult>;
+export type PackExtractor = (
+  archivePath: string,
+  packDir: string,
+  budget?: PackBudget,
+) => Promise<ExtractPackResult>;
 
 export interface InstallRequest {
   archivePath: string;
   packDir: string;
   stepTimeLimitMs: number;
+  budget?: PackBudget;
 }
 
-export type InstallReply = { ok: true; result: ExtractPackResult } | { ok: false; error: string };
+export type InstallReply =
+  { ok: true; result: ExtractPackResult } | { ok: false; error: string; refused?: boolean };
 
 /** An error that arrived as text from elsewhere: shown as that text alone. */
 export class ReportedError extends Error {
@@ -25,9 +32,9 @@ export class ReportedError extends Error {
  * Loaded on use, so the ZIP reader stays out of the first chunk.
  */
 export function createInThreadExtractor(files: FileSystem, stepTimeLimitMs: number): PackExtractor {
-  return async (archivePath, packDir) => {
+  return async (archivePath, packDir, budget) => {
     const { extractPack } = await import('./packInstaller');
-    return extractPack(files, { archivePath, packDir, stepTimeLimitMs });
+    return extractPack(files, { archivePath, packDir, stepTimeLimitMs, budget });
   };
 }
 
@@ -60,6 +67,7 @@ export function createWorkerExtractor(
     const reply = new Promise<ExtractPackResult>((resolve, reject) => {
       worker.onmessage = (event: MessageEvent<InstallReply>) => {
         if (event.data.ok) resolve(event.data.result);
+        else if (event.data.refused) reject(new PackRefusedError(event.data.error));
         else reject(new ReportedError(event.data.error));
       };
       worker.onerror = (event) =>
@@ -69,10 +77,10 @@ export function createWorkerExtractor(
     return withTimeLimit(reply, installTimeLimitMs, 'Extraction').finally(() => worker.terminate());
   };
 
-  return async (archivePath, packDir) => {
+  return async (archivePath, packDir, budget) => {
     await turn();
     try {
-      return await inWorker({ archivePath, packDir, stepTimeLimitMs });
+      return await inWorker({ archivePath, packDir, stepTimeLimitMs, budget });
     } finally {
       done();
     }

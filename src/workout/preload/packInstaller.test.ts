@@ -2,7 +2,9 @@ import { readFileSync } from 'node:fs';
 import { strToU8, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { createMemoryFileSystem, type MemoryFileSystem } from '../../platform/memoryFileSystem';
+import { PackRefusedError } from './packBudget';
 import { extractPack } from './packInstaller';
+import { declaringSize, noise, withOverlappingEntries } from './testArchives';
 import { crc32, readCentralDirectory } from './zipArchive';
 
 const ARCHIVE = '/support/chest.zip';
@@ -206,5 +208,97 @@ describe('extractPack', () => {
     await expect(
       extractPack(stuck, { archivePath: ARCHIVE, packDir: PACK, stepTimeLimitMs: 20 }),
     ).rejects.toThrow(/took longer than 20 ms/);
+  });
+});
+
+/** Storage that counts what the extractor hands it: bytes written, and the most held by writes at once. */
+function measuredStorage(fs: MemoryFileSystem) {
+  const seen = { written: 0, held: 0, peak: 0 };
+  const storage = {
+    ...fs,
+    writeBytes: async (path: string, data: Uint8Array) => {
+      seen.written += data.length;
+      seen.held += data.length;
+      seen.peak = Math.max(seen.peak, seen.held);
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      await fs.writeBytes(path, data);
+      seen.held -= data.length;
+    },
+  };
+  return { storage, seen };
+}
+
+describe('extractPack against hostile archives', () => {
+  const MB = 1024 * 1024;
+  const zeros = (n: number) => zipSync({ 'a/big.bin': new Uint8Array(n) }, { level: 9 });
+
+  it.each([
+    [
+      'many entries over one stream',
+      withOverlappingEntries(zeros(4 * MB), 39),
+      undefined,
+      /entries overlap: a\/big\.bin and a\/big\.bi\d share their data/,
+    ],
+    [
+      'more than the total budget',
+      zipSync({ 'a.bin': noise(3 * MB), 'b.bin': noise(3 * MB, 2) }, { level: 0 }),
+      { totalBytes: 5 * MB, entryBytes: 4 * MB, maxRatio: 100 },
+      /would take 6\.0 MB unpacked, more than the 5\.0 MB allowed/,
+    ],
+    [
+      'one entry above the cap',
+      zipSync({ 'a.bin': noise(3 * MB) }, { level: 0 }),
+      { totalBytes: 10 * MB, entryBytes: 2 * MB, maxRatio: 100 },
+      /a\.bin would take 3\.0 MB, more than the 2\.0 MB one file may/,
+    ],
+    [
+      'an entry that inflates a thousandfold',
+      zeros(8 * MB),
+      undefined,
+      /a\/big\.bin inflates more than 100 times its stored size/,
+    ],
+  ])('refuses %s before writing anything', async (_, zip, budget, message) => {
+    const fs = withArchive(zip);
+    const { storage, seen } = measuredStorage(fs);
+    const extracting = extractPack(storage, { archivePath: ARCHIVE, packDir: PACK, budget });
+    await expect(extracting).rejects.toThrow(PackRefusedError);
+    await expect(extracting).rejects.toThrow(message);
+    expect(seen.written).toBe(0);
+    expect(await fs.exists(PACK)).toBe(false);
+  });
+
+  it('stops inflating an entry at the size it declares', async () => {
+    const lying = declaringSize(zeros(32 * MB), 1000);
+    const fs = withArchive(lying);
+    const { storage, seen } = measuredStorage(fs);
+    const error = await extractPack(storage, { archivePath: ARCHIVE, packDir: PACK }).then(
+      () => new Error('installed'),
+      (e: unknown) => e as Error,
+    );
+    const stoppedAfter = Number(/stopped after (\d+)/.exec(error.message)?.[1]);
+    expect(error.message).toMatch(/a\/big\.bin is larger than the 1000 bytes it declares/);
+    // Short of the 32 MB the stream holds: one inflate step's output at most.
+    expect(stoppedAfter).toBeGreaterThan(1000);
+    expect(stoppedAfter).toBeLessThan(17 * MB);
+    expect(seen.written).toBe(0);
+  });
+
+  it('holds no more inflated bytes at once than its limit, and still writes every file', async () => {
+    const names = Array.from({ length: 8 }, (_, i) => `e${i}/video.webm`);
+    const zip = zipSync(Object.fromEntries(names.map((n, i) => [n, noise(MB, i + 1)])), {
+      level: 1,
+    });
+    const limited = measuredStorage(withArchive(zip));
+    await extractPack(limited.storage, {
+      archivePath: ARCHIVE,
+      packDir: PACK,
+      bytesInFlight: 2.5 * MB,
+    });
+    expect(limited.seen.written).toBe(8 * MB);
+    expect(limited.seen.peak).toBeLessThanOrEqual(2.5 * MB);
+    // The same pack by file count alone holds all eight at once.
+    const unlimited = measuredStorage(withArchive(zip));
+    await extractPack(unlimited.storage, { archivePath: ARCHIVE, packDir: PACK });
+    expect(unlimited.seen.peak).toBe(8 * MB);
   });
 });

@@ -1,5 +1,11 @@
 import { joinPath } from '../../platform/paths';
 import type { FileSystem } from '../../platform/ports';
+import {
+  checkAgainstBudget,
+  DEFAULT_PACK_BUDGET_MB,
+  packBudget,
+  type PackBudget,
+} from './packBudget';
 import { DEFAULT_STEP_TIME_LIMIT_MS, stepsLimitedTo } from './timeLimit';
 import { readCentralDirectory, readEntry, safeEntryPath } from './zipArchive';
 
@@ -12,6 +18,9 @@ export interface ExtractPackOptions {
   stepTimeLimitMs?: number;
   /** Files written at once: storage cost is per file, mostly round trips, so overlap them. */
   concurrency?: number;
+  /** Inflated bytes held by the files under way at once; a larger file runs alone. */
+  bytesInFlight?: number;
+  budget?: PackBudget;
 }
 
 export interface ExtractPackResult {
@@ -22,16 +31,45 @@ export interface ExtractPackResult {
   refused: string[];
 }
 
-async function runPool<T>(
+/**
+ * Runs `work` over the items in order, at most `concurrency` at once and, together, at most
+ * `bytes` of their weight (one item heavier than that runs alone).
+ */
+async function runBounded<T>(
   items: readonly T[],
-  concurrency: number,
+  {
+    concurrency,
+    bytes,
+    weight,
+  }: { concurrency: number; bytes: number; weight: (item: T) => number },
   work: (item: T) => Promise<void>,
 ) {
   let next = 0;
+  let held = 0;
+  let waiting: (() => void)[] = [];
   const failures: unknown[] = [];
+  const acquire = async (amount: number) => {
+    while (held > 0 && held + amount > bytes) await new Promise<void>((r) => waiting.push(r));
+    held += amount;
+  };
+  const release = (amount: number) => {
+    held -= amount;
+    const woken = waiting;
+    waiting = [];
+    woken.forEach((wake) => wake());
+  };
   const lane = async () => {
     try {
-      while (failures.length === 0 && next < items.length) await work(items[next++]);
+      while (failures.length === 0 && next < items.length) {
+        const item = items[next++];
+        const amount = weight(item);
+        await acquire(amount);
+        try {
+          if (failures.length === 0) await work(item);
+        } finally {
+          release(amount);
+        }
+      }
     } catch (error) {
       failures.push(error);
     }
@@ -55,11 +93,14 @@ export async function extractPack(
     packDir,
     stepTimeLimitMs = DEFAULT_STEP_TIME_LIMIT_MS,
     concurrency = 24,
+    bytesInFlight = 32 * 1024 * 1024,
+    budget = packBudget(DEFAULT_PACK_BUDGET_MB * 1024 * 1024),
   }: ExtractPackOptions,
 ): Promise<ExtractPackResult> {
   const step = stepsLimitedTo(stepTimeLimitMs);
   const zip = await step(storage.readBytes(archivePath), `Reading ${archivePath}`);
   const entries = readCentralDirectory(zip);
+  checkAgainstBudget(zip, entries, budget);
 
   const skipped: string[] = [];
   const refused: string[] = [];
@@ -83,17 +124,22 @@ export async function extractPack(
   await step(storage.mkdirp(packDir), `Creating ${packDir}`);
   // Folders are made as their first file needs them, so creating them overlaps the writing.
   const folders = new Map<string, Promise<void>>();
-  await runPool(files, concurrency, async ({ entry, path, dir }) => {
-    if (!folders.has(dir)) folders.set(dir, step(storage.mkdirp(dir), `Creating ${dir}`));
-    await folders.get(dir);
-    const data = readEntry(zip, entry);
-    try {
-      await step(storage.writeBytes(path, data), `Writing ${path}`);
-    } catch (error) {
-      // One odd name must not keep the rest of the pack from installing.
-      if (!(error instanceof TypeError)) throw error;
-      refused.push(entry.name);
-    }
-  });
+  const weight = ({ entry }: (typeof files)[number]) => Math.max(1, entry.size);
+  await runBounded(
+    files,
+    { concurrency, bytes: bytesInFlight, weight },
+    async ({ entry, path, dir }) => {
+      if (!folders.has(dir)) folders.set(dir, step(storage.mkdirp(dir), `Creating ${dir}`));
+      await folders.get(dir);
+      const data = readEntry(zip, entry);
+      try {
+        await step(storage.writeBytes(path, data), `Writing ${path}`);
+      } catch (error) {
+        // One odd name must not keep the rest of the pack from installing.
+        if (!(error instanceof TypeError)) throw error;
+        refused.push(entry.name);
+      }
+    },
+  );
   return { files: files.length - refused.length, skipped, refused };
 }

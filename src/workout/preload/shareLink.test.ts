@@ -1,8 +1,22 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { createMemoryLog } from '../../platform/memoryAdapters';
 import type { HttpClient, HttpResponse } from '../../platform/ports';
-import { getDirectDownloadLink } from './shareLink';
+import {
+  getDirectDownloadLink,
+  MAX_SHARE_PAGE_BYTES,
+  readSharePage,
+  readSharePageHere,
+  type SharePageReader,
+} from './shareLink';
+import { parseHtml } from './sharePageParser';
+
+// Every case runs with the platform's parser and with the one the app's worker uses.
+const PARSERS: [string, SharePageReader][] = [
+  ['the platform parser', readSharePageHere],
+  ['the worker parser', (page) => Promise.resolve(readSharePage(page, parseHtml))],
+];
+let readPage: SharePageReader = readSharePageHere;
 
 const PAGE = 'https://www.mediafire.com/file/abc/chest.zip/file';
 const LINK = 'https://download123.mediafire.com/abc/chest.zip';
@@ -26,13 +40,17 @@ const page = (body: string): Partial<HttpResponse> => ({
 
 async function resolve(response: Partial<HttpResponse> | Error) {
   const log = createMemoryLog();
-  const link = await getDirectDownloadLink(PAGE, { http: serving(response), log });
+  const link = await getDirectDownloadLink(PAGE, { http: serving(response), log, readPage });
   return { link, lines: log.lines.slice(1) };
 }
 
 const listing = ['❌ Download link element not found', '🔍 Available download links in page:'];
 
-describe('getDirectDownloadLink', () => {
+describe.each(PARSERS)('getDirectDownloadLink with %s', (_, reader) => {
+  beforeAll(() => {
+    readPage = reader;
+  });
+
   it('logs the page it resolves', async () => {
     const log = createMemoryLog();
     await getDirectDownloadLink(PAGE, {
@@ -155,5 +173,50 @@ describe('getDirectDownloadLink', () => {
       ...new TextEncoder().encode('">x</a>'),
     ]);
     expect((await resolve({ body: latin1 })).link).toBe('https://x.example/café');
+  });
+});
+
+describe('reading a share page', () => {
+  it('asks for no more than the cap and refuses a page beyond it', async () => {
+    const asked: (number | undefined)[] = [];
+    const http: HttpClient = {
+      get: (_url, options) => {
+        asked.push(options?.maxBytes);
+        return Promise.resolve({
+          status: 200,
+          headers: {},
+          body: new Uint8Array(MAX_SHARE_PAGE_BYTES + 1),
+        });
+      },
+      stream: () => Promise.reject(new Error('not used')),
+    };
+    const log = createMemoryLog();
+    expect(await getDirectDownloadLink(PAGE, { http, log })).toBeNull();
+    expect(asked).toEqual([MAX_SHARE_PAGE_BYTES]);
+    expect(log.lines.at(-1)).toBe(
+      `❌ Error getting direct MediaFire link: Error: The share page is larger than ${MAX_SHARE_PAGE_BYTES} bytes`,
+    );
+  });
+
+  it('logs what the reader found, in its order, and a reader that fails as an error', async () => {
+    const http = serving(page('<p>page</p>'));
+    const found = createMemoryLog();
+    const link = await getDirectDownloadLink(PAGE, {
+      http,
+      log: found,
+      readPage: () => Promise.resolve({ link: LINK, lines: ['first', 'second'] }),
+    });
+    expect(link).toBe(LINK);
+    expect(found.lines.slice(1)).toEqual(['first', 'second']);
+
+    const failed = createMemoryLog();
+    await getDirectDownloadLink(PAGE, {
+      http,
+      log: failed,
+      readPage: () => Promise.reject(new Error('worker gone')),
+    });
+    expect(failed.lines.slice(1)).toEqual([
+      '❌ Error getting direct MediaFire link: Error: worker gone',
+    ]);
   });
 });

@@ -1,4 +1,8 @@
 import type { DebugLog, HttpClient, HttpResponse } from '../../platform/ports';
+import { withTimeLimit } from './timeLimit';
+
+/** What is read of a share page at most; a real one is well under this. */
+export const MAX_SHARE_PAGE_BYTES = 1024 * 1024;
 
 const FALLBACK_SELECTORS = [
   "a[aria-label='Download file']",
@@ -13,8 +17,23 @@ export const isHttpLink = (link: string) => /^https?:\/\/[^/]/.test(link);
 /** Links longer than 50 characters are shortened in the log only. */
 export const forLog = (link: string) => (link.length > 50 ? `${link.slice(0, 50)}...` : link);
 
-function decodeBody(response: HttpResponse): string {
-  const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(response.headers['content-type'] ?? '')?.[1];
+/** A fetched share page, as handed to whatever parses it. */
+export interface SharePage {
+  body: Uint8Array;
+  contentType: string;
+}
+
+/** What reading a share page found: the direct link or null, and the log lines it wrote, in order. */
+export interface SharePageReading {
+  link: string | null;
+  lines: string[];
+}
+
+/** Parses a page and finds its link; the app runs it in a worker, off the interface thread. */
+export type SharePageReader = (page: SharePage) => Promise<SharePageReading>;
+
+function decodeBody(response: SharePage): string {
+  const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(response.contentType)?.[1];
   let decoder: TextDecoder;
   try {
     decoder = new TextDecoder(charset ?? 'latin1');
@@ -62,45 +81,82 @@ function listDownloadLinks(page: Document, log: DebugLog): void {
 }
 
 /**
- * Turns the file host's share page into the archive's direct link, or null. The page is
- * parsed, never inserted anywhere or run; only http(s) links found in it are used.
+ * Finds the direct link in a fetched share page, with the HTML parser it is given. Nothing
+ * from the page is inserted anywhere or run; only http(s) links found in it are used.
+ */
+export function readSharePage(
+  response: SharePage,
+  parse: (html: string) => Document,
+): SharePageReading {
+  const lines: string[] = [];
+  const log: DebugLog = { log: (line) => void lines.push(line) };
+  const found = (link: string | null) => ({ link, lines });
+  const page = parse(decodeBody(response));
+
+  const button = page.querySelector('#downloadButton');
+  if (button) {
+    const link = fromDownloadButton(button, log);
+    if (link !== null) return found(link);
+  }
+
+  let fallback: Element | null = null;
+  for (const selector of FALLBACK_SELECTORS) {
+    fallback = page.querySelector(selector);
+    if (fallback) break;
+  }
+  if (!fallback) {
+    listDownloadLinks(page, log);
+    return found(null);
+  }
+  const href = fallback.getAttribute('href') ?? '';
+  const link = href.startsWith('//') ? `https:${href}` : href;
+  if (!href.startsWith('javascript:') && isHttpLink(link)) {
+    log.log(`✅ Got MediaFire direct link from fallback: ${forLog(link)}`);
+    return found(link);
+  }
+  log.log(`❌ Invalid download link found: ${href}`);
+  return found(null);
+}
+
+/** Reads the page on the calling thread, with the platform's own parser; for tests and where no worker runs. */
+export const readSharePageHere: SharePageReader = (page) =>
+  Promise.resolve(
+    readSharePage(page, (html) => new DOMParser().parseFromString(html, 'text/html')),
+  );
+
+/**
+ * Turns the file host's share page into the archive's direct link, or null. At most
+ * `MAX_SHARE_PAGE_BYTES` of the page are read, and `readPage` parses it.
  */
 export async function getDirectDownloadLink(
   pageUrl: string,
-  { http, log }: { http: HttpClient; log: DebugLog },
+  {
+    http,
+    log,
+    timeLimitMs = 30_000,
+    readPage = readSharePageHere,
+  }: { http: HttpClient; log: DebugLog; timeLimitMs?: number; readPage?: SharePageReader },
 ): Promise<string | null> {
   log.log(`🔄 Getting MediaFire direct link for: ${pageUrl}`);
   try {
-    const response = await http.get(pageUrl);
+    const response: HttpResponse = await withTimeLimit(
+      http.get(pageUrl, { maxBytes: MAX_SHARE_PAGE_BYTES }),
+      timeLimitMs,
+      'Reading the share page',
+    );
     if (response.status !== 200) {
       log.log(`❌ Failed to fetch MediaFire page: HTTP ${response.status}`);
       return null;
     }
-    const page = new DOMParser().parseFromString(decodeBody(response), 'text/html');
-
-    const button = page.querySelector('#downloadButton');
-    if (button) {
-      const link = fromDownloadButton(button, log);
-      if (link !== null) return link;
-    }
-
-    let fallback: Element | null = null;
-    for (const selector of FALLBACK_SELECTORS) {
-      fallback = page.querySelector(selector);
-      if (fallback) break;
-    }
-    if (!fallback) {
-      listDownloadLinks(page, log);
-      return null;
-    }
-    const href = fallback.getAttribute('href') ?? '';
-    const link = href.startsWith('//') ? `https:${href}` : href;
-    if (!href.startsWith('javascript:') && isHttpLink(link)) {
-      log.log(`✅ Got MediaFire direct link from fallback: ${forLog(link)}`);
-      return link;
-    }
-    log.log(`❌ Invalid download link found: ${href}`);
-    return null;
+    if (response.body.length > MAX_SHARE_PAGE_BYTES)
+      throw new Error(`The share page is larger than ${MAX_SHARE_PAGE_BYTES} bytes`);
+    const { link, lines } = await withTimeLimit(
+      readPage({ body: response.body, contentType: response.headers['content-type'] ?? '' }),
+      timeLimitMs,
+      'Reading the share page',
+    );
+    for (const line of lines) log.log(line);
+    return link;
   } catch (error) {
     log.log(`❌ Error getting direct MediaFire link: ${String(error)}`);
     return null;

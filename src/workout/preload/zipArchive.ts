@@ -1,4 +1,4 @@
-import { inflateSync } from 'fflate';
+import { Inflate } from 'fflate';
 
 /**
  * Reads a ZIP archive through its central directory, the archive's own index of entries.
@@ -119,19 +119,61 @@ export function readCentralDirectory(zip: Uint8Array): ZipEntry[] {
   return entries;
 }
 
-/** The entry's decompressed bytes, checked against the size and CRC-32 the directory records. */
-export function readEntry(zip: Uint8Array, entry: ZipEntry): Uint8Array {
+/** Where an entry's stored bytes lie in the archive: from its local header to the end of its data. */
+export function entrySpan(
+  zip: Uint8Array,
+  entry: ZipEntry,
+): { start: number; dataStart: number; end: number } {
   const { u16, u32 } = reader(zip);
   const local = entry.localHeaderOffset;
   if (u32(local) !== LOCAL_HEADER) throw new ZipFormatError(`Broken local header of ${entry.name}`);
+  const dataStart = local + 30 + u16(local + 26) + u16(local + 28);
+  const end = dataStart + entry.compressedSize;
+  if (end > zip.length) throw new ZipFormatError(`${entry.name} is truncated`);
+  return { start: local, dataStart, end };
+}
+
+/**
+ * Compressed bytes handed to the inflater at a time. Deflate grows a byte to at most ~1,032, so
+ * one step gives at most ~17 MB even for a lying entry; smaller steps cost time on text.
+ */
+const INFLATE_STEP = 16 * 1024;
+
+/** Inflates the raw stream into exactly `size` bytes; stops as soon as it would give more. */
+function inflateBounded(raw: Uint8Array, size: number, name: string): Uint8Array {
+  const out = new Uint8Array(size);
+  let written = 0;
+  let overflow = false;
+  const inflater = new Inflate((chunk) => {
+    if (overflow) return;
+    if (written + chunk.length > size) {
+      overflow = true;
+      written += chunk.length;
+      return;
+    }
+    out.set(chunk, written);
+    written += chunk.length;
+  });
+  for (let at = 0; at < raw.length && !overflow; at += INFLATE_STEP) {
+    const end = Math.min(at + INFLATE_STEP, raw.length);
+    inflater.push(raw.subarray(at, end), end === raw.length);
+  }
+  if (overflow) {
+    throw new ZipFormatError(
+      `${name} is larger than the ${size} bytes it declares (stopped after ${written})`,
+    );
+  }
+  return written === size ? out : out.subarray(0, written);
+}
+
+/** The entry's decompressed bytes, checked against the size and CRC-32 the directory records. */
+export function readEntry(zip: Uint8Array, entry: ZipEntry): Uint8Array {
   if ((entry.flags & 1) !== 0) throw new ZipFormatError(`${entry.name} is encrypted`);
-  const start = local + 30 + u16(local + 26) + u16(local + 28);
-  if (start + entry.compressedSize > zip.length)
-    throw new ZipFormatError(`${entry.name} is truncated`);
-  const raw = zip.subarray(start, start + entry.compressedSize);
+  const { dataStart, end } = entrySpan(zip, entry);
+  const raw = zip.subarray(dataStart, end);
   let data: Uint8Array;
   if (entry.method === 0) data = raw;
-  else if (entry.method === 8) data = inflateSync(raw, { out: new Uint8Array(entry.size) });
+  else if (entry.method === 8) data = inflateBounded(raw, entry.size, entry.name);
   else
     throw new ZipFormatError(`${entry.name} uses unsupported compression method ${entry.method}`);
   if (data.length !== entry.size || crc32(data) !== entry.crc32) {

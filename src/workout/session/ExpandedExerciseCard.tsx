@@ -1,10 +1,18 @@
 import { IonButton, IonCard, IonCheckbox, IonIcon } from '@ionic/react';
-import { memo } from 'react';
-import { add, chevronDown, chevronUp, play, timerOutline, trash } from 'ionicons/icons';
+import { memo, useMemo } from 'react';
+import { add, chevronDown, chevronUp, play, timerOutline, trash, trophy } from 'ionicons/icons';
+import { useFixedT, useT } from '../../localization/LocalizationContext';
 import { useExerciseInfoSheet } from '../info/ExerciseInfoSheet';
+import { setText } from '../log/logFormatting';
+import type { LoggedSet } from '../log/loggedSession';
+import type { PreviousPerformance } from '../log/previousPerformance';
+import { doneSetsOf } from '../log/sessionBuilding';
+import { recordsOf, type RecordKind } from '../log/strength';
 import { useMediaUrl } from '../useMediaUrl';
+import { REST_STEP_SECONDS } from './restTimer';
+import { useRestAlerts } from './useRestAlerts';
 import type { WorkoutCardArgs } from './startWorkout';
-import type { SetField, TrackedSet } from './setTracker';
+import { MAX_FIELD_LENGTH, type SetField, type TrackedSet } from './setTracker';
 import { useSetTracker } from './useSetTracker';
 import './ExpandedExerciseCard.css';
 
@@ -16,16 +24,29 @@ interface SetRowProps {
   onMark: (index: number, done: boolean) => void;
   onType: (index: number, field: SetField, text: string) => void;
   onDelete: (index: number) => void;
+  /** The same set in the last logged session: shown as a hint, copied in by a tap. */
+  last: LoggedSet | undefined;
+  onFill: (index: number, weight: string, reps: string) => void;
+  /** Set when this done set beats the exercise's best. */
+  record: readonly RecordKind[] | undefined;
+  texts: RowTexts;
+}
+
+interface RowTexts {
+  useLast: (set: string) => string;
+  record: string;
 }
 
 interface SetInputProps {
   label: string;
   inputMode: 'decimal' | 'numeric';
   value: string;
+  /** Last time's value, shown in the empty field; never its value. */
+  hint: string | undefined;
   onChange: (text: string) => void;
 }
 
-function SetInput({ label, inputMode, value, onChange }: SetInputProps) {
+function SetInput({ label, inputMode, value, hint, onChange }: SetInputProps) {
   return (
     <label className="set-row__field">
       <span className="set-row__label">{label}</span>
@@ -33,7 +54,9 @@ function SetInput({ label, inputMode, value, onChange }: SetInputProps) {
         className="set-row__input"
         inputMode={inputMode}
         enterKeyHint="next"
+        maxLength={MAX_FIELD_LENGTH}
         value={value}
+        placeholder={hint}
         onChange={(event) => onChange(event.currentTarget.value)}
       />
     </label>
@@ -49,14 +72,21 @@ const SetRow = memo(function SetRow({
   onMark,
   onType,
   onDelete,
+  last,
+  onFill,
+  record,
+  texts,
 }: SetRowProps) {
   const number = index + 1;
+  const lastText = last ? setText(last) : undefined;
+  const t = useFixedT('workout');
+  const label = useFixedT('labels');
   return (
     <div className={`set-row${active ? ' set-row--active' : ''}`} data-testid="set-row">
       <button
         type="button"
         className="set-row__play"
-        aria-label={`Start set ${number}`}
+        aria-label={label('start_set', { number })}
         aria-pressed={active}
         onClick={() => onActivate(index)}
       >
@@ -64,27 +94,44 @@ const SetRow = memo(function SetRow({
       </button>
       <IonCheckbox
         className="set-row__done"
-        aria-label={`Set ${number} done`}
+        aria-label={label('set_done', { number })}
         checked={set.done}
         onIonChange={(event) => onMark(index, event.detail.checked)}
       />
       <span className="set-row__number">{number}</span>
       <SetInput
-        label="KG"
+        label={t('kg')}
         inputMode="decimal"
         value={set.weight}
+        hint={last?.weightText}
         onChange={(text) => onType(index, 'weight', text)}
       />
       <SetInput
-        label="Reps"
+        label={t('reps')}
         inputMode="numeric"
         value={set.reps}
+        hint={last?.repsText}
         onChange={(text) => onType(index, 'reps', text)}
       />
+      {record ? (
+        <span className="set-row__record" title={texts.record}>
+          <IonIcon icon={trophy} aria-hidden="true" />
+          <span className="set-row__record-text">{texts.record}</span>
+        </span>
+      ) : lastText && last ? (
+        <button
+          type="button"
+          className="set-row__last"
+          aria-label={texts.useLast(lastText)}
+          onClick={() => onFill(index, last.weightText, last.repsText)}
+        >
+          {lastText}
+        </button>
+      ) : null}
       <button
         type="button"
         className="set-row__delete"
-        aria-label={`Delete set ${number}`}
+        aria-label={label('delete_set', { number })}
         onClick={() => onDelete(index)}
       >
         <IonIcon icon={trash} />
@@ -94,6 +141,11 @@ const SetRow = memo(function SetRow({
 });
 
 /** One exercise of the workout: its sets, each stored as it is typed or marked, and its rest countdown. */
+export interface ExpandedExerciseCardProps extends WorkoutCardArgs {
+  /** What the log holds of this exercise; undefined while it is read. */
+  previous?: PreviousPerformance;
+}
+
 export function ExpandedExerciseCard({
   name,
   muscle,
@@ -101,8 +153,28 @@ export function ExpandedExerciseCard({
   image,
   video,
   description,
-}: WorkoutCardArgs) {
+  previous,
+}: ExpandedExerciseCardProps) {
+  const say = useT();
   const tracker = useSetTracker(dayNumber, name);
+  const t = useFixedT('workout');
+  const label = useFixedT('labels');
+  const permission = useRestAlerts(tracker.rest, name, {
+    title: say('log_rest_over_title'),
+    body: say('log_rest_over_body'),
+  });
+  const rowTexts = useMemo(
+    () => ({
+      useLast: (set: string) => say('log_use_last', { set }),
+      record: say('log_record_badge'),
+    }),
+    [say],
+  );
+  const bests = previous?.bests;
+  const records = useMemo(
+    () => recordsOf(doneSetsOf(tracker.sets ?? []), bests),
+    [tracker.sets, bests],
+  );
   const showExerciseInfo = useExerciseInfoSheet();
   const imageUrl = useMediaUrl(image);
   // The name is the sets' identity in the store; a record without one is shown but not tracked.
@@ -110,18 +182,23 @@ export function ExpandedExerciseCard({
 
   return (
     <IonCard
-      className={`set-card${tracker.allDone ? ' set-card--done' : ''}`}
+      className={`set-card${tracker.allDone ? ' set-card--done' : ''}${tracker.unsaved ? ' set-card--unsaved' : ''}`}
       data-testid="set-card"
     >
       <div className="set-card__header">
-        <span>Muscle Group: {muscle}</span>
-        <span>Sets: {tracker.setCount}</span>
+        <span>{t('muscle_group', { muscle })}</span>
+        <span>{t('sets_count', { count: tracker.setCount })}</span>
       </div>
+      {tracker.unsaved && (
+        <p className="set-card__unsaved" role="alert" dir="auto">
+          {say('session_not_saved')}
+        </p>
+      )}
       <div className="set-card__main">
         <button
           type="button"
           className="set-card__thumb"
-          aria-label={`About ${name}`}
+          aria-label={label('about_exercise', { name })}
           onClick={() => showExerciseInfo({ name, video, description })}
         >
           {imageUrl && <img src={imageUrl} alt="" />}
@@ -136,7 +213,7 @@ export function ExpandedExerciseCard({
           <IonButton
             className="set-card__toggle"
             fill="clear"
-            aria-label={tracker.isExpanded ? 'Hide sets' : 'Show sets'}
+            aria-label={label(tracker.isExpanded ? 'hide_sets' : 'show_sets')}
             aria-expanded={tracker.isExpanded}
             onClick={tracker.toggleExpanded}
           >
@@ -156,13 +233,43 @@ export function ExpandedExerciseCard({
               onMark={tracker.mark}
               onType={tracker.type}
               onDelete={tracker.deleteSet}
+              last={previous?.lastSets.get(index)}
+              onFill={tracker.fill}
+              record={records.get(index)}
+              texts={rowTexts}
             />
           ))}
           {tracker.isResting && (
-            <div className="set-card__rest" role="timer">
-              <IonIcon icon={timerOutline} />
-              <span>Rest: {tracker.restSecondsLeft} s</span>
+            <div className="set-card__rest-line">
+              <button
+                type="button"
+                className="set-card__rest-step"
+                aria-label={say('log_rest_less')}
+                onClick={() => tracker.adjustRest(-REST_STEP_SECONDS)}
+              >
+                {t('log_rest_minus', { seconds: REST_STEP_SECONDS })}
+              </button>
+              <div className="set-card__rest" role="timer">
+                <IonIcon icon={timerOutline} />
+                <span>{t('rest_seconds', { seconds: tracker.restSecondsLeft })}</span>
+              </div>
+              <button
+                type="button"
+                className="set-card__rest-step"
+                aria-label={say('log_rest_more')}
+                onClick={() => tracker.adjustRest(REST_STEP_SECONDS)}
+              >
+                {t('log_rest_plus', { seconds: REST_STEP_SECONDS })}
+              </button>
+              <button type="button" className="set-card__rest-skip" onClick={tracker.skipRest}>
+                {say('log_rest_skip')}
+              </button>
             </div>
+          )}
+          {tracker.isResting && permission === 'denied' && (
+            <p className="set-card__rest-note" dir="auto">
+              {say('log_rest_notifications_off')}
+            </p>
           )}
           <IonButton
             className="set-card__add"
@@ -171,7 +278,7 @@ export function ExpandedExerciseCard({
             onClick={tracker.addSet}
           >
             <IonIcon slot="start" icon={add} />
-            Add a set
+            {t('add_set')}
           </IonButton>
         </div>
       )}

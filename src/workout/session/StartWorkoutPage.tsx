@@ -9,6 +9,10 @@ import {
 import { arrowBack } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { useRouteArgs } from '../../kit/navigation';
+import { FinishWorkoutButton } from '../log/FinishWorkoutButton';
+import { useDayLog } from '../log/useDayLog';
+import { useLanguage } from '../../localization/LocalizationContext';
+import { rowKeys } from '../content/exercise';
 import { ExpandedExerciseCard } from './ExpandedExerciseCard';
 import { LazyMount } from './LazyMount';
 import { workoutCards } from './startWorkout';
@@ -19,7 +23,14 @@ export function StartWorkoutPage() {
   const { params } = useRouteArgs<'workout'>();
   const dayNumber = params?.dayNumber ?? '';
   const exercises = params?.exercises;
-  const cards = useMemo(() => workoutCards(exercises ?? [], dayNumber), [exercises, dayNumber]);
+  const language = useLanguage();
+  const cards = useMemo(
+    () => workoutCards(exercises ?? [], dayNumber, language),
+    [exercises, dayNumber, language],
+  );
+  const keys = useMemo(() => rowKeys(exercises ?? []), [exercises]);
+  const dayKey = params?.dayKey ?? '';
+  const dayLog = useDayLog({ plan: params?.plan ?? '', dayNumber, dayKey, exercises: cards });
 
   return (
     <>
@@ -28,16 +39,17 @@ export function StartWorkoutPage() {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/main" icon={arrowBack} text="" />
           </IonButtons>
-          <IonTitle className="workout-header__title">{params?.dayKey ?? ''}</IonTitle>
+          <IonTitle className="workout-header__title">{dayKey}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="workout-page">
         <div className="workout-page__list">
           {cards.map((card, index) => (
-            <LazyMount key={index} placeholderHeight={110}>
-              <ExpandedExerciseCard {...card} />
+            <LazyMount key={keys[index]} placeholderHeight={110}>
+              <ExpandedExerciseCard {...card} previous={dayLog.previous?.get(card.name)} />
             </LazyMount>
           ))}
+          {cards.length > 0 && <FinishWorkoutButton dayLog={dayLog} />}
         </div>
       </IonContent>
     </>

@@ -8,8 +8,11 @@ import { readStoredSets, writeStoredSets, type StoredSets, type TrackedSet } fro
  * most one write beyond the one running.
  */
 export interface LatestWriteQueue<T> {
-  /** Resolves once this value, or one saved after it, is written (or its write failed). */
-  save: (value: T) => Promise<void>;
+  /**
+   * Resolves once this value, or one saved after it, is written (true) or its write failed
+   * (false): only true means the value is kept.
+   */
+  save: (value: T) => Promise<boolean>;
   /** Resolves once nothing is running or waiting. */
   idle: () => Promise<void>;
 }
@@ -19,13 +22,19 @@ export function createLatestWriteQueue<T>(
   onError: (error: unknown) => void,
 ): LatestWriteQueue<T> {
   let running: Promise<void> | undefined;
-  let waiting: { value: T; done: Promise<void>; resolve: () => void } | undefined;
+  let waiting: { value: T; done: Promise<boolean>; resolve: (kept: boolean) => void } | undefined;
 
-  function run(value: T, resolve: () => void): Promise<void> {
+  function run(value: T, resolve: (kept: boolean) => void): Promise<void> {
     return write(value)
-      .catch(onError)
-      .then(() => {
-        resolve();
+      .then(
+        () => true,
+        (error: unknown) => {
+          onError(error);
+          return false;
+        },
+      )
+      .then((kept) => {
+        resolve(kept);
         const next = waiting;
         waiting = undefined;
         running = next ? run(next.value, next.resolve) : undefined;
@@ -39,8 +48,8 @@ export function createLatestWriteQueue<T>(
         waiting.value = value;
         return waiting.done;
       }
-      let resolve!: () => void;
-      const done = new Promise<void>((r) => (resolve = r));
+      let resolve!: (kept: boolean) => void;
+      const done = new Promise<boolean>((r) => (resolve = r));
       if (running) waiting = { value, done, resolve };
       else running = run(value, resolve);
       return done;
@@ -54,7 +63,8 @@ export function createLatestWriteQueue<T>(
 export interface SetStore {
   /** The stored sets, read after every save still in flight for these keys has landed. */
   load: () => Promise<TrackedSet[]>;
-  save: (sets: StoredSets) => Promise<void>;
+  /** True once these sets (or later ones) are stored; false when the store refused them. */
+  save: (sets: StoredSets) => Promise<boolean>;
 }
 
 // One queue per store and exercise, shared by every card on those keys: a card built again
@@ -73,9 +83,17 @@ function queueFor(
   }
   let queue = byKey.get(keys.setCount.key);
   if (!queue) {
+    // A card retries a refused save while it is open; the log gets the first failure only.
+    let failing = false;
     queue = createLatestWriteQueue(
-      (sets) => writeStoredSets(prefs, keys, sets),
-      (error) => log.log(`❌ Error saving sets under ${keys.setCount.key}: ${String(error)}`),
+      async (sets) => {
+        await writeStoredSets(prefs, keys, sets);
+        failing = false;
+      },
+      (error) => {
+        if (!failing) log.log(`❌ Error saving sets under ${keys.setCount.key}: ${String(error)}`);
+        failing = true;
+      },
     );
     byKey.set(keys.setCount.key, queue);
   }
@@ -87,7 +105,7 @@ export function setStoreFor(prefs: PreferenceStore, keys: SetTrackerKeys, log: D
   return {
     load: async () => {
       await queue.idle();
-      return readStoredSets(prefs, keys);
+      return readStoredSets(prefs, keys, log);
     },
     save: (sets) => queue.save(sets),
   };

@@ -1,9 +1,13 @@
-import type { PreferenceStore } from '../../platform/ports';
+import type { DebugLog, PreferenceStore } from '../../platform/ports';
 import { readStored, writeStored } from '../../storage/store';
 import type { SetTrackerKeys } from '../../storage/vocabulary';
 
 /** How many sets a card shows when nothing is stored for it. */
 export const DEFAULT_SET_COUNT = 3;
+/** The most sets a card shows: a stored count above it is read as this many. */
+export const MAX_SETS = 50;
+/** The longest weight or reps text kept; a longer stored one is cut to this. */
+export const MAX_FIELD_LENGTH = 32;
 
 /** One set as the card shows and stores it. */
 export interface TrackedSet {
@@ -108,6 +112,7 @@ export function marked(state: SetTrackerState, index: number, done: boolean): Ma
 
 /** A new empty set at the end; it reaches the store only with the card's next save. */
 export function setAdded(state: SetTrackerState): SetTrackerState {
+  if ((state.sets?.length ?? 0) >= MAX_SETS) return state;
   return withSets(state, [...(state.sets ?? []), emptySet]);
 }
 
@@ -121,13 +126,22 @@ export function setDeleted(state: SetTrackerState, index: number): SetTrackerSta
   );
 }
 
-/** Reads a card's sets; absent or mistyped values take their defaults. */
+/**
+ * Reads a card's sets; absent or mistyped values take their defaults, and values beyond what a
+ * card can show (a count above `MAX_SETS`, an overlong text) are read as the edge of the range.
+ */
 export async function readStoredSets(
   prefs: PreferenceStore,
   keys: SetTrackerKeys,
+  log?: DebugLog,
 ): Promise<TrackedSet[]> {
   const stored = await readStored(prefs, keys.setCount);
-  const count = stored !== undefined && stored >= 0 ? stored : DEFAULT_SET_COUNT;
+  let count = stored !== undefined && stored >= 0 ? stored : DEFAULT_SET_COUNT;
+  if (count > MAX_SETS) {
+    log?.log(`🔹 ${keys.setCount.key} holds ${count}; showing ${MAX_SETS} sets`);
+    count = MAX_SETS;
+  }
+  const bounded = (text: string | undefined) => (text ?? '').slice(0, MAX_FIELD_LENGTH);
   const indexes = Array.from({ length: count }, (_, i) => i);
   return Promise.all(
     indexes.map(async (i) => {
@@ -136,7 +150,7 @@ export async function readStoredSets(
         readStored(prefs, keys.weight(i)),
         readStored(prefs, keys.reps(i)),
       ]);
-      return { done: done ?? false, weight: weight ?? '', reps: reps ?? '' };
+      return { done: done ?? false, weight: bounded(weight), reps: bounded(reps) };
     }),
   );
 }

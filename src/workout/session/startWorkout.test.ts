@@ -1,5 +1,15 @@
 import { expect, it } from 'vitest';
-import { workoutCards } from './startWorkout';
+import type { JsonObject } from '../../lib/json';
+import { exerciseFromRecord } from '../content/exercise';
+import { workoutCards as cardsOf } from './startWorkout';
+
+// The records as a saved day list holds them, some lacking fields or holding odd values.
+const workoutCards = (records: object[], dayNumber: string, language = 'en') =>
+  cardsOf(
+    records.map((r) => exerciseFromRecord(r as JsonObject)),
+    dayNumber,
+    language,
+  );
 
 const full = {
   name: 'Bench Press',
@@ -41,4 +51,10 @@ it('takes records only: anything else is refused before it reaches a card', () =
   // @ts-expect-error a day's list holds records; saved lists are checked when they are read
   expect(() => workoutCards([null], '2')).toThrow();
   expect(workoutCards([full], '2').map((c) => c.name)).toEqual(['Bench Press']);
+});
+
+it('describes each card in the interface language', () => {
+  const record = { ...full, description_ar: 'أنزل البار إلى الصدر.' };
+  expect(workoutCards([record], '1', 'ar')[0].description).toBe('أنزل البار إلى الصدر.');
+  expect(workoutCards([record], '1', 'en')[0].description).toBe('Lower the bar to the chest.');
 });

@@ -1,5 +1,4 @@
-import type { JsonValue } from '../../lib/json';
-import type { ExerciseRecord } from '../content/exerciseRecord';
+import { descriptionIn, type Exercise } from '../content/exercise';
 
 /** What one set tracker card is built with. */
 export interface WorkoutCardArgs {
@@ -11,28 +10,18 @@ export interface WorkoutCardArgs {
   description: string;
 }
 
-/**
- * A record value as the card's text. A field that is missing or holds no text (a pack whose
- * data.json lacks it) shows as empty instead of failing the card; numbers and flags read as
- * their JSON text, as the plans loader would have made them.
- */
-export function recordText(value: JsonValue | undefined): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
-/** One card per record of the day, in the day's order. */
+/** One card per exercise of the day, in the day's order, described in the interface language. */
 export function workoutCards(
-  exercises: readonly ExerciseRecord[],
+  exercises: readonly Exercise[],
   dayNumber: string,
+  language: string,
 ): WorkoutCardArgs[] {
-  return exercises.map((record) => ({
-    name: recordText(record.name),
-    muscle: recordText(record.muscle),
+  return exercises.map((exercise) => ({
+    name: exercise.name,
+    muscle: exercise.muscle,
     dayNumber,
-    image: recordText(record.image),
-    video: recordText(record.video),
-    description: recordText(record.description_en),
+    image: exercise.image,
+    video: exercise.video,
+    description: descriptionIn(exercise, language),
   }));
 }

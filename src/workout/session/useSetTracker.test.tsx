@@ -6,7 +6,7 @@ import { ServicesContext } from '../../kit/ServicesContext';
 import { createMemoryLog } from '../../platform/memoryAdapters';
 import { createMemoryPreferenceStore } from '../../platform/memoryPreferences';
 import { createTestServices } from '../../platform/testServices';
-import { useSetTracker, type SetTracker } from './useSetTracker';
+import { SAVE_RETRY_MS, useSetTracker, type SetTracker } from './useSetTracker';
 
 // Lets React know these updates run inside act().
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -103,4 +103,55 @@ it('a store that cannot be read leaves a working card of three empty sets, and s
     { done: false, weight: '', reps: '' },
   ]);
   expect(log.lines).toEqual(['❌ Error loading sets of 1_Squat: Error: store gone']);
+});
+
+it('a value the store refuses is shown as not saved, retried while the card is open, and cleared once kept', async () => {
+  const { prefs, services } = servicesWithStore();
+  const log = createMemoryLog();
+  let full = true;
+  const setString = prefs.setString.bind(prefs);
+  const filling = {
+    ...prefs,
+    setString: (key: string, value: string) =>
+      full ? Promise.reject(new Error('QuotaExceededError')) : setString(key, value),
+  };
+  const tracker = await mountTracker({ ...services, prefs: filling, log });
+  await act(async () => {
+    tracker().type(0, 'weight', '102.5');
+    await vi.advanceTimersByTimeAsync(0);
+  });
+  expect(tracker()).toMatchObject({ unsaved: true });
+  expect(tracker().sets?.[0].weight).toBe('102.5');
+  // Retries keep failing quietly: one line in the log, the notice stays.
+  await act(() => vi.advanceTimersByTimeAsync(3 * SAVE_RETRY_MS));
+  expect(tracker().unsaved).toBe(true);
+  expect(log.lines).toEqual([
+    '❌ Error saving sets under 1_Squat_setCount: Error: QuotaExceededError',
+  ]);
+
+  full = false;
+  await act(() => vi.advanceTimersByTimeAsync(SAVE_RETRY_MS));
+  expect(tracker().unsaved).toBe(false);
+  expect(prefs.raw.get('1_Squat_weight_0')).toBe('"102.5"');
+  expect(vi.getTimerCount()).toBe(0);
+});
+
+it.each([
+  [1e9, 50],
+  [100_000, 50],
+  [50, 50],
+  [-4, 3],
+])('a stored set count of %d shows %d sets', async (stored, shown) => {
+  const { prefs, services } = servicesWithStore();
+  await prefs.setInt('1_Squat_setCount', stored);
+  await prefs.setString('1_Squat_weight_0', '9'.repeat(100_000));
+  const log = createMemoryLog();
+  const tracker = await mountTracker({ ...services, log });
+  expect(tracker().setCount).toBe(shown);
+  expect(tracker().sets?.[0].weight).toHaveLength(32);
+  expect(log.lines).toEqual(
+    stored > 50 ? [`🔹 1_Squat_setCount holds ${stored}; showing 50 sets`] : [],
+  );
+  act(() => tracker().addSet());
+  expect(tracker().setCount).toBe(Math.min(shown + 1, 50));
 });

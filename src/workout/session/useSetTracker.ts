@@ -51,7 +51,12 @@ export interface SetTracker {
   /** Moves the rest's end by some seconds (−15, +15). */
   adjustRest: (seconds: number) => void;
   skipRest: () => void;
+  /** The store refused the latest change: what the card shows is not kept (it keeps trying). */
+  unsaved: boolean;
 }
+
+/** How often a card whose change the store refused tries it again, while it is open. */
+export const SAVE_RETRY_MS = 2000;
 
 /** The sets of one exercise on one day number: read once, every change written at once. */
 export function useSetTracker(dayNumber: string, name: string): SetTracker {
@@ -108,13 +113,33 @@ export function useSetTracker(dayNumber: string, name: string): SetTracker {
     [appFront],
   );
 
-  const apply = useCallback(
-    (next: SetTrackerState, save: boolean) => {
-      latest.current = next;
-      setState(next);
-      if (save && next.sets) void store.save(next.sets);
+  const [unsaved, setUnsaved] = useState(false);
+  const saves = useRef(0);
+  const save = useCallback(
+    (sets: StoredSets) => {
+      // Only the latest save says whether what the card shows is kept.
+      const attempt = ++saves.current;
+      void store.save(sets).then((kept) => {
+        if (attempt === saves.current) setUnsaved(!kept);
+      });
     },
     [store],
+  );
+  useEffect(() => {
+    if (!unsaved) return;
+    const timer = setInterval(() => {
+      if (latest.current.sets) save(latest.current.sets);
+    }, SAVE_RETRY_MS);
+    return () => clearInterval(timer);
+  }, [unsaved, save]);
+
+  const apply = useCallback(
+    (next: SetTrackerState, saving: boolean) => {
+      latest.current = next;
+      setState(next);
+      if (saving && next.sets) save(next.sets);
+    },
+    [save],
   );
 
   const toggleExpanded = useCallback(() => apply(toggledExpanded(latest.current), false), [apply]);
@@ -169,5 +194,6 @@ export function useSetTracker(dayNumber: string, name: string): SetTracker {
     deleteSet,
     adjustRest,
     skipRest,
+    unsaved,
   };
 }

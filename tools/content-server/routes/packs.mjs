@@ -1,12 +1,15 @@
-import { packArchive } from '../packArchives.mjs';
+import { overlappingEntriesArchive, packArchive } from '../packArchives.mjs';
 
 const PACK = /^\/packs\/([a-z]+)\.zip$/;
+/** @type {Buffer | undefined} built on first use: deflating 64 MiB takes a moment */
+let bomb;
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * The packs' archives with their length declared. Fault switches (cookie "brevano-faults",
  * "pack:<group>=<fault>"): 500, empty, short (cut off halfway), slow (about 3 s),
- * climbing (an extra entry named "../escaped.txt"), corrupt (one byte flipped).
+ * climbing (an extra entry named "../escaped.txt"), corrupt (one byte flipped),
+ * overlap (a zip bomb: 40 entries over one 64 MiB stream of zeros, about 66 KB to download).
  * @type {import('../handler.mjs').Route}
  */
 export async function handlePacks(req, res, ctx) {
@@ -24,6 +27,7 @@ export async function handlePacks(req, res, ctx) {
     return true;
   }
   if (fault === 'empty') zip = Buffer.alloc(0);
+  if (fault === 'overlap') zip = bomb ??= overlappingEntriesArchive();
   if (fault === 'corrupt') {
     zip = Buffer.from(zip);
     zip[Math.floor(zip.length / 3)] ^= 0xff;

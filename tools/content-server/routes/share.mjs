@@ -40,7 +40,10 @@ export function sharePage(group, link, shape) {
 </body></html>`;
 }
 
-/** @type {import('../handler.mjs').Route} */
+/**
+ * Faults ("share:<group>=<fault>"): 500, nolink (no usable link), huge (a 20 MiB page).
+ * @type {import('../handler.mjs').Route}
+ */
 export function handleShare(req, res, ctx) {
   const match = SHARE.exec(ctx.url.pathname);
   if (!match || req.method !== 'GET') return false;
@@ -53,6 +56,14 @@ export function handleShare(req, res, ctx) {
     return true;
   }
   const link = `http://${req.headers.host}/packs/${group}.zip`;
+  if (fault === 'huge') {
+    // A 20 MiB page with its link at the very end, sent without a declared length.
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+    const filler = `<p>${'lorem ipsum '.repeat(87_000)}</p>\n`;
+    for (let i = 0; i < 20 && !res.destroyed; i++) res.write(filler);
+    res.end(sharePage(group, link, 'href'));
+    return true;
+  }
   const shape = fault === 'nolink' ? 'nolink' : (ctx.url.searchParams.get('shape') ?? 'href');
   res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
   res.end(sharePage(group, link, shape));

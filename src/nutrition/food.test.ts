@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { foodName, searchFoods, suitsMeal } from './foodRecord';
+import { foodFromRecord, foodName, searchFoods, suitsMeal } from './food';
 
 const foods = [
   { id: 1, name: { en: 'Apple', ar: 'تفاح' }, calories: 52, mealType: ['snacks', 'breakfast'] },
@@ -15,7 +15,7 @@ const foods = [
     calories: 165,
     mealType: ['lunch', 'dinner'],
   },
-];
+].map(foodFromRecord);
 
 describe('searchFoods', () => {
   it.each([
@@ -45,5 +45,5 @@ describe('suitsMeal', () => {
 
 it('falls back to the English name, then to nothing', () => {
   expect(foodName(foods[0], 'fr')).toBe('Apple');
-  expect(foodName({ id: 9 }, 'en')).toBe('');
+  expect(foodName(foodFromRecord({ id: 9 }), 'en')).toBe('');
 });

@@ -1,0 +1,26 @@
+import type { ExclusiveLocks } from './ports';
+
+/** Locks within this page only: for tests, and for a browser without the Web Locks API. */
+export function createInProcessLocks(): ExclusiveLocks {
+  const tails = new Map<string, Promise<unknown>>();
+  return {
+    run: <T>(name: string, work: () => Promise<T>): Promise<T> => {
+      const before = tails.get(name) ?? Promise.resolve();
+      const result = before.then(work, work);
+      const tail = result.catch(() => undefined);
+      tails.set(name, tail);
+      void tail.then(() => {
+        if (tails.get(name) === tail) tails.delete(name);
+      });
+      return result;
+    },
+  };
+}
+
+/** The Web Locks API: one holder across every tab of the origin; a closed or crashed tab lets go. */
+export function createWebLocks(
+  locks: LockManager | undefined = globalThis.navigator?.locks,
+): ExclusiveLocks {
+  if (!locks) return createInProcessLocks();
+  return { run: (name, work) => locks.request(name, work) };
+}

@@ -1,0 +1,44 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { flagOutline } from 'ionicons/icons';
+import { useT } from '../../localization/LocalizationContext';
+import { FinishSummary } from './FinishSummary';
+import { durationText, isolated } from './logFormatting';
+import type { DayLog } from './useDayLog';
+import './FinishWorkoutButton.css';
+
+const REFUSALS = {
+  'nothing-done': 'log_finish_nothing_done',
+  'already-logged': 'log_finish_already',
+  failed: 'log_finish_failed',
+} as const;
+
+/** The end of the workout list: the time so far, "Finish workout", and why nothing was logged. */
+export function FinishWorkoutButton({ dayLog }: { dayLog: DayLog }) {
+  const t = useT();
+  const { outcome } = dayLog;
+  return (
+    <div className="finish-workout">
+      <p className="finish-workout__time" dir="auto">
+        {t('log_time_so_far', { d: isolated(durationText(dayLog.now - dayLog.startedAt, t)) })}
+      </p>
+      <IonButton
+        expand="block"
+        className="finish-workout__button"
+        disabled={dayLog.finishing}
+        onClick={dayLog.finish}
+      >
+        <IonIcon slot="start" icon={flagOutline} />
+        {t('log_finish')}
+      </IonButton>
+      {outcome && outcome.kind !== 'logged' && (
+        <p className="finish-workout__refusal" role="status" dir="auto">
+          {t(REFUSALS[outcome.kind])}
+        </p>
+      )}
+      <FinishSummary
+        finished={outcome?.kind === 'logged' ? outcome : undefined}
+        onDone={dayLog.dismissOutcome}
+      />
+    </div>
+  );
+}

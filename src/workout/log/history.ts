@@ -1,0 +1,46 @@
+import { durationMs } from './loggedSession';
+import { keyFromData, type Translate } from '../../localization/appLocalizations';
+import { dateFormat, durationText, isolated, kgText } from './logFormatting';
+import type { SessionSummary } from './sessionSummary';
+
+/** One row of the history list, as shown. */
+export interface HistoryRow {
+  id: string;
+  date: string;
+  day: string;
+  details: string;
+}
+
+/** How many rows are drawn at first, and how many more each time the end comes near. */
+export const HISTORY_PAGE = 40;
+
+export function historyRows(
+  summaries: readonly SessionSummary[],
+  t: Translate,
+  language: string,
+): HistoryRow[] {
+  const dates = dateFormat(language, {
+    weekday: 'short',
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+  });
+  return summaries.map((summary) => ({
+    id: summary.id,
+    date: dates.format(new Date(summary.endedAt)),
+    day: dayLabel(summary, t),
+    details: [
+      durationText(durationMs(summary), t),
+      t('log_sets_count', { n: isolated(summary.sets) }),
+      kgText(t, summary.volume),
+    ].join(' · '),
+  }));
+}
+
+/** "Day 1 · Chest": the day's number and its translated key. */
+export function dayLabel(summary: Pick<SessionSummary, 'dayNumber' | 'dayKey'>, t: Translate) {
+  const day = t(keyFromData(summary.dayKey));
+  return summary.dayNumber === ''
+    ? day
+    : `${t('log_day', { n: isolated(summary.dayNumber) })} · ${day}`;
+}

@@ -1,0 +1,98 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useServices } from '../../kit/ServicesContext';
+import type { LoggedSession } from './loggedSession';
+import { finishWorkout, type FinishOutcome } from './finishWorkout';
+import {
+  lastSessionWith,
+  previousPerformance,
+  type PreviousPerformance,
+} from './previousPerformance';
+import { useWorkoutLog } from './useWorkoutLog';
+import { forgetWorkoutStart, workoutStartedAt } from './workoutStart';
+
+export interface DayLogArgs {
+  plan: string;
+  dayNumber: string;
+  dayKey: string;
+  exercises: readonly { name: string; muscle: string }[];
+}
+
+export interface DayLog {
+  /** Per exercise name; undefined until the log is read. */
+  previous: ReadonlyMap<string, PreviousPerformance> | undefined;
+  startedAt: number;
+  /** Clock time, moved on once a minute for the duration shown. */
+  now: number;
+  finishing: boolean;
+  outcome: FinishOutcome | undefined;
+  finish: () => void;
+  dismissOutcome: () => void;
+}
+
+const MINUTE = 60_000;
+
+/** What the log holds for a workout being done, and finishing it. */
+export function useDayLog({ plan, dayNumber, dayKey, exercises }: DayLogArgs): DayLog {
+  const { prefs, log } = useServices();
+  const workoutLog = useWorkoutLog();
+  const [startedAt, setStartedAt] = useState(() => workoutStartedAt(dayNumber, dayKey, Date.now()));
+  const [now, setNow] = useState(() => Date.now());
+  const [previous, setPrevious] = useState<Map<string, PreviousPerformance>>();
+  const [finishing, setFinishing] = useState(false);
+  const [outcome, setOutcome] = useState<FinishOutcome>();
+  const names = useMemo(() => exercises.map((e) => e.name), [exercises]);
+
+  useEffect(() => {
+    let live = true;
+    const read = async () => {
+      const summaries = await workoutLog.summaries();
+      const ids = [...new Set(lastSessionWith(summaries, names).values())];
+      const sessions = await Promise.all(ids.map((id) => workoutLog.readSession(id)));
+      const byId = new Map(
+        sessions.filter((s): s is LoggedSession => s !== undefined).map((s) => [s.id, s]),
+      );
+      if (live) setPrevious(previousPerformance(names, summaries, byId));
+    };
+    read().catch((error: unknown) => {
+      log.log(`❌ Failed to read the workout log: ${String(error)}`);
+      if (live) setPrevious(new Map());
+    });
+    return () => {
+      live = false;
+    };
+  }, [workoutLog, log, names]);
+
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), MINUTE);
+    return () => clearInterval(timer);
+  }, []);
+
+  const finish = useCallback(() => {
+    if (finishing) return;
+    setFinishing(true);
+    const endedAt = Date.now();
+    void finishWorkout(
+      { prefs, log, workoutLog },
+      {
+        startedAt: new Date(startedAt),
+        endedAt: new Date(endedAt),
+        plan,
+        dayNumber,
+        dayKey,
+        exercises,
+      },
+    ).then((result) => {
+      if (result.kind === 'logged') {
+        forgetWorkoutStart(dayNumber, dayKey);
+        setStartedAt(workoutStartedAt(dayNumber, dayKey, endedAt));
+      }
+      setNow(Date.now());
+      setOutcome(result);
+      setFinishing(false);
+    });
+  }, [finishing, prefs, log, workoutLog, startedAt, plan, dayNumber, dayKey, exercises]);
+
+  const dismissOutcome = useCallback(() => setOutcome(undefined), []);
+
+  return { previous, startedAt, now, finishing, outcome, finish, dismissOutcome };
+}

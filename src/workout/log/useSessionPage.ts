@@ -1,0 +1,60 @@
+import { useIonAlert } from '@ionic/react';
+import { useCallback, useEffect, useState } from 'react';
+import { useNavigator, useRouteArgs } from '../../kit/navigation';
+import { useServices } from '../../kit/ServicesContext';
+import { useT } from '../../localization/LocalizationContext';
+import type { LoggedSession } from './loggedSession';
+import { useWorkoutLog } from './useWorkoutLog';
+
+export function useSessionPage() {
+  const { params, close } = useRouteArgs<'log-session'>();
+  const { log } = useServices();
+  const workoutLog = useWorkoutLog();
+  const navigator = useNavigator();
+  const t = useT();
+  const [presentAlert] = useIonAlert();
+  // undefined while reading, null when it cannot be read.
+  const [session, setSession] = useState<LoggedSession | null>();
+  const id = params?.id ?? '';
+
+  useEffect(() => {
+    let live = true;
+    workoutLog.readSession(id).then(
+      (read) => live && setSession(read ?? null),
+      (error: unknown) => {
+        log.log(`❌ Failed to read workout session ${id}: ${String(error)}`);
+        if (live) setSession(null);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [workoutLog, log, id]);
+
+  const remove = useCallback(async () => {
+    try {
+      await workoutLog.remove(id);
+      close('deleted');
+    } catch (error) {
+      log.log(`❌ Failed to delete workout session ${id}: ${String(error)}`);
+    }
+  }, [workoutLog, log, id, close]);
+
+  const askToDelete = useCallback(() => {
+    void presentAlert({
+      message: t('log_delete_confirm'),
+      cssClass: 'log-delete-alert',
+      buttons: [
+        { text: t('cancel'), role: 'cancel' },
+        { text: t('log_delete'), role: 'destructive', handler: () => void remove() },
+      ],
+    });
+  }, [presentAlert, t, remove]);
+
+  const openProgress = useCallback(
+    (name: string) => void navigator.push('log-progress', { name }),
+    [navigator],
+  );
+
+  return { session, askToDelete, openProgress };
+}

@@ -1,0 +1,94 @@
+import { useEffect, useRef, useState } from 'react';
+import { useServices } from '../../kit/ServicesContext';
+import type { NotificationPermission } from '../../platform/ports';
+import { readStored, writeStored } from '../../storage/store';
+import { STORAGE } from '../../storage/vocabulary';
+import type { RestState } from './restTimer';
+
+const BUZZ_MS = 600;
+
+export interface RestAlertTexts {
+  title: string;
+  body: string;
+}
+
+/** A notification id per exercise, so two cards resting at once keep their own. */
+export function restNotificationId(name: string): number {
+  let h = 0;
+  for (let i = 0; i < name.length; i++) h = (Math.imul(h, 31) + name.charCodeAt(i)) | 0;
+  return 1000 + (Math.abs(h) % 1_000_000);
+}
+
+let asking: Promise<NotificationPermission> | undefined;
+
+/**
+ * Tells the user the rest is over: a buzz when the app is in front as the countdown reaches 0,
+ * and a system notification at the end time while it is not. The permission is asked for the
+ * first time a rest starts, and never again; the answer is handed back for the screen to show.
+ */
+export function useRestAlerts(
+  rest: RestState,
+  name: string,
+  texts: RestAlertTexts,
+): NotificationPermission | undefined {
+  const { haptics, notifications, appFront, prefs, log } = useServices();
+  const [permission, setPermission] = useState<NotificationPermission>();
+  const buzzedRun = useRef(0);
+  const id = restNotificationId(name);
+  const { isResting, secondsLeft, run, endsAt } = rest;
+
+  useEffect(() => {
+    if (run === 0) return;
+    let live = true;
+    const check = async () => {
+      let state = await notifications.permission();
+      if (state === 'prompt' && !(await readStored(prefs, STORAGE.restNotificationsAsked))) {
+        asking ??= writeStored(prefs, STORAGE.restNotificationsAsked, true)
+          .then(() => notifications.requestPermission())
+          .finally(() => (asking = undefined));
+        state = await asking;
+      }
+      if (live) setPermission(state);
+    };
+    check().catch((error: unknown) =>
+      log.log(`❌ Failed to ask for the notification permission: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+    // Once per countdown started.
+  }, [run, notifications, prefs, log]);
+
+  useEffect(() => {
+    if (!isResting || secondsLeft > 0 || buzzedRun.current === run) return;
+    buzzedRun.current = run;
+    if (appFront.isInFront()) {
+      haptics
+        .vibrate(BUZZ_MS)
+        .catch((error: unknown) => log.log(`❌ Vibration failed: ${String(error)}`));
+    }
+  }, [isResting, secondsLeft, run, appFront, haptics, log]);
+
+  const { title, body } = texts;
+  useEffect(() => {
+    if (!isResting) return;
+    const failed = (error: unknown) =>
+      log.log(`❌ Failed to schedule the end of rest: ${String(error)}`);
+    const away = (inFront: boolean) => {
+      if (!inFront && endsAt > Date.now()) {
+        notifications.schedule({ id, at: endsAt, title, body }).catch(failed);
+      } else if (inFront) {
+        notifications.cancel(id).catch(failed);
+      }
+    };
+    if (!appFront.isInFront()) away(false);
+    const unsubscribe = appFront.onChange(away);
+    return () => {
+      unsubscribe();
+      // A notification that has not come yet belongs to this countdown only.
+      if (endsAt > Date.now()) notifications.cancel(id).catch(failed);
+    };
+  }, [isResting, endsAt, id, title, body, appFront, notifications, log]);
+
+  return permission;
+}

@@ -1,0 +1,285 @@
+import { expect, test, type Page } from '@playwright/test';
+import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
+import { openMainScreen, readPreference } from './helpers';
+import {
+  expectPlainText,
+  loggedSession,
+  openHistory,
+  seedWorkoutLog,
+  settled,
+} from './workoutLogSteps';
+import { openWorkout, WORKOUT_DAY } from './workoutRoad';
+
+const { dayNumber, first } = WORKOUT_DAY;
+const card = (page: Page, name = first) => page.getByTestId('set-card').filter({ hasText: name });
+const rows = (page: Page, name = first) => card(page, name).getByTestId('set-row');
+const weight = (page: Page, i: number) => rows(page).nth(i).locator('.set-row__input').first();
+const reps = (page: Page, i: number) => rows(page).nth(i).locator('.set-row__input').nth(1);
+const doneMark = (page: Page, i: number) =>
+  card(page).getByRole('checkbox', { name: `Set ${i + 1} done` });
+const summary = (page: Page) => page.locator('ion-modal.finish-summary-modal');
+
+async function expand(page: Page, name = first): Promise<void> {
+  await card(page, name).getByRole('button', { name: 'Show sets' }).click();
+  await expect(rows(page, name).first()).toBeVisible();
+}
+
+async function doSet(page: Page, i: number, kg: string, count: string): Promise<void> {
+  await weight(page, i).fill(kg);
+  await reps(page, i).fill(count);
+  await doneMark(page, i).click();
+}
+
+async function finish(page: Page, language: 'en' | 'ar' = 'en'): Promise<void> {
+  const label = language === 'en' ? 'Finish workout' : 'إنهاء التمرين';
+  await page.getByRole('button', { name: label }).click();
+}
+
+/** The app started again from its first screen, storage kept. */
+async function restart(page: Page, language: 'en' | 'ar' = 'en'): Promise<void> {
+  await openMainScreen(page, language);
+}
+
+test('a finished workout is in the history after a restart, and the next one shows last time beside its sets', async ({
+  page,
+}) => {
+  await openWorkout(page);
+  await expand(page);
+  await doSet(page, 0, '60', '8');
+  await doSet(page, 1, '62.5', '6');
+  await weight(page, 2).fill('65');
+  await finish(page);
+  await expect(summary(page).getByText('Workout finished')).toBeVisible();
+  await expectPlainText(summary(page).locator('.finish-summary__stats'), '2');
+  await expectPlainText(summary(page).locator('.finish-summary__stats'), '855 kg');
+  // The first time an exercise is logged there is nothing to beat.
+  await expect(summary(page).getByText('No new records this time.')).toBeVisible();
+  await summary(page).getByRole('button', { name: 'Done' }).click();
+  await expect(summary(page)).toBeHidden();
+
+  await finish(page);
+  await expect(page.getByRole('status')).toHaveText(
+    'This workout is already in your history. Mark more sets done to log it again.',
+  );
+
+  await restart(page);
+  await openHistory(page);
+  const history = page.getByTestId('history-row');
+  await expect(history).toHaveCount(1);
+  await expectPlainText(history, 'Day 1 · Chest');
+  await expectPlainText(history, '2 sets');
+  await expectPlainText(history, '855 kg');
+  await history.click();
+  const bench = page.getByTestId('session-exercise').filter({ hasText: first });
+  await expect(bench.locator('li')).toHaveText(['160 × 8', '262.5 × 6']);
+  await page.locator('ion-back-button').last().click();
+  await page.locator('ion-back-button').last().click();
+
+  await openPlansTab(page);
+  await openDay(page, 'bro_split', dayNumber);
+  await page.locator('.day-page__fresh').click();
+  await expand(page);
+  // Last time's numbers sit beside the sets that were done, never in the fields.
+  await expect(
+    rows(page).nth(0).getByRole('button', { name: 'Use last time: 60 × 8' }),
+  ).toBeVisible();
+  await expect(
+    rows(page).nth(1).getByRole('button', { name: 'Use last time: 62.5 × 6' }),
+  ).toBeVisible();
+  await expect(rows(page).nth(2).locator('.set-row__last')).toHaveCount(0);
+  await weight(page, 0).fill('');
+  await reps(page, 0).fill('');
+  await expect(weight(page, 0)).toHaveAttribute('placeholder', '60');
+  await expect.poll(() => readPreference(page, `${dayNumber}_${first}_weight_0`)).toBe('');
+  await rows(page).nth(0).getByRole('button', { name: 'Use last time: 60 × 8' }).click();
+  await expect(weight(page, 0)).toHaveValue('60');
+  await expect(reps(page, 0)).toHaveValue('8');
+  await expect.poll(() => readPreference(page, `${dayNumber}_${first}_reps_0`)).toBe('8');
+});
+
+test('nothing done logs nothing and says why', async ({ page }) => {
+  await openWorkout(page);
+  await finish(page);
+  await expect(page.getByRole('status')).toHaveText(
+    'Mark at least one set done to finish the workout.',
+  );
+  await page.locator('.workout-header ion-back-button').click();
+  await page.locator('.day-page__back').click();
+  await openHistory(page);
+  await expect(
+    page.getByText('No workouts yet. Finish a workout and it shows here.'),
+  ).toBeVisible();
+});
+
+test('a set beating the best is marked as a record and listed when finished', async ({ page }) => {
+  await installFixturePacks(page);
+  await seedWorkoutLog(page, [loggedSession(7, { [first]: [{ weight: '60', reps: '8' }] })]);
+  await openMainScreen(page);
+  await openPlansTab(page);
+  await openDay(page, 'bro_split', dayNumber);
+  await page.locator('.day-page__resume').click();
+  await expand(page);
+  await doSet(page, 0, '70', '5');
+  await doSet(page, 1, '50', '5');
+  await expect(rows(page).nth(0).getByText('Record')).toBeVisible();
+  await expect(rows(page).nth(1).getByText('Record')).toHaveCount(0);
+  // Clearing the mark takes the record away.
+  await doneMark(page, 0).click();
+  await expect(rows(page).nth(0).getByText('Record')).toHaveCount(0);
+  await doneMark(page, 0).click();
+
+  await finish(page);
+  const records = summary(page).getByTestId('finish-record');
+  await expect(records).toHaveCount(1);
+  await expect(records).toContainText(first);
+  await expectPlainText(records, 'Best estimated 1RM: 81.7 kg · Heaviest weight · 70 × 5');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/shots/finish-summary-en.png' });
+});
+
+test('a session is deleted after confirming, and stays deleted', async ({ page }) => {
+  await installFixturePacks(page);
+  await seedWorkoutLog(page, [
+    loggedSession(2, { [first]: [{ weight: '60', reps: '8' }] }),
+    loggedSession(9, { [first]: [{ weight: '55', reps: '8' }] }),
+  ]);
+  await openMainScreen(page);
+  await openHistory(page);
+  const history = page.getByTestId('history-row');
+  await expect(history).toHaveCount(2);
+  await history.first().click();
+  await page.getByRole('button', { name: 'Delete' }).click();
+  const alert = page.locator('ion-alert');
+  await expectPlainText(alert, 'Delete this workout from your history?');
+  await alert.getByRole('button', { name: 'Cancel' }).click();
+  await expect(alert).toHaveCount(0);
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
+  await expect(history).toHaveCount(1);
+  await expectPlainText(history, '440 kg');
+
+  await restart(page);
+  await openHistory(page);
+  await expect(history).toHaveCount(1);
+});
+
+test('the rest countdown keeps time while the page is frozen in the background', async ({
+  page,
+}) => {
+  await openWorkout(page);
+  await expand(page);
+  await doneMark(page, 0).click();
+  const restLine = card(page).getByRole('timer');
+  await expect(restLine).toHaveText('Rest: 120 s');
+  await card(page).getByRole('button', { name: '15 seconds more rest' }).click();
+  await expect(restLine).toHaveText(/Rest: 1(35|34) s/);
+
+  const cdp = await page.context().newCDPSession(page);
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  const hiddenAt = Date.now();
+  await cdp.send('Page.setWebLifecycleState', { state: 'frozen' });
+  await page.waitForTimeout(30_000);
+  await cdp.send('Page.setWebLifecycleState', { state: 'active' });
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => 'visible',
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  const away = Math.round((Date.now() - hiddenAt) / 1000);
+  const shown = Number((await restLine.textContent())?.match(/\d+/)?.[0]);
+  expect(Math.abs(shown - (135 - away))).toBeLessThanOrEqual(2);
+
+  await card(page).getByRole('button', { name: 'Skip' }).click();
+  await expect(restLine).toHaveCount(0);
+});
+
+const SCREEN_TEXTS = {
+  en: {
+    day: 'Day 1 · Chest',
+    volume: '1,945 kg',
+    progress: 'Progress',
+    best: 'Best estimated 1RM',
+    finished: 'Workout finished',
+  },
+  ar: {
+    day: 'اليوم 1 · الصدر',
+    volume: '1,945 كغ',
+    progress: 'التقدّم',
+    best: 'أفضل تقدير لأقصى وزن لتكرار واحد',
+    finished: 'انتهى التمرين',
+  },
+} as const;
+
+for (const language of ['en', 'ar'] as const) {
+  test(`history, a session and its progress chart in ${language === 'en' ? 'English' : 'Arabic'}`, async ({
+    page,
+  }) => {
+    const texts = SCREEN_TEXTS[language];
+    const weeks = [0, 1, 2, 3, 4, 5, 6, 7].map((week) =>
+      loggedSession(3 + week * 7, {
+        [first]: [
+          { weight: String(80 - week * 2.5), reps: '8' },
+          { weight: String(80 - week * 2.5), reps: '8' },
+          { weight: String(85 - week * 2.5), reps: String(5 + (week % 3)) },
+        ],
+        'Cable Fly': [
+          { weight: '20', reps: '12' },
+          { weight: 'band', reps: '15' },
+        ],
+      }),
+    );
+    await installFixturePacks(page);
+    await seedWorkoutLog(page, weeks);
+    await openMainScreen(page, language);
+    await openHistory(page, language);
+    const history = page.getByTestId('history-row');
+    await expect(history).toHaveCount(8);
+    await expectPlainText(history.first(), texts.day);
+    await expectPlainText(history.first(), texts.volume);
+    await settled(page);
+    await page.screenshot({ path: `test-results/shots/history-${language}.png` });
+
+    await history.first().click();
+    const bench = page.getByTestId('session-exercise').filter({ hasText: first });
+    await expect(bench.locator('li')).toHaveText(['180 × 8', '280 × 8', '385 × 5']);
+    // A set typed as text is kept as typed.
+    await expect(
+      page.getByTestId('session-exercise').filter({ hasText: 'Cable Fly' }).locator('li'),
+    ).toHaveText(['120 × 12', '2band × 15']);
+    await settled(page);
+    await page.screenshot({ path: `test-results/shots/session-${language}.png` });
+
+    await bench.getByRole('button', { name: texts.progress }).click();
+    const chart = page.getByTestId('progress-chart');
+    await expect(chart.locator('circle')).toHaveCount(16);
+    await expectPlainText(page.getByTestId('progress-bests'), texts.best);
+    // Best estimate: 85 kg × 5 → 99.2 kg (the 8-rep sets at 80 kg make 101.3 kg).
+    await expectPlainText(page.getByTestId('progress-bests'), '101.3');
+    await settled(page);
+    await page.screenshot({ path: `test-results/shots/progress-${language}.png` });
+  });
+}
+
+test('the finish summary in Arabic', async ({ page }) => {
+  await installFixturePacks(page);
+  await seedWorkoutLog(page, [loggedSession(7, { [first]: [{ weight: '60', reps: '8' }] })]);
+  await openMainScreen(page, 'ar');
+  await openPlansTab(page);
+  await openDay(page, 'bro_split', dayNumber, 'ar');
+  await page.locator('.day-page__resume').click();
+  await expand(page);
+  await expect(rows(page).nth(0).locator('.set-row__last')).toHaveText('60 × 8');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/shots/workout-last-time-ar.png' });
+  await doSet(page, 0, '72.5', '6');
+  await expect(rows(page).nth(0).getByText('رقم قياسي')).toBeVisible();
+  await finish(page, 'ar');
+  await expect(summary(page).getByText(SCREEN_TEXTS.ar.finished)).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/shots/finish-summary-ar.png' });
+});
