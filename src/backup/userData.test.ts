@@ -167,8 +167,8 @@ describe('restore', () => {
   it.each([
     ['the first value', 'prefs', 1],
     ['the last value', 'prefs', 4],
-    ['the first workout', 'files', 1],
-    ['the last month’s index', 'files', 5],
+    ['the first workouts', 'files', 1],
+    ['the last file of the log', 'files', 4],
   ] as const)('that fails at %s puts the data from before back', async (_, where, nth) => {
     const other = device({
       language: 'en',
@@ -176,7 +176,7 @@ describe('restore', () => {
       custom_exercises_legs: '[]',
       lunch: ['{}'],
     });
-    // Two months: two workouts and an index, then one workout and an index.
+    // Two months: each month's workouts and its index, four files.
     await other.workoutLog.replaceAll([
       loggedSession('20261101T180000Z-cccccc'),
       loggedSession('20261102T180000Z-dddddd'),
