@@ -5,14 +5,88 @@ import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 import { defineConfig } from 'eslint/config';
 
-const platformOnly = {
-  patterns: [
-    {
-      group: ['@capacitor/*', '@capacitor-community/*', 'firebase', 'firebase/*'],
-      message: 'Only src/platform, src/cloud and src/ads talk to Capacitor, Firebase and the ads plugin.',
-    },
-  ],
+// The layer rule, by folder. From the top: the shell (src/shell) composes the features
+// (src/workout, src/nutrition, src/ads); features use the kit (src/kit), the storage vocabulary
+// (src/storage), src/domain, src/localization, src/lib and the platform's ports. Adapters are
+// chosen at start-up (src/main.tsx, src/startBackgroundWork.ts, a worker's entry point).
+const SDKS = {
+  group: ['@capacitor/*', '@capacitor-community/*', 'firebase', 'firebase/*'],
+  message:
+    'Only src/platform, src/cloud and src/ads talk to Capacitor, Firebase and the ads plugin.',
 };
+const TEST_DOUBLES = {
+  group: ['**/testing/*'],
+  message: 'Test doubles (src/testing) are for tests only.',
+};
+const UI = {
+  group: [
+    'react',
+    'react-dom',
+    'react-dom/*',
+    '@ionic/*',
+    'react-router*',
+    'ionicons',
+    'ionicons/*',
+  ],
+  message: 'Rule modules take plain values and ports: no React or Ionic.',
+};
+const ADAPTERS = {
+  group: [
+    '**/platform/*',
+    '!**/platform/ports',
+    '!**/platform/services',
+    '!**/platform/paths',
+    '!**/platform/settings',
+  ],
+  message:
+    'Rule modules use the ports (platform/ports, platform/services); adapters are chosen at start-up.',
+};
+const FEATURES = {
+  group: ['**/shell/*', '**/workout/**', '**/nutrition/*', '**/ads/*'],
+  message: 'Imports run downward: this folder sits below the features and the shell.',
+};
+const SHELL = {
+  group: ['**/shell/*'],
+  message: 'Imports run downward: features do not import the shell.',
+};
+
+const FEATURE_FOLDERS = ['workout', 'nutrition', 'ads'];
+const LOWER_FOLDERS = ['kit', 'storage', 'domain', 'localization', 'lib', 'platform', 'cloud'];
+const SDK_FOLDERS = ['platform', 'cloud', 'ads'];
+/** Not rule modules although plain TypeScript: adapters kept beside their feature, worker entries. */
+const NOT_RULES = ['src/ads/admobAdsSdk.ts', 'src/ads/demoAdsSdk.ts', 'src/**/*Worker.ts'];
+const TESTS = ['src/**/*.test.{ts,tsx}'];
+
+/**
+ * One block per folder, and one for its rule modules (plain `.ts` that is not a hook). A flat
+ * config's later block replaces a rule's options, so each block lists every pattern it needs.
+ */
+function layerBlocks() {
+  const patternsOf = (folder, rules) => [
+    ...(rules || !SDK_FOLDERS.includes(folder) ? [SDKS] : []),
+    TEST_DOUBLES,
+    ...(FEATURE_FOLDERS.includes(folder) ? [SHELL] : []),
+    ...(LOWER_FOLDERS.includes(folder) ? [FEATURES] : []),
+    ...(rules ? [UI, ADAPTERS] : []),
+  ];
+  const rule = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+  return ['shell', ...FEATURE_FOLDERS, ...LOWER_FOLDERS].flatMap((folder) => [
+    {
+      files: [`src/${folder}/**/*.{ts,tsx}`],
+      ignores: TESTS,
+      rules: rule(patternsOf(folder, false)),
+    },
+    ...(['platform', 'cloud'].includes(folder)
+      ? []
+      : [
+          {
+            files: [`src/${folder}/**/*.ts`],
+            ignores: [...TESTS, 'src/**/use*.ts', ...NOT_RULES],
+            rules: rule(patternsOf(folder, true)),
+          },
+        ]),
+  ]);
+}
 
 // Names of attributes and props that show or speak text to the user.
 const TEXT_PROPS =
@@ -37,7 +111,19 @@ const textsFromTables = [
 ];
 
 export default defineConfig(
-  { ignores: ['dist', 'dist-*', 'node_modules', 'android', 'public', 'test-results', 'playwright-report', 'bench/.out', 'content/build'] },
+  {
+    ignores: [
+      'dist',
+      'dist-*',
+      'node_modules',
+      'android',
+      'public',
+      'test-results',
+      'playwright-report',
+      'bench/.out',
+      'content/build',
+    ],
+  },
   js.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
@@ -48,8 +134,14 @@ export default defineConfig(
     },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+      '@typescript-eslint/no-misused-promises': [
+        'error',
+        { checksVoidReturn: { attributes: false } },
+      ],
       '@typescript-eslint/consistent-type-imports': 'error',
       // Props and ports are plain objects of functions; destructuring them is the norm.
       '@typescript-eslint/unbound-method': 'off',
@@ -58,32 +150,18 @@ export default defineConfig(
   {
     files: ['src/**/*.{ts,tsx}'],
     extends: [reactHooks.configs.flat['recommended-latest'] ?? reactHooks.configs.flat.recommended],
-    rules: { 'no-restricted-imports': ['error', platformOnly] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [SDKS, TEST_DOUBLES] }] },
   },
   {
-    files: ['src/**/*.tsx'],
-    ignores: ['src/**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': textsFromTables },
-  },
-  {
-    files: ['src/platform/**', 'src/cloud/**', 'src/ads/**'],
+    // Start-up and the test doubles compose adapters; tests use the doubles.
+    files: ['src/main.tsx', 'src/startBackgroundWork.ts', 'src/testing/**', ...TESTS],
     rules: { 'no-restricted-imports': 'off' },
   },
+  ...layerBlocks(),
   {
-    // Pure modules (lower-case file names outside platform) stay free of React and Ionic.
-    files: ['src/**/[a-z]*.ts'],
-    ignores: ['src/**/use*.ts', 'src/**/*.test.ts', 'src/platform/**', 'src/ads/**', 'src/cloud/**', 'src/main.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            ...platformOnly.patterns,
-            { group: ['react', 'react-dom', '@ionic/*', 'react-router*'], message: 'Pure modules do not import React or Ionic.' },
-          ],
-        },
-      ],
-    },
+    files: ['src/**/*.tsx'],
+    ignores: TESTS,
+    rules: { 'no-restricted-syntax': textsFromTables },
   },
   {
     files: ['**/*.{js,mjs}'],

@@ -1,7 +1,44 @@
 import { startAds } from './ads/startAds';
 import { startOfflineWorker } from './platform/offlineWorker';
+import { isOriginFileSystem } from './platform/opfsFileSystem';
 import type { Services } from './platform/services';
+import {
+  createInThreadExtractor,
+  createWorkerExtractor,
+  type PackExtractor,
+} from './workout/preload/packExtractor';
 import { PreloadManager } from './workout/preload/PreloadManager';
+import type { SharePageReader } from './workout/preload/shareLink';
+import { createWorkerSharePageReader } from './workout/preload/sharePageReader';
+import { DEFAULT_STEP_TIME_LIMIT_MS } from './workout/preload/timeLimit';
+
+/** Where packs are extracted: in a worker when it can reach the storage the app reads. */
+function packExtractorFor(services: Services): PackExtractor {
+  const stepTimeLimitMs = DEFAULT_STEP_TIME_LIMIT_MS;
+  if (typeof Worker === 'undefined' || !isOriginFileSystem(services.files)) {
+    return createInThreadExtractor(services.files, stepTimeLimitMs);
+  }
+  return createWorkerExtractor(
+    () =>
+      new Worker(new URL('./workout/preload/installWorker.ts', import.meta.url), {
+        type: 'module',
+        name: 'pack-installer',
+      }),
+    { stepTimeLimitMs, installTimeLimitMs: 180_000 },
+  );
+}
+
+/** Share pages are parsed in a worker where there are workers; in this thread otherwise. */
+function sharePageReader(): SharePageReader | undefined {
+  if (typeof Worker === 'undefined') return undefined;
+  return createWorkerSharePageReader(
+    () =>
+      new Worker(new URL('./workout/preload/sharePageWorker.ts', import.meta.url), {
+        type: 'module',
+        name: 'share-page-reader',
+      }),
+  );
+}
 
 /**
  * The ads SDK with its first requests, then the content pack checks, then the web app's
@@ -9,6 +46,9 @@ import { PreloadManager } from './workout/preload/PreloadManager';
  */
 export function startBackgroundWork(services: Services): void {
   startAds(services);
-  PreloadManager.start(services);
+  PreloadManager.start(services, {
+    extract: packExtractorFor(services),
+    readSharePage: sharePageReader(),
+  });
   startOfflineWorker(services.log);
 }

@@ -19,6 +19,9 @@ const npx = (bin) => `node_modules/.bin/${bin}`;
 const checks = {
   typecheck: run('type check', npx('tsc'), ['--noEmit', '-p', '.']),
   lint: run('lint', npx('eslint'), ['.', '--max-warnings=0']),
+  imports: run('import cycles between the folders of src/', process.execPath, [
+    'tools/import-graph.mjs',
+  ]),
 };
 run('unit tests', npx('vitest'), [
   'run',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryLog } from '../platform/memoryAdapters';
+import { createMemoryLog } from '../testing/memoryAdapters';
 import { createMemoryPreferenceStore } from '../platform/memoryPreferences';
-import { createTestServices } from '../platform/testServices';
+import { createTestServices } from '../testing/testServices';
 import { STORAGE } from '../storage/vocabulary';
 import { AdManager } from './AdManager';
 

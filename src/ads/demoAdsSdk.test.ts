@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { createManualLifecycle } from '../platform/memoryAdapters';
+import { createManualLifecycle } from '../testing/memoryAdapters';
 import type { HttpClient, HttpResponse } from '../platform/ports';
 import type { InterstitialAd } from './adsSdk';
 import { createDemoAdsSdkWith, creativeUrl } from './demoAdsSdk';

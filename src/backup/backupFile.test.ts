@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { backupFileName, backupText, checkBackup, type BackupContents } from './backupFile';
-import { loggedSession } from './sessionFixture';
+import { loggedSession } from '../testing/loggedSessionFixture';
 
 const CONTENTS: BackupContents = {
   exportedAt: '2026-12-20T05:30:00.000Z',

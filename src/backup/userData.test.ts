@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type * as Vocabulary from '../storage/vocabulary';
-import { createMemoryLog } from '../platform/memoryAdapters';
-import { createMemoryFileSystem } from '../platform/memoryFileSystem';
+import { createMemoryLog } from '../testing/memoryAdapters';
+import { createMemoryFileSystem } from '../testing/memoryFileSystem';
 import { createMemoryPreferenceStore } from '../platform/memoryPreferences';
 import type { FileSystem, PreferenceStore } from '../platform/ports';
 import { workoutLogFor } from '../workout/log/workoutLog';
 import { backupText, checkBackup, type BackupContents } from './backupFile';
-import { loggedSession } from './sessionFixture';
+import { loggedSession } from '../testing/loggedSessionFixture';
 import { collectUserData, restoreUserData, summarize, summarizeCurrent } from './userData';
 
 const NOW = new Date('2026-12-20T05:30:00.000Z');

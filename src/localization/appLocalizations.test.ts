@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { createMemoryAssetBundle } from '../platform/memoryAdapters';
+import { createMemoryAssetBundle } from '../testing/memoryAdapters';
 import {
   createAppLocalizations,
   isSupported,

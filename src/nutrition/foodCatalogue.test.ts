@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../lib/json';
-import { createMemoryAssetBundle, createMemoryLog } from '../platform/memoryAdapters';
+import { createMemoryAssetBundle, createMemoryLog } from '../testing/memoryAdapters';
 import { FOODS_ASSET, FoodService } from './foodService';
 import { MEALS } from '../domain/meals';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryAssetBundle, createMemoryLog } from '../platform/memoryAdapters';
+import { createMemoryAssetBundle, createMemoryLog } from '../testing/memoryAdapters';
 import { foodFromRecord } from './food';
 import { FOODS_ASSET, FoodService } from './foodService';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryLog } from '../platform/memoryAdapters';
+import { createMemoryLog } from '../testing/memoryAdapters';
 import { createMemoryPreferenceStore } from '../platform/memoryPreferences';
 import type { PreferenceStore } from '../platform/ports';
 import { foodFromRecord, type Food } from './food';

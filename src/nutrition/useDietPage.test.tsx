@@ -4,7 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { ServicesContext } from '../kit/ServicesContext';
 import { createMemoryPreferenceStore } from '../platform/memoryPreferences';
-import { createTestServices } from '../platform/testServices';
+import { createTestServices } from '../testing/testServices';
 import { useDietPage } from './useDietPage';
 
 const navigator = vi.hoisted(() => ({

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useNavigator } from '../kit/navigation';
 import { useServices } from '../kit/ServicesContext';
+import { useLoad } from '../kit/useLoad';
 import type { MealPlanArgs } from './routes';
 import {
   calorieTarget,
@@ -40,13 +41,13 @@ export function useDietPage(pageRef: RefObject<HTMLElement | null>) {
   const onScreen = useRef(typeof IntersectionObserver === 'undefined');
   const pendingPlan = useRef<SavedTarget | undefined>(undefined);
 
-  const openPendingPlan = useEffectEvent(() => {
+  const openPendingPlan = useCallback(() => {
     const target = pendingPlan.current;
     if (!target || !onScreen.current) return;
     pendingPlan.current = undefined;
     const args: MealPlanArgs = { calorieTarget: mealPlanTarget(target.calories) };
     void navigator.push('meal-plan', args);
-  });
+  }, [navigator]);
 
   useEffect(() => {
     const page = pageRef.current;
@@ -60,24 +61,23 @@ export function useDietPage(pageRef: RefObject<HTMLElement | null>) {
     );
     observer.observe(page);
     return () => observer.disconnect();
-  }, [pageRef]);
+  }, [pageRef, openPendingPlan]);
 
-  // The `live` flag makes StrictMode's trial mount open nothing.
-  useEffect(() => {
-    let live = true;
-    readSavedTarget(prefs).then(
-      (found) => {
-        if (!live || !found) return;
-        setSaved(found);
-        pendingPlan.current = found;
-        openPendingPlan();
-      },
-      (error: unknown) => log.log(`❌ Could not read the calorie target: ${errorText(error)}`),
-    );
-    return () => {
-      live = false;
-    };
-  }, [prefs, log]);
+  const loadSaved = useCallback(
+    () =>
+      readSavedTarget(prefs).catch((error: unknown) => {
+        log.log(`❌ Could not read the calorie target: ${errorText(error)}`);
+        return undefined;
+      }),
+    [prefs, log],
+  );
+  // Applied once per mount: StrictMode's trial mount opens nothing.
+  useLoad(loadSaved, (found) => {
+    if (!found) return;
+    setSaved(found);
+    pendingPlan.current = found;
+    openPendingPlan();
+  });
 
   const calculate = useCallback(async () => {
     if (leaving.current) return;

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useServices } from '../kit/ServicesContext';
+import { useLoad } from '../kit/useLoad';
 import { readStored } from '../storage/store';
 import { STORAGE } from '../storage/vocabulary';
 import { searchFoods, type Food } from './food';
@@ -16,17 +17,17 @@ export function useFoodSelector(onFoodSelected: (food: Food) => void) {
   const [language, setLanguage] = useState('en');
   const weightDialog = useWeightDialog();
 
-  useEffect(() => {
-    let live = true;
-    readStored(prefs, STORAGE.language).then(
-      (code) => live && setLanguage(code ?? 'en'),
-      () => undefined,
-    );
-    void new FoodService(assets, log).loadFoods().then((foods) => live && setAllFoods(foods));
-    return () => {
-      live = false;
-    };
-  }, [assets, log, prefs]);
+  const loadLanguage = useCallback(
+    () =>
+      readStored(prefs, STORAGE.language).then(
+        (code) => code ?? 'en',
+        () => 'en',
+      ),
+    [prefs],
+  );
+  useLoad(loadLanguage, setLanguage);
+  const loadFoods = useCallback(() => new FoodService(assets, log).loadFoods(), [assets, log]);
+  useLoad(loadFoods, setAllFoods);
 
   const shown = useMemo(
     () => searchFoods(allFoods, search, language),

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useNavigator } from '../kit/navigation';
 import type { SelectFoodArgs } from './routes';
 import { useServices } from '../kit/ServicesContext';
+import { useLoad } from '../kit/useLoad';
 import { readWholeNumber } from '../lib/numberReading';
 import type { Meal } from '../domain/meals';
 import { mealDistribution } from './mealDistribution';
@@ -22,17 +23,11 @@ export function useMealPlan(calorieTarget: number) {
     [baseShares, editedShares],
   );
 
-  useEffect(() => {
-    let live = true;
-    void loadMealFoods(prefs, log).then((loaded) => {
-      if (!live) return;
-      setMealFoods(loaded);
-      log.log(LOADED_LOG_LINE);
-    });
-    return () => {
-      live = false;
-    };
-  }, [prefs, log]);
+  const loadFoods = useCallback(() => loadMealFoods(prefs, log), [prefs, log]);
+  useLoad(loadFoods, (loaded) => {
+    setMealFoods(loaded);
+    log.log(LOADED_LOG_LINE);
+  });
 
   const changeFood = useCallback(
     async (meal: Meal) => {

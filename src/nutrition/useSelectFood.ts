@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useRouteArgs } from '../kit/navigation';
 import { useServices } from '../kit/ServicesContext';
+import { useLoad } from '../kit/useLoad';
 import { searchFoods, suitsMeal, type Food } from './food';
 import { FoodService } from './foodService';
 import { pickForMeal, readWeight } from './foodWeight';
@@ -26,15 +27,14 @@ export function useSelectFood() {
     [close],
   );
 
-  useEffect(() => {
-    let live = true;
-    void new FoodService(assets, log).loadFoods().then((foods) => {
-      if (live) setMealFoods(foods.filter((food) => suitsMeal(food, mealName)));
-    });
-    return () => {
-      live = false;
-    };
-  }, [assets, log, mealName]);
+  const loadMealFoods = useCallback(
+    () =>
+      new FoodService(assets, log)
+        .loadFoods()
+        .then((foods) => foods.filter((food) => suitsMeal(food, mealName))),
+    [assets, log, mealName],
+  );
+  useLoad(loadMealFoods, setMealFoods);
 
   const shown = useMemo(() => searchFoods(mealFoods, search, 'en'), [mealFoods, search]);
   const isChosen = useCallback(

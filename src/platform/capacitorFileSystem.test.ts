@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createCapacitorFileSystem, isNotFoundError } from './capacitorFileSystem';
-import { createFakeFilesystemPlugin, FakePluginError } from './fakeFilesystemPlugin';
-import { fileSystemContract } from './fileSystemContract';
+import { createFakeFilesystemPlugin, FakePluginError } from '../testing/fakeFilesystemPlugin';
+import { fileSystemContract } from '../testing/fileSystemContract';
 
 function setup() {
   const plugin = createFakeFilesystemPlugin();

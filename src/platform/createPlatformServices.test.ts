@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openPreferenceStore } from './createPlatformServices';
-import { createMemoryLog } from './memoryAdapters';
+import { createMemoryLog } from '../testing/memoryAdapters';
 
 describe('opening the preference store at start-up', () => {
   it('falls back to a store for this run and logs one line when the device store fails', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { asOneLine } from './logLine';
-import { createMemoryLog } from './memoryAdapters';
+import { createMemoryLog } from '../testing/memoryAdapters';
 
 describe('log lines', () => {
   it.each([

@@ -3,7 +3,10 @@ import type { DownloadFileOptions, ProgressStatus } from '@capacitor/file-transf
 import { describe, expect, it } from 'vitest';
 import { bytesToBase64 } from './base64';
 import { createCapacitorFileSystem } from './capacitorFileSystem';
-import { createFakeFilesystemPlugin, type FakeFilesystemPlugin } from './fakeFilesystemPlugin';
+import {
+  createFakeFilesystemPlugin,
+  type FakeFilesystemPlugin,
+} from '../testing/fakeFilesystemPlugin';
 import { createNativeHttpClient, httpStatusOf, type FileTransferApi } from './nativeHttpClient';
 
 interface Served {

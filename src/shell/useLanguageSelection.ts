@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
+import { useLoad } from '../kit/useLoad';
 import { useSetLocale } from '../localization/LocalizationContext';
 import { readStored } from '../storage/store';
 import { STORAGE } from '../storage/vocabulary';
@@ -10,17 +11,12 @@ export function useLanguageSelection(onNext: () => void) {
   const setLocale = useSetLocale();
   const [selected, setSelected] = useState<string | undefined>(undefined);
 
-  useEffect(() => {
-    let live = true;
-    // A store that cannot be read leaves nothing selected, as on a first run.
-    readStored(prefs, STORAGE.language).then(
-      (code) => live && setSelected(code),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [prefs]);
+  // A store that cannot be read leaves nothing selected, as on a first run.
+  const loadStored = useCallback(
+    () => readStored(prefs, STORAGE.language).catch(() => undefined),
+    [prefs],
+  );
+  useLoad(loadStored, setSelected);
 
   // The root stores the choice and switches the interface whatever the store does, so a
   // failing store neither leaves the row unselected nor keeps Next disabled.

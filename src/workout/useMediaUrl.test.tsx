@@ -3,8 +3,8 @@ import { act, createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
 import { ServicesContext } from '../kit/ServicesContext';
-import { createMemoryFileSystem } from '../platform/memoryFileSystem';
-import { createTestServices } from '../platform/testServices';
+import { createMemoryFileSystem } from '../testing/memoryFileSystem';
+import { createTestServices } from '../testing/testServices';
 import { useMediaUrl } from './useMediaUrl';
 
 Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useServices } from '../kit/ServicesContext';
+import { useLoad } from '../kit/useLoad';
 
 /**
  * A URL that an <img> or <video> can show for a file in the app's storage, released when the
@@ -8,26 +9,22 @@ import { useServices } from '../kit/ServicesContext';
 export function useMediaUrl(path: string | undefined): string | undefined {
   const { files } = useServices();
   const [made, setMade] = useState<{ path: string; url: string }>();
-  useEffect(() => {
-    if (!path) return;
-    let live = true;
-    let url: string | undefined;
-    files.mediaUrl(path).then(
-      (made) => {
-        if (live) {
-          url = made;
-          setMade({ path, url: made });
-        } else {
-          files.releaseMediaUrl(made);
-        }
-      },
-      // A missing picture leaves its frame empty; the rest of the view is unaffected.
-      () => undefined,
-    );
-    return () => {
-      live = false;
-      if (url !== undefined) files.releaseMediaUrl(url);
-    };
-  }, [files, path]);
+  const makeUrl = useMemo(
+    () =>
+      path
+        ? () =>
+            files.mediaUrl(path).then(
+              (url) => ({ path, url }),
+              // A missing picture leaves its frame empty; the rest of the view is unaffected.
+              () => undefined,
+            )
+        : undefined,
+    [files, path],
+  );
+  const release = useCallback(
+    (made: { url: string } | undefined) => made && files.releaseMediaUrl(made.url),
+    [files],
+  );
+  useLoad(makeUrl, setMade, release);
   return made !== undefined && made.path === path ? made.url : undefined;
 }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { get } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createMemoryLog } from '../../src/platform/memoryAdapters';
+import { createMemoryLog } from '../../src/testing/memoryAdapters';
 import type { HttpClient } from '../../src/platform/ports';
 import { getDirectDownloadLink } from '../../src/workout/preload/shareLink';
 import { startContentServer } from './testServer';

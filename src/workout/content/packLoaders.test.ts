@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryLog } from '../../platform/memoryAdapters';
-import { createMemoryFileSystem } from '../../platform/memoryFileSystem';
+import { createMemoryLog } from '../../testing/memoryAdapters';
+import { createMemoryFileSystem } from '../../testing/memoryFileSystem';
 import { descriptionIn } from './exercise';
 import { loadExercisesForEditor, loadExercisesFrom } from './packLoaders';
 

@@ -1,4 +1,5 @@
 import { isPlainObject, valueText, type JsonObject, type JsonValue } from '../../lib/json';
+import { createPool } from '../../lib/pool';
 import type { DebugLog, DirEntry, FileSystem } from '../../platform/ports';
 import { ARMS_GROUPS, isPushPullLegsKey } from './dayKeys';
 import {
@@ -40,7 +41,7 @@ export function parsePackExercise(
 /** Exercise folders read from one pack at most; a real pack has tens. */
 const MAX_PACK_FOLDERS = 1000;
 
-// Reads overlap to hide storage round trips; results are still taken in listing order.
+// Reads overlap to hide storage round trips.
 const READS_IN_FLIGHT = 16;
 
 type ReadResult =
@@ -56,21 +57,6 @@ async function readDataJson(files: FileSystem, path: string): Promise<ReadResult
   }
 }
 
-/** Starts every read, a few at a time, and hands back one promise per path in path order. */
-function readAllInOrder(files: FileSystem, paths: readonly string[]): Promise<ReadResult>[] {
-  const resolvers: ((result: ReadResult) => void)[] = [];
-  const results = paths.map(() => new Promise<ReadResult>((resolve) => resolvers.push(resolve)));
-  let next = 0;
-  const worker = async () => {
-    while (next < paths.length) {
-      const i = next++;
-      resolvers[i](await readDataJson(files, paths[i]));
-    }
-  };
-  for (let i = 0; i < Math.min(READS_IN_FLIGHT, paths.length); i++) void worker();
-  return results;
-}
-
 async function loadPack(
   ctx: PackLoaderContext,
   folder: string,
@@ -84,10 +70,9 @@ async function loadPack(
   if (dirs.length > MAX_PACK_FOLDERS)
     log.log(`🔹 ${folder} holds ${dirs.length} folders; reading the first ${MAX_PACK_FOLDERS}`);
   const dirPaths = dirs.slice(0, MAX_PACK_FOLDERS).map((entry) => `${base}/${entry.name}`);
-  const reads = readAllInOrder(
-    files,
-    dirPaths.map((dir) => `${dir}/data.json`),
-  );
+  // Every read starts at once, a few in flight; the results are still taken in listing order.
+  const pool = createPool(READS_IN_FLIGHT);
+  const reads = dirPaths.map((dir) => pool.run(() => readDataJson(files, `${dir}/data.json`)));
   const result: Exercise[] = [];
   for (let i = 0; i < dirPaths.length; i++) {
     const dir = dirPaths[i];

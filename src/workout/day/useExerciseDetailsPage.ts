@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useLoad } from '../../kit/useLoad';
 import type { EditWorkoutArgs, TrainingDayArgs } from '../routes';
 import { useNavigator, useRouteArgs } from '../../kit/navigation';
 import { useServices } from '../../kit/ServicesContext';
@@ -20,20 +21,20 @@ export function useExerciseDetailsPage() {
   // Saves of successive reorders go out one after another, so the store ends with the last order.
   const saves = useRef<Promise<void>>(Promise.resolve());
 
-  useEffect(() => {
-    if (!given) return;
-    let live = true;
-    readSavedDayList(prefs, log, dayKey).then(
-      (saved) => live && setExercises([...(saved ?? given)]),
-      (error: unknown) => {
-        log.log(`❌ Failed to read the saved list of ${dayKey}: ${String(error)}`);
-        if (live) setExercises([...given]);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [prefs, log, dayKey, given]);
+  const loadList = useMemo(
+    () =>
+      given &&
+      (() =>
+        readSavedDayList(prefs, log, dayKey).then(
+          (saved) => [...(saved ?? given)],
+          (error: unknown) => {
+            log.log(`❌ Failed to read the saved list of ${dayKey}: ${String(error)}`);
+            return [...given];
+          },
+        )),
+    [prefs, log, dayKey, given],
+  );
+  useLoad(loadList, setExercises);
 
   useEffect(() => lifecycle.onResume(rebuild), [lifecycle]);
 

@@ -2,10 +2,10 @@
 import { strToU8, zipSync } from 'fflate';
 import { describe, expect, it, vi } from 'vitest';
 import type { ConfigDocument, ConfigReader } from '../../cloud/configDocuments';
-import { createMemoryLog } from '../../platform/memoryAdapters';
-import { createMemoryFileSystem, type MemoryFileSystem } from '../../platform/memoryFileSystem';
+import { createMemoryLog } from '../../testing/memoryAdapters';
+import { createMemoryFileSystem, type MemoryFileSystem } from '../../testing/memoryFileSystem';
 import type { HttpClient, HttpStream } from '../../platform/ports';
-import { createTestServices } from '../../platform/testServices';
+import { createTestServices } from '../../testing/testServices';
 import { createInThreadExtractor } from './packExtractor';
 import { MUSCLE_GROUPS as muscleGroups } from '../../domain/muscleGroups.js';
 import { createPreloader, type PreloaderDeps } from './PreloadManager';

@@ -1,18 +1,12 @@
 import { openConfigReader, type ConfigReader } from '../../cloud/configDocuments';
 import { MUSCLE_GROUPS } from '../../domain/muscleGroups.js';
-import { isOriginFileSystem } from '../../platform/opfsFileSystem';
 import type { Services } from '../../platform/services';
 import { readStored, removeStored, writeStored } from '../../storage/store';
 import { STORAGE } from '../../storage/vocabulary';
 import { downloadArchive } from './downloadArchive';
-import {
-  createInThreadExtractor,
-  createWorkerExtractor,
-  type PackExtractor,
-} from './packExtractor';
+import type { PackExtractor } from './packExtractor';
 import { packBudget, PackRefusedError } from './packBudget';
 import { forLog, getDirectDownloadLink, isHttpLink, type SharePageReader } from './shareLink';
-import { createWorkerSharePageReader } from './sharePageReader';
 import { DEFAULT_STEP_TIME_LIMIT_MS, stepsLimitedTo, withTimeLimit } from './timeLimit';
 
 /** The longest pack address taken from the cloud document; a real one is a few hundred characters. */
@@ -115,8 +109,13 @@ export function createPreloader({
   async function clearLeftovers(support: string, group: string): Promise<void> {
     const entries = await files.list(support).catch(() => []);
     for (const entry of entries) {
-      if (entry.kind === 'file' && entry.name.startsWith(`${group}.zip`))
-        await step(files.remove(entry.path), `Removing ${entry.path}`);
+      if (entry.kind !== 'file' || !entry.name.startsWith(`${group}.zip`)) continue;
+      // A leftover that will not go must not keep the pack from installing.
+      await step(files.remove(entry.path), `Removing ${entry.path}`).catch((error: unknown) =>
+        log.log(
+          `❌ Could not remove ${entry.path} left by an earlier ${group} install: ${String(error)}`,
+        ),
+      );
     }
   }
 
@@ -232,38 +231,16 @@ export function createPreloader({
   };
 }
 
-function extractorFor(services: Services): PackExtractor {
-  const stepTimeLimitMs = DEFAULT_STEP_TIME_LIMIT_MS;
-  if (typeof Worker === 'undefined' || !isOriginFileSystem(services.files)) {
-    return createInThreadExtractor(services.files, stepTimeLimitMs);
-  }
-  return createWorkerExtractor(
-    () =>
-      new Worker(new URL('./installWorker.ts', import.meta.url), {
-        type: 'module',
-        name: 'pack-installer',
-      }),
-    { stepTimeLimitMs, installTimeLimitMs: 180_000 },
-  );
-}
+/** What start-up chooses for the preloader: where packs are extracted and share pages read. */
+export type PreloaderComposition = Pick<PreloaderDeps, 'extract' | 'readSharePage'>;
 
 /** Makes sure every muscle group's content pack is installed. */
 export const PreloadManager = {
-  start(services: Services): void {
+  start(services: Services, composition: PreloaderComposition): void {
     createPreloader({
       services,
       openConfigs: () => openConfigReader(services.settings),
-      extract: extractorFor(services),
-      readSharePage:
-        typeof Worker === 'undefined'
-          ? undefined
-          : createWorkerSharePageReader(
-              () =>
-                new Worker(new URL('./sharePageWorker.ts', import.meta.url), {
-                  type: 'module',
-                  name: 'share-page-reader',
-                }),
-            ),
+      ...composition,
     }).start();
   },
 };

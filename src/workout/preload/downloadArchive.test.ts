@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryFileSystem } from '../../platform/memoryFileSystem';
+import { createMemoryFileSystem } from '../../testing/memoryFileSystem';
 import type { FileDownload, HttpClient, HttpStream } from '../../platform/ports';
 import { downloadArchive } from './downloadArchive';
 

@@ -1,3 +1,4 @@
+import { createPool } from '../../lib/pool';
 import type { FileSystem } from '../../platform/ports';
 import { PackRefusedError, type PackBudget } from './packBudget';
 import type { ExtractPackResult } from './packInstaller';
@@ -51,16 +52,7 @@ export function createWorkerExtractor(
     parallel = 2,
   }: { stepTimeLimitMs: number; installTimeLimitMs: number; parallel?: number },
 ): PackExtractor {
-  let running = 0;
-  const waiting: (() => void)[] = [];
-  const turn = async () => {
-    if (running >= parallel) await new Promise<void>((resolve) => waiting.push(resolve));
-    running++;
-  };
-  const done = () => {
-    running--;
-    waiting.shift()?.();
-  };
+  const installs = createPool(parallel);
 
   const inWorker = (request: InstallRequest) => {
     const worker = makeWorker();
@@ -77,12 +69,6 @@ export function createWorkerExtractor(
     return withTimeLimit(reply, installTimeLimitMs, 'Extraction').finally(() => worker.terminate());
   };
 
-  return async (archivePath, packDir, budget) => {
-    await turn();
-    try {
-      return await inWorker({ archivePath, packDir, stepTimeLimitMs, budget });
-    } finally {
-      done();
-    }
-  };
+  return (archivePath, packDir, budget) =>
+    installs.run(() => inWorker({ archivePath, packDir, stepTimeLimitMs, budget }));
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { strToU8, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { createMemoryFileSystem, type MemoryFileSystem } from '../../platform/memoryFileSystem';
+import { createMemoryFileSystem, type MemoryFileSystem } from '../../testing/memoryFileSystem';
 import { PackRefusedError } from './packBudget';
 import { extractPack } from './packInstaller';
 import { declaringSize, noise, withOverlappingEntries } from './testArchives';

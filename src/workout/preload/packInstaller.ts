@@ -1,3 +1,4 @@
+import { runEach } from '../../lib/pool';
 import { joinPath } from '../../platform/paths';
 import type { FileSystem } from '../../platform/ports';
 import {
@@ -29,55 +30,6 @@ export interface ExtractPackResult {
   skipped: string[];
   /** Entry names the storage would not take as file names (it reports those as a TypeError). */
   refused: string[];
-}
-
-/**
- * Runs `work` over the items in order, at most `concurrency` at once and, together, at most
- * `bytes` of their weight (one item heavier than that runs alone).
- */
-async function runBounded<T>(
-  items: readonly T[],
-  {
-    concurrency,
-    bytes,
-    weight,
-  }: { concurrency: number; bytes: number; weight: (item: T) => number },
-  work: (item: T) => Promise<void>,
-) {
-  let next = 0;
-  let held = 0;
-  let waiting: (() => void)[] = [];
-  const failures: unknown[] = [];
-  const acquire = async (amount: number) => {
-    while (held > 0 && held + amount > bytes) await new Promise<void>((r) => waiting.push(r));
-    held += amount;
-  };
-  const release = (amount: number) => {
-    held -= amount;
-    const woken = waiting;
-    waiting = [];
-    woken.forEach((wake) => wake());
-  };
-  const lane = async () => {
-    try {
-      while (failures.length === 0 && next < items.length) {
-        const item = items[next++];
-        const amount = weight(item);
-        await acquire(amount);
-        try {
-          if (failures.length === 0) await work(item);
-        } finally {
-          release(amount);
-        }
-      }
-    } catch (error) {
-      failures.push(error);
-    }
-  };
-  // Ends only once no work is under way: the caller removes what was written, and a write
-  // still open would survive that (an open writable keeps its file from being removed).
-  await Promise.all(Array.from({ length: Math.min(concurrency, items.length) }, lane));
-  if (failures.length > 0) throw failures[0];
 }
 
 /**
@@ -124,10 +76,12 @@ export async function extractPack(
   await step(storage.mkdirp(packDir), `Creating ${packDir}`);
   // Folders are made as their first file needs them, so creating them overlaps the writing.
   const folders = new Map<string, Promise<void>>();
+  // Ends only once no write is under way: the caller removes what was written, and a write
+  // still open would survive that (an open writable keeps its file from being removed).
   const weight = ({ entry }: (typeof files)[number]) => Math.max(1, entry.size);
-  await runBounded(
+  await runEach(
     files,
-    { concurrency, bytes: bytesInFlight, weight },
+    { concurrency, capacity: bytesInFlight, weight },
     async ({ entry, path, dir }) => {
       if (!folders.has(dir)) folders.set(dir, step(storage.mkdirp(dir), `Creating ${dir}`));
       await folders.get(dir);

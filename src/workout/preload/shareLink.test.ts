@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeAll, describe, expect, it } from 'vitest';
-import { createMemoryLog } from '../../platform/memoryAdapters';
+import { createMemoryLog } from '../../testing/memoryAdapters';
 import type { HttpClient, HttpResponse } from '../../platform/ports';
 import {
   getDirectDownloadLink,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryLog } from '../../platform/memoryAdapters';
+import { createMemoryLog } from '../../testing/memoryAdapters';
 import {
   createEncodedPreferenceStore,
   type PreferenceBackend,

@@ -3,9 +3,9 @@ import { act, createElement, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { ServicesContext } from '../../kit/ServicesContext';
-import { createMemoryLog } from '../../platform/memoryAdapters';
+import { createMemoryLog } from '../../testing/memoryAdapters';
 import { createMemoryPreferenceStore } from '../../platform/memoryPreferences';
-import { createTestServices } from '../../platform/testServices';
+import { createTestServices } from '../../testing/testServices';
 import { SAVE_RETRY_MS, useSetTracker, type SetTracker } from './useSetTracker';
 
 // Lets React know these updates run inside act().

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useServices } from '../../kit/ServicesContext';
+import { useLoad } from '../../kit/useLoad';
 import { setTrackerKeys } from '../../storage/vocabulary';
 import { setStoreFor } from './setStore';
 import {
@@ -70,22 +71,20 @@ export function useSetTracker(dayNumber: string, name: string): SetTracker {
   // The latest state, for handlers that must save what they just changed.
   const latest = useRef(state);
 
-  useEffect(() => {
-    let live = true;
-    const show = (sets: TrackedSet[]) => {
-      if (!live) return;
-      latest.current = loaded(latest.current, sets);
-      setState(latest.current);
-    };
-    store.load().then(show, (error: unknown) => {
-      log.log(`❌ Error loading sets of ${dayNumber}_${name}: ${String(error)}`);
-      // The card still works, from the defaults, as if nothing had been stored.
-      show(defaultSets());
-    });
-    return () => {
-      live = false;
-    };
-  }, [store, log, dayNumber, name]);
+  const loadSets = useCallback(
+    () =>
+      store.load().catch((error: unknown) => {
+        log.log(`❌ Error loading sets of ${dayNumber}_${name}: ${String(error)}`);
+        // The card still works, from the defaults, as if nothing had been stored.
+        return defaultSets();
+      }),
+    [store, log, dayNumber, name],
+  );
+  const showSets = useCallback((sets: TrackedSet[]) => {
+    latest.current = loaded(latest.current, sets);
+    setState(latest.current);
+  }, []);
+  useLoad(loadSets, showSets);
 
   // The countdown is read from the clock at each whole second, so a late or skipped wake-up
   // (a locked screen, the app in the background) never puts it behind. Each wake-up sets the

@@ -1,4 +1,4 @@
-import { createInProcessLocks } from './exclusiveLocks';
+import { createInProcessLocks } from '../platform/exclusiveLocks';
 import {
   createManualLifecycle,
   createMemoryAssetBundle,
@@ -11,11 +11,11 @@ import {
   createRecordingNotifications,
 } from './memoryAlerts';
 import { createMemoryFileSystem } from './memoryFileSystem';
-import { createMemoryPreferenceStore } from './memoryPreferences';
-import type { HttpClient } from './ports';
-import type { Services } from './services';
-import { readSettings } from './settings';
-import { noSystemBars } from './webSystemBars';
+import { createMemoryPreferenceStore } from '../platform/memoryPreferences';
+import type { HttpClient } from '../platform/ports';
+import type { Services } from '../platform/services';
+import { readSettings } from '../platform/settings';
+import { noSystemBars } from '../platform/webSystemBars';
 
 const offline: HttpClient = {
   get: () => Promise.reject(new Error('offline')),

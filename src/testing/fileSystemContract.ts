@@ -1,4 +1,4 @@
-import type { FileSystem } from './ports';
+import type { FileSystem } from '../platform/ports';
 
 /**
  * The behaviour every FileSystem adapter must share. Plain functions with their own checks,

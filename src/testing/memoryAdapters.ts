@@ -1,5 +1,5 @@
-import { asOneLine } from './logLine';
-import type { AssetBundle, DebugLog, HandedFile, Lifecycle, UserFiles } from './ports';
+import { asOneLine } from '../platform/logLine';
+import type { AssetBundle, DebugLog, HandedFile, Lifecycle, UserFiles } from '../platform/ports';
 
 export interface MemoryLog extends DebugLog {
   readonly lines: string[];

@@ -10,8 +10,8 @@ import type {
   StatOptions,
   WriteFileOptions,
 } from '@capacitor/filesystem';
-import { base64ToBytes, bytesToBase64 } from './base64';
-import type { FilesystemApi } from './capacitorFileSystem';
+import { base64ToBytes, bytesToBase64 } from '../platform/base64';
+import type { FilesystemApi } from '../platform/capacitorFileSystem';
 
 type Node =
   | { kind: 'file'; data: Uint8Array; mtime: number }

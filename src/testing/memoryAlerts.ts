@@ -4,7 +4,7 @@ import type {
   NotificationPermission,
   Notifications,
   ScheduledNotification,
-} from './ports';
+} from '../platform/ports';
 
 export interface RecordingHaptics extends Haptics {
   readonly buzzes: number[];

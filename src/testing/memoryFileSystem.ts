@@ -1,5 +1,5 @@
-import { joinPath, splitPath } from './paths';
-import type { ByteSink, DirEntry, FileSystem } from './ports';
+import { joinPath, splitPath } from '../platform/paths';
+import type { ByteSink, DirEntry, FileSystem } from '../platform/ports';
 
 type Node = { kind: 'file'; data: Uint8Array } | { kind: 'directory'; children: Map<string, Node> };
 

@@ -1,0 +1,110 @@
+// `node tools/import-graph.mjs`: draws which top-level folders of src/ import which, and fails
+// when two folders import each other, directly or round a loop. Tests are left out: they sit
+// beside their modules and may reach the test doubles in src/testing.
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
+
+const SOURCE = /\.(ts|tsx|js|mjs)$/;
+const TEST = /\.test\.(ts|tsx|js|mjs)$/;
+
+/** The folder of src/ a file belongs to: its first path part, or "(root)" for src/'s own files. */
+export function folderOf(srcDir, file) {
+  const parts = relative(srcDir, file).split(sep);
+  return parts.length > 1 ? parts[0] : '(root)';
+}
+
+/** Every folder-to-folder import in src/, each with one file that makes it. */
+export function importGraph(srcDir) {
+  const edges = new Map();
+  const walk = (dir) =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) return walk(path);
+      return SOURCE.test(entry.name) && !TEST.test(entry.name) ? [path] : [];
+    });
+  for (const file of walk(srcDir)) {
+    const from = folderOf(srcDir, file);
+    const { importedFiles, ambientExternalModules } = ts.preProcessFile(
+      readFileSync(file, 'utf8'),
+      true,
+      true,
+    );
+    const specifiers = [
+      ...importedFiles.map((ref) => ref.fileName),
+      // `declare module '../kit/routeMap'` adds to that module: a dependency like an import.
+      ...(ambientExternalModules ?? []),
+    ];
+    for (const specifier of specifiers) {
+      if (!specifier.startsWith('.')) continue;
+      const target = resolve(dirname(file), specifier);
+      if (!target.startsWith(srcDir + sep)) continue;
+      const to = folderOf(srcDir, target);
+      if (to === from) continue;
+      const key = `${from}→${to}`;
+      if (!edges.has(key)) edges.set(key, { from, to, file: relative(srcDir, file), specifier });
+    }
+  }
+  return [...edges.values()];
+}
+
+/** The loops among folders (strongly connected groups of two or more), each as a list of folders. */
+export function folderCycles(edges) {
+  const next = new Map();
+  for (const { from, to } of edges) {
+    if (!next.has(from)) next.set(from, []);
+    if (!next.has(to)) next.set(to, []);
+    next.get(from).push(to);
+  }
+  // Tarjan's strongly connected components.
+  let index = 0;
+  const order = new Map();
+  const low = new Map();
+  const stack = [];
+  const onStack = new Set();
+  const groups = [];
+  const visit = (node) => {
+    order.set(node, index);
+    low.set(node, index++);
+    stack.push(node);
+    onStack.add(node);
+    for (const other of next.get(node)) {
+      if (!order.has(other)) {
+        visit(other);
+        low.set(node, Math.min(low.get(node), low.get(other)));
+      } else if (onStack.has(other)) {
+        low.set(node, Math.min(low.get(node), order.get(other)));
+      }
+    }
+    if (low.get(node) === order.get(node)) {
+      const group = [];
+      let member;
+      do {
+        member = stack.pop();
+        onStack.delete(member);
+        group.push(member);
+      } while (member !== node);
+      if (group.length > 1) groups.push(group.sort());
+    }
+  };
+  for (const node of [...next.keys()].sort()) if (!order.has(node)) visit(node);
+  return groups;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const srcDir = fileURLToPath(new URL('../src', import.meta.url));
+  const edges = importGraph(srcDir);
+  const byFolder = new Map();
+  for (const { from, to } of edges) byFolder.set(from, [...(byFolder.get(from) ?? []), to]);
+  for (const [from, tos] of [...byFolder].sort())
+    console.log(`${from.padEnd(13)} → ${tos.sort().join(', ')}`);
+  const cycles = folderCycles(edges);
+  for (const group of cycles) {
+    console.log(`✗ import cycle between ${group.join(', ')}:`);
+    for (const edge of edges.filter((e) => group.includes(e.from) && group.includes(e.to)))
+      console.log(`    ${edge.from} → ${edge.to}  (${edge.file} imports '${edge.specifier}')`);
+  }
+  if (cycles.length === 0) console.log('✓ no import cycle between the folders of src/');
+  process.exit(cycles.length === 0 ? 0 : 1);
+}

@@ -1,0 +1,52 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { folderCycles, importGraph } from './import-graph.mjs';
+
+let srcDir;
+afterEach(() => rmSync(dirname(srcDir), { recursive: true, force: true }));
+
+/** A small src/ tree: path → text. */
+function tree(files) {
+  srcDir = join(mkdtempSync(join(tmpdir(), 'graph-')), 'src');
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(srcDir, path)), { recursive: true });
+    writeFileSync(join(srcDir, path), text);
+  }
+  return importGraph(srcDir);
+}
+
+describe('the folder import graph', () => {
+  it('finds a loop made by any kind of import, and leaves tests out of it', () => {
+    const edges = tree({
+      'main.tsx': "import { App } from './shell/App';",
+      'shell/App.tsx': "const page = () => import('../workout/Page');",
+      'workout/Page.tsx': "import type { Args } from '../kit/routes';",
+      'kit/routes.ts': "export { home } from '../shell/home';",
+      'kit/routes.test.ts': "import { fake } from '../testing/fake';",
+      'testing/fake.ts': "import type { Port } from '../kit/routes';",
+    });
+    expect(edges.map((e) => `${e.from}→${e.to}`).sort()).toEqual([
+      '(root)→shell',
+      'kit→shell',
+      'shell→workout',
+      'testing→kit',
+      'workout→kit',
+    ]);
+    expect(folderCycles(edges)).toEqual([['kit', 'shell', 'workout']]);
+  });
+
+  it('counts a module augmentation as a dependency and finds no loop in a downward tree', () => {
+    const edges = tree({
+      'shell/AppShell.tsx': "import { Page } from '../nutrition/Page';",
+      'nutrition/routes.ts': "declare module '../kit/routeMap' { interface RouteMap { a: 1 } }",
+      'kit/navigation.tsx': "import type { RouteMap } from './routeMap'; import 'react';",
+    });
+    expect(edges.map((e) => `${e.from}→${e.to}`).sort()).toEqual([
+      'nutrition→kit',
+      'shell→nutrition',
+    ]);
+    expect(folderCycles(edges)).toEqual([]);
+  });
+});
