@@ -5,6 +5,7 @@ import { declarationOf } from '../../src/storage/vocabulary';
 import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
 import { openMainScreen, seedPreferences } from './helpers';
 import { mealCard, pickFood, planTitle, shot, tab } from './nutritionSteps';
+import { openHistory, plainText } from './workoutLogSteps';
 
 const LOGGED = {
   id: '20261219T180000Z-abc123',
@@ -37,18 +38,20 @@ async function logWorkout(page: Page, session: typeof LOGGED): Promise<void> {
   }, session);
 }
 
-/** Every stored value the user owns, as raw text, and every logged workout's file. */
+/**
+ * Every stored value the user owns, as raw text, and every logged workout as its file holds it
+ * (one file per workout, or a month's bundle after a restore).
+ */
 async function userData(page: Page) {
-  const { stored, log } = await page.evaluate(async () => {
+  const { stored, files } = await page.evaluate(async () => {
     const stored = Object.entries(localStorage)
       .filter(([key]) => key.startsWith('CapacitorStorage.'))
       .map(([key, raw]) => [key.slice('CapacitorStorage.'.length), raw] as const);
-    const log: Record<string, string> = {};
-    const walk = async (dir: FileSystemDirectoryHandle, path: string) => {
+    const files: string[] = [];
+    const walk = async (dir: FileSystemDirectoryHandle) => {
       for await (const [name, handle] of dir.entries()) {
-        if (handle.kind === 'directory') await walk(handle, `${path}/${name}`);
-        else if (name !== 'index.json')
-          log[`${path}/${name}`] = await handle.getFile().then((f) => f.text());
+        if (handle.kind === 'directory') await walk(handle);
+        else if (name !== 'index.json') files.push(await handle.getFile().then((f) => f.text()));
       }
     };
     const support = await (
@@ -57,9 +60,13 @@ async function userData(page: Page) {
       .getDirectoryHandle('support')
       .catch(() => undefined);
     const folder = await support?.getDirectoryHandle('workout-log').catch(() => undefined);
-    if (folder) await walk(folder, '');
-    return { stored, log };
+    if (folder) await walk(folder);
+    return { stored, files };
   });
+  const log = files
+    .map((text) => JSON.parse(text) as { session?: { id: string }; sessions?: { id: string }[] })
+    .flatMap((file) => file.sessions ?? [file.session!])
+    .sort((a, b) => a.id.localeCompare(b.id));
   return {
     prefs: Object.fromEntries(stored.filter(([key]) => declarationOf(key)?.userData)),
     log,
@@ -122,13 +129,18 @@ async function screens(page: Page, { planned = true } = {}) {
   ];
   await page.locator('.workout-header ion-back-button').click();
   await page.locator('.day-page__back').click();
+  await openHistory(page);
+  const rows = page.getByTestId('history-row');
+  await expect(rows.or(page.locator('.log-page__empty')).first()).toBeVisible();
+  const history = await Promise.all((await rows.all()).map(plainText));
+  await page.locator('ion-back-button').last().click();
   await tab(page, 'Diet').click();
   if (!planned) {
     await expect(page.getByRole('heading', { name: 'Enter your details' })).toBeVisible();
-    return { day, set };
+    return { day, set, history };
   }
   await expect(planTitle(page, 2594)).toBeVisible();
-  return { day, set, plan: await mealCard(page, 'Breakfast').innerText() };
+  return { day, set, history, plan: await mealCard(page, 'Breakfast').innerText() };
 }
 
 test('a filled app exported, cleared and restored shows everything as before', async ({ page }) => {
@@ -147,6 +159,11 @@ test('a filled app exported, cleared and restored shows everything as before', a
   await firstRow.locator('.set-row__input').first().fill('62.5');
   await firstRow.locator('.set-row__input').nth(1).fill('10');
   await card.getByRole('checkbox', { name: 'Set 1 done' }).click();
+  await page.getByRole('button', { name: 'Finish workout' }).click();
+  const finished = page.locator('ion-modal.finish-summary-modal');
+  await expect(finished.getByText('Workout finished')).toBeVisible();
+  await finished.getByRole('button', { name: 'Done' }).click();
+  await expect(finished).toBeHidden();
   await page.locator('.workout-header ion-back-button').click();
   await page.getByRole('button', { name: 'Edit exercises' }).click();
   await page
@@ -167,13 +184,16 @@ test('a filled app exported, cleared and restored shows everything as before', a
 
   const shown = await screens(page);
   expect(shown.set).toEqual(['62.5', '10', true]);
+  expect(shown.history).toHaveLength(2);
   const before = await userData(page);
   await back(page).click();
   await tab(page, 'Home').click();
   await openYourData(page, 'Your data');
   await shot(page, 'your-data-en');
   const file = await exportFile(page, 'Export my data');
-  await expect(page.getByRole('status')).toHaveText(/^Saved as \u2066brevano-x-backup-\d{4}-\d{2}-\d{2}\.json\u2069\.$/);
+  await expect(page.getByRole('status')).toHaveText(
+    /^Saved as \u2066brevano-x-backup-\d{4}-\d{2}-\d{2}\.json\u2069\.$/,
+  );
 
   // A new phone: nothing stored, the packs downloaded again.
   await page.evaluate(async () => {
@@ -182,15 +202,18 @@ test('a filled app exported, cleared and restored shows everything as before', a
   });
   await installFixturePacks(page);
   await openMainScreen(page);
-  expect((await userData(page)).log).toEqual({});
-  expect(await screens(page, { planned: false })).toMatchObject({ set: ['', '', false] });
+  expect((await userData(page)).log).toEqual([]);
+  expect(await screens(page, { planned: false })).toMatchObject({
+    set: ['', '', false],
+    history: [],
+  });
   await tab(page, 'Home').click();
 
   await openYourData(page, 'Your data');
   await openFile(page, 'Open a backup file', file);
   const dialog = confirmation(page);
   await expect(dialog.getByRole('region', { name: 'The backup holds' })).toHaveText(
-    /Workouts logged: 1.*Edited training days: 1.*Meals with foods: 1.*Calorie target: 2594 kcal/,
+    /Workouts logged: 2.*Edited training days: 1.*Meals with foods: 1.*Calorie target: 2594 kcal/,
   );
   await expect(
     dialog.getByRole('region', { name: 'It replaces what is on this phone now' }),
