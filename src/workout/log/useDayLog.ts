@@ -9,6 +9,7 @@ import {
 } from './previousPerformance';
 import { useWorkoutLog } from './useWorkoutLog';
 import { forgetWorkoutStart, workoutStartedAt } from './workoutStart';
+import { useLoad } from '../../kit/useLoad';
 
 export interface DayLogArgs {
   plan: string;
@@ -42,25 +43,21 @@ export function useDayLog({ plan, dayNumber, dayKey, exercises }: DayLogArgs): D
   const [outcome, setOutcome] = useState<FinishOutcome>();
   const names = useMemo(() => exercises.map((e) => e.name), [exercises]);
 
-  useEffect(() => {
-    let live = true;
-    const read = async () => {
+  const loadPrevious = useCallback(async () => {
+    try {
       const summaries = await workoutLog.summaries();
       const ids = [...new Set(lastSessionWith(summaries, names).values())];
       const sessions = await Promise.all(ids.map((id) => workoutLog.readSession(id)));
       const byId = new Map(
         sessions.filter((s): s is LoggedSession => s !== undefined).map((s) => [s.id, s]),
       );
-      if (live) setPrevious(previousPerformance(names, summaries, byId));
-    };
-    read().catch((error: unknown) => {
+      return previousPerformance(names, summaries, byId);
+    } catch (error) {
       log.log(`❌ Failed to read the workout log: ${String(error)}`);
-      if (live) setPrevious(new Map());
-    });
-    return () => {
-      live = false;
-    };
+      return new Map<string, PreviousPerformance>();
+    }
   }, [workoutLog, log, names]);
+  useLoad(loadPrevious, setPrevious);
 
   useEffect(() => {
     const timer = setInterval(() => setNow(Date.now()), MINUTE);

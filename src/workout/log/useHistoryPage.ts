@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useNavigator } from '../../kit/navigation';
 import { useServices } from '../../kit/ServicesContext';
 import { useLanguage, useT } from '../../localization/LocalizationContext';
 import { HISTORY_PAGE, historyRows } from './history';
 import type { SessionSummary } from './sessionSummary';
 import { useWorkoutLog } from './useWorkoutLog';
+import { useLoad } from '../../kit/useLoad';
 
 export function useHistoryPage() {
   const { log } = useServices();
@@ -14,21 +15,16 @@ export function useHistoryPage() {
   const language = useLanguage();
   const [summaries, setSummaries] = useState<readonly SessionSummary[]>();
   const [shown, setShown] = useState(HISTORY_PAGE);
-  const [version, setVersion] = useState(0);
 
-  useEffect(() => {
-    let live = true;
-    workoutLog.summaries().then(
-      (read) => live && setSummaries(read),
-      (error: unknown) => {
+  const loadSummaries = useCallback(
+    () =>
+      workoutLog.summaries().catch((error: unknown) => {
         log.log(`❌ Failed to read the workout log: ${String(error)}`);
-        if (live) setSummaries([]);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [workoutLog, log, version]);
+        return [];
+      }),
+    [workoutLog, log],
+  );
+  useLoad(loadSummaries, setSummaries);
 
   const rows = useMemo(
     () => (summaries ? historyRows(summaries.slice(0, shown), t, language) : undefined),
@@ -37,9 +33,11 @@ export function useHistoryPage() {
 
   const open = useCallback(
     async (id: string) => {
-      if ((await navigator.push('log-session', { id })) === 'deleted') setVersion((v) => v + 1);
+      // A deleted session leaves the list: read the log again.
+      if ((await navigator.push('log-session', { id })) === 'deleted')
+        setSummaries(await loadSummaries());
     },
-    [navigator],
+    [navigator, loadSummaries],
   );
   const showMore = useCallback(() => setShown((n) => n + HISTORY_PAGE), []);
 

@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useRouteArgs } from '../../kit/navigation';
 import { useServices } from '../../kit/ServicesContext';
 import { progressOf } from './progressChart';
 import type { SessionSummary } from './sessionSummary';
 import { useWorkoutLog } from './useWorkoutLog';
+import { useLoad } from '../../kit/useLoad';
 
 export function useProgressPage() {
   const { params } = useRouteArgs<'log-progress'>();
@@ -12,19 +13,15 @@ export function useProgressPage() {
   const [summaries, setSummaries] = useState<readonly SessionSummary[]>();
   const name = params?.name ?? '';
 
-  useEffect(() => {
-    let live = true;
-    workoutLog.summaries().then(
-      (read) => live && setSummaries(read),
-      (error: unknown) => {
+  const loadSummaries = useCallback(
+    () =>
+      workoutLog.summaries().catch((error: unknown) => {
         log.log(`❌ Failed to read the workout log: ${String(error)}`);
-        if (live) setSummaries([]);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [workoutLog, log]);
+        return [];
+      }),
+    [workoutLog, log],
+  );
+  useLoad(loadSummaries, setSummaries);
 
   const progress = useMemo(
     () => (summaries ? progressOf(summaries, name) : undefined),

@@ -1,10 +1,11 @@
 import { useIonAlert } from '@ionic/react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useNavigator, useRouteArgs } from '../../kit/navigation';
 import { useServices } from '../../kit/ServicesContext';
 import { useT } from '../../localization/LocalizationContext';
 import type { LoggedSession } from './loggedSession';
 import { useWorkoutLog } from './useWorkoutLog';
+import { useLoad } from '../../kit/useLoad';
 
 export function useSessionPage() {
   const { params, close } = useRouteArgs<'log-session'>();
@@ -17,19 +18,18 @@ export function useSessionPage() {
   const [session, setSession] = useState<LoggedSession | null>();
   const id = params?.id ?? '';
 
-  useEffect(() => {
-    let live = true;
-    workoutLog.readSession(id).then(
-      (read) => live && setSession(read ?? null),
-      (error: unknown) => {
-        log.log(`❌ Failed to read workout session ${id}: ${String(error)}`);
-        if (live) setSession(null);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [workoutLog, log, id]);
+  const loadSession = useCallback(
+    () =>
+      workoutLog.readSession(id).then(
+        (read) => read ?? null,
+        (error: unknown) => {
+          log.log(`❌ Failed to read workout session ${id}: ${String(error)}`);
+          return null;
+        },
+      ),
+    [workoutLog, log, id],
+  );
+  useLoad(loadSession, setSession);
 
   const remove = useCallback(async () => {
     try {
