@@ -1,30 +1,18 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useNavigator } from '../../kit/navigation';
-import { useServices } from '../../kit/ServicesContext';
 import { useLanguage, useT } from '../../localization/LocalizationContext';
 import { HISTORY_PAGE, historyRows } from './history';
-import type { SessionSummary } from './sessionSummary';
-import { useWorkoutLog } from './useWorkoutLog';
-import { useLoad } from '../../kit/useLoad';
+import { useSummaries } from './useWorkoutLog';
 
 export function useHistoryPage() {
-  const { log } = useServices();
-  const workoutLog = useWorkoutLog();
   const navigator = useNavigator();
   const t = useT();
   const language = useLanguage();
-  const [summaries, setSummaries] = useState<readonly SessionSummary[]>();
   const [shown, setShown] = useState(HISTORY_PAGE);
-
-  const loadSummaries = useCallback(
-    () =>
-      workoutLog.summaries().catch((error: unknown) => {
-        log.log(`❌ Failed to read the workout log: ${String(error)}`);
-        return [];
-      }),
-    [workoutLog, log],
-  );
-  useLoad(loadSummaries, setSummaries);
+  // Sessions deleted from this screen's list since it read the log.
+  const [deleted, setDeleted] = useState<ReadonlySet<string>>(new Set());
+  const read = useSummaries();
+  const summaries = useMemo(() => read?.filter((s) => !deleted.has(s.id)), [read, deleted]);
 
   const rows = useMemo(
     () => (summaries ? historyRows(summaries.slice(0, shown), t, language) : undefined),
@@ -33,11 +21,11 @@ export function useHistoryPage() {
 
   const open = useCallback(
     async (id: string) => {
-      // A deleted session leaves the list: read the log again.
-      if ((await navigator.push('log-session', { id })) === 'deleted')
-        setSummaries(await loadSummaries());
+      if ((await navigator.push('log-session', { id })) === 'deleted') {
+        setDeleted((ids) => new Set(ids).add(id));
+      }
     },
-    [navigator, loadSummaries],
+    [navigator],
   );
   const showMore = useCallback(() => setShown((n) => n + HISTORY_PAGE), []);
 

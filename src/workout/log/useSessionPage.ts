@@ -2,10 +2,10 @@ import { useIonAlert } from '@ionic/react';
 import { useCallback, useState } from 'react';
 import { useNavigator, useRouteArgs } from '../../kit/navigation';
 import { useServices } from '../../kit/ServicesContext';
+import { useLoad } from '../../kit/useLoad';
 import { useT } from '../../localization/LocalizationContext';
 import type { LoggedSession } from './loggedSession';
 import { useWorkoutLog } from './useWorkoutLog';
-import { useLoad } from '../../kit/useLoad';
 
 export function useSessionPage() {
   const { params, close } = useRouteArgs<'log-session'>();
@@ -18,7 +18,7 @@ export function useSessionPage() {
   const [session, setSession] = useState<LoggedSession | null>();
   const id = params?.id ?? '';
 
-  const loadSession = useCallback(
+  const load = useCallback(
     () =>
       workoutLog.readSession(id).then(
         (read) => read ?? null,
@@ -29,7 +29,7 @@ export function useSessionPage() {
       ),
     [workoutLog, log, id],
   );
-  useLoad(loadSession, setSession);
+  useLoad(load, setSession);
 
   const remove = useCallback(async () => {
     try {
