@@ -59,6 +59,14 @@ export interface FileSystem {
   releaseMediaUrl(url: string): void;
   /** Bytes the storage may still take, where the platform can tell. */
   spaceLeft?(): Promise<number | undefined>;
+  /** Opens a file to read parts of it, where the storage can do that without reading it whole. */
+  openForReading?(path: string): Promise<RandomAccessFile>;
+}
+
+/** A file read by range: `read` gives bytes from `start` up to, not including, `end`. */
+export interface RandomAccessFile {
+  size: number;
+  read(start: number, end: number): Promise<Uint8Array>;
 }
 
 /** The assets installed with the app, by path relative to the app ("assets/..."). */
