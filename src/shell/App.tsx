@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Activity, lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   loadAppLocalizations,
   resolveLanguage,
@@ -16,6 +16,11 @@ import { ServicesContext } from '../kit/ServicesContext';
 
 const loadShell = () => import('./AppShell');
 const AppShell = lazy(async () => ({ default: (await loadShell()).AppShell }));
+
+/** Replaces the language route: back from the main screen leaves the app. */
+function showMainAddress() {
+  if (window.location.pathname !== '/main') window.history.replaceState(null, '', '/main');
+}
 
 /** The two named routes; every other screen lives in the shell's page stack above "/main". */
 export type RootRoute = '/language' | '/main';
@@ -100,17 +105,22 @@ export function MyApp({
   // Every start opens on the language screen; it is drawn without Ionic so it paints fast,
   // and the shell loads behind it.
   const [route, setRoute] = useState<RootRoute>('/language');
+  const [shellWanted, setShellWanted] = useState(false);
   useEffect(() => {
-    // Fetch the shell once the language screen has painted, not before.
+    // Fetch the shell once the language screen has painted, not before, and build it hidden
+    // behind that screen: Next then only has to show it.
     const idle = window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 200));
     idle(() => {
-      void loadShell();
+      void loadShell().then(() => {
+        // The shell's router reads the address once, when first built.
+        showMainAddress();
+        setShellWanted(true);
+      });
       loadOtherTables();
     });
   }, [loadOtherTables]);
   const openMain = useCallback(() => {
-    // Replaces the language route: back from the main screen leaves the app.
-    window.history.replaceState(null, '', '/main');
+    showMainAddress();
     setRoute('/main');
     loadOtherTables();
   }, [loadOtherTables]);
@@ -118,13 +128,14 @@ export function MyApp({
   return (
     <ServicesContext.Provider value={services}>
       <LocalizationContext.Provider value={localeState}>
-        {route === '/language' ? (
-          <LanguageSelectionPage onNext={openMain} />
-        ) : tablesTried ? (
-          <Suspense fallback={null}>
-            <AppShell />
-          </Suspense>
-        ) : null}
+        {route === '/language' && <LanguageSelectionPage onNext={openMain} />}
+        {tablesTried && (shellWanted || route === '/main') && (
+          <Activity mode={route === '/main' ? 'visible' : 'hidden'}>
+            <Suspense fallback={null}>
+              <AppShell />
+            </Suspense>
+          </Activity>
+        )}
       </LocalizationContext.Provider>
     </ServicesContext.Provider>
   );

@@ -1,9 +1,9 @@
 import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import type { ComponentType } from 'react';
+import { useEffect } from 'react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 import type { RouteName } from '../kit/routeMap';
-import { lazyPage } from './lazyPage';
+import { lazyPage, type LazyPage } from './lazyPage';
 import { MainScreen } from './MainScreen';
 import { UpdatePrompt } from './UpdatePrompt';
 import { useStatusIcons } from './useStatusIcons';
@@ -15,7 +15,7 @@ import '@ionic/react/css/typography.css';
 setupIonicReact({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: false });
 
 /** Every pushed screen, loaded on first use; a route declared without a screen is a type error. */
-const SCREENS: { readonly [N in RouteName]: ComponentType } = {
+const SCREENS: { readonly [N in RouteName]: LazyPage } = {
   day: lazyPage(() =>
     import('../workout/day/ExerciseDetailsPage').then((m) => m.ExerciseDetailsPage),
   ),
@@ -37,11 +37,23 @@ const SCREENS: { readonly [N in RouteName]: ComponentType } = {
   'log-progress': lazyPage(() => import('../workout/log/ProgressPage').then((m) => m.ProgressPage)),
 };
 
+/** Once the main screen is up, fetch every screen it leads to, so no tap waits for code. */
+function usePreloadedScreens() {
+  useEffect(() => {
+    const idle = window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 200));
+    const handle = idle(() => {
+      for (const screen of Object.values(SCREENS)) void screen.preload();
+    });
+    return () => (window.cancelIdleCallback ?? window.clearTimeout)(handle);
+  }, []);
+}
+
 /**
  * Everything after the language screen: Ionic's page stack with the main screen at its
  * bottom and every other screen pushed over it.
  */
 export function AppShell() {
+  usePreloadedScreens();
   return (
     <IonApp>
       <IonReactRouter>

@@ -1,20 +1,39 @@
 import { IonPage } from '@ionic/react';
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+
+export type LazyPage = (() => ReactElement) & {
+  /** Fetches the screen's code ahead of its first use. */
+  preload(): Promise<void>;
+};
 
 /**
- * A screen loaded on first use. Ionic's outlet needs the page element at once, so the
- * IonPage is eager and only its content waits for the chunk.
+ * A screen loaded on first use, or earlier through `preload`. Ionic's outlet needs the page
+ * element at once, so the IonPage is eager and only its content waits for the chunk.
  */
-export function lazyPage(load: () => Promise<ComponentType>): ComponentType {
-  const Content = lazy(async () => ({ default: await load() }));
-  function LazyPage() {
+export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
+  let loading: Promise<ComponentType> | undefined;
+  // Once loaded, the screen renders in the same pass as its page: a lazy component would
+  // still suspend for one turn, leaving the page blank for a frame or more.
+  let loaded: ComponentType | undefined;
+  const start = () => (loading ??= load().then((component) => (loaded = component)));
+  const Content = lazy(async () => ({ default: await start() }));
+  function Page() {
+    const Loaded = loaded;
     return (
       <IonPage>
-        <Suspense fallback={null}>
-          <Content />
-        </Suspense>
+        {Loaded ? (
+          <Loaded />
+        ) : (
+          <Suspense fallback={null}>
+            <Content />
+          </Suspense>
+        )}
       </IonPage>
     );
   }
-  return LazyPage;
+  return Object.assign(Page, {
+    preload: async () => {
+      await start().catch(() => undefined);
+    },
+  });
 }

@@ -84,11 +84,9 @@ describe('the storage vocabulary', () => {
 });
 
 describe('the user-data walk', () => {
-  const everything = {
+  const ownedByUser = {
     language: 'ar',
     custom_exercises_chest: '[{"name":"Dips"}]',
-    extractedFolderPath_chest: '/support/chest',
-    zipFilePath_chest: '/support/chest.zip',
     '1_Squat_setCount': 4,
     '1_Squat_set_0': true,
     '1_Squat_weight_0': '60',
@@ -96,23 +94,18 @@ describe('the user-data walk', () => {
     calories: 2100,
     goal: 'lose_weight',
     dinner: ['{"id":3}'],
+  };
+  const everything = {
+    ...ownedByUser,
+    extractedFolderPath_chest: '/support/chest',
+    zipFilePath_chest: '/support/chest.zip',
     interstitialAdCounter: 1,
     somethingElse: 'not ours',
   };
 
   it('finds every value the user owns, and leaves the pack folders, the ad counter and unknown keys', async () => {
     const values = await readUserData(createMemoryPreferenceStore(everything));
-    expect(Object.fromEntries(values.map(({ key, value }) => [key, value]))).toEqual({
-      language: 'ar',
-      custom_exercises_chest: '[{"name":"Dips"}]',
-      '1_Squat_setCount': 4,
-      '1_Squat_set_0': true,
-      '1_Squat_weight_0': '60',
-      '1_Squat_reps_0': '8',
-      calories: 2100,
-      goal: 'lose_weight',
-      dinner: ['{"id":3}'],
-    });
+    expect(Object.fromEntries(values.map(({ key, value }) => [key, value]))).toEqual(ownedByUser);
   });
 
   it('puts back what it found byte for byte into an empty store', async () => {
@@ -122,7 +115,7 @@ describe('the user-data walk', () => {
       expect(await writeUserData(to, key, value)).toBe(true);
     }
     for (const [key, raw] of to.raw) expect(raw).toBe(from.raw.get(key));
-    expect(to.raw.size).toBe(9);
+    expect(to.raw.size).toBe(Object.keys(ownedByUser).length);
   });
 
   it.each([

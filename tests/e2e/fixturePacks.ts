@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 import { MUSCLE_GROUPS } from '../../src/domain/muscleGroups.js';
+import { transitionsDone } from './helpers';
 
 const GROUPS = [...MUSCLE_GROUPS];
 const PICTURE = readFileSync(new URL('./fixtures/picture.svg', import.meta.url)).toString('base64');
@@ -212,4 +213,5 @@ export async function openDay(
     .filter({ hasText: `${texts.day} ${day}` });
   await card.getByRole('button').click();
   await expect(page.locator('.day-page__title')).toHaveText(`${texts.day} ${day}`);
+  await transitionsDone(page);
 }

@@ -81,3 +81,12 @@ export async function chooseFaults(
     { name: FAULTS_COOKIE, value: encodeURIComponent(value), url: baseURL! },
   ]);
 }
+
+/** Until no page transition or overlay animation is running: taps during one go nowhere. */
+export async function transitionsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.documentElement
+      .getAnimations({ subtree: true })
+      .every((animation) => animation.playState !== 'running'),
+  );
+}

@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
 import { openMainScreen, pressHardwareBack, readPreference } from './helpers';
+import { setTrackerKeys } from '../../src/storage/vocabulary';
 import { openWorkout, WORKOUT_DAY } from './workoutRoad';
 
 const { dayNumber, first } = WORKOUT_DAY;
-const key = (suffix: string) => `${dayNumber}_${first}_${suffix}`;
+const keys = setTrackerKeys(dayNumber, first);
 
 const card = (page: Page, name = first) => page.getByTestId('set-card').filter({ hasText: name });
 const rows = (page: Page, name = first) => card(page, name).getByTestId('set-row');
@@ -24,18 +25,18 @@ test.describe('set tracker', () => {
     await expect(page.locator('.workout-header__title')).toHaveText(WORKOUT_DAY.dayKey);
     await expect(card(page)).toContainText('Sets: 3');
     await expandFirst(page);
-    expect(await readPreference(page, key('setCount'))).toBeUndefined();
+    expect(await readPreference(page, keys.setCount.key)).toBeUndefined();
 
     await weight(page, 0).fill('62.5');
     await reps(page, 0).pressSequentially('10');
     await doneMark(page, 0).click();
     await expect(rows(page).nth(1)).toHaveClass(/set-row--active/);
     await weight(page, 1).fill('65');
-    await expect.poll(() => readPreference(page, key('weight_1'))).toBe('65');
-    expect(await readPreference(page, key('weight_0'))).toBe('62.5');
-    expect(await readPreference(page, key('reps_0'))).toBe('10');
-    expect(await readPreference(page, key('set_0'))).toBe(true);
-    expect(await readPreference(page, key('setCount'))).toBe(3);
+    await expect.poll(() => readPreference(page, keys.weight(1).key)).toBe('65');
+    expect(await readPreference(page, keys.weight(0).key)).toBe('62.5');
+    expect(await readPreference(page, keys.reps(0).key)).toBe('10');
+    expect(await readPreference(page, keys.done(0).key)).toBe(true);
+    expect(await readPreference(page, keys.setCount.key)).toBe(3);
     await page.screenshot({ path: 'test-results/shots/workout-en.png' });
 
     await page.locator('.workout-header ion-back-button').click();
@@ -65,12 +66,12 @@ test.describe('set tracker', () => {
   }) => {
     const stored = Object.fromEntries(
       [0, 1, 2, 3, 4].flatMap((i): [string, unknown][] => [
-        [key(`set_${i}`), true],
-        [key(`weight_${i}`), String(40 + i)],
-        [key(`reps_${i}`), String(10 - i)],
+        [keys.done(i).key, true],
+        [keys.weight(i).key, String(40 + i)],
+        [keys.reps(i).key, String(10 - i)],
       ]),
     );
-    await installFixturePacks(page, undefined, { [key('setCount')]: 5, ...stored });
+    await installFixturePacks(page, undefined, { [keys.setCount.key]: 5, ...stored });
     await openMainScreen(page);
     await openPlansTab(page);
     await openDay(page, 'bro_split', dayNumber);
@@ -135,10 +136,10 @@ test.describe('set tracker', () => {
     await expect(rows(page).locator('.set-row__number')).toHaveText(['1', '2']);
     await expect(weight(page, 1)).toHaveValue('60');
     await expect(card(page)).toContainText('Sets: 2');
-    await expect.poll(() => readPreference(page, key('setCount'))).toBe(2);
-    expect(await readPreference(page, key('weight_1'))).toBe('60');
+    await expect.poll(() => readPreference(page, keys.setCount.key)).toBe(2);
+    expect(await readPreference(page, keys.weight(1).key)).toBe('60');
     // Keys above the count stay, unread.
-    expect(await readPreference(page, key('weight_2'))).toBe('60');
+    expect(await readPreference(page, keys.weight(2).key)).toBe('60');
 
     await expect(card(page)).not.toHaveClass(/set-card--done/);
     await doneMark(page, 0).click();

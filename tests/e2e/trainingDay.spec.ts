@@ -189,3 +189,49 @@ test('the two plans switch by swiping inside the tab without leaving it', async 
     'true',
   );
 });
+
+test('a long day builds only the cards near view, and a drag there moves the right card', async ({
+  page,
+}) => {
+  const chest = Array.from({ length: 60 }, (_, i) => ({
+    folder: `ex${String(i).padStart(2, '0')}`,
+    title: `Exercise ${i}`,
+    muscle: 'chest',
+    is_split_default: true,
+  }));
+  await installFixturePacks(page, { chest });
+  await openMainScreen(page);
+  await openPlansTab(page);
+  await openDay(page, 'bro_split', '1');
+  const names = await shownNames(page, 60);
+  const cards = page.getByTestId('day-exercise');
+  // Far cards hold their place without a picture or handle until scrolled near.
+  await expect(cards.nth(59).locator('ion-reorder')).toHaveCount(0);
+  await expect(cards.nth(0).locator('ion-reorder')).toHaveCount(1);
+
+  await page
+    .locator('.day-page__list')
+    .evaluate(async (content: HTMLIonContentElement) => content.scrollToBottom(0));
+  const last = cards.nth(59);
+  await expect(last.locator('ion-reorder')).toHaveCount(1);
+  await expect(last.locator('img')).toHaveCount(1);
+  // Cards in the middle were never near: still stand-ins, yet counted by the drag.
+  await expect(cards.nth(30).locator('ion-reorder')).toHaveCount(0);
+
+  const from = (await last.locator('ion-reorder').boundingBox())!;
+  const to = (await cards.nth(57).boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(from.x + from.width / 2, to.y + to.height * 0.2, { steps: 12 });
+  await page.mouse.up();
+  const moved = [...names.slice(0, 57), names[59], names[57], names[58]];
+  await expect(dayNames(page)).toHaveText(moved);
+  await expect
+    .poll(async () => {
+      const saved = (await readPreference(page, 'custom_exercises_chest')) as string | undefined;
+      return saved === undefined
+        ? []
+        : (JSON.parse(saved) as { name: string }[]).map((r) => r.name);
+    })
+    .toEqual(moved);
+});

@@ -1,4 +1,5 @@
 import { IonReorder } from '@ionic/react';
+import type { ReactNode } from 'react';
 import type { Exercise } from '../content/exercise';
 import { useMediaUrl } from '../useMediaUrl';
 
@@ -7,10 +8,13 @@ export interface DayExerciseCardProps {
   onShowInfo: () => void;
 }
 
-/** One exercise on the training day page; an exercise lacking a field shows the rest. */
-export function DayExerciseCard({ record, onShowInfo }: DayExerciseCardProps) {
+interface CardLayoutProps extends DayExerciseCardProps {
+  imageUrl: string | undefined;
+  handle: ReactNode;
+}
+
+function CardLayout({ record, onShowInfo, imageUrl, handle }: CardLayoutProps) {
   const { name } = record;
-  const imageUrl = useMediaUrl(record.image || undefined);
   return (
     <div className="day-card" data-testid="day-exercise">
       <button type="button" className="day-card__thumb" aria-label={name} onClick={onShowInfo}>
@@ -23,7 +27,30 @@ export function DayExerciseCard({ record, onShowInfo }: DayExerciseCardProps) {
         <div className="day-card__name">{name}</div>
         <div className="day-card__sets">{record.sets}</div>
       </div>
-      <IonReorder className="day-card__handle" />
+      {handle}
     </div>
+  );
+}
+
+/** One exercise on the training day page; an exercise lacking a field shows the rest. */
+export function DayExerciseCard(props: DayExerciseCardProps) {
+  const imageUrl = useMediaUrl(props.record.image || undefined);
+  return (
+    <CardLayout
+      {...props}
+      imageUrl={imageUrl}
+      handle={<IonReorder className="day-card__handle" />}
+    />
+  );
+}
+
+/** The card's size and texts without its picture or drag handle, for cards far from view. */
+export function DayExerciseCardStandIn(props: DayExerciseCardProps) {
+  return (
+    <CardLayout
+      {...props}
+      imageUrl={undefined}
+      handle={<span className="day-card__handle day-card__handle--stand-in" aria-hidden="true" />}
+    />
   );
 }

@@ -10,6 +10,8 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { add, saveOutline, trash } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { FIRST_SCREEN_SLOTS, LazyMount } from '../../kit/LazyMount';
 import { useFixedT, useT } from '../../localization/LocalizationContext';
 import { rowKeys, type Exercise } from '../content/exercise';
 import { useMediaUrl } from '../useMediaUrl';
@@ -17,9 +19,21 @@ import { AddExerciseSheet } from './AddExerciseSheet';
 import { useEditWorkoutPage } from './useEditWorkoutPage';
 import './EditWorkoutPage.css';
 
-function EditRow({ record, onDelete }: { record: Exercise; onDelete: () => void }) {
+interface EditRowProps {
+  record: Exercise;
+  onDelete: () => void;
+}
+
+function RowLayout({
+  record,
+  onDelete,
+  imageUrl,
+  icon,
+}: EditRowProps & {
+  imageUrl: string | undefined;
+  icon: ReactNode;
+}) {
   const label = useFixedT('labels');
-  const imageUrl = useMediaUrl(record.image || undefined);
   const { name } = record;
   return (
     <div className="edit-row" data-testid="edit-row">
@@ -34,9 +48,25 @@ function EditRow({ record, onDelete }: { record: Exercise; onDelete: () => void 
         aria-label={label('delete_exercise_of', { name })}
         onClick={onDelete}
       >
-        <IonIcon icon={trash} />
+        {icon}
       </button>
     </div>
+  );
+}
+
+function EditRow(props: EditRowProps) {
+  const imageUrl = useMediaUrl(props.record.image || undefined);
+  return <RowLayout {...props} imageUrl={imageUrl} icon={<IonIcon icon={trash} />} />;
+}
+
+/** A row's size and texts without its picture or icon, for rows far from view. */
+function EditRowStandIn(props: EditRowProps) {
+  return (
+    <RowLayout
+      {...props}
+      imageUrl={undefined}
+      icon={<span className="edit-row__icon-stand-in" aria-hidden="true" />}
+    />
   );
 }
 
@@ -62,13 +92,18 @@ export function EditWorkoutPage() {
           <p className="edit-page__empty">{t('no_exercise')}</p>
         ) : (
           <div className="edit-page__list">
-            {editableExercises.map((record, index) => (
-              <EditRow
-                key={keys[index]}
-                record={record}
-                onDelete={() => editor.deleteExercise(index)}
-              />
-            ))}
+            {editableExercises.map((record, index) => {
+              const onDelete = () => editor.deleteExercise(index);
+              return (
+                <LazyMount
+                  key={keys[index]}
+                  eager={index < FIRST_SCREEN_SLOTS}
+                  placeholder={<EditRowStandIn record={record} onDelete={onDelete} />}
+                >
+                  <EditRow record={record} onDelete={onDelete} />
+                </LazyMount>
+              );
+            })}
           </div>
         )}
         <IonFab slot="fixed" vertical="bottom" horizontal="center" className="edit-page__fab">

@@ -4,7 +4,8 @@ import { keyFromData } from '../../localization/appLocalizations';
 import { useFixedT, useLanguage, useT } from '../../localization/LocalizationContext';
 import { descriptionIn, rowKeys } from '../content/exercise';
 import { useExerciseInfoSheet } from '../info/ExerciseInfoSheet';
-import { DayExerciseCard } from './DayExerciseCard';
+import { FIRST_SCREEN_SLOTS, LazyMount } from '../../kit/LazyMount';
+import { DayExerciseCard, DayExerciseCardStandIn } from './DayExerciseCard';
 import { dropPosition } from './exerciseDetails';
 import { useExerciseDetailsPage } from './useExerciseDetailsPage';
 import { useLongPressReorder } from './useLongPressReorder';
@@ -59,19 +60,28 @@ export function ExerciseDetailsPage() {
               <p className="day-page__empty">{fixed('no_exercises_available')}</p>
             ) : (
               <IonReorderGroup disabled={false} onIonReorderEnd={onReorderEnd}>
-                {exercises.map((record, index) => (
-                  <DayExerciseCard
-                    key={keys[index]}
-                    record={record}
-                    onShowInfo={() =>
-                      showInfo({
-                        name: record.name,
-                        video: record.video,
-                        description: descriptionIn(record, language),
-                      })
-                    }
-                  />
-                ))}
+                {exercises.map((record, index) => {
+                  const onShowInfo = () =>
+                    showInfo({
+                      name: record.name,
+                      video: record.video,
+                      description: descriptionIn(record, language),
+                    });
+                  // Cards far from view are stand-ins of their size: the reorder group still
+                  // holds every card, so a drag can reach any place in the list.
+                  return (
+                    <LazyMount
+                      key={keys[index]}
+                      eager={index < FIRST_SCREEN_SLOTS}
+                      className="day-card-slot"
+                      placeholder={
+                        <DayExerciseCardStandIn record={record} onShowInfo={onShowInfo} />
+                      }
+                    >
+                      <DayExerciseCard record={record} onShowInfo={onShowInfo} />
+                    </LazyMount>
+                  );
+                })}
               </IonReorderGroup>
             )}
           </div>

@@ -14,7 +14,7 @@ import { useDayLog } from '../log/useDayLog';
 import { useLanguage } from '../../localization/LocalizationContext';
 import { rowKeys } from '../content/exercise';
 import { ExpandedExerciseCard } from './ExpandedExerciseCard';
-import { LazyMount } from './LazyMount';
+import { LazyMount } from '../../kit/LazyMount';
 import { workoutCards } from './startWorkout';
 import './StartWorkoutPage.css';
 
