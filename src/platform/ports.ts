@@ -147,6 +147,8 @@ export interface DebugLog {
 export interface ExclusiveLocks {
   /** Runs `work` once no other holder of `name` is running, holding it until `work` settles. */
   run<T>(name: string, work: () => Promise<T>): Promise<T>;
+  /** Runs `work` only if no one holds `name` now; resolves false (having run nothing) otherwise. */
+  runIfFree(name: string, work: () => Promise<void>): Promise<boolean>;
 }
 
 /** Buzzes the phone. */
