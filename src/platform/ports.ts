@@ -181,3 +181,22 @@ export interface AppFront {
   /** Called with the new state each time the app comes to the front or leaves it. */
   onChange(callback: (inFront: boolean) => void): Unsubscribe;
 }
+
+/** A text file handed to the user, to keep or send elsewhere. */
+export interface HandedFile {
+  name: string;
+  text: string;
+  /** What the system's share sheet says it is about. */
+  title: string;
+}
+
+/** Files the user takes out of the app or brings into it. */
+export interface UserFiles {
+  /**
+   * Gives the user a file: a download on the web, the system share sheet on Android (to save it
+   * to Files or Drive, or send it). Resolves false when the user closed the sheet instead.
+   */
+  hand(file: HandedFile): Promise<boolean>;
+  /** What the file chooser offers when the user opens a file ("" for any file). */
+  readonly openAccept: string;
+}

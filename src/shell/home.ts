@@ -93,4 +93,10 @@ export const ENTRY_CARDS: readonly EntryCard[] = [
     iconPath: 'assets/svg/history_svg.svg',
     target: { kind: 'screen', route: 'log-history' },
   },
+  {
+    titleKey: 'backup_title',
+    descriptionKey: 'backup_desc',
+    iconPath: 'assets/svg/data_svg.svg',
+    target: { kind: 'screen', route: 'your-data' },
+  },
 ];
