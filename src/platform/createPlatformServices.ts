@@ -10,6 +10,7 @@ import type { Services } from './services';
 import { readSettings } from './settings';
 import { createWebAppFront, createWebHaptics, createWebNotifications } from './webAlerts';
 import { createWebLifecycle } from './webLifecycle';
+import { createWebUserFiles } from './webUserFiles';
 import { noSystemBars } from './webSystemBars';
 
 /**
@@ -30,7 +31,14 @@ export async function openPreferenceStore(
 
 type DeviceAdapters = Pick<
   Services,
-  'files' | 'http' | 'lifecycle' | 'haptics' | 'notifications' | 'appFront' | 'systemBars'
+  | 'files'
+  | 'http'
+  | 'lifecycle'
+  | 'haptics'
+  | 'notifications'
+  | 'appFront'
+  | 'systemBars'
+  | 'userFiles'
 >;
 
 function browserAdapters(): DeviceAdapters {
@@ -42,6 +50,7 @@ function browserAdapters(): DeviceAdapters {
     notifications: createWebNotifications(),
     appFront: createWebAppFront(),
     systemBars: noSystemBars,
+    userFiles: createWebUserFiles(),
   };
 }
 

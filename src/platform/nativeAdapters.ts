@@ -4,6 +4,7 @@ import { FileTransfer } from '@capacitor/file-transfer';
 import { Filesystem } from '@capacitor/filesystem';
 import { Haptics } from '@capacitor/haptics';
 import { LocalNotifications } from '@capacitor/local-notifications';
+import { Share } from '@capacitor/share';
 import { StatusBar } from '@capacitor/status-bar';
 import {
   createNativeAppFront,
@@ -14,6 +15,7 @@ import { createCapacitorFileSystem } from './capacitorFileSystem';
 import { createNativeHttpClient } from './nativeHttpClient';
 import { createNativeLifecycle } from './nativeLifecycle';
 import { createNativeSystemBars } from './nativeSystemBars';
+import { createNativeUserFiles } from './nativeUserFiles';
 import type { Services } from './services';
 
 /**
@@ -23,7 +25,14 @@ import type { Services } from './services';
  */
 export function deviceAdapters(): Pick<
   Services,
-  'files' | 'http' | 'lifecycle' | 'haptics' | 'notifications' | 'appFront' | 'systemBars'
+  | 'files'
+  | 'http'
+  | 'lifecycle'
+  | 'haptics'
+  | 'notifications'
+  | 'appFront'
+  | 'systemBars'
+  | 'userFiles'
 > {
   const files = createCapacitorFileSystem({
     plugin: Filesystem,
@@ -43,5 +52,6 @@ export function deviceAdapters(): Pick<
     notifications: createNativeNotifications(LocalNotifications),
     appFront: createNativeAppFront(App),
     systemBars: createNativeSystemBars(StatusBar),
+    userFiles: createNativeUserFiles(Filesystem, Share),
   };
 }

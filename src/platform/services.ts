@@ -10,6 +10,7 @@ import type {
   Notifications,
   PreferenceStore,
   SystemBars,
+  UserFiles,
 } from './ports';
 import type { Settings } from './settings';
 
@@ -26,5 +27,6 @@ export interface Services {
   haptics: Haptics;
   notifications: Notifications;
   appFront: AppFront;
+  userFiles: UserFiles;
   settings: Settings;
 }

@@ -36,7 +36,9 @@ export function LanguageSelectionPage({ onNext }: LanguageSelectionPageProps) {
                   width={25}
                   height={22}
                 />
-                <span className="language-row__label">{t(choice.labelKey)}</span>
+                <span className="language-row__label" lang={choice.code}>
+                  {t(choice.labelKey)}
+                </span>
                 <CheckCircle />
               </button>
             );
