@@ -3,7 +3,8 @@ import { STORAGE, declarationOf } from '../../src/storage/vocabulary';
 import { MUSCLE_GROUPS } from '../../src/domain/muscleGroups.js';
 import { openDay, openPlansTab } from './fixturePacks';
 import { chooseFaults, openMainScreen } from './helpers';
-import { mealCard, pickFood, planTitle, tab } from './nutritionSteps';
+import { pickBreakfastApple, planTitle, tab } from './nutritionSteps';
+import { deleteOneExercise } from './workoutRoad';
 
 const storedKeys = (page: Page) =>
   page.evaluate(() =>
@@ -42,22 +43,13 @@ test('every key a broad run of the app leaves in the store is one the vocabulary
     .toBe(true);
   await page.locator('.workout-header ion-back-button').click();
 
-  await page.getByRole('button', { name: 'Edit exercises' }).click();
-  await page
-    .getByRole('button', { name: /: delete$/ })
-    .first()
-    .click();
-  await page.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByRole('button', { name: 'Edit exercises' })).toBeVisible();
+  await deleteOneExercise(page, 'first');
   await page.locator('.day-page__back').click();
 
   await tab(page, 'Diet').click();
   await page.getByRole('button', { name: 'Calculate' }).click();
   await expect(planTitle(page, 2594)).toBeVisible();
-  await mealCard(page, 'Breakfast').getByRole('button', { name: 'Choose foods' }).click();
-  await pickFood(page, 'Apple - 52 kcal', '150');
-  await page.getByRole('button', { name: 'Confirm Selection' }).click();
-  await expect(mealCard(page, 'Breakfast').getByText('Apple - 150.0g')).toBeVisible();
+  await pickBreakfastApple(page);
 
   // A pack refused at the next start leaves its installing marker behind.
   await chooseFaults(page.context(), new URL(page.url()).origin, {

@@ -35,3 +35,14 @@ export async function openWorkout(page: Page, language: 'en' | 'ar' = 'en'): Pro
   await page.locator('.day-page__resume').click();
   await expect(page.locator('.workout-header__title')).toHaveText(WORKOUT_DAY.dayKey);
 }
+
+/** On the training day page: the editor deletes one exercise (the first or the last) and saves. */
+export async function deleteOneExercise(page: Page, which: 'first' | 'last'): Promise<void> {
+  await page.getByRole('button', { name: 'Edit exercises' }).click();
+  await page
+    .getByRole('button', { name: /: delete$/ })
+    [which]()
+    .click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('button', { name: 'Edit exercises' })).toBeVisible();
+}
