@@ -6,7 +6,7 @@ import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
 import { openMainScreen, seedPreferences } from './helpers';
 import { mealCard, pickBreakfastApple, planTitle, shot, tab } from './nutritionSteps';
 import { loggedSession, openHistory, plainText, seedWorkoutLog } from './workoutLogSteps';
-import { deleteOneExercise } from './workoutRoad';
+import { deleteOneExercise, doFirstSet } from './workoutRoad';
 
 const LOGGED = loggedSession(1, { 'Bench Press': [{ weight: '60', reps: '8' }] });
 
@@ -125,12 +125,7 @@ test('a filled app exported, cleared and restored shows everything as before', a
   await openPlansTab(page);
   await openDay(page, 'bro_split', '1');
   await page.locator('.day-page__resume').click();
-  const card = page.getByTestId('set-card').first();
-  await card.getByRole('button', { name: 'Show sets' }).click();
-  const firstRow = card.getByTestId('set-row').first();
-  await firstRow.locator('.set-row__input').first().fill('62.5');
-  await firstRow.locator('.set-row__input').nth(1).fill('10');
-  await card.getByRole('checkbox', { name: 'Set 1 done' }).click();
+  await doFirstSet(page, '62.5', '10');
   await page.getByRole('button', { name: 'Finish workout' }).click();
   const finished = page.locator('ion-modal.finish-summary-modal');
   await expect(finished.getByText('Workout finished')).toBeVisible();

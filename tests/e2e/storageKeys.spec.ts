@@ -4,7 +4,7 @@ import { MUSCLE_GROUPS } from '../../src/domain/muscleGroups.js';
 import { openDay, openPlansTab } from './fixturePacks';
 import { chooseFaults, openMainScreen } from './helpers';
 import { pickBreakfastApple, planTitle, tab } from './nutritionSteps';
-import { deleteOneExercise } from './workoutRoad';
+import { deleteOneExercise, doFirstSet } from './workoutRoad';
 
 const storedKeys = (page: Page) =>
   page.evaluate(() =>
@@ -32,12 +32,7 @@ test('every key a broad run of the app leaves in the store is one the vocabulary
   await openPlansTab(page);
   await openDay(page, 'bro_split', '1');
   await page.locator('.day-page__resume').click();
-  const card = page.getByTestId('set-card').first();
-  await card.getByRole('button', { name: 'Show sets' }).click();
-  const firstRow = card.getByTestId('set-row').first();
-  await firstRow.locator('.set-row__input').first().fill('40');
-  await firstRow.locator('.set-row__input').nth(1).fill('12');
-  await card.getByRole('checkbox', { name: 'Set 1 done' }).click();
+  await doFirstSet(page, '40', '12');
   await expect
     .poll(async () => (await storedKeys(page)).some((k) => k.endsWith('_set_0')))
     .toBe(true);

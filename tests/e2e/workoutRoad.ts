@@ -46,3 +46,13 @@ export async function deleteOneExercise(page: Page, which: 'first' | 'last'): Pr
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByRole('button', { name: 'Edit exercises' })).toBeVisible();
 }
+
+/** On the workout screen: the first card's first set typed and marked done. */
+export async function doFirstSet(page: Page, kg: string, reps: string): Promise<void> {
+  const card = page.getByTestId('set-card').first();
+  await card.getByRole('button', { name: 'Show sets' }).click();
+  const inputs = card.getByTestId('set-row').first().locator('.set-row__input');
+  await inputs.first().fill(kg);
+  await inputs.nth(1).fill(reps);
+  await card.getByRole('checkbox', { name: 'Set 1 done' }).click();
+}
