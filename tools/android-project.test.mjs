@@ -64,6 +64,25 @@ describe('Android project', () => {
     expect(manifest).toContain('android:fullBackupContent="@xml/backup_rules"');
   });
 
+  it('builds every native plugin the app depends on (a forgotten sync leaves one unimplemented)', () => {
+    const { dependencies } = JSON.parse(
+      readFileSync(new URL('../package.json', import.meta.url), 'utf8'),
+    );
+    const native = Object.keys(dependencies).filter(
+      (name) =>
+        name.startsWith('@capacitor') &&
+        name !== '@capacitor/core' &&
+        name !== '@capacitor/android',
+    );
+    const settings = read('capacitor.settings.gradle');
+    const build = read('app/capacitor.build.gradle');
+    for (const name of native) {
+      const project = name.slice(1).replace('/', '-');
+      expect(settings).toContain(`include ':${project}'`);
+      expect(build).toContain(`implementation project(':${project}')`);
+    }
+  });
+
   it('is the app Brevano x with our own icon layers', () => {
     expect(read('app/build.gradle')).toContain('applicationId "app.brevano.x"');
     expect(read('app/src/main/res/values/strings.xml')).toContain(

@@ -25,7 +25,7 @@ function tracked(pool: ReturnType<typeof createPool>, tasks: [string, number][])
 }
 
 describe('createPool', () => {
-  it('keeps the weights under way within the capacity, starting tasks in the order asked', async () => {
+  it('keeps the weights under way within the capacity; what fits goes first', async () => {
     const { running, finish, results } = tracked(createPool(3), [
       ['a', 1],
       ['b', 2],
@@ -35,11 +35,11 @@ describe('createPool', () => {
     expect([...running]).toEqual(['a', 'b']);
     finish('a');
     await settle();
-    // "d" would fit, but "c" asked first: it is not overtaken.
-    expect([...running]).toEqual(['b']);
+    // "c" does not fit beside "b" yet; "d", asked later, does.
+    expect([...running]).toEqual(['b', 'd']);
     finish('b');
     await settle();
-    expect([...running]).toEqual(['c', 'd']);
+    expect([...running]).toEqual(['d', 'c']);
     finish('c');
     finish('d');
     await expect(Promise.all(results)).resolves.toEqual(['a', 'b', 'c', 'd']);

@@ -1,8 +1,8 @@
 /** Runs tasks so that the weights of those under way stay within a capacity. */
 export interface Pool {
   /**
-   * Starts `task` as soon as its weight fits (at once when it does), in the order asked; resolves
-   * or rejects as the task does. A task heavier than the whole capacity runs alone.
+   * Starts `task` as soon as its weight fits beside the tasks under way (at once when it does);
+   * resolves or rejects as the task does. A task heavier than the whole capacity runs alone.
    */
   run<T>(task: () => Promise<T>, weight?: number): Promise<T>;
 }
@@ -11,11 +11,15 @@ export function createPool(capacity: number): Pool {
   let inUse = 0;
   const waiting: { weight: number; start: () => void }[] = [];
   const startWhatFits = () => {
-    // First come, first served: a heavy task at the head is not overtaken by lighter ones.
-    while (waiting.length > 0 && (inUse === 0 || inUse + waiting[0].weight <= capacity)) {
-      const next = waiting.shift()!;
-      inUse += next.weight;
-      next.start();
+    // In the order asked, but a task that does not fit yet lets lighter ones after it go first:
+    // the capacity stays busy. Alone, any task fits.
+    for (let i = 0; i < waiting.length; ) {
+      const { weight, start } = waiting[i];
+      if (inUse === 0 || inUse + weight <= capacity) {
+        waiting.splice(i, 1);
+        inUse += weight;
+        start();
+      } else i++;
     }
   };
   return {

@@ -22,3 +22,7 @@ export const FIXED_LANGUAGES = {
 } as const satisfies Record<string, Language>;
 
 export type FixedLanguagePart = keyof typeof FIXED_LANGUAGES;
+
+/** The direction a language's sentences run in. */
+export const writingDirection = (language: Language): 'rtl' | 'ltr' =>
+  language === 'ar' ? 'rtl' : 'ltr';

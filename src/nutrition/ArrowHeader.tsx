@@ -1,9 +1,10 @@
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import type { ReactNode } from 'react';
 import './ArrowHeader.css';
 import { useFixedT } from '../localization/LocalizationContext';
 
 export interface ArrowHeaderProps {
-  title: string;
+  title: ReactNode;
   onArrow(): void;
 }
 

@@ -18,7 +18,12 @@ export function MealPlanPage() {
   return (
     <>
       <ArrowHeader
-        title={`${t('meal_plan_calories')}: ${calorieTarget} ${units('kcal')}`}
+        title={
+          // The words isolated, so in Arabic the amount after them keeps its number and unit together.
+          <>
+            <bdi>{t('meal_plan_calories')}</bdi>: {calorieTarget} {units('kcal')}
+          </>
+        }
         onArrow={plan.backToMain}
       />
       <IonContent className="meal-plan">

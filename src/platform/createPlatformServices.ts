@@ -6,10 +6,11 @@ import { createMemoryPreferenceStore } from './memoryPreferences';
 import { isNativePlatform } from './nativePlatform';
 import { createOpfsFileSystem } from './opfsFileSystem';
 import type { PreferenceStore } from './ports';
-import type { Services } from './services';
+import type { DeviceAdapters, Services } from './services';
 import { readSettings } from './settings';
 import { createWebAppFront, createWebHaptics, createWebNotifications } from './webAlerts';
 import { createWebLifecycle } from './webLifecycle';
+import { createWebUserFiles } from './webUserFiles';
 import { noSystemBars } from './webSystemBars';
 
 /**
@@ -28,11 +29,6 @@ export async function openPreferenceStore(
   }
 }
 
-type DeviceAdapters = Pick<
-  Services,
-  'files' | 'http' | 'lifecycle' | 'haptics' | 'notifications' | 'appFront' | 'systemBars'
->;
-
 function browserAdapters(): DeviceAdapters {
   return {
     files: createOpfsFileSystem(),
@@ -42,6 +38,7 @@ function browserAdapters(): DeviceAdapters {
     notifications: createWebNotifications(),
     appFront: createWebAppFront(),
     systemBars: noSystemBars,
+    userFiles: createWebUserFiles(),
   };
 }
 

@@ -4,6 +4,7 @@ import { FileTransfer } from '@capacitor/file-transfer';
 import { Filesystem } from '@capacitor/filesystem';
 import { Haptics } from '@capacitor/haptics';
 import { LocalNotifications } from '@capacitor/local-notifications';
+import { Share } from '@capacitor/share';
 import { StatusBar } from '@capacitor/status-bar';
 import {
   createNativeAppFront,
@@ -14,17 +15,15 @@ import { createCapacitorFileSystem } from './capacitorFileSystem';
 import { createNativeHttpClient } from './nativeHttpClient';
 import { createNativeLifecycle } from './nativeLifecycle';
 import { createNativeSystemBars } from './nativeSystemBars';
-import type { Services } from './services';
+import { createNativeUserFiles } from './nativeUserFiles';
+import type { DeviceAdapters } from './services';
 
 /**
  * On the device, files live in the app's private files folder, where native downloads can write
  * straight into them, and HTTP goes through native code, which other hosts' lack of CORS
  * headers does not stop. Loaded only on the device.
  */
-export function deviceAdapters(): Pick<
-  Services,
-  'files' | 'http' | 'lifecycle' | 'haptics' | 'notifications' | 'appFront' | 'systemBars'
-> {
+export function deviceAdapters(): DeviceAdapters {
   const files = createCapacitorFileSystem({
     plugin: Filesystem,
     convertFileSrc: (uri) => Capacitor.convertFileSrc(uri),
@@ -43,5 +42,6 @@ export function deviceAdapters(): Pick<
     notifications: createNativeNotifications(LocalNotifications),
     appFront: createNativeAppFront(App),
     systemBars: createNativeSystemBars(StatusBar),
+    userFiles: createNativeUserFiles(Filesystem, Share),
   };
 }

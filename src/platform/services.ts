@@ -10,6 +10,7 @@ import type {
   Notifications,
   PreferenceStore,
   SystemBars,
+  UserFiles,
 } from './ports';
 import type { Settings } from './settings';
 
@@ -26,5 +27,19 @@ export interface Services {
   haptics: Haptics;
   notifications: Notifications;
   appFront: AppFront;
+  userFiles: UserFiles;
   settings: Settings;
 }
+
+/** What the browser and the device each serve their own way; the rest is common. */
+export type DeviceAdapters = Pick<
+  Services,
+  | 'files'
+  | 'http'
+  | 'lifecycle'
+  | 'haptics'
+  | 'notifications'
+  | 'appFront'
+  | 'systemBars'
+  | 'userFiles'
+>;

@@ -1,4 +1,4 @@
-import { Activity, lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Activity, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   loadAppLocalizations,
   resolveLanguage,
@@ -13,10 +13,11 @@ import { writeStored } from '../storage/store';
 import { keepLanguageHint, pageStorage } from '../storage/languageHint';
 import { STORAGE } from '../storage/vocabulary';
 import { LanguageSelectionPage } from './LanguageSelectionPage';
+import { Loading, retryableLazy } from '../kit/LoadFailureBoundary';
 import { ServicesContext } from '../kit/ServicesContext';
 
 const loadShell = () => import('./AppShell');
-const AppShell = lazy(async () => ({ default: (await loadShell()).AppShell }));
+const AppShell = retryableLazy('the main screen', async () => (await loadShell()).AppShell);
 
 /** Replaces the language route: back from the main screen leaves the app. */
 function showMainAddress() {
@@ -119,11 +120,15 @@ export function MyApp({
     // behind that screen: Next then only has to show it.
     const idle = window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 200));
     idle(() => {
-      void loadShell().then(() => {
-        // The shell's router reads the address once, when first built.
-        showMainAddress();
-        setShellWanted(true);
-      });
+      // A failed load is reported by the shell's own boundary, once Next shows it.
+      loadShell().then(
+        () => {
+          // The shell's router reads the address once, when first built.
+          showMainAddress();
+          setShellWanted(true);
+        },
+        () => undefined,
+      );
       loadOtherTables();
     });
   }, [loadOtherTables]);
@@ -139,12 +144,12 @@ export function MyApp({
         {route === '/language' && (
           <LanguageSelectionPage onNext={openMain} stored={storedLanguage} />
         )}
-        {tablesTried && (shellWanted || route === '/main') && (
+        {tablesTried && (shellWanted || route === '/main') ? (
           <Activity mode={route === '/main' ? 'visible' : 'hidden'}>
-            <Suspense fallback={null}>
-              <AppShell />
-            </Suspense>
+            <AppShell />
           </Activity>
+        ) : (
+          route === '/main' && <Loading />
         )}
       </LocalizationContext.Provider>
     </ServicesContext.Provider>

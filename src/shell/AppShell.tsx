@@ -35,6 +35,7 @@ const SCREENS: { readonly [N in RouteName]: LazyPage } = {
   'log-history': lazyPage(() => import('../workout/log/HistoryPage').then((m) => m.HistoryPage)),
   'log-session': lazyPage(() => import('../workout/log/SessionPage').then((m) => m.SessionPage)),
   'log-progress': lazyPage(() => import('../workout/log/ProgressPage').then((m) => m.ProgressPage)),
+  'your-data': lazyPage(() => import('../backup/YourDataPage').then((m) => m.YourDataPage)),
 };
 
 /** Once the main screen is up, fetch every screen it leads to, so no tap waits for code. */

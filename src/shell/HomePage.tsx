@@ -2,7 +2,7 @@ import { BannerSlot } from '../ads/BannerSlot';
 import { useT } from '../localization/LocalizationContext';
 import { AdCard } from './AdCard';
 import { CustomInfoCard } from './CustomInfoCard';
-import { carouselTitleKey, ENTRY_CARDS } from './home';
+import { carouselTitleKey, ENTRY_CARDS, isCarouselCopy } from './home';
 import { useHomePage } from './useHomePage';
 import './HomePage.css';
 import { keyFromData } from '../localization/appLocalizations';
@@ -25,6 +25,8 @@ export function HomePage(props: HomePageProps) {
               className="home-carousel__slide"
               data-testid="carousel-slide"
               data-selected={index === selectedSlide}
+              // The loop repeats the items; a screen reader reads each one once.
+              aria-hidden={isCarouselCopy(index) ? 'true' : undefined}
             >
               <AdCard
                 title={t(keyFromData(carouselTitleKey(slide.position)))}

@@ -38,7 +38,9 @@ export function LanguageSelectionPage({ onNext, stored }: LanguageSelectionPageP
                   width={25}
                   height={22}
                 />
-                <span className="language-row__label">{t(choice.labelKey)}</span>
+                <span className="language-row__label" lang={choice.code}>
+                  {t(choice.labelKey)}
+                </span>
                 <CheckCircle />
               </button>
             );

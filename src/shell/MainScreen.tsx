@@ -1,4 +1,5 @@
 import { IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
+import { TAB_BAR_ID } from '../kit/layout';
 import { useT } from '../localization/LocalizationContext';
 import { DietPage } from '../nutrition/DietPage';
 import { ExercisesPage } from '../workout/plans/ExercisesPage';
@@ -24,7 +25,7 @@ export function MainScreen() {
             <h1 className="main-header__title">{t('app_name')}</h1>
             <span className="main-header__side main-header__side--end">
               <span className="main-header__bell" data-testid="notification-icon">
-                <img src="assets/images/notification_icon.png" alt="" width={24} height={24} />
+                <BellIcon />
               </span>
             </span>
           </div>
@@ -46,7 +47,7 @@ export function MainScreen() {
           </div>
         </div>
       </IonContent>
-      <IonFooter className="main-bar">
+      <IonFooter className="main-bar" id={TAB_BAR_ID}>
         <nav className="main-bar__items" role="tablist">
           {MAIN_TABS.map((tab) => {
             const current = tab.index === selectedIndex;
@@ -70,5 +71,27 @@ export function MainScreen() {
         </nav>
       </IonFooter>
     </>
+  );
+}
+
+/** A plain bell: the icon does nothing, so it carries no dot that would suggest unread news. */
+function BellIcon() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M12 3.5a5.5 5.5 0 0 0-5.5 5.5v3.6L5 15.5v1h14v-1l-1.5-2.9V9A5.5 5.5 0 0 0 12 3.5Z"
+        fill="none"
+        stroke="#111"
+        strokeWidth="1.8"
+        strokeLinejoin="round"
+      />
+      <path
+        d="M9.8 18.8a2.3 2.3 0 0 0 4.4 0"
+        fill="none"
+        stroke="#111"
+        strokeWidth="1.8"
+        strokeLinecap="round"
+      />
+    </svg>
   );
 }

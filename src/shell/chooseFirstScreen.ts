@@ -53,24 +53,15 @@ export function keepChosenScreen(names: FirstScreenNames): void {
 }
 
 /**
- * Runs inline at the end of the page: loads the app's code (and its texts) once the drawn screen has been
+ * Runs inline at the end of the page: loads the app's code once the drawn screen has been
  * painted, so parsing and running it never hold that paint back. A page that is not painted
  * (started in the background) loads it after a second all the same. Inlined as its text.
  */
-export function startAfterFirstPaint(src: string, tables: readonly string[]): void {
+export function startAfterFirstPaint(src: string): void {
   let started = false;
   const start = () => {
     if (started) return;
     started = true;
-    // The code's first step reads the texts: fetch them alongside it.
-    for (const table of tables) {
-      const link = document.createElement('link');
-      link.rel = 'preload';
-      link.as = 'fetch';
-      link.crossOrigin = 'anonymous';
-      link.href = table;
-      document.head.append(link);
-    }
     const script = document.createElement('script');
     script.type = 'module';
     script.crossOrigin = '';

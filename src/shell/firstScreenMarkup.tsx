@@ -1,9 +1,5 @@
 import { renderToString } from 'react-dom/server';
-import {
-  createAppLocalizations,
-  SUPPORTED_LANGUAGES,
-  tablePath,
-} from '../localization/appLocalizations';
+import { createAppLocalizations } from '../localization/appLocalizations';
 import type { Services } from '../platform/services';
 import { LANGUAGE_HINT_KEY } from '../storage/languageHint';
 import { MyApp } from './App';
@@ -62,10 +58,8 @@ export interface FirstScreenHtml {
 }
 
 /** The inline script that loads the app's entry module once the first screen is painted. */
-export const entryLoader = (src: string): string => {
-  const tables = SUPPORTED_LANGUAGES.map((language) => `/${tablePath(language)}`);
-  return `<script>(${startAfterFirstPaint.toString()})(${JSON.stringify(src)}, ${JSON.stringify(tables)})</script>`;
-};
+export const entryLoader = (src: string): string =>
+  `<script>(${startAfterFirstPaint.toString()})(${JSON.stringify(src)})</script>`;
 
 export function firstScreenHtml(tables: Record<'en' | 'ar', unknown>): FirstScreenHtml {
   const shown = FIRST_SCREEN_VARIANTS.map(

@@ -47,6 +47,12 @@ export function carouselSlides(
   }));
 }
 
+/** Whether a slide repeats an item shown earlier in the loop. */
+export const isCarouselCopy = (
+  slideIndex: number,
+  items: readonly CarouselItem[] = CAROUSEL_ITEMS,
+): boolean => slideIndex >= items.length;
+
 /** Scale of an item `offset` items away from the centre: 1 in the middle, 0.7 next to it. */
 export function enlargeScale(offset: number, factor: number = CAROUSEL.enlargeFactor): number {
   return Math.min(1, Math.max(0, 1 - Math.abs(offset) * factor));
@@ -86,5 +92,11 @@ export const ENTRY_CARDS: readonly EntryCard[] = [
     descriptionKey: 'log_history_desc',
     iconPath: 'assets/svg/history_svg.svg',
     target: { kind: 'screen', route: 'log-history' },
+  },
+  {
+    titleKey: 'backup_title',
+    descriptionKey: 'backup_desc',
+    iconPath: 'assets/svg/data_svg.svg',
+    target: { kind: 'screen', route: 'your-data' },
   },
 ];

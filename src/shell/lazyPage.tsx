@@ -1,5 +1,6 @@
 import { IonPage } from '@ionic/react';
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
+import { retryableLazy } from '../kit/LoadFailureBoundary';
 
 export type LazyPage = (() => ReactElement) & {
   /** Fetches the screen's code ahead of its first use. */
@@ -8,7 +9,8 @@ export type LazyPage = (() => ReactElement) & {
 
 /**
  * A screen loaded on first use, or earlier through `preload`. Ionic's outlet needs the page
- * element at once, so the IonPage is eager and only its content waits for the chunk.
+ * element at once, so the IonPage is eager and only its content waits for the chunk, with a
+ * loading state and, should the chunk fail, a retry.
  */
 export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
   let loading: Promise<ComponentType> | undefined;
@@ -16,20 +18,10 @@ export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
   // still suspend for one turn, leaving the page blank for a frame or more.
   let loaded: ComponentType | undefined;
   const start = () => (loading ??= load().then((component) => (loaded = component)));
-  const Content = lazy(async () => ({ default: await start() }));
+  const Content = retryableLazy('a screen', start);
   function Page() {
     const Loaded = loaded;
-    return (
-      <IonPage>
-        {Loaded ? (
-          <Loaded />
-        ) : (
-          <Suspense fallback={null}>
-            <Content />
-          </Suspense>
-        )}
-      </IonPage>
-    );
+    return <IonPage>{Loaded ? <Loaded /> : <Content />}</IonPage>;
   }
   return Object.assign(Page, {
     preload: async () => {

@@ -39,6 +39,8 @@ function applyEnlargement(embla: EmblaCarouselType): void {
 function useEnlargingCarousel() {
   const [autoplay] = useState(() =>
     Autoplay({
+      // Users who ask for less motion see the carousel still; they can swipe it themselves.
+      active: !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches,
       delay: CAROUSEL.autoPlayDelayMs,
       stopOnInteraction: false,
       stopOnMouseEnter: false,

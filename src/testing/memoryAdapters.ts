@@ -1,5 +1,5 @@
 import { asOneLine } from '../platform/logLine';
-import type { AssetBundle, DebugLog, Lifecycle } from '../platform/ports';
+import type { AssetBundle, DebugLog, HandedFile, Lifecycle, UserFiles } from '../platform/ports';
 
 export interface MemoryLog extends DebugLog {
   readonly lines: string[];
@@ -50,5 +50,22 @@ export function createManualLifecycle(): ManualLifecycle {
       };
       return run(0);
     },
+  };
+}
+
+export interface RecordingUserFiles extends UserFiles {
+  readonly handed: HandedFile[];
+}
+
+/** Keeps every file handed out; `accepted` false answers as a closed share sheet. */
+export function createRecordingUserFiles(accepted = true): RecordingUserFiles {
+  const handed: HandedFile[] = [];
+  return {
+    handed,
+    hand: (file) => {
+      handed.push(file);
+      return Promise.resolve(accepted);
+    },
+    openAccept: '',
   };
 }

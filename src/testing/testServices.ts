@@ -1,5 +1,10 @@
 import { createInProcessLocks } from '../platform/exclusiveLocks';
-import { createManualLifecycle, createMemoryAssetBundle, createMemoryLog } from './memoryAdapters';
+import {
+  createManualLifecycle,
+  createMemoryAssetBundle,
+  createMemoryLog,
+  createRecordingUserFiles,
+} from './memoryAdapters';
 import {
   createManualAppFront,
   createRecordingHaptics,
@@ -31,6 +36,7 @@ export function createTestServices(overrides: Partial<Services> = {}) {
     haptics: createRecordingHaptics(),
     notifications: createRecordingNotifications(),
     appFront: createManualAppFront(),
+    userFiles: createRecordingUserFiles(),
     settings: readSettings({}, false),
     ...overrides,
   };

@@ -95,3 +95,26 @@ test('deleting every row saves an empty day', async ({ page }) => {
   await expect(page.getByTestId('day-count')).toHaveText('0 exercises');
   expect(await readPreference(page, 'custom_exercises_back')).toBe('[]');
 });
+
+test('a day the user emptied still opens, with its edit row, and can be filled again', async ({
+  page,
+}) => {
+  await openBackDayEditor(page);
+  for (let i = 0; i < 3; i++) await page.locator('.edit-row__delete').first().click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('day-count')).toHaveText('0 exercises');
+  await page.locator('.day-page__back').click();
+
+  await openDay(page, 'bro_split', '2');
+  await expect(page.getByText('No exercises available')).toBeVisible();
+  await expect(page.getByText('⚠️ لم يتم العثور على تمارين.')).toBeHidden();
+  await page.getByRole('button', { name: 'Edit exercises' }).click();
+  await page.getByRole('button', { name: 'Add exercise' }).click();
+  await page.locator('ion-chip', { hasText: 'Back' }).click();
+  await sheetNames(page).filter({ hasText: 'Deadlift' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.locator('.day-card__name')).toHaveText(['Deadlift']);
+  expect(JSON.parse((await readPreference(page, 'custom_exercises_back')) as string)).toEqual([
+    expect.objectContaining({ name: 'Deadlift' }),
+  ]);
+});

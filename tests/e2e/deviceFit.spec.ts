@@ -57,7 +57,7 @@ for (const language of ['en', 'ar'] as const) {
 
     await expect(page.locator('.main-header__title')).toBeVisible();
     await shot(page, `short-home-${language}`);
-    await scrollToAndTap(page, page.getByRole('tab').nth(2), 'diet tab');
+    await scrollToAndTap(page, page.locator('.main-bar__item').nth(2), 'diet tab');
     await scrollToAndTap(page, page.locator('.diet-page__button'), 'Calculate');
     await expect(page.locator('.meal-card').last()).toBeAttached();
     await shot(page, `short-meal-plan-${language}`);
@@ -104,7 +104,7 @@ test('edge-to-edge insets: bars and panels stay clear of the status and navigati
   await nextButton(page).click();
 
   await expect(page.locator('.main-header__title')).toBeVisible();
-  for (const tab of await page.getByRole('tab').all()) {
+  for (const tab of await page.locator('.main-bar__item').all()) {
     await expectClearOfInsets(page, tab, 'tab');
   }
   await expectClearOfInsets(page, page.locator('.main-header__title'), 'main title');
@@ -135,7 +135,7 @@ test('edge-to-edge insets: the meal plan, food picker and calorie counter', asyn
   await expectClearOfInsets(page, page.getByText('No foods selected'), 'counter list');
   await shot(page, 'insets-counter');
   await page.getByRole('button', { name: 'Back' }).first().click();
-  await page.getByRole('tab').nth(2).click();
+  await page.locator('.main-bar__item').nth(2).click();
   await expectClearOfInsets(page, page.getByRole('button', { name: 'Back' }), 'meal plan back');
   await page.locator('.meal-card').first().locator('ion-button').last().click();
   await expectClearOfInsets(page, page.locator('.select-food__confirm'), 'confirm selection');

@@ -50,7 +50,11 @@ export async function openMainScreen(
 const FAULTS_COOKIE = 'brevano-faults';
 
 /** Adds faults to those already chosen for the context. */
-export async function addFaults(context: BrowserContext, pageUrl: string, faults: Record<string, string>) {
+export async function addFaults(
+  context: BrowserContext,
+  pageUrl: string,
+  faults: Record<string, string>,
+) {
   const baseURL = pageUrl.startsWith('http')
     ? new URL(pageUrl).origin
     : `http://127.0.0.1:${process.env.E2E_PORT ?? 4310}`;

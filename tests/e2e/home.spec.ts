@@ -225,3 +225,23 @@ for (const language of ['en', 'ar'] as const) {
     await page.screenshot({ path: `test-results/shots/home-${language}.png` });
   });
 }
+
+test('the carousel reads each item once and stands still for users who ask for less motion', async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openHome(page, 'en', false);
+  const slides = page.getByTestId('carousel-slide');
+  // Two items, repeated to fill the loop: only the first of each is read.
+  await expect(slides).toHaveCount(4);
+  expect(await slides.evaluateAll((all) => all.map((s) => s.getAttribute('aria-hidden')))).toEqual([
+    null,
+    null,
+    'true',
+    'true',
+  ]);
+  const first = await selectedSlide(page).innerText();
+  // Longer than the autoplay delay.
+  await page.waitForTimeout(5600);
+  await expect(selectedSlide(page)).toHaveText(first);
+});

@@ -144,3 +144,21 @@ test('a store that refuses writes: choosing still switches, Next leads on, one â
     );
   }
 });
+
+test.describe('only the table of the stored language is preloaded', () => {
+  for (const [stored, table] of [
+    [undefined, 'en'],
+    ['en', 'en'],
+    ['ar', 'ar'],
+  ] as const) {
+    test(`stored ${stored ?? 'nothing'}: ${table}.json`, async ({ page }) => {
+      if (stored) await seedPreferences(page, { language: stored });
+      await page.goto('/');
+      await expect(page.getByRole('heading')).toBeVisible();
+      const preloads = await page
+        .locator('link[rel="preload"][as="fetch"]')
+        .evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname));
+      expect(preloads).toEqual([`/assets/lang/${table}.json`]);
+    });
+  }
+});

@@ -252,6 +252,29 @@ test.describe('exercise info sheet', () => {
     ]);
     await expect(sheet.getByRole('button', { name: 'Unmute' })).toBeVisible();
   });
+
+  test('every speed lies inside the video box, and a tap chooses the lowest', async ({ page }) => {
+    await openWorkout(page);
+    await card(page)
+      .getByRole('button', { name: `About ${first}` })
+      .click();
+    const sheet = page.locator('ion-modal.exercise-info-modal');
+    await sheet.getByRole('button', { name: 'Speed' }).click();
+    const box = (await page.getByTestId('video-player').boundingBox())!;
+    for (const item of await sheet.getByRole('menuitemradio').all()) {
+      const b = (await item.boundingBox())!;
+      expect(b.y, await item.innerText()).toBeGreaterThanOrEqual(box.y);
+      expect(b.y + b.height).toBeLessThanOrEqual(box.y + box.height);
+      expect(b.height).toBeGreaterThanOrEqual(48);
+    }
+    await page.screenshot({ path: 'test-results/shots/speed-menu-en.png' });
+    // A finger's tap where the item is drawn, without any scrolling a script could do.
+    const lowest = (await sheet.getByRole('menuitemradio', { name: '0.25x' }).boundingBox())!;
+    await page.touchscreen.tap(lowest.x + lowest.width / 2, lowest.y + lowest.height / 2);
+    await expect
+      .poll(() => sheet.locator('video').evaluate((v: HTMLVideoElement) => v.playbackRate))
+      .toBe(0.25);
+  });
 });
 
 test('the workout screen in Arabic keeps its fixed English card texts', async ({ page }) => {

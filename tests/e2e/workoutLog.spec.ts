@@ -283,3 +283,91 @@ test('the finish summary in Arabic', async ({ page }) => {
   await settled(page);
   await page.screenshot({ path: 'test-results/shots/finish-summary-ar.png' });
 });
+
+/** Records the page's notifications and vibrations; `answer` is what the permission prompt says. */
+async function watchAlerts(page: Page, answer: NotificationPermission): Promise<void> {
+  await page.addInitScript((reply) => {
+    const shown: { title: string; body: string }[] = [];
+    const buzzes: unknown[] = [];
+    let permission: NotificationPermission = 'default';
+    class Recorded {
+      static get permission() {
+        return permission;
+      }
+      static requestPermission() {
+        permission = reply;
+        return Promise.resolve(reply);
+      }
+      constructor(title: string, options?: NotificationOptions) {
+        shown.push({ title, body: options?.body ?? '' });
+      }
+      close() {}
+    }
+    Object.assign(window, { Notification: Recorded, __shown: shown, __buzzes: buzzes });
+    navigator.vibrate = (pattern) => (buzzes.push(pattern), true);
+  }, answer);
+}
+
+const alertsSeen = (page: Page) =>
+  page.evaluate(() => {
+    const seen = window as unknown as { __shown: unknown[]; __buzzes: unknown[] };
+    return { shown: seen.__shown, buzzes: seen.__buzzes };
+  });
+
+async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (value ? 'hidden' : 'visible'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+test('the end of rest is a notification while the app is away, and a buzz while it is in front', async ({
+  page,
+}) => {
+  await watchAlerts(page, 'granted');
+  await page.clock.install();
+  await openWorkout(page);
+  await expand(page);
+  const restLine = card(page).getByRole('timer');
+
+  await doneMark(page, 0).click();
+  await expect(restLine).toHaveText('Rest: 120 s');
+  await setPageHidden(page, true);
+  await page.clock.runFor(119_000);
+  expect((await alertsSeen(page)).shown).toEqual([]);
+  await page.clock.runFor(2_000);
+  expect(await alertsSeen(page)).toEqual({
+    shown: [{ title: 'Rest is over', body: 'Time for your next set.' }],
+    buzzes: [],
+  });
+  await setPageHidden(page, false);
+  await expect(restLine).toHaveCount(0);
+
+  await doneMark(page, 1).click();
+  await card(page).getByRole('button', { name: '15 seconds less rest' }).click();
+  await expect(restLine).toHaveText('Rest: 105 s');
+  await page.clock.runFor(105_000);
+  await expect(restLine).toHaveText('Rest: 0 s');
+  expect(await alertsSeen(page)).toMatchObject({
+    shown: [{ title: 'Rest is over' }],
+    buzzes: [600],
+  });
+  // Nothing else was asked for: the permission was already given.
+  await expect(card(page).locator('.set-card__rest-note')).toHaveCount(0);
+});
+
+test('a refused notification permission is asked once and says what it means', async ({ page }) => {
+  await watchAlerts(page, 'denied');
+  await openWorkout(page, 'ar');
+  await expand(page);
+  await doneMark(page, 0).click();
+  await expect(card(page).locator('.set-card__rest-note')).toHaveText(
+    'الإشعارات متوقفة، لذا لن تشعر بانتهاء الراحة إلا والتطبيق مفتوح.',
+  );
+  expect(await readPreference(page, 'rest_notifications_asked')).toBe(true);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/shots/rest-refused-ar.png' });
+});

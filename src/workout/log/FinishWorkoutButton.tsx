@@ -3,7 +3,7 @@ import { flagOutline } from 'ionicons/icons';
 import { useT } from '../../localization/LocalizationContext';
 import { FinishSummary } from './FinishSummary';
 import { durationText, isolated } from './logFormatting';
-import type { DayLog } from './useDayLog';
+import { useFinishWorkout, type DayLogArgs } from './useWorkoutDay';
 import './FinishWorkoutButton.css';
 
 const REFUSALS = {
@@ -13,8 +13,9 @@ const REFUSALS = {
 } as const;
 
 /** The end of the workout list: the time so far, "Finish workout", and why nothing was logged. */
-export function FinishWorkoutButton({ dayLog }: { dayLog: DayLog }) {
+export function FinishWorkoutButton(props: DayLogArgs) {
   const t = useT();
+  const dayLog = useFinishWorkout(props);
   const { outcome } = dayLog;
   return (
     <div className="finish-workout">

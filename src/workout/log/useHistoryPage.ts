@@ -1,34 +1,18 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useNavigator } from '../../kit/navigation';
-import { useServices } from '../../kit/ServicesContext';
 import { useLanguage, useT } from '../../localization/LocalizationContext';
 import { HISTORY_PAGE, historyRows } from './history';
-import type { SessionSummary } from './sessionSummary';
-import { useWorkoutLog } from './useWorkoutLog';
+import { useSummaries } from './useWorkoutLog';
 
 export function useHistoryPage() {
-  const { log } = useServices();
-  const workoutLog = useWorkoutLog();
   const navigator = useNavigator();
   const t = useT();
   const language = useLanguage();
-  const [summaries, setSummaries] = useState<readonly SessionSummary[]>();
   const [shown, setShown] = useState(HISTORY_PAGE);
-  const [version, setVersion] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    workoutLog.summaries().then(
-      (read) => live && setSummaries(read),
-      (error: unknown) => {
-        log.log(`❌ Failed to read the workout log: ${String(error)}`);
-        if (live) setSummaries([]);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [workoutLog, log, version]);
+  // Sessions deleted from this screen's list since it read the log.
+  const [deleted, setDeleted] = useState<ReadonlySet<string>>(new Set());
+  const read = useSummaries();
+  const summaries = useMemo(() => read?.filter((s) => !deleted.has(s.id)), [read, deleted]);
 
   const rows = useMemo(
     () => (summaries ? historyRows(summaries.slice(0, shown), t, language) : undefined),
@@ -37,7 +21,9 @@ export function useHistoryPage() {
 
   const open = useCallback(
     async (id: string) => {
-      if ((await navigator.push('log-session', { id })) === 'deleted') setVersion((v) => v + 1);
+      if ((await navigator.push('log-session', { id })) === 'deleted') {
+        setDeleted((ids) => new Set(ids).add(id));
+      }
     },
     [navigator],
   );

@@ -1,7 +1,8 @@
 import { useIonAlert } from '@ionic/react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useNavigator, useRouteArgs } from '../../kit/navigation';
 import { useServices } from '../../kit/ServicesContext';
+import { useLoad } from '../../kit/useLoad';
 import { useT } from '../../localization/LocalizationContext';
 import type { LoggedSession } from './loggedSession';
 import { useWorkoutLog } from './useWorkoutLog';
@@ -17,19 +18,18 @@ export function useSessionPage() {
   const [session, setSession] = useState<LoggedSession | null>();
   const id = params?.id ?? '';
 
-  useEffect(() => {
-    let live = true;
-    workoutLog.readSession(id).then(
-      (read) => live && setSession(read ?? null),
-      (error: unknown) => {
-        log.log(`❌ Failed to read workout session ${id}: ${String(error)}`);
-        if (live) setSession(null);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [workoutLog, log, id]);
+  const load = useCallback(
+    () =>
+      workoutLog.readSession(id).then(
+        (read) => read ?? null,
+        (error: unknown) => {
+          log.log(`❌ Failed to read workout session ${id}: ${String(error)}`);
+          return null;
+        },
+      ),
+    [workoutLog, log, id],
+  );
+  useLoad(load, setSession);
 
   const remove = useCallback(async () => {
     try {

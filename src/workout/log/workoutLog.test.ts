@@ -180,3 +180,68 @@ describe('writing the workout log', () => {
     ]);
   });
 });
+
+describe('a restored log', () => {
+  const bundle = '/support/workout-log/2026-02/sessions.json';
+
+  async function restored(ids: string[]) {
+    const { counting, written } = countingWrites(createMemoryFileSystem());
+    await open(counting).workoutLog.replaceAll(ids.map((id) => session(id)));
+    return { files: counting, written };
+  }
+
+  it('is one file of sessions and one index per month, read like separate files', async () => {
+    const { files, written } = await restored([JAN, FEB_1, FEB_2]);
+    expect(written.sort()).toEqual([
+      '/support/workout-log/2026-01/index.json',
+      '/support/workout-log/2026-01/sessions.json',
+      '/support/workout-log/2026-02/index.json',
+      bundle,
+    ]);
+    const fresh = open(createCopy(files));
+    expect((await fresh.workoutLog.summaries()).map((s) => s.id)).toEqual([FEB_2, FEB_1, JAN]);
+    expect(await fresh.workoutLog.readAll()).toEqual([
+      session(JAN),
+      session(FEB_1),
+      session(FEB_2),
+    ]);
+    expect(await fresh.workoutLog.readSession(FEB_1)).toEqual(session(FEB_1));
+    expect(fresh.log.lines).toEqual([]);
+  });
+
+  it('takes new sessions beside the bundle and deletes from it', async () => {
+    const { files } = await restored([FEB_1, FEB_2]);
+    const { workoutLog } = open(createCopy(files));
+    await workoutLog.add(session(MAR));
+    await workoutLog.remove(FEB_1);
+    const again = open(createCopy(files)).workoutLog;
+    expect(await again.readAll()).toEqual([session(FEB_2), session(MAR)]);
+    await again.remove(FEB_2);
+    expect(await files.exists('/support/workout-log/2026-02')).toBe(false);
+  });
+
+  it.each([
+    ['a damaged bundle', 'not json', []],
+    [
+      'an entry of another month',
+      JSON.stringify({ format: 1, sessions: [session(JAN), session(FEB_1)] }),
+      [FEB_1],
+    ],
+    [
+      'a broken entry',
+      JSON.stringify({ format: 1, sessions: [{ id: FEB_2 }, session(FEB_1)] }),
+      [FEB_1],
+    ],
+  ])('skips %s with one line, and reads the rest', async (_, content, readable) => {
+    const files = diskWith([FEB_2]);
+    files.put(bundle, content);
+    const { workoutLog, log } = open(files);
+    expect((await workoutLog.summaries()).map((s) => s.id).sort()).toEqual(
+      [...readable, FEB_2].sort(),
+    );
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines[0]).toMatch(
+      /^❌ Skipped an unreadable workout session \/support\/workout-log\/2026-02\/sessions\.json/,
+    );
+  });
+});

@@ -3,7 +3,9 @@ import type { DebugLog, FileSystem } from '../../platform/ports';
 import {
   isSessionId,
   monthOfId,
+  parseSession,
   parseSessionFile,
+  SESSION_FORMAT,
   sessionFileText,
   type LoggedSession,
 } from './loggedSession';
@@ -12,13 +14,16 @@ import { isSessionSummary, newestFirst, summarize, type SessionSummary } from '.
 /** The log's folder under the app support folder; one sub-folder per month of sessions. */
 export const LOG_FOLDER = 'workout-log';
 const INDEX_FILE = 'index.json';
+/** A restore writes each month's sessions as one file: 800 separate files take seconds to write. */
+const BUNDLE_FILE = 'sessions.json';
 const INDEX_FORMAT = 1;
 const MONTH_FOLDER = /^\d{4}-\d{2}$/;
 
 /**
  * The workout log on the file system: one file per session under a folder per month, and per
- * month an index of the sessions' summaries. Adding or deleting a session writes that session's
- * file and its month's index only. A session file that cannot be read is skipped with one "❌"
+ * month an index of the sessions' summaries; a restore leaves each month's sessions in one
+ * bundle file instead. Adding or deleting a session writes that session's file (or its month's
+ * bundle) and its month's index only. A session file that cannot be read is skipped with one "❌"
  * line; an index that is missing, damaged or out of step is built again from its month's files.
  */
 export interface WorkoutLog {
@@ -83,6 +88,55 @@ function createWorkoutLog(files: FileSystem, log: DebugLog): WorkoutLog {
     );
   }
 
+  /** The sessions of a month's bundle, by id; an unreadable bundle or entry is skipped. */
+  async function readBundle(dir: string): Promise<Map<string, LoggedSession>> {
+    const path = joinPath(dir, BUNDLE_FILE);
+    const month = dir.slice(dir.lastIndexOf('/') + 1);
+    const bundled = new Map<string, LoggedSession>();
+    if (!(await files.exists(path))) return bundled;
+    let entries: unknown[];
+    try {
+      const bundle = JSON.parse(await files.readText(path)) as {
+        format?: unknown;
+        sessions?: unknown;
+      };
+      if (bundle?.format !== SESSION_FORMAT || !Array.isArray(bundle.sessions)) {
+        throw new Error(`unknown format ${JSON.stringify(bundle?.format)}`);
+      }
+      entries = bundle.sessions;
+    } catch (error) {
+      skipped(path, error);
+      return bundled;
+    }
+    entries.forEach((entry, i) => {
+      try {
+        const session = parseSession(entry);
+        if (monthOfId(session.id) !== month)
+          throw new Error(`it belongs to ${monthOfId(session.id)}`);
+        bundled.set(session.id, session);
+      } catch (error) {
+        skipped(`${path} #${i + 1}`, error);
+      }
+    });
+    return bundled;
+  }
+
+  async function writeBundle(dir: string, sessions: readonly LoggedSession[]): Promise<void> {
+    const path = joinPath(dir, BUNDLE_FILE);
+    if (sessions.length === 0) await files.remove(path);
+    else {
+      const text = JSON.stringify({ format: SESSION_FORMAT, sessions });
+      await files.writeBytes(path, encoder.encode(text));
+    }
+  }
+
+  /** A month's sessions: its own files and its bundle; a session's own file wins. */
+  async function monthContents(dir: string) {
+    const [own, bundled] = await Promise.all([sessionFilesIn(dir), readBundle(dir)]);
+    for (const id of own.keys()) bundled.delete(id);
+    return { own, bundled };
+  }
+
   async function readIndex(dir: string): Promise<Map<string, SessionSummary>> {
     try {
       const index: unknown = JSON.parse(await files.readText(joinPath(dir, INDEX_FILE)));
@@ -100,7 +154,11 @@ function createWorkoutLog(files: FileSystem, log: DebugLog): WorkoutLog {
   async function writeIndex(month: string, summaries: readonly SessionSummary[]): Promise<void> {
     const dir = await monthDir(month);
     // A month with nothing left goes, unless files it could not read are still there.
-    if (summaries.length === 0 && (await sessionFilesIn(dir)).size === 0) {
+    if (
+      summaries.length === 0 &&
+      (await sessionFilesIn(dir)).size === 0 &&
+      !(await files.exists(joinPath(dir, BUNDLE_FILE)))
+    ) {
       await files.remove(dir);
       return;
     }
@@ -109,11 +167,16 @@ function createWorkoutLog(files: FileSystem, log: DebugLog): WorkoutLog {
   }
 
   async function readMonth(month: string, dir: string): Promise<SessionSummary[]> {
-    const [present, indexed] = await Promise.all([sessionFilesIn(dir), readIndex(dir)]);
+    const [{ own, bundled }, indexed] = await Promise.all([monthContents(dir), readIndex(dir)]);
     const summaries: SessionSummary[] = [];
-    let changed = indexed.size !== present.size;
+    let changed = indexed.size !== own.size + bundled.size;
+    for (const [id, session] of bundled) {
+      const known = indexed.get(id);
+      if (!known) changed = true;
+      summaries.push(known ?? summarize(session));
+    }
     await Promise.all(
-      [...present].map(async ([id, path]) => {
+      [...own].map(async ([id, path]) => {
         const known = indexed.get(id);
         if (known) {
           summaries.push(known);
@@ -168,9 +231,12 @@ function createWorkoutLog(files: FileSystem, log: DebugLog): WorkoutLog {
     serially(async () => step(await cached()));
 
   async function readAllIn(dir: string): Promise<LoggedSession[]> {
-    const present = await sessionFilesIn(dir);
-    const sessions = await Promise.all([...present].map(([id, path]) => readSessionAt(id, path)));
-    return sessions.filter((session): session is LoggedSession => session !== undefined);
+    const { own, bundled } = await monthContents(dir);
+    const sessions = await Promise.all([...own].map(([id, path]) => readSessionAt(id, path)));
+    return [
+      ...bundled.values(),
+      ...sessions.filter((session): session is LoggedSession => session !== undefined),
+    ];
   }
 
   return {
@@ -181,7 +247,12 @@ function createWorkoutLog(files: FileSystem, log: DebugLog): WorkoutLog {
 
     async readSession(id) {
       if (!isSessionId(id)) return undefined;
-      return readSessionAt(id, await sessionPath(id));
+      const path = await sessionPath(id);
+      if (!(await files.exists(path))) {
+        const bundled = (await readBundle(await monthDir(monthOfId(id)))).get(id);
+        if (bundled) return bundled;
+      }
+      return readSessionAt(id, path);
     },
 
     add: (session) =>
@@ -201,7 +272,10 @@ function createWorkoutLog(files: FileSystem, log: DebugLog): WorkoutLog {
       write(async (byMonth) => {
         if (!isSessionId(id)) return;
         const month = monthOfId(id);
+        const dir = await monthDir(month);
         await files.remove(await sessionPath(id));
+        const bundled = await readBundle(dir);
+        if (bundled.delete(id)) await writeBundle(dir, [...bundled.values()]);
         const summaries = (byMonth.get(month) ?? []).filter((summary) => summary.id !== id);
         byMonth.set(month, summaries);
         await writeIndex(month, summaries);
@@ -226,18 +300,17 @@ function createWorkoutLog(files: FileSystem, log: DebugLog): WorkoutLog {
           byMonth.set(month, [...(byMonth.get(month) ?? []), session]);
         }
         const summaries = new Map<string, SessionSummary[]>();
-        for (const [month, inMonth] of byMonth) {
-          await files.mkdirp(await monthDir(month));
-          for (const session of inMonth) {
-            await files.writeBytes(
-              await sessionPath(session.id),
-              encoder.encode(sessionFileText(session)),
-            );
-          }
-          const monthSummaries = inMonth.map(summarize).sort(newestFirst);
-          await writeIndex(month, monthSummaries);
-          summaries.set(month, monthSummaries);
-        }
+        // Months are independent folders; writing them side by side keeps a restore short.
+        await Promise.all(
+          [...byMonth].map(async ([month, inMonth]) => {
+            const dir = await monthDir(month);
+            await files.mkdirp(dir);
+            await writeBundle(dir, inMonth);
+            const monthSummaries = inMonth.map(summarize).sort(newestFirst);
+            await writeIndex(month, monthSummaries);
+            summaries.set(month, monthSummaries);
+          }),
+        );
         months = Promise.resolve(summaries);
       }),
   };

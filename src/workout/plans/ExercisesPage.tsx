@@ -1,5 +1,7 @@
 import { IonToast } from '@ionic/react';
+import { TAB_BAR_ID } from '../../kit/layout';
 import type { Translate } from '../../localization/appLocalizations';
+import { FIXED_LANGUAGES, writingDirection } from '../../localization/fixedLanguages';
 import { useFixedT, useT } from '../../localization/LocalizationContext';
 import { ExerciseCard } from './ExerciseCard';
 import { PLANS, type PlanDay } from './planTables';
@@ -72,8 +74,14 @@ export function ExercisesPage() {
       <IonToast
         isOpen={nothingFound}
         message={notice('no_exercises_found')}
+        // The notice's language may differ from the app's; the toast reads in its own direction.
+        htmlAttributes={{
+          dir: writingDirection(FIXED_LANGUAGES.nothingFound),
+          lang: FIXED_LANGUAGES.nothingFound,
+        }}
         duration={4000}
         position="bottom"
+        positionAnchor={TAB_BAR_ID}
         onDidDismiss={dismissNothingFound}
       />
     </div>

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createMemoryLog } from '../../testing/memoryAdapters';
 import { createMemoryFileSystem } from '../../testing/memoryFileSystem';
 import { createMemoryPreferenceStore } from '../../platform/memoryPreferences';
-import { gatherDayExercises } from './gatherDay';
+import { gatherDay, opensDay } from './gatherDay';
 
 type Doc = Record<string, unknown>;
 const doc = (title: string, muscle: string, fields: Doc = {}): Doc => ({
@@ -56,7 +56,7 @@ function setup(installed: string[], saved: Record<string, unknown> = {}) {
   const log = createMemoryLog();
   const ports = { files, log, prefs: createMemoryPreferenceStore(stored), language: 'en' };
   const gather = async (dayKey: string) =>
-    (await gatherDayExercises(ports, dayKey)).map((r) => r.name);
+    (await gatherDay(ports, dayKey)).exercises.map((r) => r.name);
   return { gather, log, files, ports };
 }
 
@@ -119,5 +119,23 @@ describe('gathering a day', () => {
     expect(await gather('back_biceps')).toEqual(['Row', 'Curl']);
     expect(log.lines).toHaveLength(1);
     expect(log.lines[0]).toMatch(/^❌ .*custom_exercises_back/);
+  });
+
+  it.each<[string, string[], Record<string, unknown>, string, boolean]>([
+    ['a day the user emptied', ['chest'], { chest: [] }, 'chest', true],
+    [
+      'a two-group day with one group emptied',
+      ['chest', 'back'],
+      { chest: [], back: [] },
+      'back_chest',
+      true,
+    ],
+    ['a day with nothing installed', [], {}, 'chest', false],
+    ['a saved list whose pack is gone', [], { chest: [] }, 'chest', false],
+    ['an installed pack without defaults for the day', ['biceps'], {}, 'chest', false],
+    ['a saved list that does not decode', ['chest'], { chest: 'not json' }, 'chest', true],
+  ])('%s opens: %s', async (_label, installed, saved, dayKey, opens) => {
+    const { ports } = setup(installed, saved);
+    expect(opensDay(await gatherDay(ports, dayKey))).toBe(opens);
   });
 });

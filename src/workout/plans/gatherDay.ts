@@ -21,17 +21,31 @@ async function installedPackFolder(ports: GatherPorts, group: string): Promise<s
   return folder;
 }
 
+export interface GatheredDay {
+  exercises: Exercise[];
+  /**
+   * Some installed group of the day has a list the user saved. Such a day opens even when empty,
+   * so that the editor can fill it again.
+   */
+  edited: boolean;
+}
+
 /**
  * A day's exercises, group by group in the key's order: a group's saved list where it has one,
  * otherwise the pack's defaults for the whole day key. Groups without a pack add nothing.
  */
-export async function gatherDayExercises(ports: GatherPorts, dayKey: string): Promise<Exercise[]> {
-  const result: Exercise[] = [];
+export async function gatherDay(ports: GatherPorts, dayKey: string): Promise<GatheredDay> {
+  const exercises: Exercise[] = [];
+  let edited = false;
   for (const group of groupsOfDay(dayKey)) {
     const folder = await installedPackFolder(ports, group);
     if (folder === undefined) continue;
     const saved = await readSavedDayList(ports.prefs, ports.log, group);
-    result.push(...(saved ?? (await loadExercisesFrom(ports, folder, dayKey))));
+    if (saved) edited = true;
+    exercises.push(...(saved ?? (await loadExercisesFrom(ports, folder, dayKey))));
   }
-  return result;
+  return { exercises, edited };
 }
+
+/** Whether the day opens: it has exercises, or the user emptied it. */
+export const opensDay = (day: GatheredDay): boolean => day.exercises.length > 0 || day.edited;

@@ -3,8 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import type { TrainingDayArgs } from '../routes';
 import { useNavigator } from '../../kit/navigation';
 import { useServices } from '../../kit/ServicesContext';
-import type { Exercise } from '../content/exercise';
-import { gatherDayExercises } from './gatherDay';
+import { gatherDay, opensDay, type GatheredDay } from './gatherDay';
 import type { PlanDay } from './planTables';
 
 export function useExercisesPage() {
@@ -34,21 +33,21 @@ export function useExercisesPage() {
   const openDay = useCallback(
     async (entry: PlanDay, plan: string) => {
       const { prefs, files, log } = services;
-      let exercises: Exercise[];
+      let day: GatheredDay;
       try {
-        exercises = await gatherDayExercises({ prefs, files, log }, entry.exercise);
+        day = await gatherDay({ prefs, files, log }, entry.exercise);
       } catch (error) {
         log.log(`❌ Failed to gather day ${entry.exercise}: ${String(error)}`);
-        exercises = [];
+        day = { exercises: [], edited: false };
       }
-      if (exercises.length === 0) {
+      if (!opensDay(day)) {
         setNothingFound(true);
         return;
       }
       const args: TrainingDayArgs = {
         dayNumber: entry.day,
         dayKey: entry.exercise,
-        exercises,
+        exercises: day.exercises,
         plan,
       };
       void navigator.push('day', args);

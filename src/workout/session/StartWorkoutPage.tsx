@@ -10,7 +10,7 @@ import { arrowBack } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { useRouteArgs } from '../../kit/navigation';
 import { FinishWorkoutButton } from '../log/FinishWorkoutButton';
-import { useDayLog } from '../log/useDayLog';
+import { usePreviousPerformance } from '../log/useWorkoutDay';
 import { useLanguage } from '../../localization/LocalizationContext';
 import { rowKeys } from '../content/exercise';
 import { ExpandedExerciseCard } from './ExpandedExerciseCard';
@@ -30,7 +30,7 @@ export function StartWorkoutPage() {
   );
   const keys = useMemo(() => rowKeys(exercises ?? []), [exercises]);
   const dayKey = params?.dayKey ?? '';
-  const dayLog = useDayLog({ plan: params?.plan ?? '', dayNumber, dayKey, exercises: cards });
+  const previous = usePreviousPerformance(cards);
 
   return (
     <>
@@ -46,10 +46,17 @@ export function StartWorkoutPage() {
         <div className="workout-page__list">
           {cards.map((card, index) => (
             <LazyMount key={keys[index]} placeholderHeight={110}>
-              <ExpandedExerciseCard {...card} previous={dayLog.previous?.get(card.name)} />
+              <ExpandedExerciseCard {...card} previous={previous?.get(card.name)} />
             </LazyMount>
           ))}
-          {cards.length > 0 && <FinishWorkoutButton dayLog={dayLog} />}
+          {cards.length > 0 && (
+            <FinishWorkoutButton
+              plan={params?.plan ?? ''}
+              dayNumber={dayNumber}
+              dayKey={dayKey}
+              exercises={cards}
+            />
+          )}
         </div>
       </IonContent>
     </>

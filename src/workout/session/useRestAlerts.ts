@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useServices } from '../../kit/ServicesContext';
 import type { NotificationPermission } from '../../platform/ports';
 import { readStored, writeStored } from '../../storage/store';
 import { STORAGE } from '../../storage/vocabulary';
 import type { RestState } from './restTimer';
+import { useLoad } from '../../kit/useLoad';
 
 const BUZZ_MS = 600;
 
@@ -37,27 +38,34 @@ export function useRestAlerts(
   const id = restNotificationId(name);
   const { isResting, secondsLeft, run, endsAt } = rest;
 
-  useEffect(() => {
-    if (run === 0) return;
-    let live = true;
-    const check = async () => {
-      let state = await notifications.permission();
-      if (state === 'prompt' && !(await readStored(prefs, STORAGE.restNotificationsAsked))) {
-        asking ??= writeStored(prefs, STORAGE.restNotificationsAsked, true)
-          .then(() => notifications.requestPermission())
-          .finally(() => (asking = undefined));
-        state = await asking;
-      }
-      if (live) setPermission(state);
-    };
-    check().catch((error: unknown) =>
-      log.log(`❌ Failed to ask for the notification permission: ${String(error)}`),
-    );
-    return () => {
-      live = false;
-    };
-    // Once per countdown started.
-  }, [run, notifications, prefs, log]);
+  // Once per countdown started.
+  const checkPermission = useMemo(
+    () =>
+      run === 0
+        ? undefined
+        : async () => {
+            try {
+              let state = await notifications.permission();
+              if (
+                state === 'prompt' &&
+                !(await readStored(prefs, STORAGE.restNotificationsAsked))
+              ) {
+                asking ??= writeStored(prefs, STORAGE.restNotificationsAsked, true)
+                  .then(() => notifications.requestPermission())
+                  .finally(() => (asking = undefined));
+                state = await asking;
+              }
+              return state;
+            } catch (error) {
+              log.log(`❌ Failed to ask for the notification permission: ${String(error)}`);
+              return undefined;
+            }
+          },
+    [run, notifications, prefs, log],
+  );
+  useLoad(checkPermission, (state) => {
+    if (state) setPermission(state);
+  });
 
   useEffect(() => {
     if (!isResting || secondsLeft > 0 || buzzedRun.current === run) return;

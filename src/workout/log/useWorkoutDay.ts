@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useServices } from '../../kit/ServicesContext';
+import { useLoad } from '../../kit/useLoad';
 import type { LoggedSession } from './loggedSession';
 import { finishWorkout, type FinishOutcome } from './finishWorkout';
 import {
@@ -18,8 +19,6 @@ export interface DayLogArgs {
 }
 
 export interface DayLog {
-  /** Per exercise name; undefined until the log is read. */
-  previous: ReadonlyMap<string, PreviousPerformance> | undefined;
   startedAt: number;
   /** Clock time, moved on once a minute for the duration shown. */
   now: number;
@@ -31,36 +30,41 @@ export interface DayLog {
 
 const MINUTE = 60_000;
 
-/** What the log holds for a workout being done, and finishing it. */
-export function useDayLog({ plan, dayNumber, dayKey, exercises }: DayLogArgs): DayLog {
-  const { prefs, log } = useServices();
+/** What the log holds of the day's exercises: per name, undefined until the log is read. */
+export function usePreviousPerformance(
+  exercises: readonly { name: string }[],
+): ReadonlyMap<string, PreviousPerformance> | undefined {
+  const { log } = useServices();
   const workoutLog = useWorkoutLog();
-  const [startedAt, setStartedAt] = useState(() => workoutStartedAt(dayNumber, dayKey, Date.now()));
-  const [now, setNow] = useState(() => Date.now());
   const [previous, setPrevious] = useState<Map<string, PreviousPerformance>>();
-  const [finishing, setFinishing] = useState(false);
-  const [outcome, setOutcome] = useState<FinishOutcome>();
   const names = useMemo(() => exercises.map((e) => e.name), [exercises]);
 
-  useEffect(() => {
-    let live = true;
-    const read = async () => {
+  const load = useCallback(async () => {
+    try {
       const summaries = await workoutLog.summaries();
       const ids = [...new Set(lastSessionWith(summaries, names).values())];
       const sessions = await Promise.all(ids.map((id) => workoutLog.readSession(id)));
       const byId = new Map(
         sessions.filter((s): s is LoggedSession => s !== undefined).map((s) => [s.id, s]),
       );
-      if (live) setPrevious(previousPerformance(names, summaries, byId));
-    };
-    read().catch((error: unknown) => {
+      return previousPerformance(names, summaries, byId);
+    } catch (error) {
       log.log(`❌ Failed to read the workout log: ${String(error)}`);
-      if (live) setPrevious(new Map());
-    });
-    return () => {
-      live = false;
-    };
+      return new Map<string, PreviousPerformance>();
+    }
   }, [workoutLog, log, names]);
+  useLoad(load, setPrevious);
+  return previous;
+}
+
+/** The workout's clock and its finishing; kept in the finish button, so the cards stay as they are. */
+export function useFinishWorkout({ plan, dayNumber, dayKey, exercises }: DayLogArgs): DayLog {
+  const { prefs, log } = useServices();
+  const workoutLog = useWorkoutLog();
+  const [startedAt, setStartedAt] = useState(() => workoutStartedAt(dayNumber, dayKey, Date.now()));
+  const [now, setNow] = useState(() => Date.now());
+  const [finishing, setFinishing] = useState(false);
+  const [outcome, setOutcome] = useState<FinishOutcome>();
 
   useEffect(() => {
     const timer = setInterval(() => setNow(Date.now()), MINUTE);
@@ -82,6 +86,8 @@ export function useDayLog({ plan, dayNumber, dayKey, exercises }: DayLogArgs): D
         exercises,
       },
     ).then((result) => {
+      // A user-timing mark the benchmark reads: the log is written, the summary not yet drawn.
+      performance.mark('workout-finished');
       if (result.kind === 'logged') {
         forgetWorkoutStart(dayNumber, dayKey);
         setStartedAt(workoutStartedAt(dayNumber, dayKey, endedAt));
@@ -94,5 +100,5 @@ export function useDayLog({ plan, dayNumber, dayKey, exercises }: DayLogArgs): D
 
   const dismissOutcome = useCallback(() => setOutcome(undefined), []);
 
-  return { previous, startedAt, now, finishing, outcome, finish, dismissOutcome };
+  return { startedAt, now, finishing, outcome, finish, dismissOutcome };
 }

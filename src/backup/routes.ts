@@ -1,0 +1,7 @@
+declare module '../kit/routeMap' {
+  interface RouteMap {
+    'your-data': Route;
+  }
+}
+
+export {};

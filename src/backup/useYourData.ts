@@ -1,0 +1,108 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useServices } from '../kit/ServicesContext';
+import { useSetLocale, useT } from '../localization/LocalizationContext';
+import { workoutLogFor } from '../workout/log/workoutLog';
+import { backupFileName, backupText, checkBackup, describeRefusal } from './backupFile';
+import { collectUserData, restoreUserData, summarize, summarizeCurrent } from './userData';
+import { IDLE, restoredLanguage, type YourDataState } from './yourData';
+
+/** Export, and restore behind a confirmation, of everything the user owns. */
+export function useYourData() {
+  const { prefs, files, log, userFiles } = useServices();
+  const t = useT();
+  const setLocale = useSetLocale();
+  const workoutLog = useMemo(() => workoutLogFor(files, log), [files, log]);
+  const [state, setState] = useState<YourDataState>(IDLE);
+  // One task at a time: a second tap while one runs is ignored.
+  const running = useRef(false);
+
+  const run = useCallback(
+    async (task: 'export' | 'check' | 'restore', work: () => Promise<YourDataState>) => {
+      if (running.current) return;
+      running.current = true;
+      setState({ step: 'busy', task });
+      try {
+        setState(await work());
+      } finally {
+        running.current = false;
+      }
+    },
+    [],
+  );
+
+  const exportData = useCallback(
+    () =>
+      run('export', async () => {
+        try {
+          const now = new Date();
+          const contents = await collectUserData({ prefs, workoutLog }, now);
+          const fileName = backupFileName(now);
+          const handed = await userFiles.hand({
+            name: fileName,
+            text: backupText(contents),
+            title: t('backup_title'),
+          });
+          log.log(
+            `✅ Backup exported: ${contents.preferences.length} values, ${contents.sessions.length} workouts${handed ? '' : ' (share sheet closed)'}`,
+          );
+          return handed ? { step: 'idle', notice: { kind: 'exported', fileName } } : IDLE;
+        } catch (error) {
+          log.log(`❌ Backup export failed: ${String(error)}`);
+          return { step: 'idle', notice: { kind: 'export-failed' } };
+        }
+      }),
+    [run, prefs, workoutLog, userFiles, log, t],
+  );
+
+  const openFile = useCallback(
+    (file: File) =>
+      run('check', async () => {
+        const text = await file.text().catch(() => '');
+        const check = checkBackup(text);
+        if (!check.ok) {
+          log.log(`🚫 Backup refused: ${describeRefusal(check.refusal)}`);
+          return { step: 'idle', notice: { kind: 'refused', refusal: check.refusal } };
+        }
+        const { contents, ignored } = check;
+        const current = await summarizeCurrent(prefs, workoutLog);
+        return {
+          step: 'confirm',
+          pending: {
+            contents,
+            ignored,
+            incoming: summarize(contents.preferences, contents.sessions.length),
+            current,
+          },
+        };
+      }),
+    [run, prefs, workoutLog, log],
+  );
+
+  const confirmRestore = useCallback(() => {
+    if (state.step !== 'confirm') return;
+    const { contents, ignored } = state.pending;
+    void run('restore', async () => {
+      const outcome = await restoreUserData({ prefs, workoutLog }, contents);
+      if (!outcome.ok) {
+        log.log(
+          `❌ Restore failed: ${String(outcome.error)}; ${outcome.putBack ? 'the data from before is back' : 'the data from before could not all be put back'}`,
+        );
+        return { step: 'idle', notice: { kind: 'restore-failed', putBack: outcome.putBack } };
+      }
+      log.log(
+        `✅ Backup restored: ${contents.preferences.length} values, ${contents.sessions.length} workouts${ignored.length ? `; left out: ${ignored.join(', ')}` : ''}`,
+      );
+      const language = restoredLanguage(contents);
+      if (language !== undefined) await setLocale(language);
+      return { step: 'idle', notice: { kind: 'restored', ignored } };
+    });
+  }, [state, run, prefs, workoutLog, log, setLocale]);
+
+  // The dialog also reports its closing after a confirmation: only a pending restore is dropped.
+  const cancel = useCallback(
+    () => setState((current) => (current.step === 'confirm' ? IDLE : current)),
+    [],
+  );
+
+  return { state, exportData, openFile, confirmRestore, cancel, openAccept: userFiles.openAccept };
+}

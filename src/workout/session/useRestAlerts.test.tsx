@@ -1,0 +1,105 @@
+// @vitest-environment happy-dom
+import { act, createElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { ServicesContext } from '../../kit/ServicesContext';
+import {
+  createManualAppFront,
+  createRecordingHaptics,
+  createRecordingNotifications,
+} from '../../testing/memoryAlerts';
+import type { NotificationPermission } from '../../platform/ports';
+import { createTestServices } from '../../testing/testServices';
+import { initialRestState, restAt, restStarted, type RestState } from './restTimer';
+import { restNotificationId, useRestAlerts } from './useRestAlerts';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+beforeEach(() => {
+  vi.useFakeTimers({ now: 1_800_000_000_000 });
+  root = createRoot(document.createElement('div'));
+});
+afterEach(() => {
+  act(() => root.unmount());
+  vi.useRealTimers();
+});
+
+function setUp(answer: NotificationPermission = 'granted') {
+  const haptics = createRecordingHaptics();
+  const notifications = createRecordingNotifications(answer);
+  const appFront = createManualAppFront();
+  const services = createTestServices({ haptics, notifications, appFront });
+  const seen = { permission: undefined as NotificationPermission | undefined };
+  let current = initialRestState;
+  // One component for the whole test, so its memory of the countdown stays.
+  function Probe() {
+    seen.permission = useRestAlerts(current, 'Squat', { title: 'Rest is over', body: 'Go' });
+    return null;
+  }
+  const show = async (rest: RestState) => {
+    current = rest;
+    await act(async () => {
+      root.render(
+        createElement(ServicesContext.Provider, { value: services }, createElement(Probe)),
+      );
+      await vi.advanceTimersByTimeAsync(0);
+    });
+  };
+  return { haptics, notifications, appFront, seen, show };
+}
+
+it('buzzes once as the countdown reaches 0 with the app in front', async () => {
+  const { haptics, show } = setUp();
+  const rest = restStarted(initialRestState, Date.now());
+  await show(rest);
+  await show(restAt(rest, Date.now() + 60_000));
+  expect(haptics.buzzes).toEqual([]);
+  await show(restAt(rest, rest.endsAt));
+  await show(restAt(rest, rest.endsAt + 500));
+  expect(haptics.buzzes).toEqual([600]);
+});
+
+it('away from the front, the end is a notification at the end time; back in front, it is taken back', async () => {
+  const { notifications, appFront, haptics, show } = setUp();
+  const rest = restStarted(initialRestState, Date.now());
+  await show(rest);
+  const id = restNotificationId('Squat');
+  act(() => appFront.set(false));
+  expect(notifications.scheduled.get(id)).toEqual({
+    id,
+    at: rest.endsAt,
+    title: 'Rest is over',
+    body: 'Go',
+  });
+  act(() => appFront.set(true));
+  await act(() => vi.advanceTimersByTimeAsync(0));
+  expect(notifications.scheduled.size).toBe(0);
+
+  // The countdown ending while away does not buzz in the pocket: the notification does the job.
+  act(() => appFront.set(false));
+  await show(restAt(rest, rest.endsAt));
+  expect(haptics.buzzes).toEqual([]);
+});
+
+it('skipping the rest takes back its notification', async () => {
+  const { notifications, appFront, show } = setUp();
+  const rest = restStarted(initialRestState, Date.now());
+  await show(rest);
+  act(() => appFront.set(false));
+  expect(notifications.scheduled.size).toBe(1);
+  await show({ ...rest, isResting: false });
+  expect(notifications.scheduled.size).toBe(0);
+});
+
+it.each([
+  ['granted', 'granted'],
+  ['denied', 'denied'],
+] as const)('asks for the permission once only (answer %s)', async (answer, shown) => {
+  const { notifications, show, seen } = setUp(answer);
+  const first = restStarted(initialRestState, Date.now());
+  await show(first);
+  expect(seen.permission).toBe(shown);
+  await show(restStarted(first, Date.now()));
+  expect(notifications.requests).toBe(1);
+});

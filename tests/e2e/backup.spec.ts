@@ -1,0 +1,241 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { backupText } from '../../src/backup/backupFile';
+import { declarationOf } from '../../src/storage/vocabulary';
+import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
+import { openMainScreen, seedPreferences } from './helpers';
+import { mealCard, pickBreakfastApple, planTitle, shot, tab } from './nutritionSteps';
+import { loggedSession, openHistory, plainText, seedWorkoutLog } from './workoutLogSteps';
+import { deleteOneExercise, doFirstSet } from './workoutRoad';
+
+const LOGGED = loggedSession(1, { 'Bench Press': [{ weight: '60', reps: '8' }] });
+
+/**
+ * Every stored value the user owns, as raw text, and every logged workout as its file holds it
+ * (one file per workout, or a month's bundle after a restore).
+ */
+async function userData(page: Page) {
+  const { stored, files } = await page.evaluate(async () => {
+    const stored = Object.entries(localStorage)
+      .filter(([key]) => key.startsWith('CapacitorStorage.'))
+      .map(([key, raw]) => [key.slice('CapacitorStorage.'.length), raw] as const);
+    const files: string[] = [];
+    const walk = async (dir: FileSystemDirectoryHandle) => {
+      for await (const [name, handle] of dir.entries()) {
+        if (handle.kind === 'directory') await walk(handle);
+        else if (name !== 'index.json') files.push(await handle.getFile().then((f) => f.text()));
+      }
+    };
+    const support = await (
+      await navigator.storage.getDirectory()
+    )
+      .getDirectoryHandle('support')
+      .catch(() => undefined);
+    const folder = await support?.getDirectoryHandle('workout-log').catch(() => undefined);
+    if (folder) await walk(folder);
+    return { stored, files };
+  });
+  const log = files
+    .map((text) => JSON.parse(text) as { session?: { id: string }; sessions?: { id: string }[] })
+    .flatMap((file) => file.sessions ?? [file.session!])
+    .sort((a, b) => a.id.localeCompare(b.id));
+  return {
+    prefs: Object.fromEntries(stored.filter(([key]) => declarationOf(key)?.userData)),
+    log,
+  };
+}
+
+async function openYourData(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
+  await expect(page.locator('.your-data__header ion-title')).toHaveText(title);
+}
+
+async function exportFile(page: Page, button: string): Promise<string> {
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: button }).click(),
+  ]);
+  expect(download.suggestedFilename()).toMatch(/^brevano-x-backup-\d{4}-\d{2}-\d{2}\.json$/);
+  return readFileSync(await download.path(), 'utf8');
+}
+
+async function openFile(page: Page, label: string, text: string): Promise<void> {
+  await page.getByLabel(label, { exact: true }).setInputFiles({
+    name: 'backup.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from(text),
+  });
+}
+
+/** The meal plan's back arrow (the food picker's may still be leaving). */
+const back = (page: Page) =>
+  page.getByRole('banner').filter({ hasText: 'Meal plan:' }).getByRole('button', { name: 'Back' });
+const confirmation = (page: Page) => page.locator('ion-modal.backup-confirm');
+
+/** A screenshot of the confirmation once it has faded in (inside its shadow root). */
+async function shotOfConfirmation(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => {
+    const root = document.querySelector('ion-modal.backup-confirm')?.shadowRoot;
+    return root?.getAnimations().every((animation) => animation.playState === 'finished') ?? false;
+  });
+  await shot(page, name);
+}
+const dayNames = (page: Page) => page.getByTestId('day-exercise').locator('.day-card__name');
+
+/**
+ * What the screens show of the filled-in data: day 1's list, its first set, and the breakfast of
+ * the meal plan that a stored target opens over the diet tab.
+ */
+async function screens(page: Page, { planned = true } = {}) {
+  await openPlansTab(page);
+  await openDay(page, 'bro_split', '1');
+  const day = await dayNames(page).allTextContents();
+  await page.locator('.day-page__resume').click();
+  const card = page.getByTestId('set-card').first();
+  await card.getByRole('button', { name: 'Show sets' }).click();
+  const inputs = card.getByTestId('set-row').first().locator('.set-row__input');
+  const set = [
+    await inputs.first().inputValue(),
+    await inputs.nth(1).inputValue(),
+    await card.getByRole('checkbox', { name: 'Set 1 done' }).isChecked(),
+  ];
+  await page.locator('.workout-header ion-back-button').click();
+  await page.locator('.day-page__back').click();
+  await openHistory(page);
+  const rows = page.getByTestId('history-row');
+  await expect(rows.or(page.locator('.log-page__empty')).first()).toBeVisible();
+  const history = await Promise.all((await rows.all()).map(plainText));
+  await page.locator('ion-back-button').last().click();
+  await tab(page, 'Diet').click();
+  if (!planned) {
+    await expect(page.getByRole('heading', { name: 'Enter your details' })).toBeVisible();
+    return { day, set, history };
+  }
+  await expect(planTitle(page, 2594)).toBeVisible();
+  return { day, set, history, plan: await mealCard(page, 'Breakfast').innerText() };
+}
+
+test('a filled app exported, cleared and restored shows everything as before', async ({ page }) => {
+  test.setTimeout(120_000);
+  await installFixturePacks(page);
+  await seedWorkoutLog(page, [LOGGED]);
+  await openMainScreen(page);
+
+  // Sets typed and marked, a day edited.
+  await openPlansTab(page);
+  await openDay(page, 'bro_split', '1');
+  await page.locator('.day-page__resume').click();
+  await doFirstSet(page, '62.5', '10');
+  await page.getByRole('button', { name: 'Finish workout' }).click();
+  const finished = page.locator('ion-modal.finish-summary-modal');
+  await expect(finished.getByText('Workout finished')).toBeVisible();
+  await finished.getByRole('button', { name: 'Done' }).click();
+  await expect(finished).toBeHidden();
+  await page.locator('.workout-header ion-back-button').click();
+  await deleteOneExercise(page, 'last');
+  await page.locator('.day-page__back').click();
+  // A target and a meal.
+  await tab(page, 'Diet').click();
+  await page.getByRole('button', { name: 'Calculate' }).click();
+  await pickBreakfastApple(page);
+  await back(page).click();
+
+  const shown = await screens(page);
+  expect(shown.set).toEqual(['62.5', '10', true]);
+  expect(shown.history).toHaveLength(2);
+  const before = await userData(page);
+  await back(page).click();
+  await tab(page, 'Home').click();
+  await openYourData(page, 'Your data');
+  await shot(page, 'your-data-en');
+  const file = await exportFile(page, 'Export my data');
+  await expect(page.getByRole('status')).toHaveText(
+    /^Saved as \u2066brevano-x-backup-\d{4}-\d{2}-\d{2}\.json\u2069\.$/,
+  );
+
+  // A new phone: nothing stored, the packs downloaded again.
+  await page.evaluate(async () => {
+    localStorage.clear();
+    await (await navigator.storage.getDirectory()).removeEntry('support', { recursive: true });
+  });
+  await installFixturePacks(page);
+  await openMainScreen(page);
+  expect((await userData(page)).log).toEqual([]);
+  expect(await screens(page, { planned: false })).toMatchObject({
+    set: ['', '', false],
+    history: [],
+  });
+  await tab(page, 'Home').click();
+
+  await openYourData(page, 'Your data');
+  await openFile(page, 'Open a backup file', file);
+  const dialog = confirmation(page);
+  await expect(dialog.getByRole('region', { name: 'The backup holds' })).toHaveText(
+    /Workouts logged: 2.*Edited training days: 1.*Meals with foods: 1.*Calorie target: 2594 kcal/,
+  );
+  await expect(
+    dialog.getByRole('region', { name: 'It replaces what is on this phone now' }),
+  ).toHaveText(/Workouts logged: 0.*Edited training days: 0.*Meals with foods: 0.*not set/);
+  await shotOfConfirmation(page, 'restore-confirm-en');
+  await dialog.getByRole('button', { name: 'Restore' }).click();
+  await expect(page.getByRole('status')).toHaveText('Your data was restored.');
+
+  expect(await userData(page)).toEqual(before);
+  await page.locator('.your-data__header ion-back-button').click();
+  expect(await screens(page)).toEqual(shown);
+});
+
+test('a file that is not a sound backup is refused and changes nothing', async ({ page }) => {
+  const good = backupText({
+    exportedAt: '2026-12-20T05:30:00.000Z',
+    preferences: [{ key: 'calories', value: 1800 }],
+    sessions: [],
+  });
+  await seedPreferences(page, { calories: 2594.3125, goal: 'gain_muscle', lunch: ['{"id":3}'] });
+  await page.goto('/assets/lang/en.json');
+  await seedWorkoutLog(page, [LOGGED]);
+  await openMainScreen(page);
+  const before = await userData(page);
+  await openYourData(page, 'Your data');
+
+  const refusals: [string, string][] = [
+    ['holiday photo', 'This file is not a Brevano x backup. Nothing was changed.'],
+    [good.slice(0, good.length / 2), 'This backup is damaged or incomplete. Nothing was changed.'],
+    [
+      good.replace('"version": 1', '"version": 7'),
+      'This backup comes from a newer version of Brevano x. Update the app, then try again. Nothing was changed.',
+    ],
+    [
+      good.replace('1800', '"1800"'),
+      'This backup holds a value that does not fit: \u2066calories\u2069. Nothing was changed.',
+    ],
+  ];
+  for (const [text, message] of refusals) {
+    await openFile(page, 'Open a backup file', text);
+    await expect(page.getByRole('alert')).toHaveText(message);
+    await expect(confirmation(page)).toBeHidden();
+  }
+  expect(await userData(page)).toEqual(before);
+});
+
+test('in Arabic the data screen exports, and a restore left at its question changes nothing', async ({
+  page,
+}) => {
+  await seedPreferences(page, { calories: 2000.5, custom_exercises_legs: '[]' });
+  await page.goto('/assets/lang/en.json');
+  await seedWorkoutLog(page, [LOGGED]);
+  await openMainScreen(page, 'ar');
+  const before = await userData(page);
+  await page.getByRole('button', { name: /^بياناتك/ }).scrollIntoViewIfNeeded();
+  await shot(page, 'home-your-data-ar');
+  await openYourData(page, 'بياناتك');
+  await shot(page, 'your-data-ar');
+  const file = await exportFile(page, 'صدّر بياناتي');
+  await openFile(page, 'افتح ملف نسخة احتياطية', file);
+  const dialog = confirmation(page);
+  await expect(dialog.getByText('التمارين المسجلة: 1')).toHaveCount(2);
+  await shotOfConfirmation(page, 'restore-confirm-ar');
+  await dialog.getByRole('button', { name: 'إلغاء' }).click();
+  await expect(dialog).toBeHidden();
+  expect(await userData(page)).toEqual(before);
+});

@@ -1,0 +1,61 @@
+import { expect, test, type Locator } from '@playwright/test';
+import { openMainScreen } from './helpers';
+import { openWorkout, WORKOUT_DAY } from './workoutRoad';
+
+const ACCENT = 'rgb(237, 132, 27)';
+
+test('rows, cards and tabs change under the finger while pressed', async ({ page }) => {
+  await openMainScreen(page);
+  const look = (control: Locator) =>
+    control.evaluate((el) => {
+      const style = getComputedStyle(el.querySelector('.info-card') ?? el);
+      return `${style.backgroundColor} ${style.filter}`;
+    });
+  for (const control of [
+    page.locator('.main-bar__item').nth(1),
+    page.locator('.home-entry').first(),
+  ]) {
+    const before = await look(control);
+    const box = (await control.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    expect(await look(control)).not.toBe(before);
+    // Slid off before lifting: no tap, the screen stays.
+    await page.mouse.move(5, 400, { steps: 4 });
+    await page.mouse.up();
+  }
+});
+
+test("the accent is Ionic's primary colour: the info sheet's Done and a focused search field", async ({
+  page,
+}) => {
+  await openWorkout(page);
+  await page
+    .getByTestId('set-card')
+    .filter({ hasText: WORKOUT_DAY.first })
+    .getByRole('button', { name: `About ${WORKOUT_DAY.first}` })
+    .click();
+  const done = page.locator('ion-modal.exercise-info-modal ion-button', { hasText: 'Done' });
+  await expect
+    .poll(() =>
+      done.evaluate(
+        (el) => getComputedStyle(el.shadowRoot!.querySelector('.button-native')!).backgroundColor,
+      ),
+    )
+    .toBe(ACCENT);
+  await done.click();
+
+  await page.locator('.workout-header ion-back-button').click();
+  await page.getByRole('button', { name: 'Edit exercises' }).click();
+  await page.getByRole('button', { name: 'Add exercise' }).click();
+  const search = page.locator('ion-input.add-sheet__search');
+  await search.locator('input').focus();
+  await expect(search).toHaveClass(/has-focus/);
+  await expect
+    .poll(() =>
+      search.evaluate((el) =>
+        getComputedStyle(el).getPropertyValue('--highlight-color-focused').trim(),
+      ),
+    )
+    .toMatch(/^(#ed841b|rgb\(237, 132, 27\))$/);
+});

@@ -1,0 +1,131 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openPlansTab } from './fixturePacks';
+import { openMainScreen, seedPreferences } from './helpers';
+import { addWithWeight, shot } from './nutritionSteps';
+import { openWorkout, WORKOUT_DAY } from './workoutRoad';
+
+const CONTROLS = [
+  'button',
+  'ion-button',
+  'ion-back-button',
+  'ion-chip',
+  'ion-item[button]',
+  '[role="button"]',
+  '[role="checkbox"]',
+  '[role="tab"]',
+  'input[type="checkbox"]',
+  'a[href]',
+].join(',');
+
+/** The controls a finger can reach on screen whose touch area is under 48 × 48 px. */
+async function undersizedControls(page: Page): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const small: string[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>(selector)) {
+      // Parts of a larger control (an ion-button's inner button) are measured as that control.
+      if (element.parentElement?.closest(selector)) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden' || style.pointerEvents === 'none') continue;
+      const centre = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      if (!centre || !(element.contains(centre) || element.shadowRoot?.contains(centre))) continue;
+      if (box.width < 47.5 || box.height < 47.5) {
+        const name =
+          element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 30) ?? '';
+        small.push(
+          `${element.tagName.toLowerCase()}.${element.className} "${name}" ${Math.round(box.width)}×${Math.round(box.height)}`,
+        );
+      }
+    }
+    return small;
+  }, CONTROLS);
+}
+
+async function expectFingerSized(page: Page, screen: string): Promise<void> {
+  // Measured once page transitions and sheets have come to rest.
+  await page.waitForFunction(() =>
+    document.documentElement
+      .getAnimations({ subtree: true })
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+  expect(await undersizedControls(page), screen).toEqual([]);
+}
+
+const TEXTS = {
+  en: {
+    edit: 'Edit exercises',
+    add: 'Add exercise',
+    counter: 'Calorie counter',
+    choose: 'Choose foods',
+    search: 'Search for food...',
+    apple: 'Apple',
+  },
+  ar: {
+    edit: 'تعديل التمارين',
+    add: 'إضافة تمرين',
+    counter: 'عداد السعرات',
+    choose: 'اختر الأطعمة',
+    search: 'ابحث عن الطعام...',
+    apple: 'تفاح',
+  },
+};
+
+for (const language of ['en', 'ar'] as const) {
+  const texts = TEXTS[language];
+  test(`every control on the training screens has a touch area of at least 48 × 48 px (${language})`, async ({
+    page,
+  }) => {
+    await openWorkout(page, language);
+    const card = page.getByTestId('set-card').filter({ hasText: WORKOUT_DAY.first });
+    await card.getByRole('button', { name: 'Show sets' }).click();
+    await expectFingerSized(page, 'workout');
+    await card.getByRole('button', { name: `About ${WORKOUT_DAY.first}` }).click();
+    await page.locator('ion-modal.exercise-info-modal video').waitFor();
+    await page.getByTestId('video-player').click();
+    await expectFingerSized(page, 'info sheet');
+    await page
+      .locator('ion-modal.exercise-info-modal')
+      .getByRole('button', { name: 'Done' })
+      .click();
+
+    await page.locator('.workout-header ion-back-button').click();
+    await expect(page.locator('.day-page__title')).toBeVisible();
+    await expectFingerSized(page, 'training day');
+    await page.getByRole('button', { name: texts.edit }).click();
+    await expect(page.getByTestId('edit-row').first()).toBeVisible();
+    await expectFingerSized(page, 'editor');
+    await page.getByRole('button', { name: texts.add }).click();
+    await expect(page.getByTestId('add-sheet-entry').first()).toBeVisible();
+    await shot(page, `add-sheet-touch-${language}`);
+    await expectFingerSized(page, 'add sheet');
+  });
+
+  test(`every control on the main and nutrition screens has a touch area of at least 48 × 48 px (${language})`, async ({
+    page,
+  }) => {
+    await seedPreferences(page, { calories: 2594.3125, goal: 'maintain_weight' });
+    await openMainScreen(page, language);
+    await expectFingerSized(page, 'home');
+    await page.getByRole('button', { name: new RegExp(`^${texts.counter}`) }).click();
+    await page.getByPlaceholder(texts.search).fill(texts.apple);
+    await page.locator('.food-selector').getByText(texts.apple, { exact: true }).click();
+    await addWithWeight(page, '150');
+    await expect(page.getByRole('button', { name: 'Delete Apple' })).toBeVisible();
+    await expectFingerSized(page, 'calorie counter');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await openPlansTab(page);
+    await expectFingerSized(page, 'plans');
+    await page.locator('.main-bar__item').nth(2).click();
+    await expect(page.locator('.meal-card').first()).toBeVisible();
+    await expectFingerSized(page, 'meal plan');
+    await shot(page, `meal-plan-touch-${language}`);
+    await page.locator('.meal-card').first().getByRole('button', { name: texts.choose }).click();
+    await expect(page.locator('.food-card').first()).toBeVisible();
+    await expectFingerSized(page, 'food picker');
+  });
+}
