@@ -11,8 +11,7 @@ import { defineConfig } from 'eslint/config';
 // chosen at start-up (src/main.tsx, src/startBackgroundWork.ts, a worker's entry point).
 const SDKS = {
   group: ['@capacitor/*', '@capacitor-community/*', 'firebase', 'firebase/*'],
-  message:
-    'Only src/platform, src/cloud and src/ads talk to Capacitor, Firebase and the ads plugin.',
+  message: 'Only src/platform and src/cloud talk to Capacitor, Firebase and the ads plugin.',
 };
 const TEST_DOUBLES = {
   group: ['**/testing/*'],
@@ -52,9 +51,9 @@ const SHELL = {
 
 const FEATURE_FOLDERS = ['workout', 'nutrition', 'ads'];
 const LOWER_FOLDERS = ['kit', 'storage', 'domain', 'localization', 'lib', 'platform', 'cloud'];
-const SDK_FOLDERS = ['platform', 'cloud', 'ads'];
-/** Not rule modules although plain TypeScript: adapters kept beside their feature, worker entries. */
-const NOT_RULES = ['src/ads/admobAdsSdk.ts', 'src/ads/demoAdsSdk.ts', 'src/**/*Worker.ts'];
+const ADAPTER_FOLDERS = ['platform', 'cloud'];
+/** Not rule modules although plain TypeScript: worker entries. */
+const NOT_RULES = ['src/**/*Worker.ts'];
 const TESTS = ['src/**/*.test.{ts,tsx}'];
 
 /**
@@ -63,7 +62,7 @@ const TESTS = ['src/**/*.test.{ts,tsx}'];
  */
 function layerBlocks() {
   const patternsOf = (folder, rules) => [
-    ...(rules || !SDK_FOLDERS.includes(folder) ? [SDKS] : []),
+    ...(rules || !ADAPTER_FOLDERS.includes(folder) ? [SDKS] : []),
     TEST_DOUBLES,
     ...(FEATURE_FOLDERS.includes(folder) ? [SHELL] : []),
     ...(LOWER_FOLDERS.includes(folder) ? [FEATURES] : []),
@@ -76,7 +75,7 @@ function layerBlocks() {
       ignores: TESTS,
       rules: rule(patternsOf(folder, false)),
     },
-    ...(['platform', 'cloud'].includes(folder)
+    ...(ADAPTER_FOLDERS.includes(folder)
       ? []
       : [
           {

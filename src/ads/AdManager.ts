@@ -1,9 +1,14 @@
-import type { DebugLog, PreferenceStore } from '../platform/ports';
+import type {
+  AdsSdk,
+  BannerAd,
+  DebugLog,
+  InterstitialAd,
+  PreferenceStore,
+} from '../platform/ports';
 import type { Services } from '../platform/services';
 import { readStored, writeStored } from '../storage/store';
 import { STORAGE } from '../storage/vocabulary';
-import type { AdsSdk, BannerAd, InterstitialAd } from './adsSdk';
-import { createAdsSdk } from './createAdsSdk';
+import { lazyAdsSdk } from './lazyAdsSdk';
 
 export interface AdManagerDeps {
   prefs: PreferenceStore;
@@ -25,7 +30,7 @@ export class AdManager {
     return (AdManager._instance ??= new AdManager({
       prefs: services.prefs,
       log: services.log,
-      sdk: createAdsSdk(services),
+      sdk: lazyAdsSdk(services.adsSdk),
       adUnitInterstitial: services.settings.adUnitInterstitial,
       adUnitBanner: services.settings.adUnitBanner,
     }));

@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 import { createMemoryLog } from '../testing/memoryAdapters';
 import { createMemoryPreferenceStore } from '../platform/memoryPreferences';
+import { createNoneAdsSdk } from '../platform/noneAdsSdk';
 import { createTestServices } from '../testing/testServices';
 import { AdManager } from './AdManager';
 import { startAds } from './startAds';
@@ -8,8 +9,11 @@ import { startAds } from './startAds';
 it('resets the counter and requests both ads at start, waiting for none of it', async () => {
   const log = createMemoryLog();
   const prefs = createMemoryPreferenceStore({ interstitialAdCounter: 1 });
-  const services = createTestServices({ log, prefs });
-  services.settings = { ...services.settings, ads: 'none' };
+  const services = createTestServices({
+    log,
+    prefs,
+    adsSdk: () => Promise.resolve(createNoneAdsSdk()),
+  });
 
   startAds(services);
   const manager = AdManager.instance(services);

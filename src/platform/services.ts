@@ -1,4 +1,5 @@
 import type {
+  AdsSdk,
   AppFront,
   AssetBundle,
   DebugLog,
@@ -29,4 +30,6 @@ export interface Services {
   appFront: AppFront;
   userFiles: UserFiles;
   settings: Settings;
+  /** The build's ads SDK, fetched when the ad manager first asks for it. */
+  adsSdk: () => Promise<AdsSdk>;
 }
