@@ -18,6 +18,12 @@ export interface AdManagerDeps {
   adUnitBanner: string;
 }
 
+// The SDK start-up chose; the first one handed over counts.
+let handOver: (sdk: AdsSdk | Promise<AdsSdk>) => void = () => undefined;
+const chosenSdk = new Promise<AdsSdk>((resolve) => {
+  handOver = resolve;
+});
+
 /**
  * Loads one interstitial and one banner, keeps them ready, and shows the interstitial at
  * most `maxInterstitialAds` times per run (counted in the preference store).
@@ -25,12 +31,20 @@ export interface AdManagerDeps {
 export class AdManager {
   private static _instance: AdManager | undefined;
 
+  /**
+   * Start-up hands over the ads SDK it chose. The home tab can make the manager before that;
+   * its requests wait for the SDK.
+   */
+  static handOverSdk(sdk: AdsSdk | Promise<AdsSdk>): void {
+    handOver(sdk);
+  }
+
   /** The one manager of this process, made from `services` on first use. */
   static instance(services: Services): AdManager {
     return (AdManager._instance ??= new AdManager({
       prefs: services.prefs,
       log: services.log,
-      sdk: lazyAdsSdk(services.adsSdk),
+      sdk: lazyAdsSdk(() => chosenSdk),
       adUnitInterstitial: services.settings.adUnitInterstitial,
       adUnitBanner: services.settings.adUnitBanner,
     }));

@@ -3,7 +3,6 @@ import { createWebLocks } from './exclusiveLocks';
 import { createFetchAssetBundle, createFetchHttpClient } from './fetchAdapters';
 import { createLocalStoragePreferenceStore } from './localStoragePreferences';
 import { createMemoryPreferenceStore } from './memoryPreferences';
-import { loadAdsSdk } from './loadAdsSdk';
 import { isNativePlatform } from './nativePlatform';
 import { createOpfsFileSystem } from './opfsFileSystem';
 import type { PreferenceStore } from './ports';
@@ -58,7 +57,7 @@ function browserAdapters(): DeviceAdapters {
 // The native adapters and their plugins load only on the device, never before a browser's first paint.
 export async function createPlatformServices(): Promise<Services> {
   const native = isNativePlatform();
-  const services = {
+  return {
     prefs: await openPreferenceStore(
       native
         ? async () => (await import('./capacitorPreferences')).openCapacitorPreferenceStore()
@@ -70,5 +69,4 @@ export async function createPlatformServices(): Promise<Services> {
     locks: createWebLocks(),
     settings: readSettings(import.meta.env, native),
   };
-  return { ...services, adsSdk: () => loadAdsSdk(services) };
 }

@@ -1,5 +1,4 @@
 import type {
-  AdsSdk,
   AppFront,
   AssetBundle,
   DebugLog,
@@ -30,6 +29,4 @@ export interface Services {
   appFront: AppFront;
   userFiles: UserFiles;
   settings: Settings;
-  /** The build's ads SDK, fetched when the ad manager first asks for it. */
-  adsSdk: () => Promise<AdsSdk>;
 }

@@ -12,7 +12,6 @@ import {
 } from './memoryAlerts';
 import { createMemoryFileSystem } from './memoryFileSystem';
 import { createMemoryPreferenceStore } from '../platform/memoryPreferences';
-import { createNoneAdsSdk } from '../platform/noneAdsSdk';
 import type { HttpClient } from '../platform/ports';
 import type { Services } from '../platform/services';
 import { readSettings } from '../platform/settings';
@@ -39,7 +38,6 @@ export function createTestServices(overrides: Partial<Services> = {}) {
     appFront: createManualAppFront(),
     userFiles: createRecordingUserFiles(),
     settings: readSettings({}, false),
-    adsSdk: () => Promise.resolve(createNoneAdsSdk()),
     ...overrides,
   };
   return services satisfies Services;
