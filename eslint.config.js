@@ -6,7 +6,7 @@ import globals from 'globals';
 import { defineConfig } from 'eslint/config';
 
 // The layer rule, by folder. From the top: the shell (src/shell) composes the features
-// (src/workout, src/nutrition, src/ads); features use the kit (src/kit), the storage vocabulary
+// (src/workout, src/nutrition, src/ads, src/backup); features use the kit (src/kit), the storage vocabulary
 // (src/storage), src/domain, src/localization, src/lib and the platform's ports. Adapters are
 // chosen at start-up (src/main.tsx, src/startBackgroundWork.ts, a worker's entry point).
 const SDKS = {
@@ -41,7 +41,7 @@ const ADAPTERS = {
     'Rule modules use the ports (platform/ports, platform/services); adapters are chosen at start-up.',
 };
 const FEATURES = {
-  group: ['**/shell/*', '**/workout/**', '**/nutrition/*', '**/ads/*'],
+  group: ['**/shell/*', '**/workout/**', '**/nutrition/*', '**/ads/*', '**/backup/*'],
   message: 'Imports run downward: this folder sits below the features and the shell.',
 };
 const SHELL = {
@@ -49,7 +49,7 @@ const SHELL = {
   message: 'Imports run downward: features do not import the shell.',
 };
 
-const FEATURE_FOLDERS = ['workout', 'nutrition', 'ads'];
+const FEATURE_FOLDERS = ['workout', 'nutrition', 'ads', 'backup'];
 const LOWER_FOLDERS = ['kit', 'storage', 'domain', 'localization', 'lib', 'platform', 'cloud'];
 const ADAPTER_FOLDERS = ['platform', 'cloud'];
 /** Not rule modules although plain TypeScript: worker entries. */

@@ -2,7 +2,9 @@
 // behind an input in the same browser; then fast typing, checking that every character is stored.
 import { openWorkoutForBench } from './workoutRoad.mjs';
 
-const KEYS = 40;
+// A set field takes at most 32 characters (MAX_FIELD_LENGTH): stay below it, or the field
+// itself refuses the last keys and they read as lost.
+const KEYS = 30;
 const PAUSE_MS = 40;
 const FAST_TEXT = '123.45678901234567890';
 

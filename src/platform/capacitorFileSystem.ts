@@ -85,6 +85,19 @@ export function createCapacitorFileSystem({
       }
     },
     readBytes: async (path) => dataToBytes((await plugin.readFile(at(path))).data),
+    openForReading: async (path) => {
+      const { size } = await plugin.stat(at(path));
+      return {
+        size,
+        // A length of 0 would read to the end, so an empty range is answered here.
+        read: async (start, end) =>
+          end <= start
+            ? new Uint8Array(0)
+            : dataToBytes(
+                (await plugin.readFile({ ...at(path), offset: start, length: end - start })).data,
+              ),
+      };
+    },
     readText: async (path) => {
       const { data } = await plugin.readFile({ ...at(path), encoding: 'utf8' as Encoding });
       return typeof data === 'string' ? data : data.text();

@@ -6,7 +6,7 @@ import { createMemoryPreferenceStore } from './memoryPreferences';
 import { isNativePlatform } from './nativePlatform';
 import { createOpfsFileSystem } from './opfsFileSystem';
 import type { PreferenceStore } from './ports';
-import type { Services } from './services';
+import type { DeviceAdapters, Services } from './services';
 import { readSettings } from './settings';
 import { createWebAppFront, createWebHaptics, createWebNotifications } from './webAlerts';
 import { createWebLifecycle } from './webLifecycle';
@@ -28,18 +28,6 @@ export async function openPreferenceStore(
     return createMemoryPreferenceStore();
   }
 }
-
-type DeviceAdapters = Pick<
-  Services,
-  | 'files'
-  | 'http'
-  | 'lifecycle'
-  | 'haptics'
-  | 'notifications'
-  | 'appFront'
-  | 'systemBars'
-  | 'userFiles'
->;
 
 function browserAdapters(): DeviceAdapters {
   return {

@@ -23,4 +23,19 @@ describe('in-process locks', () => {
     expect(order.indexOf('c in')).toBeLessThan(order.indexOf('a out'));
     expect(order.indexOf('b in')).toBeGreaterThan(order.indexOf('a out'));
   });
+
+  it('runs an if-free holder only while nobody holds the name', async () => {
+    const locks = createInProcessLocks();
+    let release!: () => void;
+    const held = locks.run('packs', () => new Promise<void>((resolve) => (release = resolve)));
+    const ran: string[] = [];
+    const note = (what: string) => () => Promise.resolve(void ran.push(what));
+    expect(await locks.runIfFree('packs', note('while held'))).toBe(false);
+    expect(await locks.runIfFree('other', note('other name'))).toBe(true);
+    release();
+    await held;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await locks.runIfFree('packs', note('after'))).toBe(true);
+    expect(ran).toEqual(['other name', 'after']);
+  });
 });

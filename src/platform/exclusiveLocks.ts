@@ -3,7 +3,12 @@ import type { ExclusiveLocks } from './ports';
 /** Locks within this page only: for tests, and for a browser without the Web Locks API. */
 export function createInProcessLocks(): ExclusiveLocks {
   const tails = new Map<string, Promise<unknown>>();
-  return {
+  const locks: ExclusiveLocks = {
+    runIfFree: async (name, work) => {
+      if (tails.has(name)) return false;
+      await locks.run(name, work);
+      return true;
+    },
     run: <T>(name: string, work: () => Promise<T>): Promise<T> => {
       const before = tails.get(name) ?? Promise.resolve();
       const result = before.then(work, work);
@@ -15,6 +20,7 @@ export function createInProcessLocks(): ExclusiveLocks {
       return result;
     },
   };
+  return locks;
 }
 
 /** The Web Locks API: one holder across every tab of the origin; a closed or crashed tab lets go. */
@@ -22,5 +28,13 @@ export function createWebLocks(
   locks: LockManager | undefined = globalThis.navigator?.locks,
 ): ExclusiveLocks {
   if (!locks) return createInProcessLocks();
-  return { run: (name, work) => locks.request(name, work) };
+  return {
+    run: (name, work) => locks.request(name, work),
+    runIfFree: (name, work) =>
+      locks.request(name, { ifAvailable: true }, async (lock) => {
+        if (!lock) return false;
+        await work();
+        return true;
+      }),
+  };
 }

@@ -16,24 +16,14 @@ import { createNativeHttpClient } from './nativeHttpClient';
 import { createNativeLifecycle } from './nativeLifecycle';
 import { createNativeSystemBars } from './nativeSystemBars';
 import { createNativeUserFiles } from './nativeUserFiles';
-import type { Services } from './services';
+import type { DeviceAdapters } from './services';
 
 /**
  * On the device, files live in the app's private files folder, where native downloads can write
  * straight into them, and HTTP goes through native code, which other hosts' lack of CORS
  * headers does not stop. Loaded only on the device.
  */
-export function deviceAdapters(): Pick<
-  Services,
-  | 'files'
-  | 'http'
-  | 'lifecycle'
-  | 'haptics'
-  | 'notifications'
-  | 'appFront'
-  | 'systemBars'
-  | 'userFiles'
-> {
+export function deviceAdapters(): DeviceAdapters {
   const files = createCapacitorFileSystem({
     plugin: Filesystem,
     convertFileSrc: (uri) => Capacitor.convertFileSrc(uri),

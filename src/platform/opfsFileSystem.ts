@@ -145,6 +145,13 @@ export function createOpfsFileSystem(
     },
     mediaUrl: async (path) => URL.createObjectURL(await readFile(path)),
     releaseMediaUrl: (url) => URL.revokeObjectURL(url),
+    openForReading: async (path) => {
+      const file = await readFile(path);
+      return {
+        size: file.size,
+        read: async (start, end) => new Uint8Array(await file.slice(start, end).arrayBuffer()),
+      };
+    },
     spaceLeft: async () => {
       const { quota, usage } = await navigator.storage.estimate();
       return quota === undefined ? undefined : Math.max(0, quota - (usage ?? 0));

@@ -59,6 +59,14 @@ export interface FileSystem {
   releaseMediaUrl(url: string): void;
   /** Bytes the storage may still take, where the platform can tell. */
   spaceLeft?(): Promise<number | undefined>;
+  /** Opens a file to read parts of it, where the storage can do that without reading it whole. */
+  openForReading?(path: string): Promise<RandomAccessFile>;
+}
+
+/** A file read by range: `read` gives bytes from `start` up to, not including, `end`. */
+export interface RandomAccessFile {
+  size: number;
+  read(start: number, end: number): Promise<Uint8Array>;
 }
 
 /** The assets installed with the app, by path relative to the app ("assets/..."). */
@@ -139,6 +147,8 @@ export interface DebugLog {
 export interface ExclusiveLocks {
   /** Runs `work` once no other holder of `name` is running, holding it until `work` settles. */
   run<T>(name: string, work: () => Promise<T>): Promise<T>;
+  /** Runs `work` only if no one holds `name` now; resolves false (having run nothing) otherwise. */
+  runIfFree(name: string, work: () => Promise<void>): Promise<boolean>;
 }
 
 /** Buzzes the phone. */

@@ -30,3 +30,16 @@ export interface Services {
   userFiles: UserFiles;
   settings: Settings;
 }
+
+/** What the browser and the device each serve their own way; the rest is common. */
+export type DeviceAdapters = Pick<
+  Services,
+  | 'files'
+  | 'http'
+  | 'lifecycle'
+  | 'haptics'
+  | 'notifications'
+  | 'appFront'
+  | 'systemBars'
+  | 'userFiles'
+>;

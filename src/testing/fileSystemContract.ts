@@ -124,6 +124,20 @@ export const fileSystemContract: ContractCase[] = [
     },
   },
   {
+    name: 'a file opened for reading gives its size and any range of its bytes',
+    run: async (fs, base) => {
+      if (!fs.openForReading) return;
+      await fs.mkdirp(base);
+      const content = Uint8Array.from({ length: 300 }, (_, i) => i % 251);
+      await fs.writeBytes(`${base}/a.bin`, content);
+      const file = await fs.openForReading(`${base}/a.bin`);
+      check(file.size === 300, `size ${file.size}`);
+      same([...(await file.read(250, 300))], [...content.subarray(250)], 'the last 50 bytes');
+      same([...(await file.read(0, 3))], [0, 1, 2], 'the first 3 bytes');
+      same((await file.read(10, 10)).length, 0, 'an empty range');
+    },
+  },
+  {
     name: 'mediaUrl gives a URL for a file',
     run: async (fs, base) => {
       await fs.mkdirp(base);

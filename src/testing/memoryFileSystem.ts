@@ -63,6 +63,10 @@ export function createMemoryFileSystem(options: MemoryFileSystemOptions = {}): M
   const fs: MemoryFileSystem = {
     appSupportDir: () => Promise.resolve(supportDir),
     spaceLeft: () => Promise.resolve(options.spaceLeft),
+    openForReading: async (path) => {
+      const data = await fs.readBytes(path);
+      return { size: data.length, read: (start, end) => Promise.resolve(data.slice(start, end)) };
+    },
     exists: (path) => Promise.resolve(find(path) !== undefined),
     isDirectory: (path) => Promise.resolve(find(path)?.kind === 'directory'),
     list: (dir) => {

@@ -4,39 +4,11 @@ import { backupText } from '../../src/backup/backupFile';
 import { declarationOf } from '../../src/storage/vocabulary';
 import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
 import { openMainScreen, seedPreferences } from './helpers';
-import { mealCard, pickFood, planTitle, shot, tab } from './nutritionSteps';
-import { openHistory, plainText } from './workoutLogSteps';
+import { mealCard, pickBreakfastApple, planTitle, shot, tab } from './nutritionSteps';
+import { loggedSession, openHistory, plainText, seedWorkoutLog } from './workoutLogSteps';
+import { deleteOneExercise, doFirstSet } from './workoutRoad';
 
-const LOGGED = {
-  id: '20261219T180000Z-abc123',
-  startedAt: '2026-12-19T17:00:00.000Z',
-  endedAt: '2026-12-19T18:00:00.000Z',
-  plan: 'bro_split',
-  dayNumber: '1',
-  dayKey: 'chest',
-  exercises: [
-    {
-      name: 'Bench Press',
-      muscle: 'chest',
-      sets: [{ index: 0, weightText: '60', repsText: '8', weight: 60, reps: 8 }],
-    },
-  ],
-};
-
-/** Puts a finished workout into the log folder as the app writes it. */
-async function logWorkout(page: Page, session: typeof LOGGED): Promise<void> {
-  await page.evaluate(async (s) => {
-    let dir = await navigator.storage.getDirectory();
-    for (const part of ['support', 'workout-log', `${s.id.slice(0, 4)}-${s.id.slice(4, 6)}`]) {
-      dir = await dir.getDirectoryHandle(part, { create: true });
-    }
-    const writable = await (
-      await dir.getFileHandle(`${s.id}.json`, { create: true })
-    ).createWritable();
-    await writable.write(JSON.stringify({ format: 1, session: s }));
-    await writable.close();
-  }, session);
-}
+const LOGGED = loggedSession(1, { 'Bench Press': [{ weight: '60', reps: '8' }] });
 
 /**
  * Every stored value the user owns, as raw text, and every logged workout as its file holds it
@@ -146,40 +118,26 @@ async function screens(page: Page, { planned = true } = {}) {
 test('a filled app exported, cleared and restored shows everything as before', async ({ page }) => {
   test.setTimeout(120_000);
   await installFixturePacks(page);
-  await logWorkout(page, LOGGED);
+  await seedWorkoutLog(page, [LOGGED]);
   await openMainScreen(page);
 
   // Sets typed and marked, a day edited.
   await openPlansTab(page);
   await openDay(page, 'bro_split', '1');
   await page.locator('.day-page__resume').click();
-  const card = page.getByTestId('set-card').first();
-  await card.getByRole('button', { name: 'Show sets' }).click();
-  const firstRow = card.getByTestId('set-row').first();
-  await firstRow.locator('.set-row__input').first().fill('62.5');
-  await firstRow.locator('.set-row__input').nth(1).fill('10');
-  await card.getByRole('checkbox', { name: 'Set 1 done' }).click();
+  await doFirstSet(page, '62.5', '10');
   await page.getByRole('button', { name: 'Finish workout' }).click();
   const finished = page.locator('ion-modal.finish-summary-modal');
   await expect(finished.getByText('Workout finished')).toBeVisible();
   await finished.getByRole('button', { name: 'Done' }).click();
   await expect(finished).toBeHidden();
   await page.locator('.workout-header ion-back-button').click();
-  await page.getByRole('button', { name: 'Edit exercises' }).click();
-  await page
-    .getByRole('button', { name: /: delete$/ })
-    .last()
-    .click();
-  await page.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByRole('button', { name: 'Edit exercises' })).toBeVisible();
+  await deleteOneExercise(page, 'last');
   await page.locator('.day-page__back').click();
   // A target and a meal.
   await tab(page, 'Diet').click();
   await page.getByRole('button', { name: 'Calculate' }).click();
-  await mealCard(page, 'Breakfast').getByRole('button', { name: 'Choose foods' }).click();
-  await pickFood(page, 'Apple - 52 kcal', '150');
-  await page.getByRole('button', { name: 'Confirm Selection' }).click();
-  await expect(mealCard(page, 'Breakfast').getByText('Apple - 150.0g')).toBeVisible();
+  await pickBreakfastApple(page);
   await back(page).click();
 
   const shown = await screens(page);
@@ -235,7 +193,7 @@ test('a file that is not a sound backup is refused and changes nothing', async (
   });
   await seedPreferences(page, { calories: 2594.3125, goal: 'gain_muscle', lunch: ['{"id":3}'] });
   await page.goto('/assets/lang/en.json');
-  await logWorkout(page, LOGGED);
+  await seedWorkoutLog(page, [LOGGED]);
   await openMainScreen(page);
   const before = await userData(page);
   await openYourData(page, 'Your data');
@@ -265,9 +223,11 @@ test('in Arabic the data screen exports, and a restore left at its question chan
 }) => {
   await seedPreferences(page, { calories: 2000.5, custom_exercises_legs: '[]' });
   await page.goto('/assets/lang/en.json');
-  await logWorkout(page, LOGGED);
+  await seedWorkoutLog(page, [LOGGED]);
   await openMainScreen(page, 'ar');
   const before = await userData(page);
+  await page.getByRole('button', { name: /^بياناتك/ }).scrollIntoViewIfNeeded();
+  await shot(page, 'home-your-data-ar');
   await openYourData(page, 'بياناتك');
   await shot(page, 'your-data-ar');
   const file = await exportFile(page, 'صدّر بياناتي');

@@ -64,3 +64,11 @@ export async function shot(page: Page, name: string): Promise<void> {
   await settled();
   await page.screenshot({ path: `test-results/shots/${name}.png` });
 }
+
+/** On the meal plan: picks one food for breakfast, 150 g of apple, and confirms. */
+export async function pickBreakfastApple(page: Page): Promise<void> {
+  await mealCard(page, 'Breakfast').getByRole('button', { name: 'Choose foods' }).click();
+  await pickFood(page, 'Apple - 52 kcal', '150');
+  await page.getByRole('button', { name: 'Confirm Selection' }).click();
+  await expect(mealCard(page, 'Breakfast').getByText('Apple - 150.0g')).toBeVisible();
+}

@@ -3,7 +3,8 @@ import { STORAGE, declarationOf } from '../../src/storage/vocabulary';
 import { MUSCLE_GROUPS } from '../../src/domain/muscleGroups.js';
 import { openDay, openPlansTab } from './fixturePacks';
 import { chooseFaults, openMainScreen } from './helpers';
-import { mealCard, pickFood, planTitle, tab } from './nutritionSteps';
+import { pickBreakfastApple, planTitle, tab } from './nutritionSteps';
+import { deleteOneExercise, doFirstSet } from './workoutRoad';
 
 const storedKeys = (page: Page) =>
   page.evaluate(() =>
@@ -31,33 +32,19 @@ test('every key a broad run of the app leaves in the store is one the vocabulary
   await openPlansTab(page);
   await openDay(page, 'bro_split', '1');
   await page.locator('.day-page__resume').click();
-  const card = page.getByTestId('set-card').first();
-  await card.getByRole('button', { name: 'Show sets' }).click();
-  const firstRow = card.getByTestId('set-row').first();
-  await firstRow.locator('.set-row__input').first().fill('40');
-  await firstRow.locator('.set-row__input').nth(1).fill('12');
-  await card.getByRole('checkbox', { name: 'Set 1 done' }).click();
+  await doFirstSet(page, '40', '12');
   await expect
     .poll(async () => (await storedKeys(page)).some((k) => k.endsWith('_set_0')))
     .toBe(true);
   await page.locator('.workout-header ion-back-button').click();
 
-  await page.getByRole('button', { name: 'Edit exercises' }).click();
-  await page
-    .getByRole('button', { name: /: delete$/ })
-    .first()
-    .click();
-  await page.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByRole('button', { name: 'Edit exercises' })).toBeVisible();
+  await deleteOneExercise(page, 'first');
   await page.locator('.day-page__back').click();
 
   await tab(page, 'Diet').click();
   await page.getByRole('button', { name: 'Calculate' }).click();
   await expect(planTitle(page, 2594)).toBeVisible();
-  await mealCard(page, 'Breakfast').getByRole('button', { name: 'Choose foods' }).click();
-  await pickFood(page, 'Apple - 52 kcal', '150');
-  await page.getByRole('button', { name: 'Confirm Selection' }).click();
-  await expect(mealCard(page, 'Breakfast').getByText('Apple - 150.0g')).toBeVisible();
+  await pickBreakfastApple(page);
 
   // A pack refused at the next start leaves its installing marker behind.
   await chooseFaults(page.context(), new URL(page.url()).origin, {

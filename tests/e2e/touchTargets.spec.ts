@@ -56,50 +56,76 @@ async function expectFingerSized(page: Page, screen: string): Promise<void> {
   expect(await undersizedControls(page), screen).toEqual([]);
 }
 
-test('every control on the training screens has a touch area of at least 48 × 48 px', async ({
-  page,
-}) => {
-  await openWorkout(page);
-  const card = page.getByTestId('set-card').filter({ hasText: WORKOUT_DAY.first });
-  await card.getByRole('button', { name: 'Show sets' }).click();
-  await expectFingerSized(page, 'workout');
-  await card.getByRole('button', { name: `About ${WORKOUT_DAY.first}` }).click();
-  await page.locator('ion-modal.exercise-info-modal video').waitFor();
-  await page.getByTestId('video-player').click();
-  await expectFingerSized(page, 'info sheet');
-  await page.locator('ion-modal.exercise-info-modal').getByRole('button', { name: 'Done' }).click();
+const TEXTS = {
+  en: {
+    edit: 'Edit exercises',
+    add: 'Add exercise',
+    counter: 'Calorie counter',
+    choose: 'Choose foods',
+    search: 'Search for food...',
+    apple: 'Apple',
+  },
+  ar: {
+    edit: 'تعديل التمارين',
+    add: 'إضافة تمرين',
+    counter: 'عداد السعرات',
+    choose: 'اختر الأطعمة',
+    search: 'ابحث عن الطعام...',
+    apple: 'تفاح',
+  },
+};
 
-  await page.locator('.workout-header ion-back-button').click();
-  await expect(page.locator('.day-page__title')).toBeVisible();
-  await expectFingerSized(page, 'training day');
-  await page.getByRole('button', { name: 'Edit exercises' }).click();
-  await expect(page.getByTestId('edit-row').first()).toBeVisible();
-  await expectFingerSized(page, 'editor');
-  await page.getByRole('button', { name: 'Add exercise' }).click();
-  await expect(page.getByTestId('add-sheet-entry').first()).toBeVisible();
-  await shot(page, 'add-sheet-touch-en');
-  await expectFingerSized(page, 'add sheet');
-});
+for (const language of ['en', 'ar'] as const) {
+  const texts = TEXTS[language];
+  test(`every control on the training screens has a touch area of at least 48 × 48 px (${language})`, async ({
+    page,
+  }) => {
+    await openWorkout(page, language);
+    const card = page.getByTestId('set-card').filter({ hasText: WORKOUT_DAY.first });
+    await card.getByRole('button', { name: 'Show sets' }).click();
+    await expectFingerSized(page, 'workout');
+    await card.getByRole('button', { name: `About ${WORKOUT_DAY.first}` }).click();
+    await page.locator('ion-modal.exercise-info-modal video').waitFor();
+    await page.getByTestId('video-player').click();
+    await expectFingerSized(page, 'info sheet');
+    await page
+      .locator('ion-modal.exercise-info-modal')
+      .getByRole('button', { name: 'Done' })
+      .click();
 
-test('every control on the main and nutrition screens has a touch area of at least 48 × 48 px', async ({
-  page,
-}) => {
-  await seedPreferences(page, { calories: 2594.3125, goal: 'maintain_weight' });
-  await openMainScreen(page);
-  await expectFingerSized(page, 'home');
-  await page.getByRole('button', { name: /^Calorie counter/ }).click();
-  await page.getByPlaceholder('Search for food...').fill('apple');
-  await page.locator('.food-selector').getByText('Apple', { exact: true }).click();
-  await addWithWeight(page, '150');
-  await expect(page.getByRole('button', { name: 'Delete Apple' })).toBeVisible();
-  await expectFingerSized(page, 'calorie counter');
-  await page.getByRole('button', { name: 'Back' }).click();
-  await openPlansTab(page);
-  await expectFingerSized(page, 'plans');
-  await page.locator('.main-bar__item').nth(2).click();
-  await expect(page.locator('.meal-card').first()).toBeVisible();
-  await expectFingerSized(page, 'meal plan');
-  await page.locator('.meal-card').first().getByRole('button', { name: 'Choose foods' }).click();
-  await expect(page.locator('.food-card').first()).toBeVisible();
-  await expectFingerSized(page, 'food picker');
-});
+    await page.locator('.workout-header ion-back-button').click();
+    await expect(page.locator('.day-page__title')).toBeVisible();
+    await expectFingerSized(page, 'training day');
+    await page.getByRole('button', { name: texts.edit }).click();
+    await expect(page.getByTestId('edit-row').first()).toBeVisible();
+    await expectFingerSized(page, 'editor');
+    await page.getByRole('button', { name: texts.add }).click();
+    await expect(page.getByTestId('add-sheet-entry').first()).toBeVisible();
+    await shot(page, `add-sheet-touch-${language}`);
+    await expectFingerSized(page, 'add sheet');
+  });
+
+  test(`every control on the main and nutrition screens has a touch area of at least 48 × 48 px (${language})`, async ({
+    page,
+  }) => {
+    await seedPreferences(page, { calories: 2594.3125, goal: 'maintain_weight' });
+    await openMainScreen(page, language);
+    await expectFingerSized(page, 'home');
+    await page.getByRole('button', { name: new RegExp(`^${texts.counter}`) }).click();
+    await page.getByPlaceholder(texts.search).fill(texts.apple);
+    await page.locator('.food-selector').getByText(texts.apple, { exact: true }).click();
+    await addWithWeight(page, '150');
+    await expect(page.getByRole('button', { name: 'Delete Apple' })).toBeVisible();
+    await expectFingerSized(page, 'calorie counter');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await openPlansTab(page);
+    await expectFingerSized(page, 'plans');
+    await page.locator('.main-bar__item').nth(2).click();
+    await expect(page.locator('.meal-card').first()).toBeVisible();
+    await expectFingerSized(page, 'meal plan');
+    await shot(page, `meal-plan-touch-${language}`);
+    await page.locator('.meal-card').first().getByRole('button', { name: texts.choose }).click();
+    await expect(page.locator('.food-card').first()).toBeVisible();
+    await expectFingerSized(page, 'food picker');
+  });
+}

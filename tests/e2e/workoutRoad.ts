@@ -35,3 +35,24 @@ export async function openWorkout(page: Page, language: 'en' | 'ar' = 'en'): Pro
   await page.locator('.day-page__resume').click();
   await expect(page.locator('.workout-header__title')).toHaveText(WORKOUT_DAY.dayKey);
 }
+
+/** On the training day page: the editor deletes one exercise (the first or the last) and saves. */
+export async function deleteOneExercise(page: Page, which: 'first' | 'last'): Promise<void> {
+  await page.getByRole('button', { name: 'Edit exercises' }).click();
+  await page
+    .getByRole('button', { name: /: delete$/ })
+    [which]()
+    .click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('button', { name: 'Edit exercises' })).toBeVisible();
+}
+
+/** On the workout screen: the first card's first set typed and marked done. */
+export async function doFirstSet(page: Page, kg: string, reps: string): Promise<void> {
+  const card = page.getByTestId('set-card').first();
+  await card.getByRole('button', { name: 'Show sets' }).click();
+  const inputs = card.getByTestId('set-row').first().locator('.set-row__input');
+  await inputs.first().fill(kg);
+  await inputs.nth(1).fill(reps);
+  await card.getByRole('checkbox', { name: 'Set 1 done' }).click();
+}

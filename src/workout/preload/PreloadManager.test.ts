@@ -407,6 +407,22 @@ describe('preloader against hostile packs and failing storage', () => {
     expect(await t.keys()).toEqual(installedKeys('chest'));
   });
 
+  it('leaves all packs to a tab already installing them', async () => {
+    const t = withPack(packZip('chest'));
+    const second = createPreloader({
+      services: t.services,
+      openConfigs: t.openConfigs,
+      extract: createInThreadExtractor(t.services.files, 1000),
+    });
+    t.preloader.start();
+    second.start();
+    await vi.waitFor(async () => expect(await t.keys()).toEqual(installedKeys('chest')));
+    expect(t.requested).toEqual([URL_OF]);
+    expect(t.log.lines).toEqual([
+      '🔹 Another tab is installing the content packs; this one leaves them to it',
+    ]);
+  });
+
   it('never downloads more than the storage has left', async () => {
     const files = createMemoryFileSystem({ spaceLeft: 100 });
     const t = setup(

@@ -225,7 +225,16 @@ export function createPreloader({
 
   return {
     start: () => {
-      for (const group of MUSCLE_GROUPS) void preloadIfNeeded(group);
+      // One tab installs for all: another tab's view of the store lags behind its writes, so
+      // a second tab started meanwhile leaves the packs to the first.
+      void locks
+        .runIfFree('pack-installer', async () => {
+          await Promise.all(MUSCLE_GROUPS.map(preloadIfNeeded));
+        })
+        .then((ran) => {
+          if (!ran)
+            log.log('🔹 Another tab is installing the content packs; this one leaves them to it');
+        });
     },
     preloadIfNeeded,
   };

@@ -1,4 +1,4 @@
-import { entrySpan, type ZipEntry } from './zipArchive';
+import { entrySpan, type EntrySpan, type ZipEntry } from './zipArchive';
 
 const MB = 1024 * 1024;
 
@@ -40,9 +40,18 @@ export function checkAgainstBudget(
   entries: readonly ZipEntry[],
   budget: PackBudget,
 ): void {
-  const spans = entries
-    .map((entry) => ({ entry, ...entrySpan(zip, entry) }))
-    .sort((a, b) => a.start - b.start);
+  checkSpansAgainstBudget(
+    entries.map((entry) => ({ entry, ...entrySpan(zip, entry) })),
+    budget,
+  );
+}
+
+/** The same, for entries whose spans are already known. */
+export function checkSpansAgainstBudget(
+  spanned: readonly (EntrySpan & { entry: ZipEntry })[],
+  budget: PackBudget,
+): void {
+  const spans = [...spanned].sort((a, b) => a.start - b.start);
   for (let i = 1; i < spans.length; i++) {
     if (spans[i].start < spans[i - 1].end) {
       throw new PackRefusedError(
@@ -51,7 +60,7 @@ export function checkAgainstBudget(
     }
   }
   let total = 0;
-  for (const entry of entries) {
+  for (const { entry } of spanned) {
     if (entry.size > budget.entryBytes) {
       throw new PackRefusedError(
         `${entry.name} would take ${inMegabytes(entry.size)}, more than the ${inMegabytes(budget.entryBytes)} one file may`,

@@ -126,6 +126,15 @@ describe('extractPack', () => {
     },
   );
 
+  it.each(['infozip.zip', 'infozip-stream.zip', '7z.zip', 'bsdtar.zip', 'fastjar.zip', 'jar.zip'])(
+    'installs %s the same when it is read entry by entry',
+    async (name) => {
+      const fs = withArchive(fixture(name));
+      await extractPack(fs, { archivePath: ARCHIVE, packDir: PACK, wholeArchiveBytes: 0 });
+      expect(await tree(fs, PACK)).toMatchObject(expectedFixtureFiles);
+    },
+  );
+
   it.each(['bsdtar.zip', 'jar.zip'])(
     '%s carries data descriptors, so the cases above read them',
     (name) => {
@@ -300,5 +309,33 @@ describe('extractPack against hostile archives', () => {
     const unlimited = measuredStorage(withArchive(zip));
     await extractPack(unlimited.storage, { archivePath: ARCHIVE, packDir: PACK });
     expect(unlimited.seen.peak).toBe(8 * MB);
+  });
+
+  it('reads a large archive by range, never whole', async () => {
+    const names = Array.from({ length: 6 }, (_, i) => `e${i}/video.webm`);
+    const zip = zipSync(Object.fromEntries(names.map((n, i) => [n, noise(MB, i + 1)])), {
+      level: 0,
+    });
+    const fs = withArchive(zip);
+    const reads: number[] = [];
+    const ranged = {
+      ...fs,
+      readBytes: () => Promise.reject(new Error('read whole')),
+      openForReading: async (path: string) => {
+        const data = await fs.readBytes(path);
+        return {
+          size: data.length,
+          read: (start: number, end: number) => {
+            reads.push(end - start);
+            return Promise.resolve(data.slice(start, end));
+          },
+        };
+      },
+    };
+    await extractPack(ranged, { archivePath: ARCHIVE, packDir: PACK, wholeArchiveBytes: MB });
+    expect((await fs.list(PACK)).length).toBe(6);
+    // The tail, the directory, each local header, then each entry's own bytes.
+    expect(Math.max(...reads)).toBe(MB);
+    expect(reads.reduce((a, b) => a + b, 0)).toBeLessThan(zip.length + 70_000);
   });
 });

@@ -2,15 +2,26 @@ import { runEach } from '../../lib/pool';
 import { joinPath } from '../../platform/paths';
 import type { FileSystem } from '../../platform/ports';
 import {
-  checkAgainstBudget,
+  checkSpansAgainstBudget,
   DEFAULT_PACK_BUDGET_MB,
   packBudget,
   type PackBudget,
 } from './packBudget';
 import { DEFAULT_STEP_TIME_LIMIT_MS, stepsLimitedTo } from './timeLimit';
-import { readCentralDirectory, readEntry, safeEntryPath } from './zipArchive';
+import {
+  entrySpanFrom,
+  readCentralDirectoryFrom,
+  readEntryFrom,
+  safeEntryPath,
+  sourceOf,
+  type ZipSource,
+} from './zipArchive';
 
-export type PackStorage = Pick<FileSystem, 'readBytes' | 'mkdirp' | 'writeBytes' | 'remove'>;
+export type PackStorage = Pick<FileSystem, 'readBytes' | 'mkdirp' | 'writeBytes' | 'remove'> &
+  Partial<Pick<FileSystem, 'openForReading'>>;
+
+/** Archives up to this size are read whole: one read is far faster than one per entry. */
+const WHOLE_ARCHIVE_BYTES = 64 * 1024 * 1024;
 
 export interface ExtractPackOptions {
   archivePath: string;
@@ -22,6 +33,8 @@ export interface ExtractPackOptions {
   /** Inflated bytes held by the files under way at once; a larger file runs alone. */
   bytesInFlight?: number;
   budget?: PackBudget;
+  /** A larger archive is read entry by entry instead of whole, where the storage can. */
+  wholeArchiveBytes?: number;
 }
 
 export interface ExtractPackResult {
@@ -47,17 +60,34 @@ export async function extractPack(
     concurrency = 24,
     bytesInFlight = 32 * 1024 * 1024,
     budget = packBudget(DEFAULT_PACK_BUDGET_MB * 1024 * 1024),
+    wholeArchiveBytes = WHOLE_ARCHIVE_BYTES,
   }: ExtractPackOptions,
 ): Promise<ExtractPackResult> {
   const step = stepsLimitedTo(stepTimeLimitMs);
-  const zip = await step(storage.readBytes(archivePath), `Reading ${archivePath}`);
-  const entries = readCentralDirectory(zip);
-  checkAgainstBudget(zip, entries, budget);
+  const source = await step(
+    openArchive(storage, archivePath, wholeArchiveBytes),
+    `Reading ${archivePath}`,
+  );
+  const read: ZipSource = {
+    size: source.size,
+    read: (start, end) => step(source.read(start, end), `Reading ${archivePath}`),
+  };
+  const entries = await readCentralDirectoryFrom(read);
+  const spans = await Promise.all(
+    entries.map(async (entry) => ({ entry, ...(await entrySpanFrom(read, entry)) })),
+  );
+  checkSpansAgainstBudget(spans, budget);
 
   const skipped: string[] = [];
   const refused: string[] = [];
-  const files: { entry: (typeof entries)[number]; path: string; dir: string }[] = [];
-  for (const entry of entries) {
+  const files: {
+    entry: (typeof spans)[number]['entry'];
+    span: (typeof spans)[number];
+    path: string;
+    dir: string;
+  }[] = [];
+  for (const span of spans) {
+    const { entry } = span;
     if (entry.isDirectory) continue;
     const parts = safeEntryPath(entry.name);
     if (!parts) {
@@ -66,6 +96,7 @@ export async function extractPack(
     }
     files.push({
       entry,
+      span,
       path: joinPath(packDir, ...parts),
       dir: joinPath(packDir, ...parts.slice(0, -1)),
     });
@@ -82,10 +113,10 @@ export async function extractPack(
   await runEach(
     files,
     { concurrency, capacity: bytesInFlight, weight },
-    async ({ entry, path, dir }) => {
+    async ({ entry, span, path, dir }) => {
       if (!folders.has(dir)) folders.set(dir, step(storage.mkdirp(dir), `Creating ${dir}`));
       await folders.get(dir);
-      const data = readEntry(zip, entry);
+      const data = await readEntryFrom(read, entry, span);
       try {
         await step(storage.writeBytes(path, data), `Writing ${path}`);
       } catch (error) {
@@ -96,4 +127,15 @@ export async function extractPack(
     },
   );
   return { files: files.length - refused.length, skipped, refused };
+}
+
+/** The archive whole when it is small or the storage cannot read parts, else by range. */
+async function openArchive(
+  storage: PackStorage,
+  path: string,
+  wholeArchiveBytes: number,
+): Promise<ZipSource> {
+  if (!storage.openForReading) return sourceOf(await storage.readBytes(path));
+  const file = await storage.openForReading(path);
+  return file.size <= wholeArchiveBytes ? sourceOf(await file.read(0, file.size)) : file;
 }

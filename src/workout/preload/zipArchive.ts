@@ -28,45 +28,74 @@ class ZipFormatError extends Error {
   override name = 'ZipFormatError';
 }
 
-function reader(zip: Uint8Array) {
-  const view = new DataView(zip.buffer, zip.byteOffset, zip.byteLength);
+/** Random access to an archive's bytes, so a large one need not be held whole. */
+export interface ZipSource {
+  size: number;
+  read(start: number, end: number): Promise<Uint8Array>;
+}
+
+/** An archive held in memory, as a source. */
+export const sourceOf = (zip: Uint8Array): ZipSource => ({
+  size: zip.length,
+  read: (start, end) => Promise.resolve(zip.subarray(start, end)),
+});
+
+/** Little-endian reads at archive offsets, over bytes that start at `base` in the archive. */
+function reader(bytes: Uint8Array, base = 0) {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const need = (at: number, length: number) => {
-    if (at < 0 || at + length > zip.length) throw new ZipFormatError('Archive is truncated');
+    if (at < base || at + length > base + bytes.length)
+      throw new ZipFormatError('Archive is truncated');
   };
   return {
-    u16: (at: number) => (need(at, 2), view.getUint16(at, true)),
-    u32: (at: number) => (need(at, 4), view.getUint32(at, true)),
+    bytes,
+    base,
+    u16: (at: number) => (need(at, 2), view.getUint16(at - base, true)),
+    u32: (at: number) => (need(at, 4), view.getUint32(at - base, true)),
     u64: (at: number) => {
       need(at, 8);
-      const value = view.getBigUint64(at, true);
+      const value = view.getBigUint64(at - base, true);
       if (value > BigInt(Number.MAX_SAFE_INTEGER)) throw new ZipFormatError('Archive is too large');
       return Number(value);
     },
+    text: (at: number, length: number) => (
+      need(at, length),
+      names.decode(bytes.subarray(at - base, at - base + length))
+    ),
   };
 }
+type Reader = ReturnType<typeof reader>;
 
-function findEndOfCentralDirectory(zip: Uint8Array, u32: (at: number) => number): number {
-  const lowest = Math.max(0, zip.length - 22 - 0xffff);
-  for (let at = zip.length - 22; at >= lowest; at--) {
-    if (zip[at] === 0x50 && zip[at + 1] === 0x4b && u32(at) === EOCD) return at;
+/** The end record lies in the last 64 KiB and 22 bytes; 20 more hold a ZIP64 locator. */
+const TAIL_BYTES = 22 + 0xffff + 20;
+
+function findEndOfCentralDirectory(tail: Reader, size: number): number {
+  const lowest = Math.max(tail.base, size - 22 - 0xffff);
+  for (let at = size - 22; at >= lowest; at--) {
+    const i = at - tail.base;
+    if (tail.bytes[i] === 0x50 && tail.bytes[i + 1] === 0x4b && tail.u32(at) === EOCD) return at;
   }
   throw new ZipFormatError('Not a ZIP archive (no end of central directory)');
 }
 
-export function readCentralDirectory(zip: Uint8Array): ZipEntry[] {
-  const { u16, u32, u64 } = reader(zip);
-  const eocd = findEndOfCentralDirectory(zip, u32);
-  let count = u16(eocd + 10);
-  let offset = u32(eocd + 16);
-  if (count === 0xffff || offset === 0xffffffff) {
-    const locator = eocd - 20;
-    if (locator >= 0 && u32(locator) === ZIP64_LOCATOR) {
-      const zip64 = u64(locator + 8);
-      if (u32(zip64) !== ZIP64_EOCD) throw new ZipFormatError('Broken ZIP64 end record');
-      count = u64(zip64 + 32);
-      offset = u64(zip64 + 48);
-    }
-  }
+/** Where the ZIP64 end record is, when the end record says its fields overflowed. */
+function zip64RecordAt(tail: Reader, eocd: number): number | undefined {
+  const overflowed = tail.u16(eocd + 10) === 0xffff || tail.u32(eocd + 16) === 0xffffffff;
+  const locator = eocd - 20;
+  if (!overflowed || locator < tail.base || tail.u32(locator) !== ZIP64_LOCATOR) return undefined;
+  return tail.u64(locator + 8);
+}
+
+/** The directory's offset, its entry count, and where it ends at the latest. */
+function directoryPlace(tail: Reader, eocd: number, zip64?: { at: number; record: Reader }) {
+  if (!zip64) return { offset: tail.u32(eocd + 16), count: tail.u16(eocd + 10), end: eocd };
+  const { at, record } = zip64;
+  if (record.u32(at) !== ZIP64_EOCD) throw new ZipFormatError('Broken ZIP64 end record');
+  return { offset: record.u64(at + 48), count: record.u64(at + 32), end: at };
+}
+
+function parseEntries(cd: Reader, offset: number, count: number): ZipEntry[] {
+  const { u16, u32, u64, text } = cd;
   const entries: ZipEntry[] = [];
   let at = offset;
   for (let i = 0; i < count; i++) {
@@ -79,8 +108,7 @@ export function readCentralDirectory(zip: Uint8Array): ZipEntry[] {
     let compressedSize = u32(at + 20);
     let size = u32(at + 24);
     let localHeaderOffset = u32(at + 42);
-    if (at + 46 + nameLength > zip.length) throw new ZipFormatError('Archive is truncated');
-    const name = names.decode(zip.subarray(at + 46, at + 46 + nameLength));
+    const name = text(at + 46, nameLength);
     // ZIP64 sizes sit in extra field 0x0001, in this order, only for fields that overflowed.
     for (let x = at + 46 + nameLength; x + 4 <= at + 46 + nameLength + extraLength;) {
       const id = u16(x);
@@ -119,18 +147,56 @@ export function readCentralDirectory(zip: Uint8Array): ZipEntry[] {
   return entries;
 }
 
-/** Where an entry's stored bytes lie in the archive: from its local header to the end of its data. */
-export function entrySpan(
-  zip: Uint8Array,
-  entry: ZipEntry,
-): { start: number; dataStart: number; end: number } {
-  const { u16, u32 } = reader(zip);
-  const local = entry.localHeaderOffset;
-  if (u32(local) !== LOCAL_HEADER) throw new ZipFormatError(`Broken local header of ${entry.name}`);
-  const dataStart = local + 30 + u16(local + 26) + u16(local + 28);
+export function readCentralDirectory(zip: Uint8Array): ZipEntry[] {
+  const whole = reader(zip);
+  const eocd = findEndOfCentralDirectory(whole, zip.length);
+  const at = zip64RecordAt(whole, eocd);
+  const zip64 = at === undefined ? undefined : { at, record: whole };
+  const { offset, count } = directoryPlace(whole, eocd, zip64);
+  return parseEntries(whole, offset, count);
+}
+
+/** The directory of an archive read by range: its tail, then the directory itself. */
+export async function readCentralDirectoryFrom(source: ZipSource): Promise<ZipEntry[]> {
+  const tailStart = Math.max(0, source.size - TAIL_BYTES);
+  const tail = reader(await source.read(tailStart, source.size), tailStart);
+  const eocd = findEndOfCentralDirectory(tail, source.size);
+  const at = zip64RecordAt(tail, eocd);
+  const zip64 =
+    at === undefined ? undefined : { at, record: reader(await source.read(at, at + 56), at) };
+  const { offset, count, end } = directoryPlace(tail, eocd, zip64);
+  if (offset > end) throw new ZipFormatError('Broken central directory');
+  return parseEntries(reader(await source.read(offset, end), offset), offset, count);
+}
+
+export interface EntrySpan {
+  /** Its local header. */
+  start: number;
+  dataStart: number;
+  /** Just past its stored data. */
+  end: number;
+}
+
+function spanFrom(local: Reader, entry: ZipEntry, archiveSize: number): EntrySpan {
+  const at = entry.localHeaderOffset;
+  if (local.u32(at) !== LOCAL_HEADER)
+    throw new ZipFormatError(`Broken local header of ${entry.name}`);
+  const dataStart = at + 30 + local.u16(at + 26) + local.u16(at + 28);
   const end = dataStart + entry.compressedSize;
-  if (end > zip.length) throw new ZipFormatError(`${entry.name} is truncated`);
-  return { start: local, dataStart, end };
+  if (end > archiveSize) throw new ZipFormatError(`${entry.name} is truncated`);
+  return { start: at, dataStart, end };
+}
+
+/** Where an entry's stored bytes lie in the archive: from its local header to the end of its data. */
+export function entrySpan(zip: Uint8Array, entry: ZipEntry): EntrySpan {
+  return spanFrom(reader(zip), entry, zip.length);
+}
+
+/** The same, reading only the entry's local header. */
+export async function entrySpanFrom(source: ZipSource, entry: ZipEntry): Promise<EntrySpan> {
+  const at = entry.localHeaderOffset;
+  const header = await source.read(at, Math.min(at + 30, source.size));
+  return spanFrom(reader(header, at), entry, source.size);
 }
 
 /**
@@ -166,11 +232,7 @@ function inflateBounded(raw: Uint8Array, size: number, name: string): Uint8Array
   return written === size ? out : out.subarray(0, written);
 }
 
-/** The entry's decompressed bytes, checked against the size and CRC-32 the directory records. */
-export function readEntry(zip: Uint8Array, entry: ZipEntry): Uint8Array {
-  if ((entry.flags & 1) !== 0) throw new ZipFormatError(`${entry.name} is encrypted`);
-  const { dataStart, end } = entrySpan(zip, entry);
-  const raw = zip.subarray(dataStart, end);
+function checkedData(entry: ZipEntry, raw: Uint8Array): Uint8Array {
   let data: Uint8Array;
   if (entry.method === 0) data = raw;
   else if (entry.method === 8) data = inflateBounded(raw, entry.size, entry.name);
@@ -180,6 +242,23 @@ export function readEntry(zip: Uint8Array, entry: ZipEntry): Uint8Array {
     throw new ZipFormatError(`${entry.name} is corrupt (size or CRC-32 mismatch)`);
   }
   return data;
+}
+
+/** The entry's decompressed bytes, checked against the size and CRC-32 the directory records. */
+export function readEntry(zip: Uint8Array, entry: ZipEntry): Uint8Array {
+  if ((entry.flags & 1) !== 0) throw new ZipFormatError(`${entry.name} is encrypted`);
+  const { dataStart, end } = entrySpan(zip, entry);
+  return checkedData(entry, zip.subarray(dataStart, end));
+}
+
+/** The same from a source, reading just the entry's stored bytes (its span already known). */
+export async function readEntryFrom(
+  source: ZipSource,
+  entry: ZipEntry,
+  span: EntrySpan,
+): Promise<Uint8Array> {
+  if ((entry.flags & 1) !== 0) throw new ZipFormatError(`${entry.name} is encrypted`);
+  return checkedData(entry, await source.read(span.dataStart, span.end));
 }
 
 const CRC_TABLE = (() => {
