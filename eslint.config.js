@@ -91,8 +91,9 @@ function layerBlocks() {
 const TEXT_PROPS =
   '/^(placeholder|label|aria-label|alt|title|text|header|subHeader|message|cancelText|confirmText|okText|helperText|errorText)$/';
 const LETTERS = '/\\p{L}/u';
+const DOCUMENT_TITLE = 'AssignmentExpression[left.object.name=document][left.property.name=title]';
 
-/** Visible text comes from the translation tables (`useT()`), never from literals in JSX. */
+/** Visible text comes from the translation tables (`useT()`), never from literals in JSX or the title. */
 const textsFromTables = [
   'error',
   ...[
@@ -103,6 +104,8 @@ const textsFromTables = [
     `JSXAttribute[name.name=${TEXT_PROPS}] > JSXExpressionContainer > :matches(Literal, TemplateLiteral > TemplateElement)[value=${LETTERS}]`,
     `JSXAttribute[name.name=${TEXT_PROPS}] > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=${LETTERS}]`,
     `JSXAttribute[name.name=${TEXT_PROPS}] > JSXExpressionContainer > :matches(ConditionalExpression, LogicalExpression) > Literal[value=${LETTERS}]`,
+    `${DOCUMENT_TITLE} > Literal[value=${LETTERS}]`,
+    `${DOCUMENT_TITLE} > TemplateLiteral > TemplateElement[value.raw=${LETTERS}]`,
   ].map((selector) => ({
     selector,
     message: 'Put the text in public/assets/lang/*.json and read it with useT() or useFixedT().',
@@ -158,7 +161,7 @@ export default defineConfig(
   },
   ...layerBlocks(),
   {
-    files: ['src/**/*.tsx'],
+    files: ['src/**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: { 'no-restricted-syntax': textsFromTables },
   },
