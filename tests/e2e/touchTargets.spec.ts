@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openPlansTab } from './fixturePacks';
 import { openMainScreen, seedPreferences } from './helpers';
+import { backupText } from '../../src/backup/backupFile';
 import { addWithWeight, shot } from './nutritionSteps';
 import { openWorkout, WORKOUT_DAY } from './workoutRoad';
 
@@ -64,6 +65,8 @@ const TEXTS = {
     choose: 'Choose foods',
     search: 'Search for food...',
     apple: 'Apple',
+    data: 'Your data',
+    open: 'Open a backup file',
   },
   ar: {
     edit: 'تعديل التمارين',
@@ -72,6 +75,8 @@ const TEXTS = {
     choose: 'اختر الأطعمة',
     search: 'ابحث عن الطعام...',
     apple: 'تفاح',
+    data: 'بياناتك',
+    open: 'افتح ملف نسخة احتياطية',
   },
 };
 
@@ -127,5 +132,26 @@ for (const language of ['en', 'ar'] as const) {
     await page.locator('.meal-card').first().getByRole('button', { name: texts.choose }).click();
     await expect(page.locator('.food-card').first()).toBeVisible();
     await expectFingerSized(page, 'food picker');
+  });
+
+  test(`every control on the data screen and its restore question has a touch area of at least 48 × 48 px (${language})`, async ({
+    page,
+  }) => {
+    await openMainScreen(page, language);
+    await page.getByRole('button', { name: new RegExp(`^${texts.data}`) }).click();
+    await expect(page.locator('.your-data__header ion-title')).toHaveText(texts.data);
+    await expectFingerSized(page, 'your data');
+    const file = backupText({
+      exportedAt: new Date().toISOString(),
+      preferences: [],
+      sessions: [],
+    });
+    await page.getByLabel(texts.open, { exact: true }).setInputFiles({
+      name: 'backup.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from(file),
+    });
+    await expect(page.locator('ion-modal.backup-confirm .backup-confirm__title')).toBeVisible();
+    await expectFingerSized(page, 'restore question');
   });
 }
