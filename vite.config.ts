@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { contentServerPlugin } from './tools/content-server/plugin.mjs';
+import { firstScreenPlugin } from './tools/first-screen-plugin.mjs';
 import { webAppWorker } from './tools/web-app-worker.mjs';
 
 // Ionic's component modules carry no side-effect markers; without this every Ionic
@@ -36,7 +37,7 @@ function preloadFonts(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentServerPlugin(), preloadFonts(), webAppWorker()],
+  plugins: [react(), contentServerPlugin(), firstScreenPlugin(), preloadFonts(), webAppWorker()],
   build: {
     target: 'es2022',
     assetsDir: 'static',

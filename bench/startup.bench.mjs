@@ -19,12 +19,42 @@ async function serveBare(port) {
   });
 }
 
+/** The stored language as the app leaves it: in the store, and its copy for the first paint. */
+function storeLanguage() {
+  return (value) => {
+    localStorage.setItem('CapacitorStorage.language', JSON.stringify(value));
+    localStorage.setItem('brevano.firstScreenLanguage', value);
+  };
+}
+
+/** Records the language screen's heading on show in every frame, from the first. */
+function recordHeadings() {
+  const headings = [];
+  window.__headings = headings;
+  const tick = () => {
+    const shown = [...document.querySelectorAll('.language-panel__heading')].find((h) =>
+      h.checkVisibility(),
+    );
+    if (shown) headings.push(shown.textContent);
+    if (headings.length < 120) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
 /** One cold load: a fresh context, 4× slowdown, time from navigation to first contentful paint. */
-async function coldPaint(browser, url, waitFor) {
+async function coldPaint(browser, url, waitFor, stored) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
   });
+  if (stored) {
+    // Seeded on a page of the origin first, so the timed load finds it like a returning user.
+    const seed = await context.newPage();
+    await seed.goto(`${url}assets/lang/en.json`);
+    await seed.evaluate(storeLanguage(), stored);
+    await seed.close();
+    await context.addInitScript(recordHeadings);
+  }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -52,6 +82,7 @@ async function coldPaint(browser, url, waitFor) {
   );
   // What was painted must be the screen meant, not something before it.
   await page.locator(waitFor).first().waitFor();
+  const headings = stored ? await page.evaluate(() => window.__headings) : [];
   // The scripts and stylesheets that had arrived by the first paint.
   const beforePaint = await page.evaluate(
     (fcp) =>
@@ -62,7 +93,7 @@ async function coldPaint(browser, url, waitFor) {
     paint,
   );
   await context.close();
-  return { paint, loaded: loaded.filter((r) => beforePaint.includes(r.url)) };
+  return { paint, loaded: loaded.filter((r) => beforePaint.includes(r.url)), headings };
 }
 
 export default async function startup({ browser, baseUrl, port }) {
@@ -79,17 +110,33 @@ export default async function startup({ browser, baseUrl, port }) {
       app.push(a.paint);
       ref.push((await coldPaint(browser, bareUrl, 'h1')).paint);
     }
+    // A returning Arabic user: the first frame must already be Arabic, and no frame English.
+    const arabic = [];
+    for (let i = 0; i < 5; i++) {
+      arabic.push(await coldPaint(browser, `${baseUrl}/`, '.language-panel__heading', 'ar'));
+    }
     const initial = first.loaded;
     const gzip = initial.reduce((sum, r) => sum + gzipSync(r.body).length, 0);
     const appMs = median(app);
     const refMs = median(ref);
-    console.log(`startup.files_before_paint ${initial.map((r) => r.url.split('/').pop()).join(' ')}`);
     console.log(
-      `startup.initial_js_css_gzip_kb ${(gzip / 1024).toFixed(1)} (target <= 120; files: ${initial.length})`,
+      `startup.files_before_paint ${initial.map((r) => r.url.split('/').pop()).join(' ')}`,
+    );
+    console.log(
+      `startup.initial_js_css_gzip_kb ${(gzip / 1024).toFixed(1)} (target <= 60; files: ${initial.length})`,
     );
     console.log(`startup.first_paint_ms ${appMs.toFixed(0)} (median of ${RUNS}, 4x CPU slowdown)`);
     console.log(`startup.bare_react_first_paint_ms ${refMs.toFixed(0)} (same run)`);
-    console.log(`startup.first_paint_ratio ${(appMs / refMs).toFixed(2)} (target <= 1.5)`);
+    console.log(`startup.first_paint_ratio ${(appMs / refMs).toFixed(2)} (target <= 0.6)`);
+    const ARABIC = 'اختر لغتك';
+    const firstArabic = arabic.filter((r) => r.headings[0] === ARABIC).length;
+    const otherFrames = arabic.reduce(
+      (n, r) => n + r.headings.filter((h) => h !== ARABIC).length,
+      0,
+    );
+    console.log(
+      `startup.stored_ar_first_paint_arabic ${firstArabic}/${arabic.length} loads; frames in another language: ${otherFrames}; first paint ${median(arabic.map((r) => r.paint)).toFixed(0)} ms`,
+    );
   } finally {
     await bare.close();
   }

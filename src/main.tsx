@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { flushSync } from 'react-dom';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { MyApp } from './shell/App';
 import {
   loadAppLocalizations,
@@ -7,7 +8,10 @@ import {
   standInLocalizations,
 } from './localization/appLocalizations';
 import { createPlatformServices } from './platform/createPlatformServices';
+import { keepLanguageHint, pageStorage } from './storage/languageHint';
 import { readStored } from './storage/store';
+import { variantFor } from './shell/firstScreen';
+import { takeOverFirstScreen } from './shell/takeOverFirstScreen';
 import { STORAGE } from './storage/vocabulary';
 import './shell/fonts.css';
 import './shell/theme.css';
@@ -17,6 +21,7 @@ async function main(): Promise<void> {
   window.history.replaceState(null, '', '/language');
   const services = await createPlatformServices();
   const stored = await readStored(services.prefs, STORAGE.language).catch(() => undefined);
+  keepLanguageHint(pageStorage(), stored);
   const initialLanguage = stored ?? 'en';
   const language = resolveLanguage(initialLanguage);
   // Only the table the first screen needs waits for it; the others load behind it.
@@ -26,13 +31,20 @@ async function main(): Promise<void> {
       return standInLocalizations(language);
     },
   );
-  createRoot(document.getElementById('root')!).render(
+  // Texts that did not load are not the drawn ones: then React draws the screen afresh.
+  const firstScreen = takeOverFirstScreen(
+    document,
+    initialLocalizations.standIn ? undefined : variantFor(stored),
+  );
+  const app = (
     <StrictMode>
       <MyApp
         services={services}
         initialLanguage={initialLanguage}
+        storedLanguage={stored}
         initialLocalizations={initialLocalizations}
-        onFirstScreen={() =>
+        onFirstScreen={() => {
+          void firstScreen.finish();
           // Ads and the content packs are fired in their order, waited for by nothing, once the
           // first screen is on its way to the display: their code (the cloud SDK among it) then
           // never competes with that first paint.
@@ -44,11 +56,15 @@ async function main(): Promise<void> {
                   services.log.log(`❌ Failed to start ads and packs: ${String(error)}`),
               );
             }, 0),
-          )
-        }
+          );
+        }}
       />
-    </StrictMode>,
+    </StrictMode>
   );
+  // The page's HTML already shows this screen: React takes over the same markup. Otherwise
+  // (a language the HTML has no drawing of, or a page built without one) it draws it now.
+  if (firstScreen.drawn) hydrateRoot(firstScreen.container, app);
+  else flushSync(() => createRoot(firstScreen.container).render(app));
 }
 
 void main();

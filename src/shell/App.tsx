@@ -10,6 +10,7 @@ import {
 import { LocalizationContext, type LocaleState } from '../localization/LocalizationContext';
 import type { Services } from '../platform/services';
 import { writeStored } from '../storage/store';
+import { keepLanguageHint, pageStorage } from '../storage/languageHint';
 import { STORAGE } from '../storage/vocabulary';
 import { LanguageSelectionPage } from './LanguageSelectionPage';
 import { Loading, retryableLazy } from '../kit/LoadFailureBoundary';
@@ -30,6 +31,8 @@ export interface MyAppProps {
   services: Services;
   /** The language start-up read from the store, or "en". */
   initialLanguage: string;
+  /** What the store held at start-up (undefined when nothing): the row selected at once. */
+  storedLanguage: string | undefined;
   /** The table of `initialLanguage`'s resolved language, loaded before the first paint. */
   initialLocalizations: AppLocalizations;
   /** Called once, when the first screen has been committed. */
@@ -39,6 +42,7 @@ export interface MyAppProps {
 export function MyApp({
   services,
   initialLanguage,
+  storedLanguage,
   initialLocalizations,
   onFirstScreen,
 }: MyAppProps) {
@@ -94,10 +98,14 @@ export function MyApp({
 
   const setLocale = useCallback(
     async (code: string) => {
-      // The interface switches even when the write fails.
-      await writeStored(services.prefs, STORAGE.language, code).catch((error: unknown) => {
-        services.log.log(`❌ Failed to store language: ${String(error)}`);
-      });
+      // The interface switches even when the write fails; the first paint's copy follows
+      // only what the store took.
+      await writeStored(services.prefs, STORAGE.language, code).then(
+        () => keepLanguageHint(pageStorage(), code),
+        (error: unknown) => {
+          services.log.log(`❌ Failed to store language: ${String(error)}`);
+        },
+      );
       setLocaleCode(code);
     },
     [services],
@@ -137,7 +145,9 @@ export function MyApp({
   return (
     <ServicesContext.Provider value={services}>
       <LocalizationContext.Provider value={localeState}>
-        {route === '/language' && <LanguageSelectionPage onNext={openMain} />}
+        {route === '/language' && (
+          <LanguageSelectionPage onNext={openMain} stored={storedLanguage} />
+        )}
         {tablesTried && (shellWanted || route === '/main') ? (
           <Activity mode={route === '/main' ? 'visible' : 'hidden'}>
             <AppShell />

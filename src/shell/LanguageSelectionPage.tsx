@@ -6,12 +6,14 @@ import './LanguageSelectionPage.css';
 
 export interface LanguageSelectionPageProps {
   onNext(): void;
+  /** The language start-up read from the store; undefined when none. */
+  stored: string | undefined;
 }
 
 /** Drawn without Ionic: it is the first paint of every start. */
-export function LanguageSelectionPage({ onNext }: LanguageSelectionPageProps) {
+export function LanguageSelectionPage({ onNext, stored }: LanguageSelectionPageProps) {
   const t = useT();
-  const { selected, select, next, nextEnabled } = useLanguageSelection(onNext);
+  const { selected, select, next, nextEnabled } = useLanguageSelection(onNext, stored);
   useStatusIcons('/language');
   return (
     <main className="language-page">

@@ -1,22 +1,15 @@
 import { useCallback, useState } from 'react';
-import { useLoad } from '../kit/useLoad';
 import { useSetLocale } from '../localization/LocalizationContext';
-import { readStored } from '../storage/store';
-import { STORAGE } from '../storage/vocabulary';
 import { isNextEnabled } from './languageSelection';
-import { useServices } from '../kit/ServicesContext';
 
-export function useLanguageSelection(onNext: () => void) {
-  const { prefs } = useServices();
+/**
+ * `stored` is the language start-up read from the store (undefined when none, or when the
+ * store could not be read: then nothing is selected, as on a first run). It is not read again
+ * here: a tap made as soon as the screen is drawn must not be undone by a late read.
+ */
+export function useLanguageSelection(onNext: () => void, stored: string | undefined) {
   const setLocale = useSetLocale();
-  const [selected, setSelected] = useState<string | undefined>(undefined);
-
-  // A store that cannot be read leaves nothing selected, as on a first run.
-  const loadStored = useCallback(
-    () => readStored(prefs, STORAGE.language).catch(() => undefined),
-    [prefs],
-  );
-  useLoad(loadStored, setSelected);
+  const [selected, setSelected] = useState(stored);
 
   // The root stores the choice and switches the interface whatever the store does, so a
   // failing store neither leaves the row unselected nor keeps Next disabled.

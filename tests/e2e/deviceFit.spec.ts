@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
-import { addFaults, seedPreferences } from './helpers';
+import { addFaults, seedPreferences, transitionsDone } from './helpers';
 import { shot } from './nutritionSteps';
 
 const TARGET = { calories: 2594.3125, goal: 'maintain_weight' };
@@ -15,6 +15,8 @@ async function simulateInsets(page: Page): Promise<void> {
 
 /** The element lies wholly between the status bar and the navigation bar. */
 async function expectClearOfInsets(page: Page, element: Locator, what: string): Promise<void> {
+  // Measured where it rests, not part way through a page's entering slide.
+  await transitionsDone(page);
   const box = await element.boundingBox();
   const height = page.viewportSize()!.height;
   expect(box, what).not.toBeNull();

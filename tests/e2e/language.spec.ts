@@ -109,7 +109,10 @@ test('a store that cannot be opened: the app starts in English and says why in t
   });
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Choose your language' })).toBeVisible();
-  expect(log.filter((l) => l.startsWith('❌ Preference store unavailable'))).toHaveLength(1);
+  // The screen is drawn before the app's code runs: the line comes once that code has started.
+  await expect
+    .poll(() => log.filter((l) => l.startsWith('❌ Preference store unavailable')))
+    .toHaveLength(1);
   await row(page, 'العربية').click();
   await expect(page.getByRole('heading', { name: 'اختر لغتك' })).toBeVisible();
 });
