@@ -129,6 +129,15 @@ function finishingMainThreadMs(trace) {
   return { total: busy(tap.ts), afterTap: busy(clickTask.ts + clickTask.dur) };
 }
 
+/** The promise, or an error naming the step once a minute has gone by without it. */
+function withinTime(promise, step) {
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${step}: nothing after 60 s`)), 60_000);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** One run: the workout screen with a set done → finish; then home → history → session → chart. */
@@ -172,8 +181,9 @@ async function measure(browser, baseUrl, logged) {
       'toplevel',
     ],
   });
-  await run.mouse.click(box.x + position.x, box.y + position.y);
-  const finishFrame = await summaryShown;
+  const now = (await finishButton.boundingBox()) ?? box;
+  await run.mouse.click(now.x + position.x, now.y + position.y);
+  const finishFrame = await withinTime(summaryShown, 'the finish tap showed no summary');
   const { total: finishMain, afterTap: finishWork } = finishingMainThreadMs(
     await browser.stopTracing(),
   );
@@ -189,7 +199,7 @@ async function measure(browser, baseUrl, logged) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
   const counterShown = armTap(run, '.calorie-counter');
   await run.getByRole('button', { name: /Calorie counter/ }).click();
-  const counterFrame = await counterShown;
+  const counterFrame = await withinTime(counterShown, 'the calorie counter did not open');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await run.waitForTimeout(500);
   await run.locator('ion-back-button').last().click();
@@ -198,7 +208,7 @@ async function measure(browser, baseUrl, logged) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
   const historyShown = armTap(run, '[data-testid="history-row"]');
   await run.getByRole('button', { name: /History/ }).click();
-  const historyFrame = await historyShown;
+  const historyFrame = await withinTime(historyShown, 'the history did not open');
   const rowsShown = await run.getByTestId('history-row').count();
   if (logged.length > 0 && rowsShown < 2) throw new Error(`the history shows ${rowsShown} rows`);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -211,7 +221,7 @@ async function measure(browser, baseUrl, logged) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
   const chartShown = armTap(run, '[data-testid="progress-chart"] path');
   await bench.getByRole('button', { name: 'Progress' }).click();
-  const chartFrame = await chartShown;
+  const chartFrame = await withinTime(chartShown, 'the progress chart did not open');
   await context.close();
   return { finishMain, finishWork, finishFrame, historyFrame, chartFrame, counterFrame };
 }
