@@ -207,8 +207,10 @@ test('the entry cards lead to the plans tab, the calorie counter and the diet ta
   await expect(page).toHaveURL(/\/main$/);
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('Programs')).toBeInViewport();
+  // The counter's list holds a "Diet cola" button until its page has gone.
+  await expect(page.locator('.calorie-counter')).toHaveCount(0);
 
-  await page.getByRole('button', { name: /^Diet/ }).click();
+  await page.getByTestId('tab-page-0').getByRole('button', { name: /^Diet/ }).click();
   await expect(tab(page, 'Diet')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('tab-page-2')).toBeInViewport();
 });
