@@ -11,8 +11,7 @@ import { defineConfig } from 'eslint/config';
 // chosen at start-up (src/main.tsx, src/startBackgroundWork.ts, a worker's entry point).
 const SDKS = {
   group: ['@capacitor/*', '@capacitor-community/*', 'firebase', 'firebase/*'],
-  message:
-    'Only src/platform, src/cloud and src/ads talk to Capacitor, Firebase and the ads plugin.',
+  message: 'Only src/platform and src/cloud talk to Capacitor, Firebase and the ads plugin.',
 };
 const TEST_DOUBLES = {
   group: ['**/testing/*'],
@@ -52,9 +51,9 @@ const SHELL = {
 
 const FEATURE_FOLDERS = ['workout', 'nutrition', 'ads', 'backup'];
 const LOWER_FOLDERS = ['kit', 'storage', 'domain', 'localization', 'lib', 'platform', 'cloud'];
-const SDK_FOLDERS = ['platform', 'cloud', 'ads'];
-/** Not rule modules although plain TypeScript: adapters kept beside their feature, worker entries. */
-const NOT_RULES = ['src/ads/admobAdsSdk.ts', 'src/ads/demoAdsSdk.ts', 'src/**/*Worker.ts'];
+const ADAPTER_FOLDERS = ['platform', 'cloud'];
+/** Not rule modules although plain TypeScript: worker entries. */
+const NOT_RULES = ['src/**/*Worker.ts'];
 const TESTS = ['src/**/*.test.{ts,tsx}'];
 
 /**
@@ -63,7 +62,7 @@ const TESTS = ['src/**/*.test.{ts,tsx}'];
  */
 function layerBlocks() {
   const patternsOf = (folder, rules) => [
-    ...(rules || !SDK_FOLDERS.includes(folder) ? [SDKS] : []),
+    ...(rules || !ADAPTER_FOLDERS.includes(folder) ? [SDKS] : []),
     TEST_DOUBLES,
     ...(FEATURE_FOLDERS.includes(folder) ? [SHELL] : []),
     ...(LOWER_FOLDERS.includes(folder) ? [FEATURES] : []),
@@ -76,7 +75,7 @@ function layerBlocks() {
       ignores: TESTS,
       rules: rule(patternsOf(folder, false)),
     },
-    ...(['platform', 'cloud'].includes(folder)
+    ...(ADAPTER_FOLDERS.includes(folder)
       ? []
       : [
           {
@@ -92,8 +91,9 @@ function layerBlocks() {
 const TEXT_PROPS =
   '/^(placeholder|label|aria-label|alt|title|text|header|subHeader|message|cancelText|confirmText|okText|helperText|errorText)$/';
 const LETTERS = '/\\p{L}/u';
+const DOCUMENT_TITLE = 'AssignmentExpression[left.object.name=document][left.property.name=title]';
 
-/** Visible text comes from the translation tables (`useT()`), never from literals in JSX. */
+/** Visible text comes from the translation tables (`useT()`), never from literals in JSX or the title. */
 const textsFromTables = [
   'error',
   ...[
@@ -104,6 +104,8 @@ const textsFromTables = [
     `JSXAttribute[name.name=${TEXT_PROPS}] > JSXExpressionContainer > :matches(Literal, TemplateLiteral > TemplateElement)[value=${LETTERS}]`,
     `JSXAttribute[name.name=${TEXT_PROPS}] > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=${LETTERS}]`,
     `JSXAttribute[name.name=${TEXT_PROPS}] > JSXExpressionContainer > :matches(ConditionalExpression, LogicalExpression) > Literal[value=${LETTERS}]`,
+    `${DOCUMENT_TITLE} > Literal[value=${LETTERS}]`,
+    `${DOCUMENT_TITLE} > TemplateLiteral > TemplateElement[value.raw=${LETTERS}]`,
   ].map((selector) => ({
     selector,
     message: 'Put the text in public/assets/lang/*.json and read it with useT() or useFixedT().',
@@ -159,7 +161,7 @@ export default defineConfig(
   },
   ...layerBlocks(),
   {
-    files: ['src/**/*.tsx'],
+    files: ['src/**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: { 'no-restricted-syntax': textsFromTables },
   },

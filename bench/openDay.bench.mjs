@@ -1,12 +1,10 @@
 // Time from a day's play button to its 200 exercises on screen, against only reading the same
 // 200 data.json files through the storage port in the same page.
-import { readFileSync } from 'node:fs';
 import { build } from 'vite';
-import { MUSCLE_GROUPS as GROUPS } from '../src/domain/muscleGroups.js';
+import { exerciseFolder, installSyntheticPack } from './syntheticPack.mjs';
 
 const EXERCISES = 200;
 const RUNS = 7;
-const PICTURE = readFileSync(new URL('../tests/e2e/fixtures/picture.svg', import.meta.url), 'utf8');
 
 async function portBundle() {
   const out = await build({
@@ -26,45 +24,6 @@ const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 };
-
-async function installSyntheticPack(page) {
-  await page.evaluate(
-    async ({ count, picture, groups }) => {
-      const root = await navigator.storage.getDirectory();
-      await root.removeEntry('support', { recursive: true }).catch(() => undefined);
-      const support = await root.getDirectoryHandle('support', { create: true });
-      for (const group of groups) await support.getDirectoryHandle(group, { create: true });
-      const chest = await support.getDirectoryHandle('chest');
-      const write = async (dir, name, text) => {
-        const w = await (await dir.getFileHandle(name, { create: true })).createWritable();
-        await w.write(text);
-        await w.close();
-      };
-      for (let i = 0; i < count; i++) {
-        const dir = await chest.getDirectoryHandle(`exercise_${String(i).padStart(3, '0')}`, { create: true });
-        const doc = {
-          title: `Synthetic exercise ${i}`,
-          muscle: 'chest',
-          is_split_default: true,
-          is_ppl_default: true,
-          group: ['chest_triceps_shoulders', 'back_chest'],
-          sets: '4 sets x 8-12 reps',
-          image: 'picture.svg',
-          video: 'clip.webm',
-          description_en: 'Keep the shoulder blades pinned and lower the weight under control. '.repeat(6),
-          description_ar: 'حافظ على ثبات لوحي الكتف وأنزل الوزن ببطء وتحكم. '.repeat(6),
-        };
-        await write(dir, 'data.json', JSON.stringify(doc));
-        await write(dir, 'picture.svg', picture);
-      }
-      for (const group of groups) {
-        localStorage.setItem(`CapacitorStorage.extractedFolderPath_${group}`, JSON.stringify(`/support/${group}`));
-        localStorage.setItem(`CapacitorStorage.zipFilePath_${group}`, JSON.stringify(`/support/${group}.zip`));
-      }
-    },
-    { count: EXERCISES, picture: PICTURE, groups: GROUPS },
-  );
-}
 
 /** Presses Day 1's play button and resolves with the ms until all its cards are in the page. */
 function timeOpenDay(page) {
@@ -92,7 +51,7 @@ export default async function openDayBench({ browser, baseUrl }) {
   const page = await context.newPage();
   try {
     await page.goto(`${baseUrl}/assets/lang/en.json`);
-    await installSyntheticPack(page);
+    await installSyntheticPack(page, EXERCISES);
     await page.goto(`${baseUrl}/`);
     await page.getByRole('button', { name: 'English' }).click();
     await page.locator('.language-panel__next').click();
@@ -100,7 +59,7 @@ export default async function openDayBench({ browser, baseUrl }) {
     await page.getByTestId('plan-day-card').first().waitFor();
     await page.addScriptTag({ content: code });
 
-    const paths = Array.from({ length: EXERCISES }, (_, i) => `/support/chest/exercise_${String(i).padStart(3, '0')}/data.json`);
+    const paths = Array.from({ length: EXERCISES }, (_, i) => `/support/chest/${exerciseFolder(i)}/data.json`);
     const open = [];
     const oneByOne = [];
     const concurrent = [];

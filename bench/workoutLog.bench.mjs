@@ -2,7 +2,7 @@
 // (main-thread time from the tap to the summary on screen) and opening the history and a
 // progress chart (tap → the frame that shows them), at 4× CPU slowdown, against the same steps
 // with an empty log in the same run. CDP's slowdown applies to the main thread only.
-import { BENCH_EXERCISE, openWorkoutForBench } from './workoutRoad.mjs';
+import { BENCH_EXERCISE, openInstalledWorkout, openWorkoutForBench } from './workoutRoad.mjs';
 
 const SESSIONS = 800;
 const SLOWDOWN = 4;
@@ -131,22 +131,11 @@ async function measure(browser, baseUrl, logged) {
   await openWorkoutForBench(page, baseUrl);
   await seed(page, logged);
   // A first start reads the seeded files and writes the month indexes, as an app in use has them.
-  await page.reload();
-  await openWorkoutForBench(page, baseUrl);
+  await openInstalledWorkout(page, baseUrl);
   await page.close();
 
   const run = await context.newPage();
-  await run.goto(`${baseUrl}/`);
-  await run.getByRole('button', { name: 'English' }).click();
-  await run.locator('.language-panel__next').click();
-  await run.locator('.main-bar__item').nth(1).click();
-  await run
-    .getByTestId('plan-page-bro_split')
-    .getByTestId('plan-day-card')
-    .first()
-    .getByRole('button')
-    .click();
-  await run.locator('.day-page__resume').click();
+  await openInstalledWorkout(run, baseUrl);
   const card = run.getByTestId('set-card').filter({ hasText: BENCH_EXERCISE.name });
   await card.getByRole('button', { name: 'Show sets' }).click();
   const row = card.getByTestId('set-row').first();
@@ -193,6 +182,8 @@ async function measure(browser, baseUrl, logged) {
   const historyShown = armTap(run, '[data-testid="history-row"]');
   await run.getByRole('button', { name: /History/ }).click();
   const historyFrame = await historyShown;
+  const rowsShown = await run.getByTestId('history-row').count();
+  if (logged.length > 0 && rowsShown < 2) throw new Error(`the history shows ${rowsShown} rows`);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await run.waitForTimeout(500);
   // The oldest session of day 1 opens; its bench press has the full three years of points.

@@ -43,6 +43,11 @@ async function installPack(page, baseUrl) {
 /** Opens plans tab → bro split day 1 → "Resume workout"; resolves once the card is shown. */
 export async function openWorkoutForBench(page, baseUrl) {
   await installPack(page, baseUrl);
+  return openInstalledWorkout(page, baseUrl);
+}
+
+/** The same road with the pack already in the browser's storage. */
+export async function openInstalledWorkout(page, baseUrl) {
   await page.goto(`${baseUrl}/`);
   await page.getByRole('button', { name: 'English' }).click();
   await page.locator('.language-panel__next').click();

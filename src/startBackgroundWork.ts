@@ -1,4 +1,5 @@
 import { startAds } from './ads/startAds';
+import { loadAdsSdk } from './platform/loadAdsSdk';
 import { startOfflineWorker } from './platform/offlineWorker';
 import { isOriginFileSystem } from './platform/opfsFileSystem';
 import type { Services } from './platform/services';
@@ -41,11 +42,11 @@ function sharePageReader(): SharePageReader | undefined {
 }
 
 /**
- * The ads SDK with its first requests, then the content pack checks, then the web app's
+ * The ads SDK the build asks for with its first requests, then the content pack checks, then the web app's
  * offline worker; nothing waits for them.
  */
 export function startBackgroundWork(services: Services): void {
-  startAds(services);
+  startAds(services, loadAdsSdk(services));
   PreloadManager.start(services, {
     extract: packExtractorFor(services),
     readSharePage: sharePageReader(),

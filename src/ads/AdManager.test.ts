@@ -13,7 +13,7 @@ import type {
   FullScreenCallbacks,
   InterstitialAd,
   InterstitialLoadCallback,
-} from './adsSdk';
+} from '../platform/ports';
 
 class FakeInterstitial implements InterstitialAd {
   callbacks: FullScreenCallbacks | undefined;
@@ -297,9 +297,7 @@ describe('AdManager runs', () => {
 
 describe('AdManager.instance', () => {
   it('is one manager for the whole process', () => {
-    const first = AdManager.instance(
-      createTestServices({ settings: { ...createTestServices().settings, ads: 'none' } }),
-    );
+    const first = AdManager.instance(createTestServices());
     expect(AdManager.instance(createTestServices())).toBe(first);
     expect(first.maxInterstitialAds).toBe(1);
   });

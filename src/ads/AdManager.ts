@@ -1,9 +1,14 @@
-import type { DebugLog, PreferenceStore } from '../platform/ports';
+import type {
+  AdsSdk,
+  BannerAd,
+  DebugLog,
+  InterstitialAd,
+  PreferenceStore,
+} from '../platform/ports';
 import type { Services } from '../platform/services';
 import { readStored, writeStored } from '../storage/store';
 import { STORAGE } from '../storage/vocabulary';
-import type { AdsSdk, BannerAd, InterstitialAd } from './adsSdk';
-import { createAdsSdk } from './createAdsSdk';
+import { lazyAdsSdk } from './lazyAdsSdk';
 
 export interface AdManagerDeps {
   prefs: PreferenceStore;
@@ -13,6 +18,12 @@ export interface AdManagerDeps {
   adUnitBanner: string;
 }
 
+// The SDK start-up chose; the first one handed over counts.
+let handOver: (sdk: AdsSdk | Promise<AdsSdk>) => void = () => undefined;
+const chosenSdk = new Promise<AdsSdk>((resolve) => {
+  handOver = resolve;
+});
+
 /**
  * Loads one interstitial and one banner, keeps them ready, and shows the interstitial at
  * most `maxInterstitialAds` times per run (counted in the preference store).
@@ -20,12 +31,20 @@ export interface AdManagerDeps {
 export class AdManager {
   private static _instance: AdManager | undefined;
 
+  /**
+   * Start-up hands over the ads SDK it chose. The home tab can make the manager before that;
+   * its requests wait for the SDK.
+   */
+  static handOverSdk(sdk: AdsSdk | Promise<AdsSdk>): void {
+    handOver(sdk);
+  }
+
   /** The one manager of this process, made from `services` on first use. */
   static instance(services: Services): AdManager {
     return (AdManager._instance ??= new AdManager({
       prefs: services.prefs,
       log: services.log,
-      sdk: createAdsSdk(services),
+      sdk: lazyAdsSdk(() => chosenSdk),
       adUnitInterstitial: services.settings.adUnitInterstitial,
       adUnitBanner: services.settings.adUnitBanner,
     }));

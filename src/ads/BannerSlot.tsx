@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { BannerAd } from './adsSdk';
+import type { BannerAd } from '../platform/ports';
 import './BannerSlot.css';
 
 export interface BannerSlotProps {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AdsSdk } from './adsSdk';
+import type { AdsSdk } from '../platform/ports';
 import { lazyAdsSdk } from './lazyAdsSdk';
-import { createNoneAdsSdk } from './noneAdsSdk';
+import { createNoneAdsSdk } from '../platform/noneAdsSdk';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

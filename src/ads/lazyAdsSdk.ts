@@ -1,5 +1,5 @@
-import type { AdsSdk, BannerAd } from './adsSdk';
-import { toAdError } from './adsSdk';
+import { toAdError } from '../lib/adError';
+import type { AdsSdk, BannerAd } from '../platform/ports';
 
 /**
  * An SDK whose code is fetched on first use, so the first screen never waits for it.

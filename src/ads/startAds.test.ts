@@ -1,6 +1,7 @@
-import { expect, it } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { createMemoryLog } from '../testing/memoryAdapters';
 import { createMemoryPreferenceStore } from '../platform/memoryPreferences';
+import { createNoneAdsSdk } from '../platform/noneAdsSdk';
 import { createTestServices } from '../testing/testServices';
 import { AdManager } from './AdManager';
 import { startAds } from './startAds';
@@ -9,9 +10,8 @@ it('resets the counter and requests both ads at start, waiting for none of it', 
   const log = createMemoryLog();
   const prefs = createMemoryPreferenceStore({ interstitialAdCounter: 1 });
   const services = createTestServices({ log, prefs });
-  services.settings = { ...services.settings, ads: 'none' };
 
-  startAds(services);
+  startAds(services, createNoneAdsSdk());
   const manager = AdManager.instance(services);
   expect(manager.bannerAd).toBeDefined();
   expect(log.lines).toEqual([]);
@@ -24,4 +24,25 @@ it('resets the counter and requests both ads at start, waiting for none of it', 
     '🔄 Interstitial Ad counter reset!',
   ]);
   expect(manager.isBannerAdReady || manager.isInterstitialAdReady).toBe(false);
+});
+
+it('lets a manager made before start-up (by the home tab) use the SDK start-up hands over', async () => {
+  vi.resetModules();
+  const fresh = {
+    ...(await import('./AdManager')),
+    ...(await import('./startAds')),
+  };
+  const log = createMemoryLog();
+  const services = createTestServices({ log });
+  const early = fresh.AdManager.instance(services);
+  early.loadBannerAd();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(log.lines).toEqual([]);
+
+  fresh.startAds(services, Promise.resolve(createNoneAdsSdk()));
+  expect(fresh.AdManager.instance(services)).toBe(early);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(log.lines).toContain(
+    '❌ Failed to load banner ad: Ads are turned off in this build (VITE_ADS=none).',
+  );
 });

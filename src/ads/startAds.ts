@@ -1,8 +1,10 @@
+import type { AdsSdk } from '../platform/ports';
 import type { Services } from '../platform/services';
 import { AdManager } from './AdManager';
 
-/** Starts the ads SDK and the first ad requests; nothing here is waited for. */
-export function startAds(services: Services): void {
+/** Starts the chosen ads SDK and the first ad requests; nothing here is waited for. */
+export function startAds(services: Services, sdk: AdsSdk | Promise<AdsSdk>): void {
+  AdManager.handOverSdk(sdk);
   const manager = AdManager.instance(services);
   manager.sdk.initialize().catch((error: unknown) => {
     services.log.log(`❌ Failed to initialise the ads SDK: ${String(error)}`);

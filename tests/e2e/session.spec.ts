@@ -2,17 +2,23 @@ import { expect, test, type Page } from '@playwright/test';
 import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
 import { openMainScreen, pressHardwareBack, readPreference } from './helpers';
 import { setTrackerKeys } from '../../src/storage/vocabulary';
-import { openWorkout, WORKOUT_DAY } from './workoutRoad';
+import {
+  doneMark,
+  openWorkout,
+  repsField,
+  setCard,
+  setRows,
+  weightField,
+  WORKOUT_DAY,
+} from './workoutRoad';
 
 const { dayNumber, first } = WORKOUT_DAY;
 const keys = setTrackerKeys(dayNumber, first);
 
-const card = (page: Page, name = first) => page.getByTestId('set-card').filter({ hasText: name });
-const rows = (page: Page, name = first) => card(page, name).getByTestId('set-row');
-const weight = (page: Page, i: number) => rows(page).nth(i).locator('.set-row__input').first();
-const reps = (page: Page, i: number) => rows(page).nth(i).locator('.set-row__input').nth(1);
-const doneMark = (page: Page, i: number) =>
-  card(page).getByRole('checkbox', { name: `Set ${i + 1} done` });
+const card = setCard;
+const rows = setRows;
+const weight = weightField;
+const reps = repsField;
 
 async function expandFirst(page: Page): Promise<void> {
   await card(page).getByRole('button', { name: 'Show sets' }).click();

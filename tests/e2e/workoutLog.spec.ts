@@ -8,15 +8,21 @@ import {
   seedWorkoutLog,
   settled,
 } from './workoutLogSteps';
-import { openWorkout, WORKOUT_DAY } from './workoutRoad';
+import {
+  doneMark,
+  openWorkout,
+  repsField,
+  setCard,
+  setRows,
+  weightField,
+  WORKOUT_DAY,
+} from './workoutRoad';
 
 const { dayNumber, first } = WORKOUT_DAY;
-const card = (page: Page, name = first) => page.getByTestId('set-card').filter({ hasText: name });
-const rows = (page: Page, name = first) => card(page, name).getByTestId('set-row');
-const weight = (page: Page, i: number) => rows(page).nth(i).locator('.set-row__input').first();
-const reps = (page: Page, i: number) => rows(page).nth(i).locator('.set-row__input').nth(1);
-const doneMark = (page: Page, i: number) =>
-  card(page).getByRole('checkbox', { name: `Set ${i + 1} done` });
+const card = setCard;
+const rows = setRows;
+const weight = weightField;
+const reps = repsField;
 const summary = (page: Page) => page.locator('ion-modal.finish-summary-modal');
 
 async function expand(page: Page, name = first): Promise<void> {

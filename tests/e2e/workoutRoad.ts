@@ -36,6 +36,18 @@ export async function openWorkout(page: Page, language: 'en' | 'ar' = 'en'): Pro
   await expect(page.locator('.workout-header__title')).toHaveText(WORKOUT_DAY.dayKey);
 }
 
+/** The set tracker card of an exercise on the workout screen, and the parts of its set rows. */
+export const setCard = (page: Page, name = WORKOUT_DAY.first) =>
+  page.getByTestId('set-card').filter({ hasText: name });
+export const setRows = (page: Page, name = WORKOUT_DAY.first) =>
+  setCard(page, name).getByTestId('set-row');
+export const weightField = (page: Page, i: number) =>
+  setRows(page).nth(i).locator('.set-row__input').first();
+export const repsField = (page: Page, i: number) =>
+  setRows(page).nth(i).locator('.set-row__input').nth(1);
+export const doneMark = (page: Page, i: number) =>
+  setCard(page).getByRole('checkbox', { name: `Set ${i + 1} done` });
+
 /** On the training day page: the editor deletes one exercise (the first or the last) and saves. */
 export async function deleteOneExercise(page: Page, which: 'first' | 'last'): Promise<void> {
   await page.getByRole('button', { name: 'Edit exercises' }).click();

@@ -4,7 +4,8 @@ import { useT } from '../../localization/LocalizationContext';
 import type { SessionRecord } from './finishWorkout';
 import { durationMs, type LoggedSession } from './loggedSession';
 import type { Translate } from '../../localization/appLocalizations';
-import { durationText, kgText, setText } from './logFormatting';
+import { kgText, setText } from './logFormatting';
+import { SessionStats } from './LogPage';
 import { epley } from './strength';
 import './FinishSummary.css';
 
@@ -39,20 +40,12 @@ export function FinishSummary({ finished, onDone }: FinishSummaryProps) {
           <h2 className="finish-summary__title" dir="auto">
             {t('log_finished_title')}
           </h2>
-          <dl className="finish-summary__stats">
-            <div>
-              <dt dir="auto">{t('log_duration')}</dt>
-              <dd dir="auto">{durationText(durationMs(finished.session), t)}</dd>
-            </div>
-            <div>
-              <dt dir="auto">{t('log_sets')}</dt>
-              <dd dir="auto">{finished.sets}</dd>
-            </div>
-            <div>
-              <dt dir="auto">{t('log_volume')}</dt>
-              <dd dir="auto">{kgText(t, finished.volume)}</dd>
-            </div>
-          </dl>
+          <SessionStats
+            className="finish-summary__stats"
+            durationMs={durationMs(finished.session)}
+            sets={finished.sets}
+            volume={finished.volume}
+          />
           <h3 className="finish-summary__heading" dir="auto">
             {t('log_records_title')}
           </h3>

@@ -1,65 +1,47 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useT } from '../../localization/LocalizationContext';
 import { WhenNear } from './WhenNear';
 import { useHistoryPage } from './useHistoryPage';
-import './LogPages.css';
+import { LogPage } from './LogPage';
 
 /** The logged sessions, newest first. */
 export function HistoryPage() {
   const t = useT();
   const page = useHistoryPage();
   return (
-    <>
-      <IonHeader className="ion-no-border log-header">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/main" text="" />
-          </IonButtons>
-          <IonTitle>{t('log_history')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="log-page">
-        {page.rows?.length === 0 && (
-          <p className="log-page__empty" dir="auto">
-            {t('log_history_empty')}
-          </p>
-        )}
-        <ul className="log-list">
-          {page.rows?.map((row) => (
-            <li key={row.id}>
-              <button
-                type="button"
-                className="log-row"
-                data-testid="history-row"
-                onClick={() => void page.open(row.id)}
-              >
-                <span className="log-row__text">
-                  <span className="log-row__date" dir="auto">
-                    {row.date}
-                  </span>
-                  <span className="log-row__day" dir="auto">
-                    {row.day}
-                  </span>
-                  <span className="log-row__details" dir="auto">
-                    {row.details}
-                  </span>
+    <LogPage title={t('log_history')}>
+      {page.rows?.length === 0 && (
+        <p className="log-page__empty" dir="auto">
+          {t('log_history_empty')}
+        </p>
+      )}
+      <ul className="log-list">
+        {page.rows?.map((row) => (
+          <li key={row.id}>
+            <button
+              type="button"
+              className="log-row"
+              data-testid="history-row"
+              onClick={() => void page.open(row.id)}
+            >
+              <span className="log-row__text">
+                <span className="log-row__date" dir="auto">
+                  {row.date}
                 </span>
-                <IonIcon className="log-row__arrow" icon={chevronForward} aria-hidden="true" />
-              </button>
-            </li>
-          ))}
-        </ul>
-        {page.hasMore && <WhenNear key={page.rows?.length} onNear={page.showMore} />}
-      </IonContent>
-    </>
+                <span className="log-row__day" dir="auto">
+                  {row.day}
+                </span>
+                <span className="log-row__details" dir="auto">
+                  {row.details}
+                </span>
+              </span>
+              <IonIcon className="log-row__arrow" icon={chevronForward} aria-hidden="true" />
+            </button>
+          </li>
+        ))}
+      </ul>
+      {page.hasMore && <WhenNear key={page.rows?.length} onNear={page.showMore} />}
+    </LogPage>
   );
 }

@@ -1,16 +1,8 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
 import { useLanguage, useT } from '../../localization/LocalizationContext';
 import { kgText } from './logFormatting';
 import { ProgressChart } from './ProgressChart';
 import { useProgressPage } from './useProgressPage';
-import './LogPages.css';
+import { LogPage } from './LogPage';
 
 /** One exercise over time: best estimated 1RM and heaviest set per session, and the bests. */
 export function ProgressPage() {
@@ -19,50 +11,40 @@ export function ProgressPage() {
   const { name, progress } = useProgressPage();
   const kg = (value: number) => kgText(t, value);
   return (
-    <>
-      <IonHeader className="ion-no-border log-header">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/main" text="" />
-          </IonButtons>
-          <IonTitle>{t('log_progress')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="log-page">
-        <h2 className="log-progress__name" dir="auto">
-          {name}
-        </h2>
-        {progress && !progress.bests && (
-          <p className="log-page__empty" dir="auto">
-            {t('log_progress_empty')}
-          </p>
-        )}
-        {progress?.bests && (
-          <>
-            <dl className="log-stats" data-testid="progress-bests">
-              <div>
-                <dt dir="auto">{t('log_record_e1rm')}</dt>
-                <dd dir="auto">{kg(progress.bests.e1rm)}</dd>
-              </div>
-              <div>
-                <dt dir="auto">{t('log_record_heaviest')}</dt>
-                <dd dir="auto">
-                  {kg(progress.bests.heaviest)} × {progress.bests.heaviestReps}
-                </dd>
-              </div>
-              <div>
-                <dt dir="auto">{t('log_sessions')}</dt>
-                <dd dir="auto">{progress.points.length}</dd>
-              </div>
-            </dl>
-            <ProgressChart
-              points={progress.points}
-              language={language}
-              labels={{ e1rm: t('log_record_e1rm'), heaviest: t('log_record_heaviest') }}
-            />
-          </>
-        )}
-      </IonContent>
-    </>
+    <LogPage title={t('log_progress')}>
+      <h2 className="log-progress__name" dir="auto">
+        {name}
+      </h2>
+      {progress && !progress.bests && (
+        <p className="log-page__empty" dir="auto">
+          {t('log_progress_empty')}
+        </p>
+      )}
+      {progress?.bests && (
+        <>
+          <dl className="log-stats" data-testid="progress-bests">
+            <div>
+              <dt dir="auto">{t('log_record_e1rm')}</dt>
+              <dd dir="auto">{kg(progress.bests.e1rm)}</dd>
+            </div>
+            <div>
+              <dt dir="auto">{t('log_record_heaviest')}</dt>
+              <dd dir="auto">
+                {kg(progress.bests.heaviest)} × {progress.bests.heaviestReps}
+              </dd>
+            </div>
+            <div>
+              <dt dir="auto">{t('log_sessions')}</dt>
+              <dd dir="auto">{progress.points.length}</dd>
+            </div>
+          </dl>
+          <ProgressChart
+            points={progress.points}
+            language={language}
+            labels={{ e1rm: t('log_record_e1rm'), heaviest: t('log_record_heaviest') }}
+          />
+        </>
+      )}
+    </LogPage>
   );
 }

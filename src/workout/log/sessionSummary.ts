@@ -3,13 +3,7 @@ import type { LoggedExercise, LoggedSession } from './loggedSession';
 import { bestsOf, totals, type ExerciseBests } from './strength';
 
 /** What the history, the records and the progress chart need of a session, kept in the month index. */
-export interface SessionSummary {
-  id: string;
-  startedAt: string;
-  endedAt: string;
-  plan: string;
-  dayNumber: string;
-  dayKey: string;
+export interface SessionSummary extends Omit<LoggedSession, 'exercises'> {
   /** Done sets and their volume (Σ weight × reps over the sets that read as numbers). */
   sets: number;
   volume: number;
@@ -62,11 +56,9 @@ export function summarize(session: LoggedSession): SessionSummary {
   };
 }
 
-/** Newest first: by end time, then by id. */
-export const newestFirst = (
-  a: { endedAt: string; id: string },
-  b: { endedAt: string; id: string },
-) => Date.parse(b.endedAt) - Date.parse(a.endedAt) || (a.id < b.id ? 1 : a.id > b.id ? -1 : 0);
+/** Newest first. An id begins with the end time (UTC, to the second), so ids sort by time. */
+export const newestFirst = (a: { id: string }, b: { id: string }): number =>
+  a.id < b.id ? 1 : a.id > b.id ? -1 : 0;
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isCount = (value: unknown): value is number =>

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useLoad } from '../../kit/useLoad';
 import { useServices } from '../../kit/ServicesContext';
 import type { SessionSummary } from './sessionSummary';
@@ -14,14 +14,19 @@ export function useWorkoutLog(): WorkoutLog {
 export function useSummaries(): readonly SessionSummary[] | undefined {
   const { log } = useServices();
   const workoutLog = useWorkoutLog();
-  const [summaries, setSummaries] = useState<readonly SessionSummary[]>();
-  const load = useCallback(
+  // Summaries read already are drawn in the screen's first frame.
+  const [summaries, setSummaries] = useState(() => workoutLog.knownSummaries());
+  const known = summaries !== undefined;
+  const load = useMemo(
     () =>
-      workoutLog.summaries().catch((error: unknown) => {
-        log.log(`❌ Failed to read the workout log: ${String(error)}`);
-        return [];
-      }),
-    [workoutLog, log],
+      known
+        ? undefined
+        : () =>
+            workoutLog.summaries().catch((error: unknown): readonly SessionSummary[] => {
+              log.log(`❌ Failed to read the workout log: ${String(error)}`);
+              return [];
+            }),
+    [workoutLog, log, known],
   );
   useLoad(load, setSummaries);
   return summaries;

@@ -29,6 +29,8 @@ const MONTH_FOLDER = /^\d{4}-\d{2}$/;
 export interface WorkoutLog {
   /** Every readable session's summary, newest first (read once, then kept up to date). */
   summaries(): Promise<readonly SessionSummary[]>;
+  /** The summaries at once when they have been read already, so a screen can draw them at once. */
+  knownSummaries(): readonly SessionSummary[] | undefined;
   /** One session in full; undefined (with a "❌" line) when its file is gone or damaged. */
   readSession(id: string): Promise<LoggedSession | undefined>;
   add(session: LoggedSession): Promise<void>;
@@ -40,6 +42,9 @@ export interface WorkoutLog {
 }
 
 const encoder = new TextEncoder();
+
+const flatten = (byMonth: Map<string, SessionSummary[]>): readonly SessionSummary[] =>
+  [...byMonth.values()].flat().sort(newestFirst);
 
 // One log per file system, so every screen sees the same summaries and writes go one at a time.
 const logs = new WeakMap<FileSystem, WorkoutLog>();
@@ -56,6 +61,8 @@ export function workoutLogFor(files: FileSystem, log: DebugLog): WorkoutLog {
 function createWorkoutLog(files: FileSystem, log: DebugLog): WorkoutLog {
   // Summaries per month, once read.
   let months: Promise<Map<string, SessionSummary[]>> | undefined;
+  // The summaries of every month in one list, newest first, until the next write.
+  let flat: readonly SessionSummary[] | undefined;
   let queue: Promise<unknown> = Promise.resolve();
 
   const root = async () => joinPath(await files.appSupportDir(), LOG_FOLDER);
@@ -213,10 +220,16 @@ function createWorkoutLog(files: FileSystem, log: DebugLog): WorkoutLog {
   }
 
   function cached(): Promise<Map<string, SessionSummary[]>> {
-    months ??= loadMonths().catch((error: unknown) => {
-      months = undefined;
-      throw error;
-    });
+    months ??= loadMonths().then(
+      (byMonth) => {
+        flat = flatten(byMonth);
+        return byMonth;
+      },
+      (error: unknown) => {
+        months = undefined;
+        throw error;
+      },
+    );
     return months;
   }
 
@@ -228,7 +241,14 @@ function createWorkoutLog(files: FileSystem, log: DebugLog): WorkoutLog {
   }
   /** A write that keeps the known summaries up to date. */
   const write = (step: (byMonth: Map<string, SessionSummary[]>) => Promise<void>) =>
-    serially(async () => step(await cached()));
+    serially(async () => {
+      const byMonth = await cached();
+      try {
+        await step(byMonth);
+      } finally {
+        flat = flatten(byMonth);
+      }
+    });
 
   async function readAllIn(dir: string): Promise<LoggedSession[]> {
     const { own, bundled } = await monthContents(dir);
@@ -241,9 +261,11 @@ function createWorkoutLog(files: FileSystem, log: DebugLog): WorkoutLog {
 
   return {
     async summaries() {
-      const byMonth = await cached();
-      return [...byMonth.values()].flat().sort(newestFirst);
+      await cached();
+      return flat ?? [];
     },
+
+    knownSummaries: () => flat,
 
     async readSession(id) {
       if (!isSessionId(id)) return undefined;
@@ -293,6 +315,7 @@ function createWorkoutLog(files: FileSystem, log: DebugLog): WorkoutLog {
       serially(async () => {
         // Whatever happens below, the summaries are read again from what is on disk.
         months = undefined;
+        flat = undefined;
         await files.remove(await root());
         const byMonth = new Map<string, LoggedSession[]>();
         for (const session of new Map(sessions.map((s) => [s.id, s])).values()) {
@@ -312,6 +335,7 @@ function createWorkoutLog(files: FileSystem, log: DebugLog): WorkoutLog {
           }),
         );
         months = Promise.resolve(summaries);
+        flat = flatten(summaries);
       }),
   };
 }

@@ -1,4 +1,4 @@
-import type { AdsSdk } from './adsSdk';
+import type { AdsSdk } from './ports';
 
 const TURNED_OFF = 'Ads are turned off in this build (VITE_ADS=none).';
 

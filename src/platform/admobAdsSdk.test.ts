@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AdmobPlugin, SlotGeometry } from './admobAdsSdk';
-import type { InterstitialAd } from './adsSdk';
+import type { InterstitialAd } from './ports';
 import { createAdmobAdsSdk } from './admobAdsSdk';
 
 vi.mock('@capacitor-community/admob', () => ({ AdMob: {} }));

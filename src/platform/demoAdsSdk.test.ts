@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { createManualLifecycle } from '../testing/memoryAdapters';
-import type { HttpClient, HttpResponse } from '../platform/ports';
-import type { InterstitialAd } from './adsSdk';
+import type { HttpClient, HttpResponse, InterstitialAd } from './ports';
 import { createDemoAdsSdkWith, creativeUrl } from './demoAdsSdk';
 
 const SVG = new TextEncoder().encode(

@@ -1,11 +1,21 @@
-import type { Lifecycle, HttpClient } from '../platform/ports';
-import type { Services } from '../platform/services';
-import type { AdsSdk, BannerAd, FullScreenCallbacks, InterstitialAd } from './adsSdk';
-import { BANNER_HEIGHT, BANNER_WIDTH, toAdError } from './adsSdk';
+import { toAdError } from '../lib/adError';
+import type {
+  AdsSdk,
+  BannerAd,
+  FullScreenCallbacks,
+  HttpClient,
+  InterstitialAd,
+  Lifecycle,
+} from './ports';
+import type { Services } from './services';
 import './demoAds.css';
 
 /** Above Ionic's own back-button handlers (overlays use 100), as a native full-screen ad is. */
 const AD_BACK_PRIORITY = 1000;
+
+/** The standard banner size. */
+const BANNER_WIDTH = 320;
+const BANNER_HEIGHT = 50;
 
 type Format = 'interstitial' | 'banner';
 
@@ -129,7 +139,9 @@ class DemoInterstitial implements InterstitialAd {
 }
 
 /** Our own small ad network for the web build: creatives from the content server. */
-export function createDemoAdsSdk(services: Services, doc: Document = document): AdsSdk {
+export function createDemoAdsSdk(
+  services: Pick<Services, 'http' | 'lifecycle' | 'settings'>,
+  doc: Document = document): AdsSdk {
   return createDemoAdsSdkWith({
     http: services.http,
     lifecycle: services.lifecycle,

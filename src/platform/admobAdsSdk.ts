@@ -6,8 +6,8 @@ import type {
   BannerListener,
   FullScreenCallbacks,
   InterstitialAd,
-} from './adsSdk';
-import { toAdError } from './adsSdk';
+} from './ports';
+import { toAdError } from '../lib/adError';
 
 interface ListenerHandle {
   remove(): Promise<void>;

@@ -1,0 +1,70 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import type { ReactNode } from 'react';
+import { useT } from '../../localization/LocalizationContext';
+import { kgText, durationText } from './logFormatting';
+import './LogPages.css';
+
+export interface LogPageProps {
+  title: string;
+  /** Buttons at the end of the top bar. */
+  actions?: ReactNode;
+  children: ReactNode;
+}
+
+/** A screen of the workout log: a top bar with back, its title and actions, over its content. */
+export function LogPage({ title, actions, children }: LogPageProps) {
+  return (
+    <>
+      <IonHeader className="ion-no-border log-header">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/main" text="" />
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+          {actions && <IonButtons slot="end">{actions}</IonButtons>}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="log-page">{children}</IonContent>
+    </>
+  );
+}
+
+export interface SessionStatsProps {
+  durationMs: number;
+  sets: number;
+  volume: number;
+  className?: string;
+}
+
+/** Duration, done sets and volume of a session, side by side. */
+export function SessionStats({
+  durationMs,
+  sets,
+  volume,
+  className = 'log-stats',
+}: SessionStatsProps) {
+  const t = useT();
+  return (
+    <dl className={className}>
+      <div>
+        <dt dir="auto">{t('log_duration')}</dt>
+        <dd dir="auto">{durationText(durationMs, t)}</dd>
+      </div>
+      <div>
+        <dt dir="auto">{t('log_sets')}</dt>
+        <dd dir="auto">{sets}</dd>
+      </div>
+      <div>
+        <dt dir="auto">{t('log_volume')}</dt>
+        <dd dir="auto">{kgText(t, volume)}</dd>
+      </div>
+    </dl>
+  );
+}
