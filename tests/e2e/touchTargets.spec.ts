@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openPlansTab } from './fixturePacks';
+import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
 import { openMainScreen, seedPreferences } from './helpers';
 import { backupText } from '../../src/backup/backupFile';
 import { addWithWeight, shot } from './nutritionSteps';
 import { openWorkout, WORKOUT_DAY } from './workoutRoad';
+import { loggedSession, openHistory, seedWorkoutLog } from './workoutLogSteps';
 
 const CONTROLS = [
   'button',
@@ -89,6 +90,10 @@ for (const language of ['en', 'ar'] as const) {
     const card = page.getByTestId('set-card').filter({ hasText: WORKOUT_DAY.first });
     await card.getByRole('button', { name: 'Show sets' }).click();
     await expectFingerSized(page, 'workout');
+    // The rest line (−15 s, +15 s, Skip) appears once a set is done.
+    await card.getByRole('checkbox').first().click();
+    await expect(card.getByRole('timer')).toBeVisible();
+    await expectFingerSized(page, 'workout with the rest line');
     await card.getByRole('button', { name: `About ${WORKOUT_DAY.first}` }).click();
     await page.locator('ion-modal.exercise-info-modal video').waitFor();
     await page.getByTestId('video-player').click();
@@ -155,3 +160,43 @@ for (const language of ['en', 'ar'] as const) {
     await expectFingerSized(page, 'restore question');
   });
 }
+
+test('last time\'s numbers beside the sets and the workout log\'s screens keep every control finger sized and inside its row', async ({
+  page,
+}) => {
+  await installFixturePacks(page);
+  // Long hints: the widest a set row gets.
+  await seedWorkoutLog(page, [
+    loggedSession(2, {
+      [WORKOUT_DAY.first]: [
+        { weight: '102.5', reps: '12' },
+        { weight: '62,5', reps: '10' },
+      ],
+    }),
+  ]);
+  await openMainScreen(page);
+  await openPlansTab(page);
+  await openDay(page, 'bro_split', WORKOUT_DAY.dayNumber);
+  await page.locator('.day-page__resume').click();
+  const card = page.getByTestId('set-card').filter({ hasText: WORKOUT_DAY.first });
+  await card.getByRole('button', { name: 'Show sets' }).click();
+  await expect(card.locator('.set-row__last')).toHaveCount(2);
+  await expectFingerSized(page, 'workout with last time\'s numbers');
+  for (const row of await card.getByTestId('set-row').all()) {
+    const rowBox = (await row.boundingBox())!;
+    const bin = (await row.getByRole('button', { name: /^Delete set/ }).boundingBox())!;
+    expect(bin.x + bin.width).toBeLessThanOrEqual(rowBox.x + rowBox.width);
+  }
+  await shot(page, 'workout-last-time-touch');
+
+  await page.locator('.workout-header ion-back-button').click();
+  await page.locator('.day-page__back').click();
+  await openHistory(page);
+  await expectFingerSized(page, 'history');
+  await page.getByTestId('history-row').first().click();
+  await expect(page.getByTestId('session-exercise').first()).toBeVisible();
+  await expectFingerSized(page, 'logged session');
+  await page.getByTestId('session-exercise').first().getByRole('button', { name: 'Progress' }).click();
+  await expect(page.getByTestId('progress-chart')).toBeVisible();
+  await expectFingerSized(page, 'progress');
+});
