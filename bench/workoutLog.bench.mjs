@@ -71,7 +71,12 @@ async function seed(page, all) {
   }, all);
 }
 
-/** Resolves, in the page, with the time from the next pointerdown to the frame after `selector` shows. */
+/**
+ * Resolves, in the page, with the time from the next pointerdown to the frame after `selector`
+ * shows. The page is watched for it with a MutationObserver rather than a frame-by-frame poll:
+ * a poll makes the page draw a frame every vsync, work the app would not do that lands in the
+ * main-thread time measured.
+ */
 function armTap(page, selector) {
   return page.evaluate(
     (sel) =>
@@ -80,12 +85,18 @@ function armTap(page, selector) {
           'pointerdown',
           (event) => {
             const start = event.timeStamp;
-            const check = () => {
-              if (document.querySelector(sel)) {
-                requestAnimationFrame(() => resolve(performance.now() - start));
-              } else requestAnimationFrame(check);
-            };
-            requestAnimationFrame(check);
+            // The frame that first holds the target, then the next one: that frame is painted.
+            const painted = () =>
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() => resolve(performance.now() - start)),
+              );
+            if (document.querySelector(sel)) return painted();
+            const watch = new MutationObserver(() => {
+              if (!document.querySelector(sel)) return;
+              watch.disconnect();
+              painted();
+            });
+            watch.observe(document, { childList: true, subtree: true });
           },
           { capture: true, once: true },
         );
@@ -146,6 +157,12 @@ async function measure(browser, baseUrl, logged) {
 
   const cdp = await context.newCDPSession(run);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+  // Tapped where it is, without the driver's own checks on the page (its event listeners and
+  // hit tests ran on the main thread being measured); a trial click waits until it can be tapped.
+  const finishButton = run.getByRole('button', { name: 'Finish workout' });
+  await finishButton.click({ trial: true });
+  const box = await finishButton.boundingBox();
+  const position = { x: box.width / 2, y: box.height / 2 };
   const summaryShown = armTap(run, 'ion-modal.finish-summary-modal .finish-summary__title');
   await browser.startTracing(run, {
     categories: [
@@ -155,7 +172,7 @@ async function measure(browser, baseUrl, logged) {
       'toplevel',
     ],
   });
-  await run.getByRole('button', { name: 'Finish workout' }).click();
+  await run.mouse.click(box.x + position.x, box.y + position.y);
   const finishFrame = await summaryShown;
   const { total: finishMain, afterTap: finishWork } = finishingMainThreadMs(
     await browser.stopTracing(),

@@ -6,6 +6,7 @@ import { useAdManager } from '../ads/useAdManager';
 import { CAROUSEL, carouselSlides, enlargeScale, type EntryTarget } from './home';
 import { useNavigator } from '../kit/navigation';
 import { useServices } from '../kit/ServicesContext';
+import { usePreloadedSummaries } from '../workout/log/useWorkoutLog';
 
 const SLIDES = carouselSlides();
 
@@ -107,6 +108,7 @@ export function useHomePage({ onTabSelected }: HomePageOptions) {
     [navigator, onTabSelected],
   );
 
+  usePreloadedSummaries();
   const { viewportRef, slides, selectedSlide } = useEnlargingCarousel();
   return {
     bannerAd: manager.isBannerAdReady ? bannerAd : undefined,

@@ -25,7 +25,6 @@ export function FinishWorkoutButton(props: DayLogArgs) {
       <IonButton
         expand="block"
         className="finish-workout__button"
-        disabled={dayLog.finishing}
         onClick={dayLog.finish}
       >
         <IonIcon slot="start" icon={flagOutline} />

@@ -11,7 +11,9 @@ export interface HistoryRow {
   details: string;
 }
 
-/** How many rows are drawn at first, and how many more each time the end comes near. */
+/** How many rows the screen's first frame draws: a screenful; the rest follow it. */
+export const HISTORY_FIRST_ROWS = 12;
+/** How many more rows are drawn each time the end of the list comes near. */
 export const HISTORY_PAGE = 40;
 
 export function historyRows(

@@ -38,10 +38,20 @@ export function durationText(ms: number, t: Translate): string {
 export const kgText = (t: Translate, value: number): string =>
   t('log_kg', { v: isolated(formatKg(value)) });
 
+// Building a formatter costs milliseconds on a phone; a screen's first frame should not pay it.
+const formats = new Map<string, Intl.DateTimeFormat>();
+
 /** Dates in the interface's language, always with Latin digits. */
 export function dateFormat(
   language: string,
   options: Intl.DateTimeFormatOptions,
 ): Intl.DateTimeFormat {
-  return new Intl.DateTimeFormat(language === 'ar' ? 'ar-u-nu-latn' : 'en-GB', options);
+  const locale = language === 'ar' ? 'ar-u-nu-latn' : 'en-GB';
+  const key = `${locale} ${JSON.stringify(options)}`;
+  let format = formats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, options);
+    formats.set(key, format);
+  }
+  return format;
 }

@@ -1,14 +1,14 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useNavigator } from '../../kit/navigation';
 import { useLanguage, useT } from '../../localization/LocalizationContext';
-import { HISTORY_PAGE, historyRows } from './history';
+import { HISTORY_FIRST_ROWS, HISTORY_PAGE, historyRows } from './history';
 import { useSummaries } from './useWorkoutLog';
 
 export function useHistoryPage() {
   const navigator = useNavigator();
   const t = useT();
   const language = useLanguage();
-  const [shown, setShown] = useState(HISTORY_PAGE);
+  const [shown, setShown] = useState(HISTORY_FIRST_ROWS);
   // Sessions deleted from this screen's list since it read the log.
   const [deleted, setDeleted] = useState<ReadonlySet<string>>(new Set());
   const read = useSummaries();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useServices } from '../../kit/ServicesContext';
 import { useLoad } from '../../kit/useLoad';
 import type { LoggedSession } from './loggedSession';
@@ -22,7 +22,6 @@ export interface DayLog {
   startedAt: number;
   /** Clock time, moved on once a minute for the duration shown. */
   now: number;
-  finishing: boolean;
   outcome: FinishOutcome | undefined;
   finish: () => void;
   dismissOutcome: () => void;
@@ -63,7 +62,9 @@ export function useFinishWorkout({ plan, dayNumber, dayKey, exercises }: DayLogA
   const workoutLog = useWorkoutLog();
   const [startedAt, setStartedAt] = useState(() => workoutStartedAt(dayNumber, dayKey, Date.now()));
   const [now, setNow] = useState(() => Date.now());
-  const [finishing, setFinishing] = useState(false);
+  // A tap while the log is written does nothing. A ref, not state: the tap then re-renders
+  // nothing while the write is in flight (the disabled look would redraw the button twice).
+  const finishing = useRef(false);
   const [outcome, setOutcome] = useState<FinishOutcome>();
 
   useEffect(() => {
@@ -72,8 +73,8 @@ export function useFinishWorkout({ plan, dayNumber, dayKey, exercises }: DayLogA
   }, []);
 
   const finish = useCallback(() => {
-    if (finishing) return;
-    setFinishing(true);
+    if (finishing.current) return;
+    finishing.current = true;
     const endedAt = Date.now();
     void finishWorkout(
       { prefs, log, workoutLog },
@@ -94,11 +95,11 @@ export function useFinishWorkout({ plan, dayNumber, dayKey, exercises }: DayLogA
       }
       setNow(Date.now());
       setOutcome(result);
-      setFinishing(false);
+      finishing.current = false;
     });
-  }, [finishing, prefs, log, workoutLog, startedAt, plan, dayNumber, dayKey, exercises]);
+  }, [prefs, log, workoutLog, startedAt, plan, dayNumber, dayKey, exercises]);
 
   const dismissOutcome = useCallback(() => setOutcome(undefined), []);
 
-  return { startedAt, now, finishing, outcome, finish, dismissOutcome };
+  return { startedAt, now, outcome, finish, dismissOutcome };
 }

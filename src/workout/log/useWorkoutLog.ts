@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useLoad } from '../../kit/useLoad';
 import { useServices } from '../../kit/ServicesContext';
 import type { SessionSummary } from './sessionSummary';
@@ -30,4 +30,17 @@ export function useSummaries(): readonly SessionSummary[] | undefined {
   );
   useLoad(load, setSummaries);
   return summaries;
+}
+
+/**
+ * Reads the log's summaries while the browser is idle, so the history and progress screens
+ * draw from memory when they open. A failure here stays silent: the screen reads again and says so.
+ */
+export function usePreloadedSummaries(): void {
+  const workoutLog = useWorkoutLog();
+  useEffect(() => {
+    const idle = window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 200));
+    const handle = idle(() => void workoutLog.summaries().catch(() => undefined));
+    return () => (window.cancelIdleCallback ?? window.clearTimeout)(handle);
+  }, [workoutLog]);
 }
