@@ -1,14 +1,5 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonModal,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonModal, IonSpinner } from '@ionic/react';
+import { BackHeader } from '../kit/BackHeader';
 import { useRef } from 'react';
 import { useT } from '../localization/LocalizationContext';
 import { useYourData } from './useYourData';
@@ -30,14 +21,7 @@ export function YourDataPage() {
   const notice = state.step === 'idle' && state.notice ? noticeText(state.notice, t) : undefined;
   return (
     <>
-      <IonHeader className="your-data__header">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/main" text="" />
-          </IonButtons>
-          <IonTitle>{t('backup_title')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader className="your-data__header" title={t('backup_title')} />
       <IonContent className="your-data">
         <p className="your-data__intro">{t('backup_intro')}</p>
         <section className="your-data__card" aria-label={t('backup_export_title')}>

@@ -1,14 +1,5 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonCard, IonContent, IonIcon } from '@ionic/react';
+import { BackHeader } from '../kit/BackHeader';
 import { trashOutline } from 'ionicons/icons';
 import { foodKeys, foodName, foodWeightText } from './food';
 import { FoodSelector } from './FoodSelector';
@@ -23,14 +14,7 @@ export function CalorieCounter() {
   const label = useFixedT('labels');
   return (
     <>
-      <IonHeader className="calorie-counter__header">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/main" text="" />
-          </IonButtons>
-          <IonTitle>{t('calorie_counter_title')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader className="calorie-counter__header" title={t('calorie_counter_title')} />
       <IonContent scrollY={false} className="calorie-counter">
         <div className="calorie-counter__body">
           <div className="calorie-counter__total" data-testid="calorie-total">

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import type { ComponentType, ReactElement } from 'react';
+import { useDeferredValue, useState, type ComponentType, type ReactElement } from 'react';
 import { retryableLazy } from '../kit/LoadFailureBoundary';
 
 export type LazyPage = (() => ReactElement) & {
@@ -14,14 +14,31 @@ export type LazyPage = (() => ReactElement) & {
  */
 export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
   let loading: Promise<ComponentType> | undefined;
-  // Once loaded, the screen renders in the same pass as its page: a lazy component would
-  // still suspend for one turn, leaving the page blank for a frame or more.
   let loaded: ComponentType | undefined;
-  const start = () => (loading ??= load().then((component) => (loaded = component)));
+  // One fetch shared by the preload and the first render; a failed one is tried afresh.
+  const start = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
   const Content = retryableLazy('a screen', start);
   function Page() {
-    const Loaded = loaded;
-    return <IonPage>{Loaded ? <Loaded /> : <Content />}</IonPage>;
+    // With its code at hand, the page's frame goes up empty in the tap's next frame (Ionic
+    // starts its slide without waiting for a long list) and the content follows at once.
+    const contentDue = useDeferredValue(true, false);
+    // Chosen once per page: switching later would build the screen afresh and lose its state.
+    const [Loaded] = useState(() => loaded);
+    if (!Loaded) {
+      return (
+        <IonPage>
+          <Content />
+        </IonPage>
+      );
+    }
+    return <IonPage>{contentDue ? <Loaded /> : null}</IonPage>;
   }
   return Object.assign(Page, {
     preload: async () => {

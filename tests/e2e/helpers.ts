@@ -94,3 +94,13 @@ export async function transitionsDone(page: Page): Promise<void> {
       .every((animation) => animation.playState !== 'running'),
   );
 }
+
+/**
+ * Stops the installed clock, so only `runFor` moves it: a loaded machine then cannot slip a
+ * second between a check and the next step. Ionic's controls redraw on animation frames, so they
+ * too wait for `runFor`. It stops a second ahead, as `pauseAt` refuses a time the running clock has
+ * passed during the call.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}

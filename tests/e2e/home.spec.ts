@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { chooseFaults, collectLog, pressHardwareBack, readPreference } from './helpers';
+import { chooseFaults, collectLog, pauseClock, pressHardwareBack, readPreference } from './helpers';
 
 const SHOWING = '🎬 Showing Interstitial Ad...';
 const DISPLAYED_ONCE = '🔹 Interstitial Ad displayed 1 times.';
@@ -141,7 +141,7 @@ test('the carousel advances by itself every 5 seconds and swipes without leaving
   await page.clock.install();
   await openHome(page, 'en', false);
   await expect(selectedSlide(page)).toHaveText('Build strength, one set at a time');
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await pauseClock(page);
 
   await page.clock.runFor(5100);
   await expect(selectedSlide(page)).toHaveText('Eat well, train better');
@@ -207,8 +207,10 @@ test('the entry cards lead to the plans tab, the calorie counter and the diet ta
   await expect(page).toHaveURL(/\/main$/);
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('Programs')).toBeInViewport();
+  // The counter's list holds a "Diet cola" button until its page has gone.
+  await expect(page.locator('.calorie-counter')).toHaveCount(0);
 
-  await page.getByRole('button', { name: /^Diet/ }).click();
+  await page.getByTestId('tab-page-0').getByRole('button', { name: /^Diet/ }).click();
   await expect(tab(page, 'Diet')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('tab-page-2')).toBeInViewport();
 });

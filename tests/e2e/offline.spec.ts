@@ -86,6 +86,18 @@ for (const language of ['en', 'ar'] as const) {
       return wrapper !== null && wrapper !== undefined && getComputedStyle(wrapper).opacity === '1';
     });
     await shot(page, `update-prompt-${language}`);
+    const buttonSizes = await page.evaluate(() =>
+      [
+        ...(document
+          .querySelector('ion-toast.update-prompt')
+          ?.shadowRoot?.querySelectorAll('button') ?? []),
+      ].map((button) => {
+        const box = button.getBoundingClientRect();
+        return Math.min(box.width, box.height);
+      }),
+    );
+    expect(buttonSizes).toHaveLength(2);
+    for (const size of buttonSizes) expect(size).toBeGreaterThanOrEqual(48);
     await prompt.getByRole('button', { name: texts.update }).click();
 
     await expect(page.getByRole('button', { name: texts.language })).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
-import { openMainScreen, pressHardwareBack, readPreference } from './helpers';
+import { openMainScreen, pauseClock, pressHardwareBack, readPreference } from './helpers';
 import { setTrackerKeys } from '../../src/storage/vocabulary';
 import {
   doneMark,
@@ -105,6 +105,7 @@ test.describe('set tracker', () => {
     await expect(doneMark(page, 2)).toBeChecked();
     await expect(restLine).toHaveCount(0);
 
+    await pauseClock(page);
     await doneMark(page, 0).click();
     await expect(restLine).toHaveText('Rest: 120 s');
     await page.clock.runFor(1000);
@@ -116,8 +117,10 @@ test.describe('set tracker', () => {
     await doneMark(page, 1).click();
     await expect(restLine).toHaveText('Rest: 120 s');
     await doneMark(page, 0).click();
+    // The checkbox redraws itself on an animation frame, which only a run of the clock brings.
+    await page.clock.runFor(500);
     await expect(doneMark(page, 0)).not.toBeChecked();
-    await page.clock.runFor(120_000);
+    await page.clock.runFor(119_500);
     await expect(restLine).toHaveText('Rest: 0 s');
     await page.clock.runFor(1000);
     await expect(restLine).toHaveCount(0);
@@ -125,6 +128,8 @@ test.describe('set tracker', () => {
     // The system back action leaves the workout for the day page.
     await doneMark(page, 0).click();
     await expect(restLine).toHaveText('Rest: 120 s');
+    // Time runs again for the page transition.
+    await page.clock.resume();
     await pressHardwareBack(page);
     await expect(page.locator('.day-page__title')).toBeVisible();
     await expect(page.getByTestId('set-card')).toHaveCount(0);

@@ -161,7 +161,7 @@ for (const language of ['en', 'ar'] as const) {
   });
 }
 
-test('last time\'s numbers beside the sets and the workout log\'s screens keep every control finger sized and inside its row', async ({
+test("last time's numbers beside the sets and the workout log's screens keep every control finger sized and inside its row", async ({
   page,
 }) => {
   await installFixturePacks(page);
@@ -181,7 +181,7 @@ test('last time\'s numbers beside the sets and the workout log\'s screens keep e
   const card = page.getByTestId('set-card').filter({ hasText: WORKOUT_DAY.first });
   await card.getByRole('button', { name: 'Show sets' }).click();
   await expect(card.locator('.set-row__last')).toHaveCount(2);
-  await expectFingerSized(page, 'workout with last time\'s numbers');
+  await expectFingerSized(page, "workout with last time's numbers");
   for (const row of await card.getByTestId('set-row').all()) {
     const rowBox = (await row.boundingBox())!;
     const bin = (await row.getByRole('button', { name: /^Delete set/ }).boundingBox())!;
@@ -196,7 +196,11 @@ test('last time\'s numbers beside the sets and the workout log\'s screens keep e
   await page.getByTestId('history-row').first().click();
   await expect(page.getByTestId('session-exercise').first()).toBeVisible();
   await expectFingerSized(page, 'logged session');
-  await page.getByTestId('session-exercise').first().getByRole('button', { name: 'Progress' }).click();
+  await page
+    .getByTestId('session-exercise')
+    .first()
+    .getByRole('button', { name: 'Progress' })
+    .click();
   await expect(page.getByTestId('progress-chart')).toBeVisible();
   await expectFingerSized(page, 'progress');
 });

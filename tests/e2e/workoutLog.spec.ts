@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
-import { openMainScreen, readPreference } from './helpers';
+import { openMainScreen, pauseClock, readPreference } from './helpers';
 import {
   expectPlainText,
   loggedSession,
@@ -337,6 +337,7 @@ test('the end of rest is a notification while the app is away, and a buzz while 
   await page.clock.install();
   await openWorkout(page);
   await expand(page);
+  await pauseClock(page);
   const restLine = card(page).getByRole('timer');
 
   await doneMark(page, 0).click();

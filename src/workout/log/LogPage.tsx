@@ -1,11 +1,5 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { BackHeader } from '../../kit/BackHeader';
 import type { ReactNode } from 'react';
 import { useT } from '../../localization/LocalizationContext';
 import { kgText, durationText } from './logFormatting';
@@ -22,15 +16,7 @@ export interface LogPageProps {
 export function LogPage({ title, actions, children }: LogPageProps) {
   return (
     <>
-      <IonHeader className="ion-no-border log-header">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/main" text="" />
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-          {actions && <IonButtons slot="end">{actions}</IonButtons>}
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader className="ion-no-border log-header" title={title} actions={actions} />
       <IonContent className="log-page">{children}</IonContent>
     </>
   );

@@ -1,11 +1,5 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { BackHeader } from '../../kit/BackHeader';
 import { arrowBack } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { useRouteArgs } from '../../kit/navigation';
@@ -34,14 +28,12 @@ export function StartWorkoutPage() {
 
   return (
     <>
-      <IonHeader className="ion-no-border workout-header">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/main" icon={arrowBack} text="" />
-          </IonButtons>
-          <IonTitle className="workout-header__title">{dayKey}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackHeader
+        className="ion-no-border workout-header"
+        titleClassName="workout-header__title"
+        title={dayKey}
+        backIcon={arrowBack}
+      />
       <IonContent className="workout-page">
         <div className="workout-page__list">
           {cards.map((card, index) => (
