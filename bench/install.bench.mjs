@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { zipSync } from 'fflate';
 import { MUSCLE_GROUPS as GROUPS } from '../src/domain/muscleGroups.js';
+import { newPhoneContext } from './phone.mjs';
 
 const RUNS = 5;
 
@@ -91,11 +92,7 @@ async function serveArchive(zip) {
 }
 
 async function installOnce(browser, baseUrl, { groups, archiveUrl, slowdown }) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await newPhoneContext(browser);
   if (archiveUrl) {
     // Only the cloud answer is replaced: chest points at the synthetic archive, the rest are missing.
     await context.route('**/documents:batchGet*', async (route) => {

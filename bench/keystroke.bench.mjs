@@ -1,6 +1,7 @@
 // A keystroke in a set field to its value being in the store, against a bare store write
 // behind an input in the same browser; then fast typing, checking that every character is stored.
 import { openWorkoutForBench } from './workoutRoad.mjs';
+import { newPhoneContext } from './phone.mjs';
 
 // A set field takes at most 32 characters (MAX_FIELD_LENGTH): stay below it, or the field
 // itself refuses the last keys and they read as lost.
@@ -65,11 +66,7 @@ function decodeLength(raw, encode) {
 
 /** A phone-sized page that records every store write from its first script on. */
 async function recordingPage(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await newPhoneContext(browser);
   const page = await context.newPage();
   await page.addInitScript(recordStoreWrites);
   return { context, page };

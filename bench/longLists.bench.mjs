@@ -2,16 +2,13 @@
 // first frame with the list's first card on screen, against the 10-exercise day in the same run.
 import { installSyntheticPack } from './syntheticPack.mjs';
 import { median, prepareTapTiming, settle, throttle, timeTap } from './tapTiming.mjs';
+import { newPhoneContext } from './phone.mjs';
 
 const SIZES = [10, 250, 1000];
 const RUNS = 3;
 
 async function measureSize(browser, baseUrl, count) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await newPhoneContext(browser);
   await prepareTapTiming(context);
   const page = await context.newPage();
   try {

@@ -2,6 +2,7 @@
 // 200 data.json files through the storage port in the same page.
 import { build } from 'vite';
 import { exerciseFolder, installSyntheticPack } from './syntheticPack.mjs';
+import { newPhoneContext } from './phone.mjs';
 
 const EXERCISES = 200;
 const RUNS = 7;
@@ -47,7 +48,7 @@ function timeOpenDay(page) {
 
 export default async function openDayBench({ browser, baseUrl }) {
   const code = await portBundle();
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const context = await newPhoneContext(browser);
   const page = await context.newPage();
   try {
     await page.goto(`${baseUrl}/assets/lang/en.json`);

@@ -3,6 +3,8 @@
 // the same 800; and the opening of the file (check + what it holds) up to the confirmation.
 // Reference, in the same page: writing the 800 workout files straight to the browser's storage.
 // CDP's slowdown touches only the page's main thread, not the browser's storage threads.
+import { newPhoneContext } from './phone.mjs';
+
 const SESSIONS = 800;
 const RUNS = 5;
 const SLOWDOWN = 4;
@@ -80,11 +82,7 @@ async function timeTap(page, start, doneText) {
 }
 
 async function openDataScreen(browser, baseUrl) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await newPhoneContext(browser);
   const page = await context.newPage();
   await page.goto(`${baseUrl}/`);
   await page.getByRole('button', { name: 'English' }).click();

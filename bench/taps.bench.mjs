@@ -4,6 +4,7 @@
 import { gzipSync } from 'node:zlib';
 import { installSyntheticPack } from './syntheticPack.mjs';
 import { median, prepareTapTiming, settle, throttle, timeTap } from './tapTiming.mjs';
+import { newPhoneContext } from './phone.mjs';
 
 const STARTS = 5;
 const EXERCISES = 6;
@@ -12,11 +13,7 @@ const back = (page) => page.evaluate(() => document.dispatchEvent(new Event('bac
 
 /** One fresh start through every tap; resolves with { tap: [shown, filled?] } and the loads. */
 async function oneStart(browser, baseUrl) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await newPhoneContext(browser);
   await prepareTapTiming(context);
   const page = await context.newPage();
   const bodies = new Map();

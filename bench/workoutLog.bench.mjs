@@ -3,6 +3,7 @@
 // progress chart (tap → the frame that shows them), at 4× CPU slowdown, against the same steps
 // with an empty log in the same run. CDP's slowdown applies to the main thread only.
 import { BENCH_EXERCISE, openInstalledWorkout, openWorkoutForBench } from './workoutRoad.mjs';
+import { newPhoneContext } from './phone.mjs';
 
 const SESSIONS = 800;
 const SLOWDOWN = 4;
@@ -142,11 +143,7 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 
 /** One run: the workout screen with a set done → finish; then home → history → session → chart. */
 async function measure(browser, baseUrl, logged) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await newPhoneContext(browser);
   const page = await context.newPage();
   await openWorkoutForBench(page, baseUrl);
   await seed(page, logged);
