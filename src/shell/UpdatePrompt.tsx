@@ -1,6 +1,7 @@
 import { IonToast } from '@ionic/react';
 import { useState } from 'react';
 import { useT } from '../localization/LocalizationContext';
+import { useShellRevealed } from './ShellStage';
 import { useAppUpdate } from './useAppUpdate';
 import './UpdatePrompt.css';
 
@@ -9,10 +10,11 @@ export function UpdatePrompt() {
   const t = useT();
   const { waiting, apply } = useAppUpdate();
   const [dismissed, setDismissed] = useState(false);
+  const revealed = useShellRevealed();
   return (
     <IonToast
       className="update-prompt"
-      isOpen={waiting && !dismissed}
+      isOpen={revealed && waiting && !dismissed}
       message={t('update_ready')}
       position="top"
       buttons={[

@@ -7,6 +7,7 @@ import { CAROUSEL, carouselSlides, enlargeScale, type EntryTarget } from './home
 import { useNavigator } from '../kit/navigation';
 import { useServices } from '../kit/ServicesContext';
 import { usePreloadedSummaries } from '../workout/log/useWorkoutLog';
+import { useShellRevealed } from './ShellStage';
 
 const SLIDES = carouselSlides();
 
@@ -37,11 +38,13 @@ function applyEnlargement(embla: EmblaCarouselType): void {
   });
 }
 
-function useEnlargingCarousel() {
+function useEnlargingCarousel(shown: boolean) {
   const [autoplay] = useState(() =>
     Autoplay({
       // Users who ask for less motion see the carousel still; they can swipe it themselves.
       active: !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches,
+      // It starts turning when the tab is first on show, not while built out of sight.
+      playOnInit: false,
       delay: CAROUSEL.autoPlayDelayMs,
       stopOnInteraction: false,
       stopOnMouseEnter: false,
@@ -73,6 +76,10 @@ function useEnlargingCarousel() {
     };
   }, [embla]);
 
+  useEffect(() => {
+    if (shown && embla?.plugins().autoplay) autoplay.play();
+  }, [shown, embla, autoplay]);
+
   return { viewportRef, slides: SLIDES, selectedSlide };
 }
 
@@ -84,13 +91,20 @@ export function useHomePage({ onTabSelected }: HomePageOptions) {
   const { log } = useServices();
   const manager = useAdManager();
   const navigator = useNavigator();
-  // Taken once, when the tab is created; a banner that loads later shows next time.
-  const [bannerAd] = useState(() => (manager.isBannerAdReady ? manager.bannerAd : undefined));
+  // The shell may build the tab before it is on show; the tab's life as the user sees it
+  // starts then.
+  const revealed = useShellRevealed();
+  // Taken once, when the tab is first shown; a banner that loads later shows next time.
+  const [banner, setBanner] = useState<{ ad: typeof manager.bannerAd | undefined }>();
+  if (revealed && !banner) {
+    setBanner({ ad: manager.isBannerAdReady ? manager.bannerAd : undefined });
+  }
+  const bannerAd = banner?.ad;
   // The creation steps run once per created tab, also when StrictMode repeats effects.
   const shown = useRef(false);
 
   useEffect(() => {
-    if (shown.current) return;
+    if (!revealed || shown.current) return;
     shown.current = true;
     if (manager.isBannerAdReady) manager.loadBannerAd();
     if (manager.isInterstitialAdReady) {
@@ -98,7 +112,7 @@ export function useHomePage({ onTabSelected }: HomePageOptions) {
         log.log(`❌ Failed to read the interstitial ad counter: ${String(error)}`);
       });
     }
-  }, [manager, log]);
+  }, [revealed, manager, log]);
 
   const open = useCallback(
     (target: EntryTarget) => {
@@ -109,7 +123,7 @@ export function useHomePage({ onTabSelected }: HomePageOptions) {
   );
 
   usePreloadedSummaries();
-  const { viewportRef, slides, selectedSlide } = useEnlargingCarousel();
+  const { viewportRef, slides, selectedSlide } = useEnlargingCarousel(revealed);
   return {
     bannerAd: manager.isBannerAdReady ? bannerAd : undefined,
     viewportRef,
