@@ -39,10 +39,11 @@ function applyEnlargement(embla: EmblaCarouselType): void {
 }
 
 function useEnlargingCarousel(shown: boolean) {
+  // Users who ask for less motion see the carousel still; they can swipe it themselves.
+  const [turns] = useState(() => !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches);
   const [autoplay] = useState(() =>
     Autoplay({
-      // Users who ask for less motion see the carousel still; they can swipe it themselves.
-      active: !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches,
+      active: turns,
       // It starts turning when the tab is first on show, not while built out of sight.
       playOnInit: false,
       delay: CAROUSEL.autoPlayDelayMs,
@@ -77,8 +78,15 @@ function useEnlargingCarousel(shown: boolean) {
   }, [embla]);
 
   useEffect(() => {
-    if (shown && embla?.plugins().autoplay) autoplay.play();
-  }, [shown, embla, autoplay]);
+    if (!shown || !turns || !embla) return;
+    const play = () => autoplay.play();
+    play();
+    // A re-measure (a picture or font arriving) starts the plugin afresh, stopped.
+    embla.on('reInit', play);
+    return () => {
+      embla.off('reInit', play);
+    };
+  }, [shown, turns, embla, autoplay]);
 
   return { viewportRef, slides: SLIDES, selectedSlide };
 }
