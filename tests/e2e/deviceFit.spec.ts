@@ -1,17 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
-import { addFaults, seedPreferences, transitionsDone } from './helpers';
+import { addFaults, seedPreferences, simulateInsets, transitionsDone } from './helpers';
 import { shot } from './nutritionSteps';
 
 const TARGET = { calories: 2594.3125, goal: 'maintain_weight' };
-
-/** Android 15's edge-to-edge insets: a status bar of 32 px and a navigation bar of 48 px. */
-async function simulateInsets(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setSafeAreaInsetsOverride', {
-    insets: { top: 32, topMax: 32, bottom: 48, bottomMax: 48, left: 0, right: 0 },
-  });
-}
 
 /** The element lies wholly between the status bar and the navigation bar. */
 async function expectClearOfInsets(page: Page, element: Locator, what: string): Promise<void> {
