@@ -3,6 +3,7 @@ import { MUSCLE_GROUPS } from '../../domain/muscleGroups.js';
 import type { Services } from '../../platform/services';
 import { readStored, removeStored, writeStored } from '../../storage/store';
 import { STORAGE } from '../../storage/vocabulary';
+import { noteDayContentChanged } from '../content/dayContentChanges';
 import { downloadArchive } from './downloadArchive';
 import type { PackExtractor } from './packExtractor';
 import { packBudget, PackRefusedError } from './packBudget';
@@ -99,6 +100,7 @@ export function createPreloader({
       // because of this very pack. Skip it once, so a pack that crashes the app cannot do so at
       // every start, and try again next time.
       await files.remove(packDir).catch(() => undefined);
+      noteDayContentChanged();
       await removeStored(prefs, marker);
       log.log(
         `❌ Skipped ${group} this start: its last install did not finish; it is tried again at the next start`,
@@ -214,6 +216,8 @@ export function createPreloader({
         log.log(`❌ Could not remove the ${group} archive: ${String(error)}`),
       );
       if (markerWritten && !keepMarker) await removeStored(prefs, marker).catch(() => undefined);
+      // The folder may have been filled, refilled or emptied under an unchanged key.
+      noteDayContentChanged();
     }
   }
 
