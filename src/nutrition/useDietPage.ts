@@ -7,10 +7,11 @@ import {
   calorieTarget,
   DEFAULT_ACTIVITY_LEVEL,
   DEFAULT_GOAL,
+  fieldsStillRefused,
   mealPlanTarget,
-  outOfRangeField,
+  outOfRangeFields,
   type DietAnswers,
-  type DietField,
+  type RefusedAnswers,
 } from './calorieTarget';
 import { readMealPlanAhead, type MealPlanAhead } from './mealPlanRead';
 import { readSavedTarget, removeSavedTarget, saveTarget, type SavedTarget } from './savedTarget';
@@ -35,10 +36,8 @@ export function useDietPage(pageRef: RefObject<HTMLElement | null>) {
   const [heightText, setHeightText] = useState('');
   const [activityLevel, setActivityLevel] = useState<string>(DEFAULT_ACTIVITY_LEVEL);
   const [goal, setGoal] = useState<string>(DEFAULT_GOAL);
-  // The answers last refused: the field's message shows until the answers change.
-  const [refused, setRefused] = useState<{ answers: DietAnswers; field: DietField } | undefined>(
-    undefined,
-  );
+  // The answers last refused: each field's message shows until that field is edited.
+  const [refused, setRefused] = useState<RefusedAnswers | undefined>(undefined);
   // The screen leaves once "calculate" has run; a second tap must not open a second plan.
   const leaving = useRef(false);
 
@@ -94,9 +93,9 @@ export function useDietPage(pageRef: RefObject<HTMLElement | null>) {
   const calculate = useCallback(async () => {
     if (leaving.current) return;
     const answers: DietAnswers = { ageText, weightText, heightText, activityLevel, goal };
-    const field = outOfRangeField(answers);
-    if (field) {
-      setRefused({ answers, field });
+    const fields = outOfRangeFields(answers);
+    if (fields.length > 0) {
+      setRefused({ answers, fields });
       return;
     }
     leaving.current = true;
@@ -120,13 +119,10 @@ export function useDietPage(pageRef: RefObject<HTMLElement | null>) {
   }, [prefs, log]);
 
   const inputs: DietAnswers = { ageText, weightText, heightText, activityLevel, goal };
-  const stillRefused =
-    refused &&
-    (Object.keys(inputs) as (keyof DietAnswers)[]).every((k) => inputs[k] === refused.answers[k]);
   return {
     saved,
     inputs,
-    outOfRange: stillRefused ? refused.field : undefined,
+    outOfRange: fieldsStillRefused(refused, inputs),
     setAgeText,
     setWeightText,
     setHeightText,
