@@ -1,11 +1,12 @@
 import type { EmblaCarouselType } from 'embla-carousel';
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAdManager } from '../ads/useAdManager';
 import { CAROUSEL, carouselSlides, enlargeScale, type EntryTarget } from './home';
 import { useNavigator } from '../kit/navigation';
 import { useServices } from '../kit/ServicesContext';
+import { usePrefersReducedMotion } from '../kit/usePrefersReducedMotion';
 import { usePreloadedSummaries } from '../workout/log/useWorkoutLog';
 import { useShellRevealed } from './ShellStage';
 
@@ -39,21 +40,25 @@ function applyEnlargement(embla: EmblaCarouselType): void {
 }
 
 function useEnlargingCarousel(shown: boolean) {
-  // Users who ask for less motion see the carousel still; they can swipe it themselves.
-  const [turns] = useState(() => !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches);
-  const [autoplay] = useState(() =>
-    Autoplay({
-      active: turns,
-      // It starts turning when the tab is first on show, not while built out of sight.
-      playOnInit: false,
-      delay: CAROUSEL.autoPlayDelayMs,
-      stopOnInteraction: false,
-      stopOnMouseEnter: false,
-    }),
+  // Users who ask for less motion see the carousel still; they can swipe it themselves. A new
+  // plugin list when the setting changes makes the carousel take it up at once.
+  const reducedMotion = usePrefersReducedMotion();
+  const plugins = useMemo(
+    () => [
+      Autoplay({
+        active: !reducedMotion,
+        // It starts turning when the tab is first on show, not while built out of sight.
+        playOnInit: false,
+        delay: CAROUSEL.autoPlayDelayMs,
+        stopOnInteraction: false,
+        stopOnMouseEnter: false,
+      }),
+    ],
+    [reducedMotion],
   );
   const [viewportRef, embla] = useEmblaCarousel(
     { loop: true, align: 'center', duration: CAROUSEL.slideDuration },
-    [autoplay],
+    plugins,
   );
   const [selectedSlide, setSelectedSlide] = useState(0);
 
@@ -77,8 +82,9 @@ function useEnlargingCarousel(shown: boolean) {
     };
   }, [embla]);
 
+  const [autoplay] = plugins;
   useEffect(() => {
-    if (!shown || !turns || !embla) return;
+    if (!shown || reducedMotion || !embla) return;
     const play = () => autoplay.play();
     play();
     // A re-measure (a picture or font arriving) starts the plugin afresh, stopped.
@@ -86,7 +92,7 @@ function useEnlargingCarousel(shown: boolean) {
     return () => {
       embla.off('reInit', play);
     };
-  }, [shown, turns, embla, autoplay]);
+  }, [shown, reducedMotion, embla, autoplay]);
 
   return { viewportRef, slides: SLIDES, selectedSlide };
 }
