@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { flagOutline } from 'ionicons/icons';
 import { useT } from '../../localization/LocalizationContext';
 import { FinishSummary } from './FinishSummary';
@@ -22,14 +22,12 @@ export function FinishWorkoutButton(props: DayLogArgs) {
       <p className="finish-workout__time" dir="auto">
         {t('log_time_so_far', { d: isolated(durationText(dayLog.now - dayLog.startedAt, t)) })}
       </p>
-      <IonButton
-        expand="block"
-        className="finish-workout__button"
-        onClick={dayLog.finish}
-      >
-        <IonIcon slot="start" icon={flagOutline} />
+      {/* A plain button with a pressed look: Ionic's ripple and shadow transition would draw
+          frames on the main thread all the while the log is written. */}
+      <button type="button" className="finish-workout__button" onClick={dayLog.finish}>
+        <IonIcon icon={flagOutline} aria-hidden="true" />
         {t('log_finish')}
-      </IonButton>
+      </button>
       {outcome && outcome.kind !== 'logged' && (
         <p className="finish-workout__refusal" role="status" dir="auto">
           {t(REFUSALS[outcome.kind])}
