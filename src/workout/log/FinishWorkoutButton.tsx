@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { useEffect, useRef } from 'react';
 import { flagOutline } from 'ionicons/icons';
 import { useT } from '../../localization/LocalizationContext';
 import { FinishSummary } from './FinishSummary';
@@ -17,6 +18,11 @@ export function FinishWorkoutButton(props: DayLogArgs) {
   const t = useT();
   const dayLog = useFinishWorkout(props);
   const { outcome } = dayLog;
+  const refusal = useRef<HTMLParagraphElement>(null);
+  // Below the button, the reason can be off screen at the end of a long list: bring it up.
+  useEffect(() => {
+    refusal.current?.scrollIntoView({ block: 'nearest', behavior: 'smooth' });
+  }, [outcome]);
   return (
     <div className="finish-workout">
       <p className="finish-workout__time" dir="auto">
@@ -29,7 +35,7 @@ export function FinishWorkoutButton(props: DayLogArgs) {
         {t('log_finish')}
       </button>
       {outcome && outcome.kind !== 'logged' && (
-        <p className="finish-workout__refusal" role="status" dir="auto">
+        <p ref={refusal} className="finish-workout__refusal" role="status" dir="auto">
           {t(REFUSALS[outcome.kind])}
         </p>
       )}
