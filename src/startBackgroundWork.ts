@@ -42,14 +42,21 @@ function sharePageReader(): SharePageReader | undefined {
 }
 
 /**
+ * The offline copy fetches and stores every file of the app; on a first start that would compete
+ * with the pack install for the network and storage, so it waits for the packs, or this long.
+ */
+const OFFLINE_WORKER_WAIT_MS = 60_000;
+
+/**
  * The ads SDK the build asks for with its first requests, then the content pack checks, then the web app's
  * offline worker; nothing waits for them.
  */
 export function startBackgroundWork(services: Services): void {
   startAds(services, loadAdsSdk(services));
-  PreloadManager.start(services, {
+  const packsChecked = PreloadManager.start(services, {
     extract: packExtractorFor(services),
     readSharePage: sharePageReader(),
   });
-  startOfflineWorker(services.log);
+  const waited = new Promise<void>((resolve) => setTimeout(resolve, OFFLINE_WORKER_WAIT_MS));
+  void Promise.race([packsChecked, waited]).then(() => startOfflineWorker(services.log));
 }

@@ -58,7 +58,7 @@ function Questionnaire({ diet }: { diet: Diet }) {
     inputMode: 'numeric' | 'decimal',
   ) => (
     <IonInput
-      className={`diet-page__field${diet.outOfRange === field ? ' ion-invalid ion-touched' : ''}`}
+      className={`diet-page__field${diet.outOfRange.includes(field) ? ' ion-invalid ion-touched' : ''}`}
       label={t(field)}
       errorText={t(`diet_${field}_range`, ANSWER_RANGES[field])}
       labelPlacement="floating"

@@ -4,7 +4,8 @@ import {
   calorieTarget,
   goalOffset,
   mealPlanTarget,
-  outOfRangeField,
+  fieldsStillRefused,
+  outOfRangeFields,
   shownTarget,
   type DietAnswers,
 } from './calorieTarget';
@@ -98,6 +99,33 @@ describe('outOfRangeField', () => {
     [{ heightText: '272.5' }, 'height'],
     [{ ageText: '200', heightText: '0' }, 'age'],
   ])('%j: %s', (answers, field) => {
-    expect(outOfRangeField({ ...empty, ...answers })).toBe(field);
+    expect(outOfRangeFields({ ...empty, ...answers })[0]).toBe(field);
+  });
+
+  it.each<[Partial<DietAnswers>, string[]]>([
+    [{ ageText: '200', heightText: '0' }, ['age', 'height']],
+    [{ ageText: '9', weightText: '1e400', heightText: '1800' }, ['age', 'weight', 'height']],
+    [{ ageText: '9', weightText: 'kg', heightText: '180' }, ['age']],
+  ])('names every field out of range: %j', (answers, fields) => {
+    expect(outOfRangeFields({ ...empty, ...answers })).toEqual(fields);
+  });
+});
+
+describe('fieldsStillRefused', () => {
+  const answers = { ...empty, ageText: '9', weightText: '1000', heightText: '180' };
+  const refused = { answers, fields: outOfRangeFields(answers) };
+
+  it.each<[Partial<DietAnswers>, string[]]>([
+    [{}, ['age', 'weight']],
+    [{ weightText: '80' }, ['age']],
+    [{ ageText: '30', weightText: '80' }, []],
+    // Another answer changing leaves the marks where they are.
+    [{ heightText: '181', goal: 'lose_weight' }, ['age', 'weight']],
+  ])('after %j: %j', (changes, fields) => {
+    expect(fieldsStillRefused(refused, { ...answers, ...changes })).toEqual(fields);
+  });
+
+  it('marks nothing before a refusal', () => {
+    expect(fieldsStillRefused(undefined, answers)).toEqual([]);
   });
 });

@@ -69,28 +69,47 @@ export const ANSWER_RANGES: Record<DietField, { min: number; max: number }> = {
 const ANSWER_READERS: Record<
   DietField,
   {
-    text: (answers: DietAnswers) => string;
+    text: keyof DietAnswers;
     written: (text: string) => boolean;
     read: typeof readWholeNumber;
   }
 > = {
-  age: { text: (a) => a.ageText, written: isWholeNumberText, read: readWholeNumber },
-  weight: { text: (a) => a.weightText, written: isDecimalNumberText, read: readDecimalNumber },
-  height: { text: (a) => a.heightText, written: isDecimalNumberText, read: readDecimalNumber },
+  age: { text: 'ageText', written: isWholeNumberText, read: readWholeNumber },
+  weight: { text: 'weightText', written: isDecimalNumberText, read: readDecimalNumber },
+  height: { text: 'heightText', written: isDecimalNumberText, read: readDecimalNumber },
 };
 
+const DIET_FIELDS = Object.keys(ANSWER_READERS) as DietField[];
+
 /**
- * The first field holding a number outside its range (one too large to read counts), or
- * undefined. Text that does not read as a number still takes its field's default.
+ * Every field holding a number outside its range (one too large to read counts), in screen
+ * order. Text that does not read as a number still takes its field's default.
  */
-export function outOfRangeField(answers: DietAnswers): DietField | undefined {
-  return (Object.keys(ANSWER_READERS) as DietField[]).find((field) => {
+export function outOfRangeFields(answers: DietAnswers): DietField[] {
+  return DIET_FIELDS.filter((field) => {
     const { text, written, read } = ANSWER_READERS[field];
-    if (!written(text(answers))) return false;
-    const value = read(text(answers));
+    if (!written(answers[text])) return false;
+    const value = read(answers[text]);
     const { min, max } = ANSWER_RANGES[field];
     return value === undefined || value < min || value > max;
   });
+}
+
+/** Answers refused, and the fields they were refused for. */
+export interface RefusedAnswers {
+  answers: DietAnswers;
+  fields: readonly DietField[];
+}
+
+/** The refused fields not edited since: a field's mark goes as soon as its own text changes. */
+export function fieldsStillRefused(
+  refused: RefusedAnswers | undefined,
+  answers: DietAnswers,
+): DietField[] {
+  if (!refused) return [];
+  return refused.fields.filter(
+    (field) => answers[ANSWER_READERS[field].text] === refused.answers[ANSWER_READERS[field].text],
+  );
 }
 
 /** The target as the info view shows it: nearest whole number, halves away from zero. */

@@ -7,15 +7,22 @@ import {
   calorieTarget,
   DEFAULT_ACTIVITY_LEVEL,
   DEFAULT_GOAL,
+  fieldsStillRefused,
   mealPlanTarget,
-  outOfRangeField,
+  outOfRangeFields,
   type DietAnswers,
-  type DietField,
+  type RefusedAnswers,
 } from './calorieTarget';
+import { readMealPlanAhead, type MealPlanAhead } from './mealPlanRead';
 import { readSavedTarget, removeSavedTarget, saveTarget, type SavedTarget } from './savedTarget';
 
 /** How much of the tab page must show before it counts as entered. */
 const ON_SCREEN_RATIO = 0.95;
+
+const planArgs = (calories: number, ahead: MealPlanAhead | undefined): MealPlanArgs => ({
+  calorieTarget: mealPlanTarget(calories),
+  ahead,
+});
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -29,10 +36,8 @@ export function useDietPage(pageRef: RefObject<HTMLElement | null>) {
   const [heightText, setHeightText] = useState('');
   const [activityLevel, setActivityLevel] = useState<string>(DEFAULT_ACTIVITY_LEVEL);
   const [goal, setGoal] = useState<string>(DEFAULT_GOAL);
-  // The answers last refused: the field's message shows until the answers change.
-  const [refused, setRefused] = useState<{ answers: DietAnswers; field: DietField } | undefined>(
-    undefined,
-  );
+  // The answers last refused: each field's message shows until that field is edited.
+  const [refused, setRefused] = useState<RefusedAnswers | undefined>(undefined);
   // The screen leaves once "calculate" has run; a second tap must not open a second plan.
   const leaving = useRef(false);
 
@@ -40,13 +45,17 @@ export function useDietPage(pageRef: RefObject<HTMLElement | null>) {
   // once the page is really on screen, and once per creation of the page.
   const onScreen = useRef(typeof IntersectionObserver === 'undefined');
   const pendingPlan = useRef<SavedTarget | undefined>(undefined);
+  // The meal lists, read each time the tab comes on screen so the plan can show them at once.
+  const mealsAhead = useRef<MealPlanAhead | undefined>(undefined);
+  const readMealsAhead = useCallback(() => {
+    mealsAhead.current = readMealPlanAhead(prefs);
+  }, [prefs]);
 
   const openPendingPlan = useCallback(() => {
     const target = pendingPlan.current;
     if (!target || !onScreen.current) return;
     pendingPlan.current = undefined;
-    const args: MealPlanArgs = { calorieTarget: mealPlanTarget(target.calories) };
-    void navigator.push('meal-plan', args);
+    void navigator.push('meal-plan', planArgs(target.calories, mealsAhead.current));
   }, [navigator]);
 
   useEffect(() => {
@@ -54,14 +63,16 @@ export function useDietPage(pageRef: RefObject<HTMLElement | null>) {
     if (!page || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver(
       ([entry]) => {
+        const entered = !onScreen.current;
         onScreen.current = (entry?.intersectionRatio ?? 0) >= ON_SCREEN_RATIO;
+        if (entered && onScreen.current) readMealsAhead();
         openPendingPlan();
       },
       { threshold: [0, ON_SCREEN_RATIO] },
     );
     observer.observe(page);
     return () => observer.disconnect();
-  }, [pageRef, openPendingPlan]);
+  }, [pageRef, openPendingPlan, readMealsAhead]);
 
   const loadSaved = useCallback(
     () =>
@@ -82,9 +93,9 @@ export function useDietPage(pageRef: RefObject<HTMLElement | null>) {
   const calculate = useCallback(async () => {
     if (leaving.current) return;
     const answers: DietAnswers = { ageText, weightText, heightText, activityLevel, goal };
-    const field = outOfRangeField(answers);
-    if (field) {
-      setRefused({ answers, field });
+    const fields = outOfRangeFields(answers);
+    if (fields.length > 0) {
+      setRefused({ answers, fields });
       return;
     }
     leaving.current = true;
@@ -95,8 +106,7 @@ export function useDietPage(pageRef: RefObject<HTMLElement | null>) {
       log.log(`❌ Could not store the calorie target: ${errorText(error)}`);
     }
     setSaved(target);
-    const args: MealPlanArgs = { calorieTarget: mealPlanTarget(target.calories) };
-    navigator.replace('meal-plan', args);
+    navigator.replace('meal-plan', planArgs(target.calories, mealsAhead.current));
   }, [ageText, weightText, heightText, activityLevel, goal, prefs, log, navigator]);
 
   const editInfo = useCallback(async () => {
@@ -109,13 +119,10 @@ export function useDietPage(pageRef: RefObject<HTMLElement | null>) {
   }, [prefs, log]);
 
   const inputs: DietAnswers = { ageText, weightText, heightText, activityLevel, goal };
-  const stillRefused =
-    refused &&
-    (Object.keys(inputs) as (keyof DietAnswers)[]).every((k) => inputs[k] === refused.answers[k]);
   return {
     saved,
     inputs,
-    outOfRange: stillRefused ? refused.field : undefined,
+    outOfRange: fieldsStillRefused(refused, inputs),
     setAgeText,
     setWeightText,
     setHeightText,

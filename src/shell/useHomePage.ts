@@ -1,11 +1,12 @@
 import type { EmblaCarouselType } from 'embla-carousel';
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAdManager } from '../ads/useAdManager';
 import { CAROUSEL, carouselSlides, enlargeScale, type EntryTarget } from './home';
 import { useNavigator } from '../kit/navigation';
 import { useServices } from '../kit/ServicesContext';
+import { usePrefersReducedMotion } from '../kit/usePrefersReducedMotion';
 import { usePreloadedSummaries } from '../workout/log/useWorkoutLog';
 
 const SLIDES = carouselSlides();
@@ -38,18 +39,23 @@ function applyEnlargement(embla: EmblaCarouselType): void {
 }
 
 function useEnlargingCarousel() {
-  const [autoplay] = useState(() =>
-    Autoplay({
-      // Users who ask for less motion see the carousel still; they can swipe it themselves.
-      active: !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches,
-      delay: CAROUSEL.autoPlayDelayMs,
-      stopOnInteraction: false,
-      stopOnMouseEnter: false,
-    }),
+  // Users who ask for less motion see the carousel still; they can swipe it themselves. A new
+  // plugin list when the setting changes makes the carousel take it up at once.
+  const reducedMotion = usePrefersReducedMotion();
+  const plugins = useMemo(
+    () => [
+      Autoplay({
+        active: !reducedMotion,
+        delay: CAROUSEL.autoPlayDelayMs,
+        stopOnInteraction: false,
+        stopOnMouseEnter: false,
+      }),
+    ],
+    [reducedMotion],
   );
   const [viewportRef, embla] = useEmblaCarousel(
     { loop: true, align: 'center', duration: CAROUSEL.slideDuration },
-    [autoplay],
+    plugins,
   );
   const [selectedSlide, setSelectedSlide] = useState(0);
 

@@ -118,3 +118,26 @@ test('a day the user emptied still opens, with its edit row, and can be filled a
     expect.objectContaining({ name: 'Deadlift' }),
   ]);
 });
+
+test('a day opened before shows the edited list after an edit on another day', async ({ page }) => {
+  await installFixturePacks(page);
+  await openMainScreen(page);
+  await openPlansTab(page);
+  const dayNames = page.getByTestId('day-exercise').locator('.day-card__name');
+  // Push/pull/legs day 2 takes its back part from the list saved for the bro split's back day.
+  await openDay(page, 'push_pull_legs', '2');
+  await expect(dayNames).toHaveText(['Barbell Row', 'Lat Pulldown', 'Barbell Curl']);
+  await page.locator('.day-page__back').click();
+
+  await page.getByRole('tab', { name: 'Bro split' }).click();
+  await openDay(page, 'bro_split', '2');
+  await page.getByRole('button', { name: 'Edit exercises' }).click();
+  await page.getByRole('button', { name: 'Lat Pulldown: delete' }).click();
+  const edited = await rowNames(page).allTextContents();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(dayNames).toHaveText(edited);
+  await page.locator('.day-page__back').click();
+
+  await openDay(page, 'push_pull_legs', '2');
+  await expect(dayNames).toHaveText([...edited, 'Barbell Curl']);
+});

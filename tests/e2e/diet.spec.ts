@@ -175,7 +175,7 @@ test('an answer no person can have is named on its field and nothing is stored',
   }
   await page.getByLabel('Height (cm)').fill('1800');
   await page.getByRole('button', { name: 'Calculate' }).click();
-  // The first field out of range is named; the height's turn comes once the weight is fixed.
+  // Both fields out of range are named; fixing the weight clears its mark and leaves the height's.
   await expect(weightError).toBeVisible();
   await shot(page, 'diet-out-of-range-en');
   await weight.fill('80');
@@ -190,6 +190,50 @@ test('an answer no person can have is named on its field and nothing is stored',
   await page.getByRole('button', { name: 'Calculate' }).click();
   await expect(planTitle(page, Math.trunc((800 + 1125 - 125 + 5) * 1.55))).toBeVisible();
 });
+
+const TWO_BAD_FIELDS = [
+  {
+    language: 'en',
+    dietTab: 'Diet',
+    calculate: 'Calculate',
+    labels: ['Age', 'Weight (kg)', 'Height (cm)'],
+    ageError: 'Enter an age from 10 to 120 years',
+    heightError: 'Enter a height from 50 to 272 cm',
+  },
+  {
+    language: 'ar',
+    dietTab: 'التغذية',
+    calculate: 'احسب',
+    labels: ['العمر', 'الوزن (كغ)', 'الطول (سم)'],
+    ageError: 'أدخل عمرًا من 10 إلى 120 سنة',
+    heightError: 'أدخل طولًا من 50 إلى 272 سم',
+  },
+] as const;
+
+for (const { language, dietTab, calculate, labels, ageError, heightError } of TWO_BAD_FIELDS) {
+  test(`two answers out of range are both marked and named, and nothing is stored (${language})`, async ({
+    page,
+  }) => {
+    await openMainScreen(page, language);
+    await tab(page, dietTab).click();
+    const [age, weight, height] = labels.map((label) => page.getByLabel(label));
+    await age.fill('200');
+    await weight.fill('80');
+    await height.fill('1800');
+    await page.getByRole('button', { name: calculate }).click();
+    await expect(page.getByText(ageError, { exact: true })).toBeVisible();
+    await expect(page.getByText(heightError, { exact: true })).toBeVisible();
+    await expect(page.locator('ion-input.ion-invalid')).toHaveCount(2);
+    await shot(page, `diet-two-out-of-range-${language}`);
+    expect(await readPreference(page, 'calories')).toBeUndefined();
+    expect(await readPreference(page, 'goal')).toBeUndefined();
+
+    // Fixing one leaves the other marked.
+    await age.fill('30');
+    await expect(page.getByText(ageError, { exact: true })).toHaveCount(0);
+    await expect(page.getByText(heightError, { exact: true })).toBeVisible();
+  });
+}
 
 test('in Arabic the refused field says its range in Arabic', async ({ page }) => {
   await openMainScreen(page, 'ar');

@@ -1,6 +1,7 @@
 import type { DebugLog, PreferenceStore } from '../../platform/ports';
 import { readStored, writeStored } from '../../storage/store';
 import { STORAGE } from '../../storage/vocabulary';
+import { noteDayContentChanged } from './dayContentChanges';
 import {
   exercisesFromList,
   hasOverlongText,
@@ -50,10 +51,15 @@ export async function readSavedDayList(
 }
 
 /** Stores the whole list as one JSON text, each exercise's record as it was read. */
-export function writeSavedDayList(
+export async function writeSavedDayList(
   prefs: PreferenceStore,
   dayKeyOrGroup: string,
   list: readonly Exercise[],
 ): Promise<void> {
-  return writeStored(prefs, savedDayList(dayKeyOrGroup), storedListText(list));
+  try {
+    await writeStored(prefs, savedDayList(dayKeyOrGroup), storedListText(list));
+  } finally {
+    // Also after a failed write: what the store holds now is not known.
+    noteDayContentChanged();
+  }
 }

@@ -12,6 +12,7 @@ import './ExercisesPage.css';
 function buildExerciseList(
   days: readonly PlanDay[],
   openDay: (day: PlanDay) => Promise<void>,
+  dayOnScreen: (day: PlanDay, shown: boolean) => void,
   t: Translate,
 ) {
   return (
@@ -22,6 +23,7 @@ function buildExerciseList(
           dayNumber={entry.day}
           title={t(entry.exercise)}
           onTap={() => void openDay(entry)}
+          onScreen={(shown) => dayOnScreen(entry, shown)}
         />
       ))}
     </div>
@@ -31,8 +33,15 @@ function buildExerciseList(
 export function ExercisesPage() {
   const t = useT();
   const notice = useFixedT('nothingFound');
-  const { viewportRef, selectedPlan, selectPlan, openDay, nothingFound, dismissNothingFound } =
-    useExercisesPage();
+  const {
+    viewportRef,
+    selectedPlan,
+    selectPlan,
+    openDay,
+    dayOnScreen,
+    nothingFound,
+    dismissNothingFound,
+  } = useExercisesPage();
   return (
     <div className="plans">
       <div className="plans-tabs" role="tablist">
@@ -66,7 +75,7 @@ export function ExercisesPage() {
               aria-hidden={index !== selectedPlan}
               data-testid={`plan-page-${plan.labelKey}`}
             >
-              {buildExerciseList(plan.days, (day) => openDay(day, plan.labelKey), t)}
+              {buildExerciseList(plan.days, (day) => openDay(day, plan.labelKey), dayOnScreen, t)}
             </div>
           ))}
         </div>

@@ -49,3 +49,17 @@ export async function gatherDay(ports: GatherPorts, dayKey: string): Promise<Gat
 
 /** Whether the day opens: it has exercises, or the user emptied it. */
 export const opensDay = (day: GatheredDay): boolean => day.exercises.length > 0 || day.edited;
+
+/**
+ * What the store holds that `gatherDay` reads for the day, as one text: equal texts (with no
+ * pack change between them) gather the same exercises.
+ */
+export async function storedDayInputs(prefs: PreferenceStore, dayKey: string): Promise<string> {
+  const inputs = await Promise.all(
+    groupsOfDay(dayKey).flatMap((group) => [
+      readStored(prefs, STORAGE.packFolder.at({ group })),
+      readStored(prefs, STORAGE.dayList.at({ day: group })),
+    ]),
+  );
+  return JSON.stringify(inputs);
+}

@@ -3,7 +3,10 @@ import { useCallback, useEffect, useState } from 'react';
 import type { TrainingDayArgs } from '../routes';
 import { useNavigator } from '../../kit/navigation';
 import { useServices } from '../../kit/ServicesContext';
-import { gatherDay, opensDay, type GatheredDay } from './gatherDay';
+import { whenIdle } from '../../lib/whenIdle';
+import { onDayContentChanged } from '../content/dayContentChanges';
+import { createDayCache } from './dayCache';
+import { opensDay, type GatheredDay } from './gatherDay';
 import type { PlanDay } from './planTables';
 
 export function useExercisesPage() {
@@ -12,6 +15,28 @@ export function useExercisesPage() {
   const [viewportRef, embla] = useEmblaCarousel({ loop: false, duration: 22 });
   const [selectedPlan, setSelected] = useState(0);
   const [nothingFound, setNothingFound] = useState(false);
+  // Days whose card is on screen are gathered ahead, so their play button pushes at once.
+  const [days] = useState(() => createDayCache(services, whenIdle));
+  const [daysOnScreen] = useState(() => new Set<PlanDay>());
+
+  const dayOnScreen = useCallback(
+    (entry: PlanDay, shown: boolean) => {
+      if (!shown) {
+        daysOnScreen.delete(entry);
+        return;
+      }
+      daysOnScreen.add(entry);
+      days.warm(entry.exercise);
+    },
+    [days, daysOnScreen],
+  );
+  useEffect(
+    () =>
+      onDayContentChanged(() => {
+        for (const entry of daysOnScreen) days.warm(entry.exercise);
+      }),
+    [days, daysOnScreen],
+  );
 
   useEffect(() => {
     if (!embla) return;
@@ -32,10 +57,10 @@ export function useExercisesPage() {
 
   const openDay = useCallback(
     async (entry: PlanDay, plan: string) => {
-      const { prefs, files, log } = services;
+      const { log } = services;
       let day: GatheredDay;
       try {
-        day = await gatherDay({ prefs, files, log }, entry.exercise);
+        day = await days.open(entry.exercise);
       } catch (error) {
         log.log(`❌ Failed to gather day ${entry.exercise}: ${String(error)}`);
         day = { exercises: [], edited: false };
@@ -47,12 +72,12 @@ export function useExercisesPage() {
       const args: TrainingDayArgs = {
         dayNumber: entry.day,
         dayKey: entry.exercise,
-        exercises: day.exercises,
+        exercises: [...day.exercises],
         plan,
       };
       void navigator.push('day', args);
     },
-    [services, navigator],
+    [services, navigator, days],
   );
 
   return {
@@ -60,6 +85,7 @@ export function useExercisesPage() {
     selectedPlan,
     selectPlan,
     openDay,
+    dayOnScreen,
     nothingFound,
     dismissNothingFound: () => setNothingFound(false),
   };

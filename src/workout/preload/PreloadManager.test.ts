@@ -269,13 +269,23 @@ describe('preloader', () => {
       muscleGroups.map((g) => [`https://cdn.example/${g}.zip`, { body: packZip(g) }]),
     );
     const t = setup(documents, routes);
-    t.preloader.start();
+    void t.preloader.start();
     await vi.waitFor(async () => {
       expect(Object.keys(await t.keys())).toHaveLength(16);
     });
     expect(t.reads.sort()).toEqual([...muscleGroups].sort());
     expect(t.openConfigs).toHaveBeenCalledTimes(1);
     expect(await t.support()).toEqual([...muscleGroups].sort());
+  });
+
+  it('settles its start once every group is installed or given up on', async () => {
+    const documents = { chest: { url: 'https://cdn.example/chest.zip' }, legs: { url: 'ftp://x' } };
+    const routes = { 'https://cdn.example/chest.zip': { body: packZip('chest') } };
+    const t = setup(documents, routes);
+    await t.preloader.start();
+    expect(await t.keys()).toEqual(installedKeys('chest'));
+    expect(t.reads.sort()).toEqual([...muscleGroups].sort());
+    expect(t.log.lines).toEqual(['❌ No legs pack this start: not a web link: ftp://x']);
   });
 
   it('logs once when the cloud database cannot be opened, then once per group, and installs nothing', async () => {
@@ -414,8 +424,8 @@ describe('preloader against hostile packs and failing storage', () => {
       openConfigs: t.openConfigs,
       extract: createInThreadExtractor(t.services.files, 1000),
     });
-    t.preloader.start();
-    second.start();
+    void t.preloader.start();
+    void second.start();
     await vi.waitFor(async () => expect(await t.keys()).toEqual(installedKeys('chest')));
     expect(t.requested).toEqual([URL_OF]);
     expect(t.log.lines).toEqual([

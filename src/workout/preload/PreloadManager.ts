@@ -3,6 +3,7 @@ import { MUSCLE_GROUPS } from '../../domain/muscleGroups.js';
 import type { Services } from '../../platform/services';
 import { readStored, removeStored, writeStored } from '../../storage/store';
 import { STORAGE } from '../../storage/vocabulary';
+import { noteDayContentChanged } from '../content/dayContentChanges';
 import { downloadArchive } from './downloadArchive';
 import type { PackExtractor } from './packExtractor';
 import { packBudget, PackRefusedError } from './packBudget';
@@ -27,8 +28,11 @@ export interface PreloaderDeps {
 }
 
 export interface Preloader {
-  /** Starts every group's check at once and returns; each runs and fails on its own. */
-  start(): void;
+  /**
+   * Starts every group's check at once; each runs and fails on its own. Resolves once all have
+   * ended (at once when another tab installs them); never rejects.
+   */
+  start(): Promise<void>;
   /** Resolves when the group has been examined and, where needed, installed or given up on. */
   preloadIfNeeded(group: string): Promise<void>;
 }
@@ -96,6 +100,7 @@ export function createPreloader({
       // because of this very pack. Skip it once, so a pack that crashes the app cannot do so at
       // every start, and try again next time.
       await files.remove(packDir).catch(() => undefined);
+      noteDayContentChanged();
       await removeStored(prefs, marker);
       log.log(
         `❌ Skipped ${group} this start: its last install did not finish; it is tried again at the next start`,
@@ -211,6 +216,8 @@ export function createPreloader({
         log.log(`❌ Could not remove the ${group} archive: ${String(error)}`),
       );
       if (markerWritten && !keepMarker) await removeStored(prefs, marker).catch(() => undefined);
+      // The folder may have been filled, refilled or emptied under an unchanged key.
+      noteDayContentChanged();
     }
   }
 
@@ -224,18 +231,20 @@ export function createPreloader({
   }
 
   return {
-    start: () => {
+    start: () =>
       // One tab installs for all: another tab's view of the store lags behind its writes, so
       // a second tab started meanwhile leaves the packs to the first.
-      void locks
+      locks
         .runIfFree('pack-installer', async () => {
           await Promise.all(MUSCLE_GROUPS.map(preloadIfNeeded));
         })
-        .then((ran) => {
-          if (!ran)
-            log.log('🔹 Another tab is installing the content packs; this one leaves them to it');
-        });
-    },
+        .then(
+          (ran) => {
+            if (!ran)
+              log.log('🔹 Another tab is installing the content packs; this one leaves them to it');
+          },
+          (error: unknown) => log.log(`❌ Content packs not checked: ${String(error)}`),
+        ),
     preloadIfNeeded,
   };
 }
@@ -245,8 +254,9 @@ export type PreloaderComposition = Pick<PreloaderDeps, 'extract' | 'readSharePag
 
 /** Makes sure every muscle group's content pack is installed. */
 export const PreloadManager = {
-  start(services: Services, composition: PreloaderComposition): void {
-    createPreloader({
+  /** Resolves once every group has been examined and installed or given up on. */
+  start(services: Services, composition: PreloaderComposition): Promise<void> {
+    return createPreloader({
       services,
       openConfigs: () => openConfigReader(services.settings),
       ...composition,

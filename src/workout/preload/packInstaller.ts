@@ -64,14 +64,17 @@ export async function extractPack(
   }: ExtractPackOptions,
 ): Promise<ExtractPackResult> {
   const step = stepsLimitedTo(stepTimeLimitMs);
-  const source = await step(
+  const { source, inMemory } = await step(
     openArchive(storage, archivePath, wholeArchiveBytes),
     `Reading ${archivePath}`,
   );
-  const read: ZipSource = {
-    size: source.size,
-    read: (start, end) => step(source.read(start, end), `Reading ${archivePath}`),
-  };
+  // Reads from memory cannot stall: a timer for each of them only costs time.
+  const read: ZipSource = inMemory
+    ? source
+    : {
+        size: source.size,
+        read: (start, end) => step(source.read(start, end), `Reading ${archivePath}`),
+      };
   const entries = await readCentralDirectoryFrom(read);
   const spans = await Promise.all(
     entries.map(async (entry) => ({ entry, ...(await entrySpanFrom(read, entry)) })),
@@ -134,8 +137,11 @@ async function openArchive(
   storage: PackStorage,
   path: string,
   wholeArchiveBytes: number,
-): Promise<ZipSource> {
-  if (!storage.openForReading) return sourceOf(await storage.readBytes(path));
+): Promise<{ source: ZipSource; inMemory: boolean }> {
+  if (!storage.openForReading)
+    return { source: sourceOf(await storage.readBytes(path)), inMemory: true };
   const file = await storage.openForReading(path);
-  return file.size <= wholeArchiveBytes ? sourceOf(await file.read(0, file.size)) : file;
+  return file.size <= wholeArchiveBytes
+    ? { source: sourceOf(await file.read(0, file.size)), inMemory: true }
+    : { source: file, inMemory: false };
 }

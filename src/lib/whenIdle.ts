@@ -1,0 +1,10 @@
+/** Resolves once the browser is idle (after `timeoutMs` at the latest), for work a tap may need. */
+export function whenIdle(timeoutMs = 1000): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => resolve(), { timeout: timeoutMs });
+    } else {
+      setTimeout(resolve, 50);
+    }
+  });
+}

@@ -1,0 +1,81 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createMemoryPreferenceStore } from '../../platform/memoryPreferences';
+import { createMemoryLog } from '../../testing/memoryAdapters';
+import { createMemoryFileSystem } from '../../testing/memoryFileSystem';
+import { noteDayContentChanged } from '../content/dayContentChanges';
+import { exercisesFromList } from '../content/exercise';
+import { writeSavedDayList } from '../content/savedDayList';
+import { createDayCache } from './dayCache';
+
+const doc = (title: string) => ({
+  title,
+  muscle: 'chest',
+  is_split_default: true,
+  sets: '3 x 10',
+  image: 'p.svg',
+  description_en: title,
+});
+
+function setup() {
+  const files = createMemoryFileSystem();
+  const put = (...titles: string[]) =>
+    titles.forEach((t, i) => files.put(`/support/chest/ex${i}/data.json`, JSON.stringify(doc(t))));
+  put('Press', 'Fly');
+  const prefs = createMemoryPreferenceStore({ extractedFolderPath_chest: '/support/chest' });
+  const reads = vi.spyOn(files, 'readText');
+  const cache = createDayCache({ prefs, files, log: createMemoryLog() }, () => Promise.resolve());
+  const names = async () => (await cache.open('chest')).exercises.map((e) => e.name);
+  return { files, prefs, put, reads, cache, names };
+}
+
+describe('the day cache', () => {
+  it('answers a day seen before without reading its pack again, also after a warm-up', async () => {
+    const { reads, cache, names } = setup();
+    cache.warm('chest');
+    expect(await names()).toEqual(['Press', 'Fly']);
+    const afterFirst = reads.mock.calls.length;
+    expect(afterFirst).toBeGreaterThan(0);
+    expect(await names()).toEqual(['Press', 'Fly']);
+    expect(reads.mock.calls.length).toBe(afterFirst);
+  });
+
+  it.each<[string, (s: ReturnType<typeof setup>) => Promise<void>, string[]]>([
+    [
+      'the editor saves a list',
+      ({ prefs }) =>
+        writeSavedDayList(prefs, 'chest', exercisesFromList([{ ...doc('Dip'), name: 'Dip' }])),
+      ['Dip'],
+    ],
+    [
+      'a restore writes the list straight to the store',
+      ({ prefs }) => prefs.setString('custom_exercises_chest', '[{"name":"Row"}]'),
+      ['Row'],
+    ],
+    [
+      'a pack is installed again under the same folder key',
+      async ({ files, put }) => {
+        await files.remove('/support/chest');
+        put('Push-up');
+        noteDayContentChanged();
+      },
+      ['Push-up'],
+    ],
+    [
+      'the pack key goes',
+      ({ prefs }) => prefs.remove('extractedFolderPath_chest'),
+      [],
+    ],
+  ])('gathers afresh once %s', async (_label, change, expected) => {
+    const s = setup();
+    expect(await s.names()).toEqual(['Press', 'Fly']);
+    await change(s);
+    expect(await s.names()).toEqual(expected);
+  });
+
+  it('keeps no failed gathering: the next open tries again', async () => {
+    const { files, names } = setup();
+    vi.spyOn(files, 'isDirectory').mockRejectedValueOnce(new Error('busy'));
+    await expect(names()).rejects.toThrow('busy');
+    expect(await names()).toEqual(['Press', 'Fly']);
+  });
+});
