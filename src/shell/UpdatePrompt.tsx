@@ -1,6 +1,7 @@
 import { IonToast } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useT } from '../localization/LocalizationContext';
+import { useShellRevealed } from './ShellStage';
 import { useAppUpdate } from './useAppUpdate';
 import './UpdatePrompt.css';
 
@@ -56,11 +57,12 @@ export function UpdatePrompt() {
   const t = useT();
   const { waiting, apply } = useAppUpdate();
   const [dismissed, setDismissed] = useState(false);
+  const revealed = useShellRevealed();
   const room = useRoomForToast();
   return (
     <IonToast
       className="update-prompt"
-      isOpen={waiting && !dismissed}
+      isOpen={revealed && waiting && !dismissed}
       message={t('update_ready')}
       position="bottom"
       buttons={[
