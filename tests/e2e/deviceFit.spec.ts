@@ -100,7 +100,7 @@ for (const language of ['en', 'ar'] as const) {
     await shot(page, `short-meal-plan-${language}`);
     await scrollToAndTap(
       page,
-      page.locator('.meal-card').last().locator('ion-button').last(),
+      page.locator('.meal-card').last().locator('.meal-card__pick'),
       'last meal card',
     );
     await scrollToAndTap(page, page.locator('.select-food__confirm'), 'Confirm Selection');
@@ -204,7 +204,7 @@ test('edge-to-edge insets: the meal plan, food picker and calorie counter', asyn
   await page.getByRole('button', { name: 'Back' }).first().click();
   await page.locator('.main-bar__item').nth(2).click();
   await expectClearOfInsets(page, page.getByRole('button', { name: 'Back' }), 'meal plan back');
-  await page.locator('.meal-card').first().locator('ion-button').last().click();
+  await page.locator('.meal-card').first().locator('.meal-card__pick').click();
   await expectClearOfInsets(page, page.locator('.select-food__confirm'), 'confirm selection');
   await shot(page, 'insets-select-food');
 });
