@@ -100,7 +100,7 @@ for (const language of ['en', 'ar'] as const) {
     await shot(page, `short-meal-plan-${language}`);
     await scrollToAndTap(
       page,
-      page.locator('.meal-card').last().locator('ion-button').last(),
+      page.locator('.meal-card').last().locator('.meal-card__pick'),
       'last meal card',
     );
     await scrollToAndTap(page, page.locator('.select-food__confirm'), 'Confirm Selection');
@@ -185,13 +185,18 @@ test('edge-to-edge insets: bars and panels stay clear of the status and navigati
   await shot(page, 'insets-add-sheet');
 });
 
-test('edge-to-edge insets: the meal plan, food picker and calorie counter', async ({ page }) => {
-  await simulateInsets(page);
-  await seedPreferences(page, TARGET);
+/** Starts the app with the ads off and goes past the language screen in English. */
+async function startInEnglish(page: Page): Promise<void> {
   await addFaults(page.context(), page.url(), { ads: 'fail' });
   await page.goto('/');
   await page.getByRole('button', { name: 'English' }).click();
   await nextButton(page).click();
+}
+
+test('edge-to-edge insets: the meal plan, food picker and calorie counter', async ({ page }) => {
+  await simulateInsets(page);
+  await seedPreferences(page, TARGET);
+  await startInEnglish(page);
   await page.getByRole('button', { name: /^Calorie counter/ }).click();
   await expectClearOfInsets(page, page.getByTestId('calorie-total'), 'counter total');
   await expectClearOfInsets(page, page.getByText('No foods selected'), 'counter list');
@@ -199,7 +204,7 @@ test('edge-to-edge insets: the meal plan, food picker and calorie counter', asyn
   await page.getByRole('button', { name: 'Back' }).first().click();
   await page.locator('.main-bar__item').nth(2).click();
   await expectClearOfInsets(page, page.getByRole('button', { name: 'Back' }), 'meal plan back');
-  await page.locator('.meal-card').first().locator('ion-button').last().click();
+  await page.locator('.meal-card').first().locator('.meal-card__pick').click();
   await expectClearOfInsets(page, page.locator('.select-food__confirm'), 'confirm selection');
   await shot(page, 'insets-select-food');
 });
@@ -208,10 +213,7 @@ test('edge-to-edge insets: the workout log and the data screen', async ({ page }
   await simulateInsets(page);
   await installFixturePacks(page);
   await seedWorkoutLog(page, LOGGED_WEEKS);
-  await addFaults(page.context(), page.url(), { ads: 'fail' });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'English' }).click();
-  await nextButton(page).click();
+  await startInEnglish(page);
   const back = page.locator('.log-header ion-back-button');
 
   await page.getByRole('button', { name: LOG_TEXTS.en.history }).click();
