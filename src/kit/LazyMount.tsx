@@ -34,7 +34,7 @@ export interface LazyMountProps {
   placeholderHeight?: number;
   /** A cheap stand-in of the child's size, drawn until it is built. */
   placeholder?: ReactNode;
-  /** Built at once, as the slots of a list's first screen are. */
+  /** Built at once, as the slots of a list's first screen are; a slot turned eager is built then. */
   eager?: boolean;
   className?: string;
   children: ReactNode;
@@ -53,6 +53,7 @@ export function LazyMount({
 }: LazyMountProps) {
   const slot = useRef<HTMLDivElement | null>(null);
   const [shown, setShown] = useState(() => eager || typeof IntersectionObserver === 'undefined');
+  if (eager && !shown) setShown(true);
 
   useEffect(() => {
     const element = slot.current;

@@ -1,6 +1,7 @@
-import { IonIcon, IonItem, IonLabel, IonList, IonSearchbar } from '@ionic/react';
-import { addCircleOutline, fastFoodOutline } from 'ionicons/icons';
+import { IonList, IonSearchbar } from '@ionic/react';
+import { FIRST_SCREEN_SLOTS, LazyMount } from '../kit/LazyMount';
 import { foodKeys, foodName, type Food } from './food';
+import { FoodRow, FoodRowStandIn } from './FoodRow';
 import { useFoodSelector } from './useFoodSelector';
 import { WeightDialog } from './WeightDialog';
 import { useFixedT, useTextsIn } from '../localization/LocalizationContext';
@@ -29,33 +30,22 @@ export function FoodSelector({ onFoodSelected }: FoodSelectorProps) {
         <p className="food-selector__empty">{t('no_food_found')}</p>
       ) : (
         <IonList className="food-selector__list" lines="full">
-          {selector.shown.map((food, index) => (
-            <IonItem
-              key={keys[index]}
-              button
-              detail={false}
-              onClick={() => selector.weightDialog.ask(food)}
-            >
-              <IonIcon
-                slot="start"
-                className="food-selector__icon"
-                icon={fastFoodOutline}
-                aria-hidden="true"
-              />
-              <IonLabel>
-                <h3 className="food-selector__name">{foodName(food, selector.language)}</h3>
-                <p>
-                  {food.calories} {units('kcal')}
-                </p>
-              </IonLabel>
-              <IonIcon
-                slot="end"
-                className="food-selector__add"
-                icon={addCircleOutline}
-                aria-hidden="true"
-              />
-            </IonItem>
-          ))}
+          {selector.shown.map((food, index) => {
+            const row = {
+              name: foodName(food, selector.language),
+              calories: `${food.calories} ${units('kcal')}`,
+              onTap: () => selector.weightDialog.ask(food),
+            };
+            return (
+              <LazyMount
+                key={keys[index]}
+                eager={index < FIRST_SCREEN_SLOTS}
+                placeholder={<FoodRowStandIn {...row} />}
+              >
+                <FoodRow {...row} />
+              </LazyMount>
+            );
+          })}
         </IonList>
       )}
       <WeightDialog

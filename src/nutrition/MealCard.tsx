@@ -1,4 +1,4 @@
-import { IonButton, IonCard, IonIcon } from '@ionic/react';
+import { IonCard, IonIcon } from '@ionic/react';
 import { createOutline, fastFoodOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useServices } from '../kit/ServicesContext';
@@ -25,14 +25,14 @@ export function MealCard({ meal, share, foods, onEdit, onPick }: MealCardProps) 
         <h2 className="meal-card__headline">
           {t(meal)} - {share} {t('kcal')}
         </h2>
-        <IonButton
-          fill="clear"
+        <button
+          type="button"
           className="meal-card__edit"
           aria-label={`${t('edit_calories_for')} ${t(meal)}`}
           onClick={onEdit}
         >
-          <IonIcon slot="icon-only" icon={createOutline} />
-        </IonButton>
+          <IonIcon icon={createOutline} aria-hidden="true" />
+        </button>
       </div>
       {foods.map((food, index) => (
         <FoodRow key={keys[index]} meal={meal} food={food} />
@@ -41,9 +41,9 @@ export function MealCard({ meal, share, foods, onEdit, onPick }: MealCardProps) 
         <span className="meal-card__total">
           {mealCalories(foods)} {t('kcal')}
         </span>
-        <IonButton fill="clear" className="meal-card__pick" onClick={onPick}>
+        <button type="button" className="meal-card__pick" onClick={onPick}>
           {t('select_meals')}
-        </IonButton>
+        </button>
       </div>
     </IonCard>
   );

@@ -1,4 +1,6 @@
 import { IonContent } from '@ionic/react';
+import { useEffect } from 'react';
+import { useServices } from '../kit/ServicesContext';
 import { useRouteArgs } from '../kit/navigation';
 import { useFixedT, useT } from '../localization/LocalizationContext';
 import { ArrowHeader } from './ArrowHeader';
@@ -10,8 +12,9 @@ import './MealPlanPage.css';
 export function MealPlanPage() {
   const t = useT();
   const units = useFixedT('units');
-  const calorieTarget = useRouteArgs<'meal-plan'>().params?.calorieTarget ?? 0;
-  const plan = useMealPlan(calorieTarget);
+  const { params } = useRouteArgs<'meal-plan'>();
+  const calorieTarget = params?.calorieTarget ?? 0;
+  const plan = useMealPlan(calorieTarget, params?.ahead);
   const editing = plan.editing;
   const editedShare = plan.shares.find(([meal]) => meal === editing?.meal)?.[1];
 
@@ -27,6 +30,7 @@ export function MealPlanPage() {
         onArrow={plan.backToMain}
       />
       <IonContent className="meal-plan">
+        {plan.loaded && <ReadLog lines={plan.readLines} />}
         {plan.loaded &&
           plan.shares.map(([meal, share]) => (
             <MealCard
@@ -39,17 +43,29 @@ export function MealPlanPage() {
             />
           ))}
       </IonContent>
-      <PromptDialog
-        isOpen={editing?.open ?? false}
-        title={editing ? `${t('edit_calories_for')} ${t(editing.meal)}` : ''}
-        label={t('enter_calories')}
-        initialValue={String(editedShare ?? '')}
-        inputMode="numeric"
-        cancelText={t('cancel')}
-        confirmText={t('save')}
-        onConfirm={(text) => (editing ? plan.saveShare(editing.meal, text) : true)}
-        onDismiss={plan.stopEditing}
-      />
+      {/* Made on the first edit, not with the screen: the plan's first frame waits for every component in it. */}
+      {editing && (
+        <PromptDialog
+          isOpen={editing.open}
+          title={`${t('edit_calories_for')} ${t(editing.meal)}`}
+          label={t('enter_calories')}
+          initialValue={String(editedShare ?? '')}
+          inputMode="numeric"
+          cancelText={t('cancel')}
+          confirmText={t('save')}
+          onConfirm={(text) => plan.saveShare(editing.meal, text)}
+          onDismiss={plan.stopEditing}
+        />
+      )}
     </>
   );
+}
+
+/** Placed before the cards: its effect runs before theirs, so the read's lines precede the rows'. */
+function ReadLog({ lines }: { lines: readonly string[] }) {
+  const { log } = useServices();
+  useEffect(() => {
+    for (const line of lines) log.log(line);
+  }, [lines, log]);
+  return null;
 }

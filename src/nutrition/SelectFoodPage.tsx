@@ -1,6 +1,7 @@
-import { IonButton, IonCard, IonContent, IonIcon, IonSearchbar } from '@ionic/react';
-import { addCircleOutline, checkmarkCircle, fastFoodOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonSearchbar } from '@ionic/react';
+import { FIRST_SCREEN_SLOTS, LazyMount } from '../kit/LazyMount';
 import { ArrowHeader } from './ArrowHeader';
+import { FoodCard, FoodCardStandIn } from './FoodCard';
 import { foodKeys, foodName } from './food';
 import { useSelectFood } from './useSelectFood';
 import { WeightDialog } from './WeightDialog';
@@ -26,25 +27,17 @@ export function SelectFoodPage() {
         <ul className="select-food__list">
           {picker.shown.map((food, index) => {
             const chosen = picker.isChosen(food);
+            const text = `${foodName(food, 'en')} - ${food.calories} ${t('kcal')}`;
+            const onTap = () => picker.toggle(food);
             return (
               <li key={keys[index]}>
-                <IonCard
-                  button
-                  className={`food-card${chosen ? ' food-card--chosen' : ''}`}
-                  aria-pressed={chosen ? 'true' : 'false'}
-                  data-chosen={String(chosen)}
-                  onClick={() => picker.toggle(food)}
+                {/* A chosen food is always built: its card shows the choice. */}
+                <LazyMount
+                  eager={chosen || index < FIRST_SCREEN_SLOTS}
+                  placeholder={<FoodCardStandIn text={text} onTap={onTap} />}
                 >
-                  <IonIcon className="food-card__icon" icon={fastFoodOutline} aria-hidden="true" />
-                  <span className="food-card__text">
-                    {foodName(food, 'en')} - {food.calories} {t('kcal')}
-                  </span>
-                  <IonIcon
-                    className="food-card__mark"
-                    icon={chosen ? checkmarkCircle : addCircleOutline}
-                    aria-hidden="true"
-                  />
-                </IonCard>
+                  <FoodCard text={text} chosen={chosen} onTap={onTap} />
+                </LazyMount>
               </li>
             );
           })}

@@ -56,6 +56,18 @@ export async function loadMealFoods(prefs: PreferenceStore, log: DebugLog): Prom
   return meals;
 }
 
+// Meal-list writes started and not yet ended, so a read made ahead can tell it may be out of date.
+let writesStarted = 0;
+let writesUnderWay = 0;
+
+/** A mark of the meal-list writes so far; undefined while one is under way. */
+export const mealListWriteMark = (): number | undefined =>
+  writesUnderWay === 0 ? writesStarted : undefined;
+
+/** True when no meal-list write was under way at `mark` and none has started since. */
+export const mealListsUnwrittenSince = (mark: number | undefined): boolean =>
+  mark === writesStarted;
+
 /** Stores a meal's foods under its key, replacing what was there. */
 export async function saveMealFoods(
   prefs: PreferenceStore,
@@ -63,10 +75,14 @@ export async function saveMealFoods(
   meal: Meal,
   foods: readonly Food[],
 ): Promise<void> {
+  writesStarted++;
+  writesUnderWay++;
   try {
     await writeStored(prefs, STORAGE.mealFoods.at({ meal }), foods.map(encodeFoodRecord));
   } catch (error) {
     log.log(`❌ Could not store the foods of ${meal}: ${errorText(error)}`);
+  } finally {
+    writesUnderWay--;
   }
 }
 

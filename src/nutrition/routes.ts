@@ -1,8 +1,11 @@
 import type { Food } from './food';
+import type { MealPlanAhead } from './mealPlanRead';
 
 /** "meal-plan". */
 export interface MealPlanArgs {
   calorieTarget: number;
+  /** The meal lists, read while the diet tab was on screen; read afresh when missing or stale. */
+  ahead?: MealPlanAhead;
 }
 
 /** "select-food"; closes with the chosen foods. */

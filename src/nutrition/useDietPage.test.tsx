@@ -5,6 +5,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { ServicesContext } from '../kit/ServicesContext';
 import { createMemoryPreferenceStore } from '../platform/memoryPreferences';
 import { createTestServices } from '../testing/testServices';
+import type { MealPlanArgs } from './routes';
 import { useDietPage } from './useDietPage';
 
 const navigator = vi.hoisted(() => ({
@@ -77,8 +78,20 @@ it('opens the plan over a stored target once the page is on screen, once, even u
   act(() => FakeIntersectionObserver.show(0));
   act(() => FakeIntersectionObserver.show(1));
   expect(navigator.push).toHaveBeenCalledTimes(1);
-  expect(navigator.push).toHaveBeenCalledWith('meal-plan', { calorieTarget: 2000 });
+  expect(navigator.push).toHaveBeenCalledWith(
+    'meal-plan',
+    expect.objectContaining({ calorieTarget: 2000 }),
+  );
   expect(navigator.replace).not.toHaveBeenCalled();
+});
+
+it('hands the plan the meal lists read when the page came on screen', async () => {
+  await mount({ calories: 2000.5, snacks: ['{"id":7,"name":{"en":"Dates"},"calories":282}'] });
+  act(() => FakeIntersectionObserver.show(1));
+  const [, args] = navigator.push.mock.calls[0] as unknown as [string, MealPlanArgs];
+  const read = await args.ahead?.read;
+  expect(read?.meals.snacks.map((food) => food.names.en)).toEqual(['Dates']);
+  expect(args.ahead?.isCurrent()).toBe(true);
 });
 
 it('opens nothing without a stored target', async () => {

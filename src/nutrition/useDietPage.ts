@@ -13,10 +13,16 @@ import {
   type DietAnswers,
   type RefusedAnswers,
 } from './calorieTarget';
+import { readMealPlanAhead, type MealPlanAhead } from './mealPlanRead';
 import { readSavedTarget, removeSavedTarget, saveTarget, type SavedTarget } from './savedTarget';
 
 /** How much of the tab page must show before it counts as entered. */
 const ON_SCREEN_RATIO = 0.95;
+
+const planArgs = (calories: number, ahead: MealPlanAhead | undefined): MealPlanArgs => ({
+  calorieTarget: mealPlanTarget(calories),
+  ahead,
+});
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -39,13 +45,17 @@ export function useDietPage(pageRef: RefObject<HTMLElement | null>) {
   // once the page is really on screen, and once per creation of the page.
   const onScreen = useRef(typeof IntersectionObserver === 'undefined');
   const pendingPlan = useRef<SavedTarget | undefined>(undefined);
+  // The meal lists, read each time the tab comes on screen so the plan can show them at once.
+  const mealsAhead = useRef<MealPlanAhead | undefined>(undefined);
+  const readMealsAhead = useCallback(() => {
+    mealsAhead.current = readMealPlanAhead(prefs);
+  }, [prefs]);
 
   const openPendingPlan = useCallback(() => {
     const target = pendingPlan.current;
     if (!target || !onScreen.current) return;
     pendingPlan.current = undefined;
-    const args: MealPlanArgs = { calorieTarget: mealPlanTarget(target.calories) };
-    void navigator.push('meal-plan', args);
+    void navigator.push('meal-plan', planArgs(target.calories, mealsAhead.current));
   }, [navigator]);
 
   useEffect(() => {
@@ -53,14 +63,16 @@ export function useDietPage(pageRef: RefObject<HTMLElement | null>) {
     if (!page || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver(
       ([entry]) => {
+        const entered = !onScreen.current;
         onScreen.current = (entry?.intersectionRatio ?? 0) >= ON_SCREEN_RATIO;
+        if (entered && onScreen.current) readMealsAhead();
         openPendingPlan();
       },
       { threshold: [0, ON_SCREEN_RATIO] },
     );
     observer.observe(page);
     return () => observer.disconnect();
-  }, [pageRef, openPendingPlan]);
+  }, [pageRef, openPendingPlan, readMealsAhead]);
 
   const loadSaved = useCallback(
     () =>
@@ -94,8 +106,7 @@ export function useDietPage(pageRef: RefObject<HTMLElement | null>) {
       log.log(`❌ Could not store the calorie target: ${errorText(error)}`);
     }
     setSaved(target);
-    const args: MealPlanArgs = { calorieTarget: mealPlanTarget(target.calories) };
-    navigator.replace('meal-plan', args);
+    navigator.replace('meal-plan', planArgs(target.calories, mealsAhead.current));
   }, [ageText, weightText, heightText, activityLevel, goal, prefs, log, navigator]);
 
   const editInfo = useCallback(async () => {

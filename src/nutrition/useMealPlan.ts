@@ -6,12 +6,17 @@ import { useLoad } from '../kit/useLoad';
 import { readWholeNumber } from '../lib/numberReading';
 import type { Meal } from '../domain/meals';
 import { mealDistribution } from './mealDistribution';
-import { LOADED_LOG_LINE, loadMealFoods, saveMealFoods, type MealFoods } from './mealPlan';
+import { saveMealFoods, type MealFoods } from './mealPlan';
+import { readMealPlan, type MealPlanAhead, type MealPlanRead } from './mealPlanRead';
 
-export function useMealPlan(calorieTarget: number) {
+export function useMealPlan(calorieTarget: number, ahead: MealPlanAhead | undefined) {
   const { prefs, log } = useServices();
   const navigator = useNavigator();
-  const [mealFoods, setMealFoods] = useState<MealFoods | undefined>(undefined);
+  // Decided once: a read made before the plan opened serves only while no meal list was written since.
+  const [current] = useState(() => (ahead?.isCurrent() ? ahead : undefined));
+  const [readAtOpening] = useState(() => current?.settled);
+  const [read, setRead] = useState<MealPlanRead | undefined>(readAtOpening);
+  const [mealFoods, setMealFoods] = useState<MealFoods | undefined>(readAtOpening?.meals);
   // Edited shares last until the screen closes; the next opening splits the target afresh.
   const [editedShares, setEditedShares] = useState<Partial<Record<Meal, number>>>({});
   // The meal outlives the dialog's closing so its title stays while it fades out.
@@ -23,10 +28,13 @@ export function useMealPlan(calorieTarget: number) {
     [baseShares, editedShares],
   );
 
-  const loadFoods = useCallback(() => loadMealFoods(prefs, log), [prefs, log]);
+  const loadFoods = useMemo(
+    () => (readAtOpening ? undefined : () => current?.read ?? readMealPlan(prefs)),
+    [readAtOpening, current, prefs],
+  );
   useLoad(loadFoods, (loaded) => {
-    setMealFoods(loaded);
-    log.log(LOADED_LOG_LINE);
+    setRead(loaded);
+    setMealFoods(loaded.meals);
   });
 
   const changeFood = useCallback(
@@ -56,6 +64,8 @@ export function useMealPlan(calorieTarget: number) {
 
   return {
     loaded: mealFoods !== undefined,
+    /** Lines to write once the meals show. */
+    readLines: read?.lines ?? [],
     shares,
     mealFoods,
     editing,

@@ -1,4 +1,4 @@
-import { Activity, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   loadAppLocalizations,
   resolveLanguage,
@@ -15,6 +15,7 @@ import { STORAGE } from '../storage/vocabulary';
 import { LanguageSelectionPage } from './LanguageSelectionPage';
 import { Loading, retryableLazy } from '../kit/LoadFailureBoundary';
 import { ServicesContext } from '../kit/ServicesContext';
+import { ShellStage } from './ShellStage';
 
 const loadShell = () => import('./AppShell');
 const AppShell = retryableLazy('the main screen', async () => (await loadShell()).AppShell);
@@ -117,8 +118,8 @@ export function MyApp({
   const [route, setRoute] = useState<RootRoute>('/language');
   const [shellWanted, setShellWanted] = useState(false);
   useEffect(() => {
-    // Fetch the shell once the language screen has painted, not before, and build it hidden
-    // behind that screen: Next then only has to show it.
+    // Fetch the shell once the language screen has painted, not before, and build it behind
+    // that screen, effects and layout included: Next then only has to show it.
     const idle = window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 200));
     idle(() => {
       // A failed load is reported by the shell's own boundary, once Next shows it.
@@ -126,7 +127,8 @@ export function MyApp({
         () => {
           // The shell's router reads the address once, when first built.
           showMainAddress();
-          setShellWanted(true);
+          // Built in slices, so a tap on the language screen meanwhile is not held up.
+          startTransition(() => setShellWanted(true));
         },
         () => undefined,
       );
@@ -139,6 +141,8 @@ export function MyApp({
     loadOtherTables();
   }, [loadOtherTables]);
 
+  // One element for the app's life: revealing the shell then re-renders only what reads that.
+  const [shell] = useState(() => <AppShell />);
   return (
     <ServicesContext.Provider value={services}>
       <LocalizationContext.Provider value={localeState}>
@@ -146,9 +150,7 @@ export function MyApp({
           <LanguageSelectionPage onNext={openMain} stored={storedLanguage} />
         )}
         {tablesTried && (shellWanted || route === '/main') ? (
-          <Activity mode={route === '/main' ? 'visible' : 'hidden'}>
-            <AppShell />
-          </Activity>
+          <ShellStage revealed={route === '/main'}>{shell}</ShellStage>
         ) : (
           route === '/main' && <Loading />
         )}

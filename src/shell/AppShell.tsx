@@ -6,6 +6,7 @@ import { NavigatorProvider } from '../kit/navigation';
 import type { RouteName } from '../kit/routeMap';
 import { lazyPage, type LazyPage } from './lazyPage';
 import { MainScreen } from './MainScreen';
+import { useShellRevealed } from './ShellStage';
 import { UpdatePrompt } from './UpdatePrompt';
 import { useStatusIcons } from './useStatusIcons';
 import '@ionic/react/css/core.css';
@@ -40,14 +41,17 @@ const SCREENS: { readonly [N in RouteName]: LazyPage } = {
 };
 
 /** Once the main screen is up, fetch every screen it leads to, so no tap waits for code. */
-function usePreloadedScreens() {
+function ScreenPreloads() {
+  const revealed = useShellRevealed();
   useEffect(() => {
+    if (!revealed) return;
     const idle = window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 200));
     const handle = idle(() => {
       for (const screen of Object.values(SCREENS)) void screen.preload();
     });
     return () => (window.cancelIdleCallback ?? window.clearTimeout)(handle);
-  }, []);
+  }, [revealed]);
+  return null;
 }
 
 /**
@@ -55,9 +59,9 @@ function usePreloadedScreens() {
  * bottom and every other screen pushed over it.
  */
 export function AppShell() {
-  usePreloadedScreens();
   return (
     <IonApp>
+      <ScreenPreloads />
       <IonReactRouter>
         <StatusIconsOfRoute />
         <NavigatorProvider>
@@ -83,6 +87,12 @@ export function AppShell() {
 }
 
 function StatusIconsOfRoute() {
-  useStatusIcons(useLocation().pathname);
+  const path = useLocation().pathname;
+  // Until then the language screen's own icons stay.
+  return useShellRevealed() ? <StatusIconsOf path={path} /> : null;
+}
+
+function StatusIconsOf({ path }: { path: string }) {
+  useStatusIcons(path);
   return null;
 }

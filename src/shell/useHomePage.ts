@@ -1,12 +1,14 @@
 import type { EmblaCarouselType } from 'embla-carousel';
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAdManager } from '../ads/useAdManager';
 import { CAROUSEL, carouselSlides, enlargeScale, type EntryTarget } from './home';
 import { useNavigator } from '../kit/navigation';
 import { useServices } from '../kit/ServicesContext';
+import { usePrefersReducedMotion } from '../kit/usePrefersReducedMotion';
 import { usePreloadedSummaries } from '../workout/log/useWorkoutLog';
+import { useShellRevealed } from './ShellStage';
 
 const SLIDES = carouselSlides();
 
@@ -37,19 +39,26 @@ function applyEnlargement(embla: EmblaCarouselType): void {
   });
 }
 
-function useEnlargingCarousel() {
-  const [autoplay] = useState(() =>
-    Autoplay({
-      // Users who ask for less motion see the carousel still; they can swipe it themselves.
-      active: !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches,
-      delay: CAROUSEL.autoPlayDelayMs,
-      stopOnInteraction: false,
-      stopOnMouseEnter: false,
-    }),
+function useEnlargingCarousel(shown: boolean) {
+  // Users who ask for less motion see the carousel still; they can swipe it themselves. A new
+  // plugin list when the setting changes makes the carousel take it up at once.
+  const reducedMotion = usePrefersReducedMotion();
+  const plugins = useMemo(
+    () => [
+      Autoplay({
+        active: !reducedMotion,
+        // It starts turning when the tab is first on show, not while built out of sight.
+        playOnInit: false,
+        delay: CAROUSEL.autoPlayDelayMs,
+        stopOnInteraction: false,
+        stopOnMouseEnter: false,
+      }),
+    ],
+    [reducedMotion],
   );
   const [viewportRef, embla] = useEmblaCarousel(
     { loop: true, align: 'center', duration: CAROUSEL.slideDuration },
-    [autoplay],
+    plugins,
   );
   const [selectedSlide, setSelectedSlide] = useState(0);
 
@@ -73,6 +82,18 @@ function useEnlargingCarousel() {
     };
   }, [embla]);
 
+  const [autoplay] = plugins;
+  useEffect(() => {
+    if (!shown || reducedMotion || !embla) return;
+    const play = () => autoplay.play();
+    play();
+    // A re-measure (a picture or font arriving) starts the plugin afresh, stopped.
+    embla.on('reInit', play);
+    return () => {
+      embla.off('reInit', play);
+    };
+  }, [shown, reducedMotion, embla, autoplay]);
+
   return { viewportRef, slides: SLIDES, selectedSlide };
 }
 
@@ -84,13 +105,20 @@ export function useHomePage({ onTabSelected }: HomePageOptions) {
   const { log } = useServices();
   const manager = useAdManager();
   const navigator = useNavigator();
-  // Taken once, when the tab is created; a banner that loads later shows next time.
-  const [bannerAd] = useState(() => (manager.isBannerAdReady ? manager.bannerAd : undefined));
+  // The shell may build the tab before it is on show; the tab's life as the user sees it
+  // starts then.
+  const revealed = useShellRevealed();
+  // Taken once, when the tab is first shown; a banner that loads later shows next time.
+  const [banner, setBanner] = useState<{ ad: typeof manager.bannerAd | undefined }>();
+  if (revealed && !banner) {
+    setBanner({ ad: manager.isBannerAdReady ? manager.bannerAd : undefined });
+  }
+  const bannerAd = banner?.ad;
   // The creation steps run once per created tab, also when StrictMode repeats effects.
   const shown = useRef(false);
 
   useEffect(() => {
-    if (shown.current) return;
+    if (!revealed || shown.current) return;
     shown.current = true;
     if (manager.isBannerAdReady) manager.loadBannerAd();
     if (manager.isInterstitialAdReady) {
@@ -98,7 +126,7 @@ export function useHomePage({ onTabSelected }: HomePageOptions) {
         log.log(`❌ Failed to read the interstitial ad counter: ${String(error)}`);
       });
     }
-  }, [manager, log]);
+  }, [revealed, manager, log]);
 
   const open = useCallback(
     (target: EntryTarget) => {
@@ -109,7 +137,7 @@ export function useHomePage({ onTabSelected }: HomePageOptions) {
   );
 
   usePreloadedSummaries();
-  const { viewportRef, slides, selectedSlide } = useEnlargingCarousel();
+  const { viewportRef, slides, selectedSlide } = useEnlargingCarousel(revealed);
   return {
     bannerAd: manager.isBannerAdReady ? bannerAd : undefined,
     viewportRef,

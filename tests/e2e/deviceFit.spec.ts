@@ -1,17 +1,16 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
-import { addFaults, seedPreferences, transitionsDone } from './helpers';
+import {
+  addFaults,
+  pressHardwareBack,
+  seedPreferences,
+  simulateInsets,
+  transitionsDone,
+} from './helpers';
+import { loggedSession, seedWorkoutLog } from './workoutLogSteps';
 import { shot } from './nutritionSteps';
 
 const TARGET = { calories: 2594.3125, goal: 'maintain_weight' };
-
-/** Android 15's edge-to-edge insets: a status bar of 32 px and a navigation bar of 48 px. */
-async function simulateInsets(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setSafeAreaInsetsOverride', {
-    insets: { top: 32, topMax: 32, bottom: 48, bottomMax: 48, left: 0, right: 0 },
-  });
-}
 
 /** The element lies wholly between the status bar and the navigation bar. */
 async function expectClearOfInsets(page: Page, element: Locator, what: string): Promise<void> {
@@ -28,9 +27,9 @@ const nextButton = (page: Page) => page.locator('.language-panel__next');
 
 /**
  * Scrolls the way a user can (wheel or swipe, never a script) until the control is wholly in
- * the window, then taps it. Playwright's own scrolling would reach controls a user cannot.
+ * the window. Playwright's own scrolling would reach controls a user cannot.
  */
-async function scrollToAndTap(page: Page, control: Locator, what: string): Promise<void> {
+async function scrollIntoWindow(page: Page, control: Locator, what: string): Promise<void> {
   const size = page.viewportSize()!;
   await page.mouse.move(size.width / 2, size.height / 2);
   const inWindow = async () => {
@@ -42,13 +41,51 @@ async function scrollToAndTap(page: Page, control: Locator, what: string): Promi
     await page.waitForTimeout(50);
   }
   expect(await inWindow(), `${what} can be scrolled into the window`).toBe(true);
+}
+
+/** The same, then taps it. */
+async function scrollToAndTap(page: Page, control: Locator, what: string): Promise<void> {
+  await scrollIntoWindow(page, control, what);
   await control.click();
+}
+
+/** Scrolls the screen's content as far down as a user can. */
+async function scrollToEnd(page: Page): Promise<void> {
+  const size = page.viewportSize()!;
+  await page.mouse.move(size.width / 2, size.height / 2);
+  for (let step = 0; step < 12; step++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** Sixteen weekly sessions of two exercises: a history longer than the window, a session, a chart. */
+const LOGGED_WEEKS = Array.from({ length: 16 }, (_, week) =>
+  loggedSession(3 + week * 7, {
+    'Bench Press': [
+      { weight: String(80 - week), reps: '8' },
+      { weight: String(85 - week), reps: '5' },
+    ],
+    'Cable Fly': [{ weight: '20', reps: '12' }],
+  }),
+);
+
+const LOG_TEXTS = {
+  en: { history: /History/, data: /^Your data/, restore: 'Open a backup file' },
+  ar: { history: /السجل/, data: /^بياناتك/, restore: 'افتح ملف نسخة احتياطية' },
+} as const;
+
+/** Back to the previous screen, as Android's back button does, once the screen has left. */
+async function goBack(page: Page, leaving: Locator): Promise<void> {
+  await pressHardwareBack(page);
+  await expect(leaving).toHaveCount(0);
 }
 
 for (const language of ['en', 'ar'] as const) {
   test(`turned phone (${language}): every screen scrolls to its controls`, async ({ page }) => {
     await page.setViewportSize({ width: 844, height: 390 });
     await installFixturePacks(page, undefined, { language });
+    await seedWorkoutLog(page, LOGGED_WEEKS);
     await addFaults(page.context(), page.url(), { ads: 'fail' });
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'English' })).toBeVisible();
@@ -63,7 +100,7 @@ for (const language of ['en', 'ar'] as const) {
     await shot(page, `short-meal-plan-${language}`);
     await scrollToAndTap(
       page,
-      page.locator('.meal-card').last().locator('ion-button').last(),
+      page.locator('.meal-card').last().locator('.meal-card__pick'),
       'last meal card',
     );
     await scrollToAndTap(page, page.locator('.select-food__confirm'), 'Confirm Selection');
@@ -87,6 +124,31 @@ for (const language of ['en', 'ar'] as const) {
     await scrollToAndTap(page, page.locator('.day-page__fresh'), 'Start fresh');
     await expect(page.locator('.workout-header__title')).toBeVisible();
     await shot(page, `short-workout-${language}`);
+
+    // The workout log and the data screen, from the home tab of a fresh start.
+    const texts = LOG_TEXTS[language];
+    await page.goto('/');
+    await scrollToAndTap(page, nextButton(page), 'Next');
+    await scrollToAndTap(page, page.getByRole('button', { name: texts.history }), 'History card');
+    const rows = page.getByTestId('history-row');
+    await expect(rows.first()).toBeVisible();
+    await shot(page, `short-history-${language}`);
+    // Rows far from view are built as they come near: the last one is the oldest once there.
+    await scrollToAndTap(page, page.locator('.log-list > li').last(), 'oldest session');
+    const exercises = page.getByTestId('session-exercise');
+    await expect(exercises).toHaveCount(2);
+    await shot(page, `short-session-${language}`);
+    await scrollToAndTap(page, exercises.last().locator('.log-exercise__progress'), 'Progress');
+    const chart = page.getByTestId('progress-chart');
+    await scrollIntoWindow(page, chart, 'progress chart');
+    await shot(page, `short-progress-${language}`);
+    await goBack(page, chart);
+    await goBack(page, exercises);
+    await goBack(page, rows);
+    await scrollToAndTap(page, page.getByRole('button', { name: texts.data }), 'Your data card');
+    const restore = page.getByRole('button', { name: texts.restore });
+    await scrollIntoWindow(page, restore, 'restore button');
+    await shot(page, `short-your-data-${language}`);
   });
 }
 
@@ -123,13 +185,18 @@ test('edge-to-edge insets: bars and panels stay clear of the status and navigati
   await shot(page, 'insets-add-sheet');
 });
 
-test('edge-to-edge insets: the meal plan, food picker and calorie counter', async ({ page }) => {
-  await simulateInsets(page);
-  await seedPreferences(page, TARGET);
+/** Starts the app with the ads off and goes past the language screen in English. */
+async function startInEnglish(page: Page): Promise<void> {
   await addFaults(page.context(), page.url(), { ads: 'fail' });
   await page.goto('/');
   await page.getByRole('button', { name: 'English' }).click();
   await nextButton(page).click();
+}
+
+test('edge-to-edge insets: the meal plan, food picker and calorie counter', async ({ page }) => {
+  await simulateInsets(page);
+  await seedPreferences(page, TARGET);
+  await startInEnglish(page);
   await page.getByRole('button', { name: /^Calorie counter/ }).click();
   await expectClearOfInsets(page, page.getByTestId('calorie-total'), 'counter total');
   await expectClearOfInsets(page, page.getByText('No foods selected'), 'counter list');
@@ -137,7 +204,53 @@ test('edge-to-edge insets: the meal plan, food picker and calorie counter', asyn
   await page.getByRole('button', { name: 'Back' }).first().click();
   await page.locator('.main-bar__item').nth(2).click();
   await expectClearOfInsets(page, page.getByRole('button', { name: 'Back' }), 'meal plan back');
-  await page.locator('.meal-card').first().locator('ion-button').last().click();
+  await page.locator('.meal-card').first().locator('.meal-card__pick').click();
   await expectClearOfInsets(page, page.locator('.select-food__confirm'), 'confirm selection');
   await shot(page, 'insets-select-food');
+});
+
+test('edge-to-edge insets: the workout log and the data screen', async ({ page }) => {
+  await simulateInsets(page);
+  await installFixturePacks(page);
+  await seedWorkoutLog(page, LOGGED_WEEKS);
+  await startInEnglish(page);
+  const back = page.locator('.log-header ion-back-button');
+
+  await page.getByRole('button', { name: LOG_TEXTS.en.history }).click();
+  const rows = page.getByTestId('history-row');
+  await expect(rows.first()).toBeVisible();
+  await expectClearOfInsets(page, back, 'history back');
+  await scrollToEnd(page);
+  await expectClearOfInsets(page, page.locator('.log-list > li').last(), 'last history row');
+  await shot(page, 'insets-history');
+
+  await rows.last().click();
+  const exercises = page.getByTestId('session-exercise');
+  await expect(exercises).toHaveCount(2);
+  await expectClearOfInsets(page, back.last(), 'session back');
+  await scrollToEnd(page);
+  const progress = exercises.last().locator('.log-exercise__progress');
+  await expectClearOfInsets(page, progress, 'last Progress button');
+  await shot(page, 'insets-session');
+
+  await progress.click();
+  const chart = page.getByTestId('progress-chart');
+  await expect(chart).toBeVisible();
+  await expectClearOfInsets(page, back.last(), 'progress back');
+  await scrollToEnd(page);
+  await expectClearOfInsets(page, chart, 'progress chart');
+  await shot(page, 'insets-progress');
+
+  await goBack(page, chart);
+  await goBack(page, exercises);
+  await goBack(page, rows);
+  await page.getByRole('button', { name: LOG_TEXTS.en.data }).click();
+  await expectClearOfInsets(page, page.locator('.your-data__header ion-back-button'), 'data back');
+  await scrollToEnd(page);
+  await expectClearOfInsets(
+    page,
+    page.getByRole('button', { name: LOG_TEXTS.en.restore }),
+    'restore button',
+  );
+  await shot(page, 'insets-your-data');
 });

@@ -104,3 +104,11 @@ export async function transitionsDone(page: Page): Promise<void> {
 export async function pauseClock(page: Page): Promise<void> {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
+
+/** Android 15's edge-to-edge insets: a status bar of 32 px and a navigation bar of 48 px. */
+export async function simulateInsets(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+    insets: { top: 32, topMax: 32, bottom: 48, bottomMax: 48, left: 0, right: 0 },
+  });
+}

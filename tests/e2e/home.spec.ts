@@ -132,6 +132,31 @@ test('with the ad server failing there is no banner slot and no interstitial', a
   expect(log.filter((l) => l.startsWith('🎬') || l.startsWith('✅ Banner'))).toEqual([]);
 });
 
+test('the carousel follows the reduced-motion setting as it changes, without a restart', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  const first = 'Build strength, one set at a time';
+  const second = 'Eat well, train better';
+  await chooseFaults(context, baseURL, { ads: 'fail' });
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.clock.install();
+  await openHome(page, 'en', false);
+  await expect(selectedSlide(page)).toHaveText(first);
+  await pauseClock(page);
+  await page.clock.runFor(5100);
+  await expect(selectedSlide(page)).toHaveText(first);
+
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
+  await page.clock.runFor(5100);
+  await expect(selectedSlide(page)).toHaveText(second);
+
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.clock.runFor(10200);
+  await expect(selectedSlide(page)).toHaveText(second);
+});
+
 test('the carousel advances by itself every 5 seconds and swipes without leaving the tab', async ({
   page,
   context,

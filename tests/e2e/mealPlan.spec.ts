@@ -136,7 +136,7 @@ test('a share edited to 700 holds until the plan closes; reopening shows 648 wit
     .click();
   const dialog = openDialog(page);
   await expect(dialog.getByText('Edit calories for Breakfast', { exact: true })).toBeVisible();
-  const field = dialog.getByLabel('Calories');
+  const field = dialog.getByRole('textbox', { name: 'Calories' });
   await expect(field).toHaveValue('648');
   // Text that is not a whole number keeps the dialog open and changes nothing.
   for (const text of ['', '700.5', 'abc']) {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
-import { chooseFaults, openMainScreen, pressHardwareBack } from './helpers';
+import { chooseFaults, openMainScreen, pressHardwareBack, simulateInsets } from './helpers';
 import { addWithWeight, expectShares, planTitle, shot, tab } from './nutritionSteps';
 
 /** Waits until the offline worker has precached the app and is active. */
@@ -58,6 +58,51 @@ test('after one visit the app opens and every tab works with the network off', a
   await expect(page.getByTestId('calorie-total')).toHaveText('Total Calories:78 kcal');
 });
 
+/**
+ * The toast's box, and every control on the page (outside the toast) that it overlaps: a tab,
+ * a button, a link or a field.
+ */
+async function controlsUnderToast(page: Page) {
+  return page.evaluate(() => {
+    const toast = document.querySelector('ion-toast.update-prompt');
+    const wrapper = toast?.shadowRoot?.querySelector('.toast-wrapper');
+    if (!toast || !wrapper) return { box: null, covered: ['no toast'] };
+    const box = wrapper.getBoundingClientRect();
+    const controls = document.querySelectorAll(
+      'button, a[href], input, ion-button, ion-tab-button, ion-input, ion-select, [role="tab"], [role="button"]',
+    );
+    // Where a control shows: its box cut by every ancestor that clips (a scroller, the outlet).
+    const shownBox = (control: Element) => {
+      let { left, right, top, bottom } = control.getBoundingClientRect();
+      for (let up = control.parentElement; up; up = up.parentElement) {
+        if (up.tagName !== 'ION-CONTENT' && getComputedStyle(up).overflow === 'visible') continue;
+        const clip = up.getBoundingClientRect();
+        left = Math.max(left, clip.left);
+        right = Math.min(right, clip.right);
+        top = Math.max(top, clip.top);
+        bottom = Math.min(bottom, clip.bottom);
+      }
+      return { left, right, top, bottom };
+    };
+    const covered = [...controls]
+      .filter((control) => !toast.contains(control))
+      .filter((control) => getComputedStyle(control).visibility !== 'hidden')
+      .filter((control) => {
+        const r = shownBox(control);
+        const shown = r.left < r.right && r.top < r.bottom;
+        return (
+          shown &&
+          r.left < box.right &&
+          r.right > box.left &&
+          r.top < box.bottom &&
+          r.bottom > box.top
+        );
+      })
+      .map((control) => `${control.tagName} ${control.textContent?.trim().slice(0, 30) ?? ''}`);
+    return { box: { top: box.top, bottom: box.bottom }, covered };
+  });
+}
+
 const UPDATE_TEXTS = {
   en: { language: 'English', ready: 'A new version of Brevano x is ready.', update: 'Update' },
   ar: { language: 'العربية', ready: 'يتوفر إصدار جديد من التطبيق', update: 'تحديث' },
@@ -69,6 +114,7 @@ for (const language of ['en', 'ar'] as const) {
     context,
   }) => {
     const texts = UPDATE_TEXTS[language];
+    await simulateInsets(page);
     await openMainScreen(page, language);
     await workerReady(page);
     // The next check finds a changed worker, as after a new build.
@@ -86,6 +132,11 @@ for (const language of ['en', 'ar'] as const) {
       return wrapper !== null && wrapper !== undefined && getComputedStyle(wrapper).opacity === '1';
     });
     await shot(page, `update-prompt-${language}`);
+    // It covers no control (the header, the tabs) and stays clear of the system bars.
+    await expect.poll(async () => (await controlsUnderToast(page)).covered).toEqual([]);
+    const { box } = await controlsUnderToast(page);
+    expect(box!.top).toBeGreaterThanOrEqual(32);
+    expect(box!.bottom).toBeLessThanOrEqual(page.viewportSize()!.height - 48);
     const buttonSizes = await page.evaluate(() =>
       [
         ...(document

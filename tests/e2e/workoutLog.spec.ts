@@ -117,6 +117,33 @@ test('nothing done logs nothing and says why', async ({ page }) => {
   ).toBeVisible();
 });
 
+for (const [language, why] of [
+  ['en', 'Mark at least one set done to finish the workout.'],
+  ['ar', 'أنجز مجموعة واحدة على الأقل وضع عليها علامة لإنهاء التمرين.'],
+] as const) {
+  test(`at the end of a long list the reason nothing was logged comes into view (${language})`, async ({
+    page,
+  }) => {
+    await openWorkout(page, language);
+    const cards = page.getByTestId('set-card');
+    for (let i = 0; i < (await cards.count()); i++) {
+      await cards.nth(i).locator('.set-card__toggle').click();
+    }
+    for (let i = 0; i < 4; i++) await cards.first().locator('.set-card__add').click();
+    // The button at the very bottom of the screen leaves no room for the line below it.
+    const button = page.locator('.finish-workout__button');
+    await button.evaluate((element) => element.scrollIntoView({ block: 'end' }));
+    await expect(button).toBeInViewport({ ratio: 1 });
+    await finish(page, language);
+    const refusal = page.getByRole('status');
+    await expect(refusal).toHaveText(why);
+    await expect(refusal).toBeInViewport({ ratio: 1 });
+    await expect(button).toBeInViewport({ ratio: 1 });
+    await settled(page);
+    await page.screenshot({ path: `test-results/shots/finish-refusal-${language}.png` });
+  });
+}
+
 test('a set beating the best is marked as a record and listed when finished', async ({ page }) => {
   await installFixturePacks(page);
   await seedWorkoutLog(page, [loggedSession(7, { [first]: [{ weight: '60', reps: '8' }] })]);

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { useEffect, useRef } from 'react';
 import { flagOutline } from 'ionicons/icons';
 import { useT } from '../../localization/LocalizationContext';
 import { FinishSummary } from './FinishSummary';
@@ -17,21 +18,24 @@ export function FinishWorkoutButton(props: DayLogArgs) {
   const t = useT();
   const dayLog = useFinishWorkout(props);
   const { outcome } = dayLog;
+  const refusal = useRef<HTMLParagraphElement>(null);
+  // Below the button, the reason can be off screen at the end of a long list: bring it up.
+  useEffect(() => {
+    refusal.current?.scrollIntoView({ block: 'nearest', behavior: 'smooth' });
+  }, [outcome]);
   return (
     <div className="finish-workout">
       <p className="finish-workout__time" dir="auto">
         {t('log_time_so_far', { d: isolated(durationText(dayLog.now - dayLog.startedAt, t)) })}
       </p>
-      <IonButton
-        expand="block"
-        className="finish-workout__button"
-        onClick={dayLog.finish}
-      >
-        <IonIcon slot="start" icon={flagOutline} />
+      {/* A plain button with a pressed look: Ionic's ripple and shadow transition would draw
+          frames on the main thread all the while the log is written. */}
+      <button type="button" className="finish-workout__button" onClick={dayLog.finish}>
+        <IonIcon icon={flagOutline} aria-hidden="true" />
         {t('log_finish')}
-      </IonButton>
+      </button>
       {outcome && outcome.kind !== 'logged' && (
-        <p className="finish-workout__refusal" role="status" dir="auto">
+        <p ref={refusal} className="finish-workout__refusal" role="status" dir="auto">
           {t(REFUSALS[outcome.kind])}
         </p>
       )}

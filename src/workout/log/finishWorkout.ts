@@ -75,7 +75,8 @@ export async function finishWorkout(
       (s) => s.dayKey === workout.dayKey && s.dayNumber === workout.dayNumber,
     );
     if (isRepeatOf(session, lastOfDay)) return { kind: 'already-logged' };
-    const records = sessionRecords(session, bestsByName(summaries));
+    const logged = session.exercises.map((exercise) => exercise.name);
+    const records = sessionRecords(session, bestsByName(summaries, logged));
     await workoutLog.add(session);
     return { kind: 'logged', session, ...totals(session.exercises), records };
   } catch (error) {

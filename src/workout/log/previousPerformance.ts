@@ -10,11 +10,16 @@ export interface PreviousPerformance {
   lastSets: ReadonlyMap<number, LoggedSet>;
 }
 
-/** Every exercise's bests over the summaries given. */
-export function bestsByName(summaries: readonly SessionSummary[]): Map<string, ExerciseBests> {
+/** Every exercise's bests over the summaries given, or only those of `names`. */
+export function bestsByName(
+  summaries: readonly SessionSummary[],
+  names?: readonly string[],
+): Map<string, ExerciseBests> {
+  const wanted = names && new Set(names);
   const bests = new Map<string, ExerciseBests>();
   for (const summary of summaries) {
     for (const exercise of summary.exercises) {
+      if (wanted && !wanted.has(exercise.name)) continue;
       const merged = mergeBests(bests.get(exercise.name), exercise.bests);
       if (merged) bests.set(exercise.name, merged);
     }
@@ -44,7 +49,7 @@ export function previousPerformance(
   summaries: readonly SessionSummary[],
   sessions: ReadonlyMap<string, LoggedSession>,
 ): Map<string, PreviousPerformance> {
-  const bests = bestsByName(summaries);
+  const bests = bestsByName(summaries, names);
   const last = lastSessionWith(summaries, names);
   return new Map(
     names.map((name) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readSetNumbers, type LoggedSet } from './loggedSession';
-import { bestsOf, epley, recordsOf, totals, volume } from './strength';
+import { bestsOf, epley, mergeBests, recordsOf, totals, volume } from './strength';
 
 const set = (index: number, weightText: string, repsText: string): LoggedSet => ({
   index,
@@ -43,6 +43,39 @@ describe('volume and totals', () => {
       heaviestReps: 5,
     });
     expect(bestsOf([set(0, 'x', '5'), set(1, '0', '20')])).toBeUndefined();
+  });
+});
+
+describe('merging bests', () => {
+  const bests = (e1rm: number, heaviest: number, heaviestReps: number) => ({
+    e1rm,
+    heaviest,
+    heaviestReps,
+  });
+  it.each([
+    ['the first holds both', bests(120, 100, 3), bests(110, 90, 8), bests(120, 100, 3)],
+    ['the second holds both', bests(110, 90, 8), bests(120, 100, 3), bests(120, 100, 3)],
+    [
+      'estimate from one, weight from the other',
+      bests(125, 90, 12),
+      bests(110, 100, 3),
+      bests(125, 100, 3),
+    ],
+    [
+      'the same weight for more reps wins it',
+      bests(110, 100, 2),
+      bests(105, 100, 4),
+      bests(110, 100, 4),
+    ],
+    ['equal bests', bests(110, 100, 3), bests(110, 100, 3), bests(110, 100, 3)],
+  ])('%s', (_, a, b, merged) => {
+    expect(mergeBests(a, b)).toEqual(merged);
+    expect(mergeBests(b, a)).toEqual(merged);
+  });
+
+  it('one side missing is the other', () => {
+    expect(mergeBests(undefined, bests(1, 1, 1))).toEqual(bests(1, 1, 1));
+    expect(mergeBests(bests(1, 1, 1), undefined)).toEqual(bests(1, 1, 1));
   });
 });
 

@@ -50,6 +50,9 @@ export function mergeBests(
   if (!b) return a;
   const heavier =
     b.heaviest > a.heaviest || (b.heaviest === a.heaviest && b.heaviestReps > a.heaviestReps);
+  // Most merges change nothing; keeping the object spares a new one per session of the log.
+  if (!heavier && a.e1rm >= b.e1rm) return a;
+  if (heavier && b.e1rm >= a.e1rm) return b;
   return {
     e1rm: Math.max(a.e1rm, b.e1rm),
     heaviest: Math.max(a.heaviest, b.heaviest),

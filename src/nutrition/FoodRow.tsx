@@ -1,0 +1,47 @@
+import { IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { addCircleOutline, fastFoodOutline } from 'ionicons/icons';
+
+export interface FoodRowProps {
+  name: string;
+  /** The kcal line as shown. */
+  calories: string;
+  onTap(): void;
+}
+
+/** A food of the calorie counter's picker. */
+export function FoodRow({ name, calories, onTap }: FoodRowProps) {
+  return (
+    <IonItem button detail={false} onClick={onTap}>
+      <IonIcon
+        slot="start"
+        className="food-selector__icon"
+        icon={fastFoodOutline}
+        aria-hidden="true"
+      />
+      <IonLabel>
+        <h3 className="food-selector__name">{name}</h3>
+        <p>{calories}</p>
+      </IonLabel>
+      <IonIcon
+        slot="end"
+        className="food-selector__add"
+        icon={addCircleOutline}
+        aria-hidden="true"
+      />
+    </IonItem>
+  );
+}
+
+/** The row's size and texts without Ionic's item or icons, for foods far from view; a tap on it does what a tap on the row does. */
+export function FoodRowStandIn({ name, calories, onTap }: FoodRowProps) {
+  return (
+    <button type="button" className="food-row-stand-in" onClick={onTap}>
+      <span className="food-row-stand-in__icon" aria-hidden="true" />
+      <span className="food-row-stand-in__label">
+        <span className="food-selector__name food-row-stand-in__name">{name}</span>
+        <span className="food-row-stand-in__calories">{calories}</span>
+      </span>
+      <span className="food-row-stand-in__icon" aria-hidden="true" />
+    </button>
+  );
+}
