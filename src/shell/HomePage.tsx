@@ -49,7 +49,7 @@ export function HomePage(props: HomePageProps) {
             <CustomInfoCard
               title={t(card.titleKey)}
               description={t(card.descriptionKey)}
-              iconPath={card.iconPath}
+              icon={card.icon}
             />
           </button>
         ))}

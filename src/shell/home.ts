@@ -1,5 +1,10 @@
 import type { TextKey } from '../localization/appLocalizations';
 import type { BareRouteName } from '../kit/routeMap';
+import workoutIcon from '../../public/assets/svg/workout_1_svg.svg?raw';
+import caloriesIcon from '../../public/assets/svg/calories_svg.svg?raw';
+import dietIcon from '../../public/assets/svg/diet_svg.svg?raw';
+import historyIcon from '../../public/assets/svg/history_svg.svg?raw';
+import dataIcon from '../../public/assets/svg/data_svg.svg?raw';
 
 /** One promotional card of the home carousel. */
 export interface CarouselItem {
@@ -64,7 +69,8 @@ export type EntryTarget = { kind: 'tab'; index: number } | { kind: 'screen'; rou
 export interface EntryCard {
   titleKey: TextKey;
   descriptionKey: TextKey;
-  iconPath: string;
+  /** SVG markup, drawn inline (a picture each costs the tab a document per card); the files stay at their asset paths. */
+  icon: string;
   target: EntryTarget;
 }
 
@@ -72,31 +78,31 @@ export const ENTRY_CARDS: readonly EntryCard[] = [
   {
     titleKey: 'workout',
     descriptionKey: 'workout_desc',
-    iconPath: 'assets/svg/workout_1_svg.svg',
+    icon: workoutIcon,
     target: { kind: 'tab', index: 1 },
   },
   {
     titleKey: 'calorie_counter',
     descriptionKey: 'calorie_desc',
-    iconPath: 'assets/svg/calories_svg.svg',
+    icon: caloriesIcon,
     target: { kind: 'screen', route: 'calorie-counter' },
   },
   {
     titleKey: 'diet',
     descriptionKey: 'diet_desc',
-    iconPath: 'assets/svg/diet_svg.svg',
+    icon: dietIcon,
     target: { kind: 'tab', index: 2 },
   },
   {
     titleKey: 'log_history',
     descriptionKey: 'log_history_desc',
-    iconPath: 'assets/svg/history_svg.svg',
+    icon: historyIcon,
     target: { kind: 'screen', route: 'log-history' },
   },
   {
     titleKey: 'backup_title',
     descriptionKey: 'backup_desc',
-    iconPath: 'assets/svg/data_svg.svg',
+    icon: dataIcon,
     target: { kind: 'screen', route: 'your-data' },
   },
 ];
