@@ -1,7 +1,8 @@
 import type { EmblaCarouselType } from 'embla-carousel';
-import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCarousel } from '../kit/useCarousel';
+import { useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { MAIN_TABS, pagesToBuild, swiperEdgeOf, tabAfterEdgeSwipe } from './mainTabs';
+import { useShellRevealed } from './ShellStage';
 
 /** Inner sideways swipers mark themselves so the page view leaves their drags alone. */
 const innerSwiperOf = (target: EventTarget | null) =>
@@ -21,8 +22,13 @@ const PAGE_VIEW_OPTIONS = {
     entries.every((entry) => entry.contentRect.width > 0),
 };
 
+const NO_PAGES: ReadonlySet<number> = new Set();
+
 export function useMainScreen() {
-  const [viewportRef, embla] = useEmblaCarousel(PAGE_VIEW_OPTIONS);
+  // Built unseen, the tabs' contents follow in a render of their own, so neither render nor
+  // commit holds the main thread long while the language screen is in use.
+  const pagesNow = useDeferredValue(true, useShellRevealed());
+  const [viewportRef, embla] = useCarousel(PAGE_VIEW_OPTIONS);
   const [selectedIndex, setSelected] = useState(0);
   const [inView, setInView] = useState<number[]>([0]);
 
@@ -87,6 +93,6 @@ export function useMainScreen() {
     viewportRef,
     selectedIndex,
     setSelectedIndex,
-    built: pagesToBuild(selectedIndex, inView),
+    built: pagesNow ? pagesToBuild(selectedIndex, inView) : NO_PAGES,
   };
 }
