@@ -1,8 +1,8 @@
 import type { EmblaCarouselType } from 'embla-carousel';
 import { useCarousel } from '../kit/useCarousel';
-import { useCallback, useDeferredValue, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { MAIN_TABS, pagesToBuild, swiperEdgeOf, tabAfterEdgeSwipe } from './mainTabs';
-import { useShellRevealed } from './ShellStage';
+import { useStepsWhileConcealed } from './useStepsWhileConcealed';
 
 /** Inner sideways swipers mark themselves so the page view leaves their drags alone. */
 const innerSwiperOf = (target: EventTarget | null) =>
@@ -25,9 +25,8 @@ const PAGE_VIEW_OPTIONS = {
 const NO_PAGES: ReadonlySet<number> = new Set();
 
 export function useMainScreen() {
-  // Built unseen, the tabs' contents follow in a render of their own, so neither render nor
-  // commit holds the main thread long while the language screen is in use.
-  const pagesNow = useDeferredValue(true, useShellRevealed());
+  // Built unseen: first the page, then its bars, then the tabs' contents.
+  const step = useStepsWhileConcealed(2);
   const [viewportRef, embla] = useCarousel(PAGE_VIEW_OPTIONS);
   const [selectedIndex, setSelected] = useState(0);
   const [inView, setInView] = useState<number[]>([0]);
@@ -93,6 +92,7 @@ export function useMainScreen() {
     viewportRef,
     selectedIndex,
     setSelectedIndex,
-    built: pagesNow ? pagesToBuild(selectedIndex, inView) : NO_PAGES,
+    barsBuilt: step >= 1,
+    built: step >= 2 ? pagesToBuild(selectedIndex, inView) : NO_PAGES,
   };
 }
