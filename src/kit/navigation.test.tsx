@@ -3,7 +3,7 @@ import { act, StrictMode, useEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { afterEach, expect, it, vi } from 'vitest';
-import { useNavigator, useRouteArgs, type Navigator } from './navigation';
+import { NavigatorProvider, useNavigator, useRouteArgs, type Navigator } from './navigation';
 import type { Route as RouteEntry } from './routeMap';
 
 interface TestRoutes {
@@ -52,7 +52,13 @@ const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve
 it('a pushed screen under StrictMode keeps its arguments and hands back its result', async () => {
   let nav!: Navigator<TestRoutes>;
   root = createRoot(document.createElement('div'));
-  act(() => root!.render(<Pusher onReady={(n) => (nav = n)} />));
+  act(() =>
+    root!.render(
+      <NavigatorProvider>
+        <Pusher onReady={(n) => (nav = n)} />
+      </NavigatorProvider>,
+    ),
+  );
   const result = nav.push('select-food', { meal: 'lunch' });
   const path = router.paths[0];
   expect(path).toMatch(/^\/select-food\/\d+$/);
@@ -65,7 +71,14 @@ it('a pushed screen under StrictMode keeps its arguments and hands back its resu
       <StrictMode>
         <MemoryRouter initialEntries={[path]}>
           <Routes>
-            <Route path="/select-food/:navId" element={<Pushed seen={(a) => (args = a)} />} />
+            <Route
+              path="/select-food/:navId"
+              element={
+                <NavigatorProvider>
+                  <Pushed seen={(a) => (args = a)} />
+                </NavigatorProvider>
+              }
+            />
           </Routes>
         </MemoryRouter>
       </StrictMode>,
@@ -82,7 +95,13 @@ it('a pushed screen under StrictMode keeps its arguments and hands back its resu
 it('a screen left by back hands back no result', async () => {
   let nav!: Navigator<TestRoutes>;
   root = createRoot(document.createElement('div'));
-  act(() => root!.render(<Pusher onReady={(n) => (nav = n)} />));
+  act(() =>
+    root!.render(
+      <NavigatorProvider>
+        <Pusher onReady={(n) => (nav = n)} />
+      </NavigatorProvider>,
+    ),
+  );
   const result = nav.push('select-food', { meal: 'dinner' });
   const path = router.paths[0];
   act(() => root!.unmount());
@@ -91,7 +110,14 @@ it('a screen left by back hands back no result', async () => {
     root!.render(
       <MemoryRouter initialEntries={[path]}>
         <Routes>
-          <Route path="/select-food/:navId" element={<Pushed seen={() => undefined} />} />
+          <Route
+            path="/select-food/:navId"
+            element={
+              <NavigatorProvider>
+                <Pushed seen={() => undefined} />
+              </NavigatorProvider>
+            }
+          />
         </Routes>
       </MemoryRouter>,
     ),

@@ -1,7 +1,39 @@
-import { useIonRouter } from '@ionic/react';
-import { useEffect, useMemo, useState } from 'react';
+import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useParams } from 'react-router-dom';
 import type { ParamsOf, ResultOf, RouteMap } from './routeMap';
+
+type HeldRouter = RefObject<UseIonRouterResult>;
+
+// Ionic's router context changes on every route change, so each screen that read it was built
+// again on every push. Screens read this holder instead, which stays the same object.
+const HeldRouterContext = createContext<HeldRouter | null>(null);
+
+/** Holds Ionic's router for `useNavigator` and `useRouteArgs`; put it inside the Ionic router. */
+export function NavigatorProvider({ children }: { children: ReactNode }) {
+  const router = useIonRouter();
+  const heldRef = useRef(router);
+  useLayoutEffect(() => {
+    heldRef.current = router;
+  }, [router]);
+  return <HeldRouterContext value={heldRef}>{children}</HeldRouterContext>;
+}
+
+function useHeldRouter(): HeldRouter {
+  const held = useContext(HeldRouterContext);
+  if (!held) throw new Error('useNavigator and useRouteArgs need a NavigatorProvider above them');
+  return held;
+}
 
 interface PendingRoute {
   params: unknown;
@@ -39,19 +71,19 @@ export interface Navigator<M = RouteMap> {
 
 /** Pushes screens of the app's route map (`M` is for tests that bring their own). */
 export function useNavigator<M extends object = RouteMap>(): Navigator<M> {
-  const router = useIonRouter();
+  const router = useHeldRouter();
   return useMemo<Navigator<M>>(
     () => ({
       push: (route, ...params) =>
         new Promise((resolve) => {
           const id = register(params[0], resolve as (r: unknown) => void);
-          router.push(`/${route}/${id}`, 'forward', 'push');
+          router.current.push(`/${route}/${id}`, 'forward', 'push');
         }),
       replace: (route, ...params) => {
         const id = register(params[0], () => undefined);
-        router.push(`/${route}/${id}`, 'forward', 'replace');
+        router.current.push(`/${route}/${id}`, 'forward', 'replace');
       },
-      resetToMain: () => router.push('/main', 'root', 'replace'),
+      resetToMain: () => router.current.push('/main', 'root', 'replace'),
     }),
     [router],
   );
@@ -70,7 +102,7 @@ export function useRouteArgs<N extends keyof M, M extends object = RouteMap>(): 
   ResultOf<M, N>
 > {
   const { navId = '' } = useParams();
-  const router = useIonRouter();
+  const router = useHeldRouter();
   // Kept from the first render: the screen still shows its arguments while it animates away.
   const [entry] = useState(() => pendingRoutes.get(navId));
   useEffect(() => {
@@ -99,7 +131,7 @@ export function useRouteArgs<N extends keyof M, M extends object = RouteMap>(): 
       close: (result?: ResultOf<M, N>) => {
         entry?.resolve(result);
         pendingRoutes.delete(navId);
-        if (router.canGoBack()) router.goBack();
+        if (router.current.canGoBack()) router.current.goBack();
       },
     }),
     [entry, navId, router],

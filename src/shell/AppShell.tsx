@@ -2,6 +2,7 @@ import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react'
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect } from 'react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
+import { NavigatorProvider } from '../kit/navigation';
 import type { RouteName } from '../kit/routeMap';
 import { lazyPage, type LazyPage } from './lazyPage';
 import { MainScreen } from './MainScreen';
@@ -63,20 +64,22 @@ export function AppShell() {
       <ScreenPreloads />
       <IonReactRouter>
         <StatusIconsOfRoute />
-        <IonRouterOutlet>
-          <Route
-            path="/main"
-            element={
-              <IonPage>
-                <MainScreen />
-              </IonPage>
-            }
-          />
-          {Object.entries(SCREENS).map(([route, Screen]) => (
-            <Route key={route} path={`/${route}/:navId`} element={<Screen />} />
-          ))}
-          <Route path="*" element={<Navigate to="/main" replace />} />
-        </IonRouterOutlet>
+        <NavigatorProvider>
+          <IonRouterOutlet>
+            <Route
+              path="/main"
+              element={
+                <IonPage>
+                  <MainScreen />
+                </IonPage>
+              }
+            />
+            {Object.entries(SCREENS).map(([route, Screen]) => (
+              <Route key={route} path={`/${route}/:navId`} element={<Screen />} />
+            ))}
+            <Route path="*" element={<Navigate to="/main" replace />} />
+          </IonRouterOutlet>
+        </NavigatorProvider>
       </IonReactRouter>
       <UpdatePrompt />
     </IonApp>

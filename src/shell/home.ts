@@ -1,10 +1,10 @@
 import type { TextKey } from '../localization/appLocalizations';
 import type { BareRouteName } from '../kit/routeMap';
-import workoutIcon from './icons/workout_1_svg.svg?raw';
-import caloriesIcon from './icons/calories_svg.svg?raw';
-import dietIcon from './icons/diet_svg.svg?raw';
-import historyIcon from './icons/history_svg.svg?raw';
-import dataIcon from './icons/data_svg.svg?raw';
+import workoutIcon from '../../public/assets/svg/workout_1_svg.svg?raw';
+import caloriesIcon from '../../public/assets/svg/calories_svg.svg?raw';
+import dietIcon from '../../public/assets/svg/diet_svg.svg?raw';
+import historyIcon from '../../public/assets/svg/history_svg.svg?raw';
+import dataIcon from '../../public/assets/svg/data_svg.svg?raw';
 
 /** One promotional card of the home carousel. */
 export interface CarouselItem {
@@ -69,7 +69,7 @@ export type EntryTarget = { kind: 'tab'; index: number } | { kind: 'screen'; rou
 export interface EntryCard {
   titleKey: TextKey;
   descriptionKey: TextKey;
-  /** SVG markup, drawn inline: a picture of its own costs the tab a document per card each time it is built. */
+  /** SVG markup, drawn inline (a picture each costs the tab a document per card); the files stay at their asset paths. */
   icon: string;
   target: EntryTarget;
 }

@@ -1,9 +1,10 @@
 import { IonContent, IonIcon, IonReorderGroup, type ReorderEndCustomEvent } from '@ionic/react';
 import { arrowBack, createOutline } from 'ionicons/icons';
+import { memo } from 'react';
 import { keyFromData } from '../../localization/appLocalizations';
 import { useFixedT, useLanguage, useT } from '../../localization/LocalizationContext';
-import { descriptionIn, rowKeys } from '../content/exercise';
-import { useExerciseInfoSheet } from '../info/ExerciseInfoSheet';
+import { descriptionIn, rowKeys, type Exercise } from '../content/exercise';
+import { useExerciseInfoSheet, type ExerciseInfo } from '../info/ExerciseInfoSheet';
 import { FIRST_SCREEN_SLOTS, LazyMount } from '../../kit/LazyMount';
 import { DayExerciseCard, DayExerciseCardStandIn } from './DayExerciseCard';
 import { dropPosition } from './exerciseDetails';
@@ -11,23 +12,68 @@ import { useExerciseDetailsPage } from './useExerciseDetailsPage';
 import { useLongPressReorder } from './useLongPressReorder';
 import './ExerciseDetailsPage.css';
 
-export function ExerciseDetailsPage() {
-  const t = useT();
+interface DayExerciseListProps {
+  exercises: Exercise[];
+  onReorder: (from: number, to: number) => void;
+  showInfo: (info: ExerciseInfo) => void;
+}
+
+/**
+ * The reorderable cards. Kept apart so that the page's own updates (its route's, as screens are
+ * pushed over it) do not build a long list again.
+ */
+const DayExerciseList = memo(function DayExerciseList({
+  exercises,
+  onReorder,
+  showInfo,
+}: DayExerciseListProps) {
   const fixed = useFixedT('dayPage');
-  const label = useFixedT('labels');
-  const page = useExerciseDetailsPage();
-  const showInfo = useExerciseInfoSheet();
-  const groupRef = useLongPressReorder<HTMLDivElement>();
   const language = useLanguage();
-  const { exercises } = page;
   const keys = rowKeys(exercises);
 
   const onReorderEnd = (event: ReorderEndCustomEvent) => {
     const { from, to, complete } = event.detail;
     // The list is redrawn from state; Ionic must not move the elements itself.
     complete(false);
-    if (from !== to) page.onReorder(from, dropPosition(from, to));
+    if (from !== to) onReorder(from, dropPosition(from, to));
   };
+
+  if (exercises.length === 0) {
+    return <p className="day-page__empty">{fixed('no_exercises_available')}</p>;
+  }
+  return (
+    <IonReorderGroup disabled={false} onIonReorderEnd={onReorderEnd}>
+      {exercises.map((record, index) => {
+        const onShowInfo = () =>
+          showInfo({
+            name: record.name,
+            video: record.video,
+            description: descriptionIn(record, language),
+          });
+        // Cards far from view are stand-ins of their size: the reorder group still holds every
+        // card, so a drag can reach any place in the list.
+        return (
+          <LazyMount
+            key={keys[index]}
+            eager={index < FIRST_SCREEN_SLOTS}
+            className="day-card-slot"
+            placeholder={<DayExerciseCardStandIn record={record} onShowInfo={onShowInfo} />}
+          >
+            <DayExerciseCard record={record} onShowInfo={onShowInfo} />
+          </LazyMount>
+        );
+      })}
+    </IonReorderGroup>
+  );
+});
+
+export function ExerciseDetailsPage() {
+  const t = useT();
+  const label = useFixedT('labels');
+  const page = useExerciseDetailsPage();
+  const showInfo = useExerciseInfoSheet();
+  const groupRef = useLongPressReorder<HTMLDivElement>();
+  const { exercises } = page;
 
   return (
     <IonContent scrollY={false} className="day-page">
@@ -56,34 +102,7 @@ export function ExerciseDetailsPage() {
         </button>
         <IonContent className="day-page__list">
           <div ref={groupRef}>
-            {exercises.length === 0 ? (
-              <p className="day-page__empty">{fixed('no_exercises_available')}</p>
-            ) : (
-              <IonReorderGroup disabled={false} onIonReorderEnd={onReorderEnd}>
-                {exercises.map((record, index) => {
-                  const onShowInfo = () =>
-                    showInfo({
-                      name: record.name,
-                      video: record.video,
-                      description: descriptionIn(record, language),
-                    });
-                  // Cards far from view are stand-ins of their size: the reorder group still
-                  // holds every card, so a drag can reach any place in the list.
-                  return (
-                    <LazyMount
-                      key={keys[index]}
-                      eager={index < FIRST_SCREEN_SLOTS}
-                      className="day-card-slot"
-                      placeholder={
-                        <DayExerciseCardStandIn record={record} onShowInfo={onShowInfo} />
-                      }
-                    >
-                      <DayExerciseCard record={record} onShowInfo={onShowInfo} />
-                    </LazyMount>
-                  );
-                })}
-              </IonReorderGroup>
-            )}
+            <DayExerciseList exercises={exercises} onReorder={page.onReorder} showInfo={showInfo} />
           </div>
         </IonContent>
         <div className="day-page__actions">

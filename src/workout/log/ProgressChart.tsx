@@ -19,7 +19,7 @@ const MAX_DOTS = 40;
 /** Two lines over time in plain SVG: the session's best estimated 1RM and its heaviest weight. */
 export function ProgressChart({ points, language, labels }: ProgressChartProps) {
   const layout = useMemo(() => chartLayout(points, BOX), [points]);
-  const dates = useMemo(() => dateFormat(language, { day: 'numeric', month: 'short' }), [language]);
+  const dates = dateFormat(language, 'axis');
   const showDots = points.length <= MAX_DOTS;
   const bottom = BOX.height - BOX.padding.bottom;
   return (

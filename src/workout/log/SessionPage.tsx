@@ -14,11 +14,7 @@ export function SessionPage() {
   const language = useLanguage();
   const { session, askToDelete, openProgress } = useSessionPage();
   const total = session ? totals(session.exercises) : undefined;
-  const date = session
-    ? dateFormat(language, { dateStyle: 'full', timeStyle: 'short' }).format(
-        new Date(session.startedAt),
-      )
-    : '';
+  const date = session ? dateFormat(language, 'session').format(new Date(session.startedAt)) : '';
   return (
     <LogPage
       title={session ? dayLabel(session, t) : ''}

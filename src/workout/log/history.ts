@@ -21,12 +21,7 @@ export function historyRows(
   t: Translate,
   language: string,
 ): HistoryRow[] {
-  const dates = dateFormat(language, {
-    weekday: 'short',
-    day: 'numeric',
-    month: 'short',
-    year: 'numeric',
-  });
+  const dates = dateFormat(language, 'row');
   return summaries.map((summary) => ({
     id: summary.id,
     date: dates.format(new Date(summary.endedAt)),

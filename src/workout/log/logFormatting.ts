@@ -38,19 +38,25 @@ export function durationText(ms: number, t: Translate): string {
 export const kgText = (t: Translate, value: number): string =>
   t('log_kg', { v: isolated(formatKg(value)) });
 
+/** How the log's screens show dates: a history row, a session's heading, a chart's time axis. */
+export const DATE_STYLES = {
+  row: { weekday: 'short', day: 'numeric', month: 'short', year: 'numeric' },
+  session: { dateStyle: 'full', timeStyle: 'short' },
+  axis: { day: 'numeric', month: 'short' },
+} as const satisfies Record<string, Intl.DateTimeFormatOptions>;
+
+export type DateStyle = keyof typeof DATE_STYLES;
+
 // Building a formatter costs milliseconds on a phone; a screen's first frame should not pay it.
 const formats = new Map<string, Intl.DateTimeFormat>();
 
 /** Dates in the interface's language, always with Latin digits. */
-export function dateFormat(
-  language: string,
-  options: Intl.DateTimeFormatOptions,
-): Intl.DateTimeFormat {
+export function dateFormat(language: string, style: DateStyle): Intl.DateTimeFormat {
   const locale = language === 'ar' ? 'ar-u-nu-latn' : 'en-GB';
-  const key = `${locale} ${JSON.stringify(options)}`;
+  const key = `${locale} ${style}`;
   let format = formats.get(key);
   if (!format) {
-    format = new Intl.DateTimeFormat(locale, options);
+    format = new Intl.DateTimeFormat(locale, DATE_STYLES[style]);
     formats.set(key, format);
   }
   return format;

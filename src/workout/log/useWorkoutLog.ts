@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useLoad } from '../../kit/useLoad';
 import { useServices } from '../../kit/ServicesContext';
+import { useLanguage } from '../../localization/LocalizationContext';
+import { dateFormat, DATE_STYLES, type DateStyle } from './logFormatting';
 import type { SessionSummary } from './sessionSummary';
 import { workoutLogFor, type WorkoutLog } from './workoutLog';
 
@@ -33,14 +35,33 @@ export function useSummaries(): readonly SessionSummary[] | undefined {
 }
 
 /**
- * Reads the log's summaries while the browser is idle, so the history and progress screens
- * draw from memory when they open. A failure here stays silent: the screen reads again and says so.
+ * Reads the log's summaries, then builds its date formats, one step per idle moment, so the
+ * history and progress screens draw from memory when they open. A failure here stays silent:
+ * the screen reads again and says so.
  */
 export function usePreloadedSummaries(): void {
   const workoutLog = useWorkoutLog();
+  const language = useLanguage();
   useEffect(() => {
     const idle = window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 200));
-    const handle = idle(() => void workoutLog.summaries().catch(() => undefined));
-    return () => (window.cancelIdleCallback ?? window.clearTimeout)(handle);
-  }, [workoutLog]);
+    const steps = [
+      () => void workoutLog.summaries().catch(() => undefined),
+      ...(Object.keys(DATE_STYLES) as DateStyle[]).map((style) => () => {
+        dateFormat(language, style);
+      }),
+    ];
+    let handle: number | undefined;
+    const next = () => {
+      const step = steps.shift();
+      if (!step) return;
+      handle = idle(() => {
+        step();
+        next();
+      });
+    };
+    next();
+    return () => {
+      if (handle !== undefined) (window.cancelIdleCallback ?? window.clearTimeout)(handle);
+    };
+  }, [workoutLog, language]);
 }
