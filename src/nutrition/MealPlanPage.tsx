@@ -43,20 +43,17 @@ export function MealPlanPage() {
             />
           ))}
       </IonContent>
-      {/* Made on the first edit, not with the screen: the plan's first frame waits for every component in it. */}
-      {editing && (
-        <PromptDialog
-          isOpen={editing.open}
-          title={`${t('edit_calories_for')} ${t(editing.meal)}`}
-          label={t('enter_calories')}
-          initialValue={String(editedShare ?? '')}
-          inputMode="numeric"
-          cancelText={t('cancel')}
-          confirmText={t('save')}
-          onConfirm={(text) => plan.saveShare(editing.meal, text)}
-          onDismiss={plan.stopEditing}
-        />
-      )}
+      <PromptDialog
+        isOpen={editing?.open ?? false}
+        title={editing ? `${t('edit_calories_for')} ${t(editing.meal)}` : ''}
+        label={t('enter_calories')}
+        initialValue={String(editedShare ?? '')}
+        inputMode="numeric"
+        cancelText={t('cancel')}
+        confirmText={t('save')}
+        onConfirm={(text) => (editing ? plan.saveShare(editing.meal, text) : true)}
+        onDismiss={plan.stopEditing}
+      />
     </>
   );
 }

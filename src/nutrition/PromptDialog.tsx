@@ -18,8 +18,14 @@ export interface PromptDialogProps {
   onDismiss(): void;
 }
 
-/** A small centred dialog with one labelled number field, as Android shows it. */
+/**
+ * A small centred dialog with one labelled number field, as Android shows it. Made on its first
+ * opening: a screen's first frame waits for every Ionic component in it.
+ */
 export function PromptDialog(props: PromptDialogProps) {
+  const [opened, setOpened] = useState(props.isOpen);
+  if (props.isOpen && !opened) setOpened(true);
+  if (!opened) return null;
   return (
     <IonModal
       className="prompt-dialog"

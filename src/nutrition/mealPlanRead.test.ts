@@ -12,7 +12,7 @@ describe('meal lists read ahead of the plan', () => {
     const prefs = createMemoryPreferenceStore({ snacks: ['{"id":7}'], lunch: 'not a list' });
     const ahead = readMealPlanAhead(prefs);
     expect(ahead.settled).toBeUndefined();
-    const read = await ahead.read;
+    const read = await ahead.result;
     expect(ahead.settled).toBe(read);
     expect(read.meals.snacks.map((food) => food.id)).toEqual([7]);
     expect(read.lines).toEqual([
@@ -32,7 +32,7 @@ describe('meal lists read ahead of the plan', () => {
     const ahead = readMealPlanAhead(prefs);
     await earlier;
     if (writeAfter) await saveMealFoods(prefs, log, 'snacks', [dates]);
-    await ahead.read;
+    await ahead.result;
     expect(ahead.isCurrent()).toBe(false);
     // A later read, with nothing written since, is current.
     expect(readMealPlanAhead(prefs).isCurrent()).toBe(true);

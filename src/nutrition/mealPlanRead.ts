@@ -1,3 +1,4 @@
+import { heldLog, startAhead, type Ahead } from '../lib/ahead';
 import type { PreferenceStore } from '../platform/ports';
 import {
   LOADED_LOG_LINE,
@@ -14,29 +15,20 @@ export interface MealPlanRead {
 }
 
 export async function readMealPlan(prefs: PreferenceStore): Promise<MealPlanRead> {
-  const lines: string[] = [];
-  const meals = await loadMealFoods(prefs, { log: (line) => lines.push(line) });
-  return { meals, lines: [...lines, LOADED_LOG_LINE] };
+  const log = heldLog();
+  const meals = await loadMealFoods(prefs, log);
+  return { meals, lines: [...log.lines, LOADED_LOG_LINE] };
 }
 
 /** The meal lists read before the plan is opened, so it can show them in its first frame. */
-export interface MealPlanAhead {
-  readonly read: Promise<MealPlanRead>;
-  /** The read once it has ended. */
-  readonly settled: MealPlanRead | undefined;
+export interface MealPlanAhead extends Ahead<MealPlanRead> {
   /** False once a meal list may have been written after the read began. */
   isCurrent(): boolean;
 }
 
 export function readMealPlanAhead(prefs: PreferenceStore): MealPlanAhead {
   const mark = mealListWriteMark();
-  let settled: MealPlanRead | undefined;
-  const read = readMealPlan(prefs).then((result) => (settled = result));
-  return {
-    read,
-    get settled() {
-      return settled;
-    },
+  return Object.assign(startAhead(readMealPlan(prefs)), {
     isCurrent: () => mealListsUnwrittenSince(mark),
-  };
+  });
 }

@@ -89,7 +89,7 @@ it('hands the plan the meal lists read when the page came on screen', async () =
   await mount({ calories: 2000.5, snacks: ['{"id":7,"name":{"en":"Dates"},"calories":282}'] });
   act(() => FakeIntersectionObserver.show(1));
   const [, args] = navigator.push.mock.calls[0] as unknown as [string, MealPlanArgs];
-  const read = await args.ahead?.read;
+  const read = await args.ahead?.result;
   expect(read?.meals.snacks.map((food) => food.names.en)).toEqual(['Dates']);
   expect(args.ahead?.isCurrent()).toBe(true);
 });

@@ -47,7 +47,7 @@ it('shows meal lists read ahead in its first render', async () => {
   const prefs = createMemoryPreferenceStore();
   await saveMealFoods(prefs, { log: () => undefined }, 'snacks', [food(1, 'Dates')]);
   const ahead = readMealPlanAhead(prefs);
-  await ahead.read;
+  await ahead.result;
   const { first } = await openPlan(prefs, ahead);
   expect(first?.loaded).toBe(true);
   expect(snackNames(first)).toEqual(['Dates']);
@@ -57,7 +57,7 @@ it('reads the lists afresh when one was written after the read ahead began', asy
   const prefs = createMemoryPreferenceStore();
   const ahead = readMealPlanAhead(prefs);
   await saveMealFoods(prefs, { log: () => undefined }, 'snacks', [food(2, 'Apple')]);
-  await ahead.read;
+  await ahead.result;
   const { first, last } = await openPlan(prefs, ahead);
   expect(first?.loaded).toBe(false);
   expect(snackNames(last)).toEqual(['Apple']);

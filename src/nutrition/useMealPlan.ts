@@ -29,7 +29,7 @@ export function useMealPlan(calorieTarget: number, ahead: MealPlanAhead | undefi
   );
 
   const loadFoods = useMemo(
-    () => (readAtOpening ? undefined : () => current?.read ?? readMealPlan(prefs)),
+    () => (readAtOpening ? undefined : () => current?.result ?? readMealPlan(prefs)),
     [readAtOpening, current, prefs],
   );
   useLoad(loadFoods, (loaded) => {

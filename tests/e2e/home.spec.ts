@@ -132,6 +132,15 @@ test('with the ad server failing there is no banner slot and no interstitial', a
   expect(log.filter((l) => l.startsWith('🎬') || l.startsWith('✅ Banner'))).toEqual([]);
 });
 
+/**
+ * Changes the system setting. The page takes it up at its next frame; its clock stands still
+ * meanwhile, so a moment of real time lets it do so before the test moves the clock.
+ */
+async function switchReducedMotion(page: Page, reducedMotion: 'reduce' | 'no-preference') {
+  await page.emulateMedia({ reducedMotion });
+  await page.waitForTimeout(250);
+}
+
 test('the carousel follows the reduced-motion setting as it changes, without a restart', async ({
   page,
   context,
@@ -148,11 +157,11 @@ test('the carousel follows the reduced-motion setting as it changes, without a r
   await page.clock.runFor(5100);
   await expect(selectedSlide(page)).toHaveText(first);
 
-  await page.emulateMedia({ reducedMotion: 'no-preference' });
+  await switchReducedMotion(page, 'no-preference');
   await page.clock.runFor(5100);
   await expect(selectedSlide(page)).toHaveText(second);
 
-  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await switchReducedMotion(page, 'reduce');
   await page.clock.runFor(10200);
   await expect(selectedSlide(page)).toHaveText(second);
 });

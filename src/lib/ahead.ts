@@ -1,0 +1,25 @@
+import type { DebugLog } from '../platform/ports';
+
+/** Work started before a screen needs it, with its result at hand once it has ended. */
+export interface Ahead<T> {
+  readonly result: Promise<T>;
+  /** The result once the work has ended; undefined until then. */
+  readonly settled: T | undefined;
+}
+
+export function startAhead<T>(work: Promise<T>): Ahead<T> {
+  let settled: T | undefined;
+  const result = work.then((value) => (settled = value));
+  return {
+    result,
+    get settled() {
+      return settled;
+    },
+  };
+}
+
+/** A log that keeps its lines, for work done ahead whose lines belong to the screen that uses it. */
+export function heldLog(): DebugLog & { readonly lines: readonly string[] } {
+  const lines: string[] = [];
+  return { lines, log: (line) => void lines.push(line) };
+}
