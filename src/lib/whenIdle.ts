@@ -8,3 +8,13 @@ export function whenIdle(timeoutMs = 1000): Promise<void> {
     }
   });
 }
+
+/** Runs `callback` once the browser is idle; the function returned cancels it. */
+export function onIdle(callback: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(callback);
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(callback, 200);
+  return () => clearTimeout(timer);
+}

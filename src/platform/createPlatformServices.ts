@@ -29,9 +29,15 @@ export async function openPreferenceStore(
   }
 }
 
+const fileWriter = () =>
+  new Worker(new URL('./fileWriteWorker.ts', import.meta.url), {
+    type: 'module',
+    name: 'file-writer',
+  });
+
 function browserAdapters(): DeviceAdapters {
   return {
-    files: createOpfsFileSystem(),
+    files: createOpfsFileSystem(undefined, typeof Worker === 'undefined' ? undefined : fileWriter),
     http: createFetchHttpClient(),
     lifecycle: createWebLifecycle(),
     haptics: createWebHaptics(),

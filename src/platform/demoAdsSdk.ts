@@ -141,7 +141,8 @@ class DemoInterstitial implements InterstitialAd {
 /** Our own small ad network for the web build: creatives from the content server. */
 export function createDemoAdsSdk(
   services: Pick<Services, 'http' | 'lifecycle' | 'settings'>,
-  doc: Document = document): AdsSdk {
+  doc: Document = document,
+): AdsSdk {
   return createDemoAdsSdkWith({
     http: services.http,
     lifecycle: services.lifecycle,

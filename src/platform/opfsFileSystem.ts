@@ -1,3 +1,4 @@
+import { createOffThreadWrites, writeFilesIn } from './offThreadWrites';
 import { splitPath } from './paths';
 import type { ByteSink, DirEntry, FileSystem } from './ports';
 
@@ -16,9 +17,13 @@ const overOriginStorage = new WeakSet<FileSystem>();
 /** True for the origin's own private file system, which the origin's workers reach as well. */
 export const isOriginFileSystem = (fs: FileSystem) => overOriginStorage.has(fs);
 
-/** The browser's origin-private file system (also served by the Android WebView). */
+/**
+ * The browser's origin-private file system (also served by the Android WebView); with
+ * `writer`, `writeFilesOffThread` is done by the worker it makes.
+ */
 export function createOpfsFileSystem(
   root: () => Promise<FileSystemDirectoryHandle> = originStorage,
+  writer?: () => Worker,
 ): FileSystem {
   // Every storage call is a round trip to the browser; walking from the root for each file
   // would cost one per folder. Folder lookups are kept, keyed by path, so many files written at
@@ -158,5 +163,10 @@ export function createOpfsFileSystem(
     },
   };
   if (root === originStorage) overOriginStorage.add(fs);
+  if (writer) {
+    const offThread = createOffThreadWrites(writer, (dir, files) => writeFilesIn(fs, dir, files));
+    fs.writeFilesOffThread = offThread.write;
+    fs.prepareOffThreadWrites = offThread.prepare;
+  }
   return fs;
 }

@@ -61,6 +61,19 @@ export interface FileSystem {
   spaceLeft?(): Promise<number | undefined>;
   /** Opens a file to read parts of it, where the storage can do that without reading it whole. */
   openForReading?(path: string): Promise<RandomAccessFile>;
+  /**
+   * Where the platform can do it on another thread: makes `dir` and writes the files, in order,
+   * each as `writeBytes` does. For writes a tap waits on: the storage's round trips then keep
+   * this thread free.
+   */
+  writeFilesOffThread?(dir: string, files: readonly FileToWrite[]): Promise<void>;
+  /** Gets `writeFilesOffThread` ready, so its first call does not wait for it. */
+  prepareOffThreadWrites?(): void;
+}
+
+export interface FileToWrite {
+  path: string;
+  data: Uint8Array;
 }
 
 /** A file read by range: `read` gives bytes from `start` up to, not including, `end`. */

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useServices } from '../../kit/ServicesContext';
 import { useLoad } from '../../kit/useLoad';
+import { onIdle } from '../../lib/whenIdle';
 import type { LoggedSession } from './loggedSession';
 import { finishWorkout, type FinishOutcome } from './finishWorkout';
 import {
@@ -71,6 +72,9 @@ export function useFinishWorkout({ plan, dayNumber, dayKey, exercises }: DayLogA
     const timer = setInterval(() => setNow(Date.now()), MINUTE);
     return () => clearInterval(timer);
   }, []);
+
+  // Once the screen is up, not while it is drawn.
+  useEffect(() => onIdle(() => workoutLog.prepareToAdd()), [workoutLog]);
 
   const finish = useCallback(() => {
     if (finishing.current) return;

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useLoad } from '../../kit/useLoad';
+import { onIdle } from '../../lib/whenIdle';
 import { useServices } from '../../kit/ServicesContext';
 import { useLanguage } from '../../localization/LocalizationContext';
 import { dateFormat, DATE_STYLES, type DateStyle } from './logFormatting';
@@ -43,25 +44,22 @@ export function usePreloadedSummaries(): void {
   const workoutLog = useWorkoutLog();
   const language = useLanguage();
   useEffect(() => {
-    const idle = window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 200));
     const steps = [
       () => void workoutLog.summaries().catch(() => undefined),
       ...(Object.keys(DATE_STYLES) as DateStyle[]).map((style) => () => {
         dateFormat(language, style);
       }),
     ];
-    let handle: number | undefined;
+    let cancel = () => {};
     const next = () => {
       const step = steps.shift();
       if (!step) return;
-      handle = idle(() => {
+      cancel = onIdle(() => {
         step();
         next();
       });
     };
     next();
-    return () => {
-      if (handle !== undefined) (window.cancelIdleCallback ?? window.clearTimeout)(handle);
-    };
+    return () => cancel();
   }, [workoutLog, language]);
 }

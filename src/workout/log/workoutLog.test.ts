@@ -181,6 +181,50 @@ describe('writing the workout log', () => {
   });
 });
 
+describe('adding on another thread', () => {
+  /** A file system whose off-thread writes land in it, the first `failAfter` files and no more. */
+  function offThread(files: FileSystem, failAfter = Infinity) {
+    const calls: string[][] = [];
+    const withWorker: FileSystem = {
+      ...files,
+      writeFilesOffThread: async (dir, toWrite) => {
+        calls.push(toWrite.map((file) => file.path));
+        await files.mkdirp(dir);
+        for (const [i, file] of toWrite.entries()) {
+          if (i >= failAfter) throw new Error('QuotaExceededError: disk full');
+          await files.writeBytes(file.path, file.data);
+        }
+      },
+    };
+    return { withWorker, calls };
+  }
+
+  it('hands over the session file, then its month index, in one call, and reads back the same', async () => {
+    const { withWorker, calls } = offThread(diskWith([JAN, FEB_1]));
+    const { workoutLog } = open(withWorker);
+    await workoutLog.summaries();
+    await workoutLog.add(session(FEB_2, '70'));
+    expect(calls).toEqual([[path(FEB_2), '/support/workout-log/2026-02/index.json']]);
+    const later = open(createCopy(withWorker)).workoutLog;
+    expect((await later.summaries()).map((s) => s.id)).toEqual([FEB_2, FEB_1, JAN]);
+    expect(await later.readSession(FEB_2)).toEqual(session(FEB_2, '70'));
+  });
+
+  it.each([
+    ['nothing written: the session is not in the log', 0, [FEB_1, JAN]],
+    ['its file written, not its index: the session is in the log', 1, [FEB_2, FEB_1, JAN]],
+  ])('a failed write, %s', async (_, failAfter, ids) => {
+    const { withWorker } = offThread(diskWith([JAN, FEB_1]), failAfter);
+    const { workoutLog } = open(withWorker);
+    await workoutLog.summaries();
+    await expect(workoutLog.add(session(FEB_2))).rejects.toThrow('disk full');
+    expect((await workoutLog.summaries()).map((s) => s.id)).toEqual(ids);
+    expect((await open(createCopy(withWorker)).workoutLog.summaries()).map((s) => s.id)).toEqual(
+      ids,
+    );
+  });
+});
+
 describe('a restored log', () => {
   const bundle = '/support/workout-log/2026-02/sessions.json';
 

@@ -34,6 +34,8 @@ export interface WorkoutLog {
   /** One session in full; undefined (with a "❌" line) when its file is gone or damaged. */
   readSession(id: string): Promise<LoggedSession | undefined>;
   add(session: LoggedSession): Promise<void>;
+  /** Gets adding ready where it is done on another thread, so a tap on "Finish" does not wait. */
+  prepareToAdd(): void;
   remove(id: string): Promise<void>;
   /** Every readable session in full, oldest first: what a backup saves. */
   readAll(): Promise<LoggedSession[]>;
@@ -42,6 +44,9 @@ export interface WorkoutLog {
 }
 
 const encoder = new TextEncoder();
+
+const indexBytes = (summaries: readonly SessionSummary[]): Uint8Array =>
+  encoder.encode(JSON.stringify({ format: INDEX_FORMAT, sessions: summaries }));
 
 const flatten = (byMonth: Map<string, SessionSummary[]>): readonly SessionSummary[] =>
   [...byMonth.values()].flat().sort(newestFirst);
@@ -169,8 +174,7 @@ function createWorkoutLog(files: FileSystem, log: DebugLog): WorkoutLog {
       await files.remove(dir);
       return;
     }
-    const text = JSON.stringify({ format: INDEX_FORMAT, sessions: summaries });
-    await files.writeBytes(joinPath(dir, INDEX_FILE), encoder.encode(text));
+    await files.writeBytes(joinPath(dir, INDEX_FILE), indexBytes(summaries));
   }
 
   async function readMonth(month: string, dir: string): Promise<SessionSummary[]> {
@@ -250,6 +254,29 @@ function createWorkoutLog(files: FileSystem, log: DebugLog): WorkoutLog {
       }
     });
 
+  /** The session's file, then its month's index, in one go on another thread. */
+  async function addOffThread(
+    writeFiles: NonNullable<FileSystem['writeFilesOffThread']>,
+    byMonth: Map<string, SessionSummary[]>,
+    session: LoggedSession,
+  ): Promise<void> {
+    const month = monthOfId(session.id);
+    const dir = await monthDir(month);
+    const path = await sessionPath(session.id);
+    const summaries = [summarize(session), ...(byMonth.get(month) ?? [])].sort(newestFirst);
+    try {
+      await writeFiles(dir, [
+        { path, data: encoder.encode(sessionFileText(session)) },
+        { path: joinPath(dir, INDEX_FILE), data: indexBytes(summaries) },
+      ]);
+    } catch (error) {
+      // As when written here: a session whose own file is there is logged, index or not.
+      if (await files.exists(path).catch(() => false)) byMonth.set(month, summaries);
+      throw error;
+    }
+    byMonth.set(month, summaries);
+  }
+
   async function readAllIn(dir: string): Promise<LoggedSession[]> {
     const { own, bundled } = await monthContents(dir);
     const sessions = await Promise.all([...own].map(([id, path]) => readSessionAt(id, path)));
@@ -280,6 +307,8 @@ function createWorkoutLog(files: FileSystem, log: DebugLog): WorkoutLog {
     add: (session) =>
       write(async (byMonth) => {
         const month = monthOfId(session.id);
+        if (files.writeFilesOffThread)
+          return addOffThread(files.writeFilesOffThread, byMonth, session);
         await files.mkdirp(await monthDir(month));
         await files.writeBytes(
           await sessionPath(session.id),
@@ -289,6 +318,8 @@ function createWorkoutLog(files: FileSystem, log: DebugLog): WorkoutLog {
         byMonth.set(month, summaries);
         await writeIndex(month, summaries);
       }),
+
+    prepareToAdd: () => files.prepareOffThreadWrites?.(),
 
     remove: (id) =>
       write(async (byMonth) => {
