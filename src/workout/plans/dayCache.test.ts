@@ -23,9 +23,10 @@ function setup() {
   put('Press', 'Fly');
   const prefs = createMemoryPreferenceStore({ extractedFolderPath_chest: '/support/chest' });
   const reads = vi.spyOn(files, 'readText');
-  const cache = createDayCache({ prefs, files, log: createMemoryLog() }, () => Promise.resolve());
+  const log = createMemoryLog();
+  const cache = createDayCache({ prefs, files, log }, () => Promise.resolve());
   const names = async () => (await cache.open('chest')).exercises.map((e) => e.name);
-  return { files, prefs, put, reads, cache, names };
+  return { files, prefs, put, reads, cache, names, log };
 }
 
 describe('the day cache', () => {
@@ -60,16 +61,26 @@ describe('the day cache', () => {
       },
       ['Push-up'],
     ],
-    [
-      'the pack key goes',
-      ({ prefs }) => prefs.remove('extractedFolderPath_chest'),
-      [],
-    ],
+    ['the pack key goes', ({ prefs }) => prefs.remove('extractedFolderPath_chest'), []],
   ])('gathers afresh once %s', async (_label, change, expected) => {
     const s = setup();
     expect(await s.names()).toEqual(['Press', 'Fly']);
     await change(s);
     expect(await s.names()).toEqual(expected);
+  });
+
+  it("logs a gathering's lines with each opening that hands it out, not while warming", async () => {
+    const { files, log, reads, cache, names } = setup();
+    files.put('/support/chest/broken/data.json', '{');
+    cache.warm('chest');
+    await vi.waitFor(() => expect(reads).toHaveBeenCalledTimes(3));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(log.lines).toEqual([]);
+    for (let i = 1; i <= 2; i++) {
+      await names();
+      expect(log.lines).toHaveLength(i);
+      expect(log.lines[i - 1]).toMatch(/^❌ Error parsing \/support\/chest\/broken\/data\.json/);
+    }
   });
 
   it('keeps no failed gathering: the next open tries again', async () => {

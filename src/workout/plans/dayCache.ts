@@ -1,3 +1,4 @@
+import { heldLog } from '../../lib/ahead';
 import { dayContentVersion } from '../content/dayContentChanges';
 import { gatherDay, storedDayInputs, type GatherPorts, type GatheredDay } from './gatherDay';
 
@@ -5,6 +6,8 @@ interface HeldDay {
   version: number;
   inputs: string;
   day: GatheredDay;
+  /** What the gathering logged, logged again by each opening that hands it out, as a fresh one would. */
+  lines: readonly string[];
 }
 
 export interface DayCache {
@@ -26,19 +29,30 @@ export function createDayCache(ports: GatherPorts, idle: () => Promise<void>): D
     // Read before the gathering: a write during it then leaves this entry stale, never wrong.
     const version = dayContentVersion();
     const inputs = await storedDayInputs(ports.prefs, dayKey);
-    return { version, inputs, day: await gatherDay(ports, dayKey) };
+    const log = heldLog();
+    try {
+      const day = await gatherDay({ ...ports, log }, dayKey);
+      return { version, inputs, day, lines: log.lines };
+    } catch (error) {
+      // Nothing is held to log them later.
+      for (const line of log.lines) ports.log.log(line);
+      throw error;
+    }
   }
 
-  async function open(dayKey: string): Promise<GatheredDay> {
+  const handOut = (entry: HeldDay): GatheredDay => {
+    for (const line of entry.lines) ports.log.log(line);
+    return entry.day;
+  };
+
+  async function current(dayKey: string): Promise<HeldDay> {
     const pending = held.get(dayKey);
     if (pending) {
       const [entry, inputs] = await Promise.all([
         pending.catch(() => undefined),
         storedDayInputs(ports.prefs, dayKey),
       ]);
-      if (entry && entry.version === dayContentVersion() && entry.inputs === inputs) {
-        return entry.day;
-      }
+      if (entry && entry.version === dayContentVersion() && entry.inputs === inputs) return entry;
     }
     const fresh = gatherFresh(dayKey);
     held.set(dayKey, fresh);
@@ -46,15 +60,15 @@ export function createDayCache(ports: GatherPorts, idle: () => Promise<void>): D
     fresh.catch(() => {
       if (held.get(dayKey) === fresh) held.delete(dayKey);
     });
-    return (await fresh).day;
+    return fresh;
   }
 
   return {
-    open,
+    open: async (dayKey) => handOut(await current(dayKey)),
     warm(dayKey) {
       warming = warming
         .then(idle)
-        .then(() => open(dayKey))
+        .then(() => current(dayKey))
         .then(
           () => undefined,
           () => undefined,
