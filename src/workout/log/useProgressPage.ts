@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useRouteArgs } from '../../kit/navigation';
-import { progressOf } from './progressChart';
+import { knownProgressOf } from './progressChart';
 import { useSummaries } from './useWorkoutLog';
 
 export function useProgressPage() {
@@ -8,7 +8,7 @@ export function useProgressPage() {
   const summaries = useSummaries();
   const name = params?.name ?? '';
   const progress = useMemo(
-    () => (summaries ? progressOf(summaries, name) : undefined),
+    () => (summaries ? knownProgressOf(summaries, name) : undefined),
     [summaries, name],
   );
   return { name, progress };

@@ -1,10 +1,12 @@
 import { useIonAlert } from '@ionic/react';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useNavigator, useRouteArgs } from '../../kit/navigation';
 import { useServices } from '../../kit/ServicesContext';
 import { useLoad } from '../../kit/useLoad';
+import { onIdle } from '../../lib/whenIdle';
 import { useT } from '../../localization/LocalizationContext';
 import type { LoggedSession } from './loggedSession';
+import { knownProgressOf } from './progressChart';
 import { useWorkoutLog } from './useWorkoutLog';
 
 export function useSessionPage() {
@@ -30,6 +32,25 @@ export function useSessionPage() {
     [workoutLog, log, id],
   );
   useLoad(load, setSession);
+
+  // Each exercise's progress while the session is read, so "Progress" opens onto it at once.
+  useEffect(() => {
+    const summaries = workoutLog.knownSummaries();
+    if (!session || !summaries) return;
+    // One exercise per idle moment: a tap meanwhile waits for one at most.
+    const names = session.exercises.map((exercise) => exercise.name);
+    let cancel = () => {};
+    const next = () => {
+      const name = names.shift();
+      if (name === undefined) return;
+      cancel = onIdle(() => {
+        knownProgressOf(summaries, name);
+        next();
+      });
+    };
+    next();
+    return () => cancel();
+  }, [workoutLog, session]);
 
   const remove = useCallback(async () => {
     try {
