@@ -1,5 +1,6 @@
 import { getApp, getApps, initializeApp } from 'firebase/app';
 import { connectFirestoreEmulator, doc, getDoc, getFirestore } from 'firebase/firestore/lite';
+import { yieldToMain } from '../lib/yieldToMain';
 import type { Settings } from '../platform/settings';
 import type { ConfigReader } from './configDocuments';
 
@@ -35,6 +36,9 @@ function open(settings: Settings): ConfigReader {
   }
   return {
     readConfig: async (group) => {
+      // Every group's read waits on the SDK's start; each then goes in a task of its own, not
+      // all of them in one.
+      await yieldToMain();
       const snapshot = await getDoc(doc(db, 'configs', group));
       return snapshot.exists() ? snapshot.data() : undefined;
     },

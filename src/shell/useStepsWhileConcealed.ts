@@ -10,7 +10,15 @@ export function useStepsWhileConcealed(steps: number): number {
   const [step, setStep] = useState(() => (revealed ? steps : 0));
   useEffect(() => {
     if (revealed || step >= steps) return;
-    startTransition(() => setStep(step + 1));
+    // After the next frame, so each step's style and layout are done in a frame of their own.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setStep(step + 1)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [revealed, step, steps]);
   return revealed ? steps : step;
 }
