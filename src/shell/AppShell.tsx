@@ -7,6 +7,7 @@ import type { RouteName } from '../kit/routeMap';
 import { lazyPage, type LazyPage } from './lazyPage';
 import { MainScreen } from './MainScreen';
 import { useShellRevealed } from './ShellStage';
+import { useStepsWhileConcealed } from './useStepsWhileConcealed';
 import { UpdatePrompt } from './UpdatePrompt';
 import { useStatusIcons } from './useStatusIcons';
 import '@ionic/react/css/core.css';
@@ -59,30 +60,38 @@ function ScreenPreloads() {
  * bottom and every other screen pushed over it.
  */
 export function AppShell() {
+  // Built unseen: the app's root, then the page stack, then the update prompt.
+  const step = useStepsWhileConcealed(2);
   return (
     <IonApp>
       <ScreenPreloads />
-      <IonReactRouter>
-        <StatusIconsOfRoute />
-        <NavigatorProvider>
-          <IonRouterOutlet>
-            <Route
-              path="/main"
-              element={
-                <IonPage>
-                  <MainScreen />
-                </IonPage>
-              }
-            />
-            {Object.entries(SCREENS).map(([route, Screen]) => (
-              <Route key={route} path={`/${route}/:navId`} element={<Screen />} />
-            ))}
-            <Route path="*" element={<Navigate to="/main" replace />} />
-          </IonRouterOutlet>
-        </NavigatorProvider>
-      </IonReactRouter>
-      <UpdatePrompt />
+      {step >= 1 && <PageStack />}
+      {step >= 2 && <UpdatePrompt />}
     </IonApp>
+  );
+}
+
+function PageStack() {
+  return (
+    <IonReactRouter>
+      <StatusIconsOfRoute />
+      <NavigatorProvider>
+        <IonRouterOutlet>
+          <Route
+            path="/main"
+            element={
+              <IonPage>
+                <MainScreen />
+              </IonPage>
+            }
+          />
+          {Object.entries(SCREENS).map(([route, Screen]) => (
+            <Route key={route} path={`/${route}/:navId`} element={<Screen />} />
+          ))}
+          <Route path="*" element={<Navigate to="/main" replace />} />
+        </IonRouterOutlet>
+      </NavigatorProvider>
+    </IonReactRouter>
   );
 }
 

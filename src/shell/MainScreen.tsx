@@ -10,12 +10,13 @@ import './MainScreen.css';
 
 export function MainScreen() {
   const t = useT();
-  const { viewportRef, selectedIndex, setSelectedIndex, built } = useMainScreen();
+  const { viewportRef, selectedIndex, setSelectedIndex, barsBuilt, built } = useMainScreen();
   const pages = [
     <HomePage key="home" onTabSelected={setSelectedIndex} />,
     <ExercisesPage key="plans" />,
     <DietPage key="diet" />,
   ];
+  if (!barsBuilt) return null;
   return (
     <>
       <IonHeader className="ion-no-border main-header">

@@ -1,6 +1,6 @@
 import type { EmblaCarouselType } from 'embla-carousel';
 import Autoplay from 'embla-carousel-autoplay';
-import useEmblaCarousel from 'embla-carousel-react';
+import { useCarousel } from '../kit/useCarousel';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAdManager } from '../ads/useAdManager';
 import { CAROUSEL, carouselSlides, enlargeScale, type EntryTarget } from './home';
@@ -56,7 +56,7 @@ function useEnlargingCarousel(shown: boolean) {
     ],
     [reducedMotion],
   );
-  const [viewportRef, embla] = useEmblaCarousel(
+  const [viewportRef, embla] = useCarousel(
     { loop: true, align: 'center', duration: CAROUSEL.slideDuration },
     plugins,
   );

@@ -1,7 +1,8 @@
 import type { EmblaCarouselType } from 'embla-carousel';
-import useEmblaCarousel from 'embla-carousel-react';
+import { useCarousel } from '../kit/useCarousel';
 import { useCallback, useEffect, useState } from 'react';
 import { MAIN_TABS, pagesToBuild, swiperEdgeOf, tabAfterEdgeSwipe } from './mainTabs';
+import { useStepsWhileConcealed } from './useStepsWhileConcealed';
 
 /** Inner sideways swipers mark themselves so the page view leaves their drags alone. */
 const innerSwiperOf = (target: EventTarget | null) =>
@@ -21,8 +22,12 @@ const PAGE_VIEW_OPTIONS = {
     entries.every((entry) => entry.contentRect.width > 0),
 };
 
+const NO_PAGES: ReadonlySet<number> = new Set();
+
 export function useMainScreen() {
-  const [viewportRef, embla] = useEmblaCarousel(PAGE_VIEW_OPTIONS);
+  // Built unseen: first the page, then its bars, then the tabs' contents.
+  const step = useStepsWhileConcealed(2);
+  const [viewportRef, embla] = useCarousel(PAGE_VIEW_OPTIONS);
   const [selectedIndex, setSelected] = useState(0);
   const [inView, setInView] = useState<number[]>([0]);
 
@@ -87,6 +92,7 @@ export function useMainScreen() {
     viewportRef,
     selectedIndex,
     setSelectedIndex,
-    built: pagesToBuild(selectedIndex, inView),
+    barsBuilt: step >= 1,
+    built: step >= 2 ? pagesToBuild(selectedIndex, inView) : NO_PAGES,
   };
 }

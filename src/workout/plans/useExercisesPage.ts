@@ -1,4 +1,4 @@
-import useEmblaCarousel from 'embla-carousel-react';
+import { useCarousel } from '../../kit/useCarousel';
 import { useCallback, useEffect, useState } from 'react';
 import type { TrainingDayArgs } from '../routes';
 import { useNavigator } from '../../kit/navigation';
@@ -12,7 +12,7 @@ import type { PlanDay } from './planTables';
 export function useExercisesPage() {
   const services = useServices();
   const navigator = useNavigator();
-  const [viewportRef, embla] = useEmblaCarousel({ loop: false, duration: 22 });
+  const [viewportRef, embla] = useCarousel({ loop: false, duration: 22 });
   const [selectedPlan, setSelected] = useState(0);
   const [nothingFound, setNothingFound] = useState(false);
   // Days whose card is on screen are gathered ahead, so their play button pushes at once.
