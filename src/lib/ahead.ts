@@ -1,4 +1,7 @@
-import type { DebugLog } from '../platform/ports';
+/** Anything that takes log lines; the platform's debug log is one. */
+export interface LineSink {
+  log(line: string): void;
+}
 
 /** Work started before a screen needs it, with its result at hand once it has ended. */
 export interface Ahead<T> {
@@ -19,7 +22,7 @@ export function startAhead<T>(work: Promise<T>): Ahead<T> {
 }
 
 /** A log that keeps its lines, for work done ahead whose lines belong to the screen that uses it. */
-export function heldLog(): DebugLog & { readonly lines: readonly string[] } {
+export function heldLog(): LineSink & { readonly lines: readonly string[] } {
   const lines: string[] = [];
   return { lines, log: (line) => void lines.push(line) };
 }
