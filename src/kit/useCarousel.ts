@@ -1,9 +1,14 @@
-import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback } from 'react';
+import EmblaCarousel, {
+  type EmblaCarouselType,
+  type EmblaOptionsType,
+  type EmblaPluginType,
+} from 'embla-carousel';
+import { areOptionsEqual, arePluginsEqual } from 'embla-carousel-reactive-utils';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 
-type Options = Parameters<typeof useEmblaCarousel>[0];
-type Plugins = Parameters<typeof useEmblaCarousel>[1];
+type Options = Partial<EmblaOptionsType>;
+type Plugins = EmblaPluginType[];
 
 const waiting: (() => void)[] = [];
 let turnScheduled = false;
@@ -31,23 +36,40 @@ export function inOwnTask(job: () => void): () => void {
 }
 
 /**
- * `useEmblaCarousel`, but each carousel is set up in a task of its own: setting one up measures
- * its slides (a full layout) and a screen built with several would otherwise hold the main
- * thread for all of them at once.
+ * An Embla carousel on the node given to the returned ref. Setting one up measures its slides
+ * (a full layout), and handing it to the screen re-renders the screen and runs its effects; each
+ * of the two goes in a task of its own, after those of the carousels queued before it, so a
+ * screen built with several never holds the main thread for all of that at once.
  */
-export function useCarousel(options?: Options, plugins?: Plugins) {
-  const [setViewport, embla] = useEmblaCarousel(options, plugins);
-  const viewportRef = useCallback(
-    (node: HTMLElement | null) => {
-      if (!node) return;
-      // Synchronous, so the set-up (run in the commit's effects) stays inside this task.
-      const cancel = inOwnTask(() => flushSync(() => setViewport(node)));
-      return () => {
-        cancel();
-        setViewport(null);
-      };
-    },
-    [setViewport],
-  );
+export function useCarousel(options: Options = {}, plugins: Plugins = []) {
+  const stored = useRef({ options, plugins });
+  const [embla, setEmbla] = useState<EmblaCarouselType>();
+
+  const viewportRef = useCallback((node: HTMLElement | null) => {
+    if (!node) return;
+    let carousel: EmblaCarouselType | undefined;
+    let cancelHandOver = () => {};
+    const cancelSetUp = inOwnTask(() => {
+      carousel = EmblaCarousel(node, stored.current.options, stored.current.plugins);
+      const ready = carousel;
+      // Synchronous, so the screen's effects on the carousel stay inside this task.
+      cancelHandOver = inOwnTask(() => flushSync(() => setEmbla(ready)));
+    });
+    return () => {
+      cancelSetUp();
+      cancelHandOver();
+      carousel?.destroy();
+      setEmbla(undefined);
+    };
+  }, []);
+
+  useEffect(() => {
+    const previous = stored.current;
+    if (areOptionsEqual(previous.options, options) && arePluginsEqual(previous.plugins, plugins))
+      return;
+    stored.current = { options, plugins };
+    embla?.reInit(options, plugins);
+  }, [embla, options, plugins]);
+
   return [viewportRef, embla] as const;
 }
