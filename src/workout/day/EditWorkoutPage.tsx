@@ -17,6 +17,7 @@ import { rowKeys, type Exercise } from '../content/exercise';
 import { useMediaUrl } from '../useMediaUrl';
 import { AddExerciseSheet } from './AddExerciseSheet';
 import { useEditWorkoutPage } from './useEditWorkoutPage';
+import { TrashIcon } from '../../kit/plainIcons';
 import './EditWorkoutPage.css';
 
 interface EditRowProps {
@@ -54,28 +55,11 @@ function RowLayout({
   );
 }
 
-/**
- * Ionicons' trash as plain SVG: an icon component per row parses and inserts its SVG on mount,
- * a dozen times in the editor's first frame.
- */
-function TrashIcon() {
-  return (
-    <svg
-      className="edit-row__icon"
-      viewBox="0 0 512 512"
-      fill="currentColor"
-      stroke="currentColor"
-      aria-hidden="true"
-    >
-      <path d="M296 64h-80a7.91 7.91 0 0 0-8 8v24h96V72a7.91 7.91 0 0 0-8-8" fill="none" />
-      <path d="M432 96h-96V72a40 40 0 0 0-40-40h-80a40 40 0 0 0-40 40v24H80a16 16 0 0 0 0 32h17l19 304.92c1.42 26.85 22 47.08 48 47.08h184c26.13 0 46.3-19.78 48-47l19-305h17a16 16 0 0 0 0-32M192.57 416H192a16 16 0 0 1-16-15.43l-8-224a16 16 0 1 1 32-1.14l8 224A16 16 0 0 1 192.57 416M272 400a16 16 0 0 1-32 0V176a16 16 0 0 1 32 0Zm32-304h-96V72a7.91 7.91 0 0 1 8-8h80a7.91 7.91 0 0 1 8 8Zm32 304.57A16 16 0 0 1 320 416h-.58A16 16 0 0 1 304 399.43l8-224a16 16 0 1 1 32 1.14Z" />
-    </svg>
-  );
-}
-
 function EditRow(props: EditRowProps) {
   const imageUrl = useMediaUrl(props.record.image || undefined);
-  return <RowLayout {...props} imageUrl={imageUrl} icon={<TrashIcon />} />;
+  return (
+    <RowLayout {...props} imageUrl={imageUrl} icon={<TrashIcon className="edit-row__icon" />} />
+  );
 }
 
 /** A row's size and texts without its picture or icon, for rows far from view. */

@@ -9,43 +9,8 @@ import { DayExerciseCard, DayExerciseCardStandIn } from './DayExerciseCard';
 import { dropPosition } from './exerciseDetails';
 import { useExerciseDetailsPage } from './useExerciseDetailsPage';
 import { useLongPressReorder } from './useLongPressReorder';
+import { BackArrowIcon, EditIcon } from '../../kit/plainIcons';
 import './ExerciseDetailsPage.css';
-
-// The header's two icons as plain SVG (Ionicons' arrow-back and create-outline): an icon
-// component parses and inserts its SVG on mount, in the frame the page first shows.
-function BackArrowIcon() {
-  return (
-    <svg className="day-page__icon" viewBox="0 0 512 512" aria-hidden="true">
-      <path
-        d="M244 400 100 256l144-144M120 256h292"
-        fill="none"
-        stroke="currentColor"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        strokeWidth={48}
-      />
-    </svg>
-  );
-}
-
-function EditIcon() {
-  return (
-    <svg className="day-page__icon" viewBox="0 0 512 512" aria-hidden="true">
-      <path
-        d="M384 224v184a40 40 0 0 1-40 40H104a40 40 0 0 1-40-40V168a40 40 0 0 1 40-40h167.48"
-        fill="none"
-        stroke="currentColor"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        strokeWidth={32}
-      />
-      <path
-        d="M459.94 53.25a16.06 16.06 0 0 0-23.22-.56L424.35 65a8 8 0 0 0 0 11.31l11.34 11.32a8 8 0 0 0 11.34 0l12.06-12c6.1-6.09 6.67-16.01.85-22.38M399.34 90 218.82 270.2a9 9 0 0 0-2.31 3.93L208.16 299a3.91 3.91 0 0 0 4.86 4.86l24.85-8.35a9 9 0 0 0 3.93-2.31L422 112.66a9 9 0 0 0 0-12.66l-9.95-10a9 9 0 0 0-12.71 0"
-        fill="currentColor"
-      />
-    </svg>
-  );
-}
 
 interface DayExerciseListProps {
   exercises: Exercise[];
@@ -120,7 +85,7 @@ export function ExerciseDetailsPage() {
           aria-label={label('a11y_back')}
           onClick={page.goBack}
         >
-          <BackArrowIcon />
+          <BackArrowIcon className="day-page__icon" />
         </button>
       </div>
       <div className="day-page__panel">
@@ -133,7 +98,7 @@ export function ExerciseDetailsPage() {
         </p>
         <button type="button" className="day-page__edit" onClick={() => void page.editExercises()}>
           <span>{t('edit_exercise')}</span>
-          <EditIcon />
+          <EditIcon className="day-page__icon" />
         </button>
         <IonContent className="day-page__list">
           <div ref={groupRef}>

@@ -2,18 +2,7 @@ import { useT } from '../../localization/LocalizationContext';
 import { WhenNear } from './WhenNear';
 import { useHistoryPage } from './useHistoryPage';
 import { LogPage } from './LogPage';
-
-/**
- * The row's chevron as plain SVG: an icon component per row parses and inserts its SVG on
- * mount, a cost the screen's first frame pays a dozen times.
- */
-function RowArrow() {
-  return (
-    <svg className="log-row__arrow" viewBox="0 0 512 512" aria-hidden="true">
-      <path d="M184 112l144 144-144 144" />
-    </svg>
-  );
-}
+import { ChevronIcon } from '../../kit/plainIcons';
 
 /** The logged sessions, newest first. */
 export function HistoryPage() {
@@ -46,7 +35,7 @@ export function HistoryPage() {
                   {row.details}
                 </span>
               </span>
-              <RowArrow />
+              <ChevronIcon className="log-row__arrow" />
             </button>
           </li>
         ))}
