@@ -23,7 +23,9 @@ async function userData(page: Page) {
     const walk = async (dir: FileSystemDirectoryHandle) => {
       for await (const [name, handle] of dir.entries()) {
         if (handle.kind === 'directory') await walk(handle);
-        else if (name !== 'index.json') files.push(await handle.getFile().then((f) => f.text()));
+        // A .crswap is the browser's copy of a file being written at that moment, not a file of ours.
+        else if (name !== 'index.json' && !name.endsWith('.crswap'))
+          files.push(await handle.getFile().then((f) => f.text()));
       }
     };
     const support = await (
