@@ -16,6 +16,7 @@ import { LanguageSelectionPage } from './LanguageSelectionPage';
 import { Loading, retryableLazy } from '../kit/LoadFailureBoundary';
 import { ServicesContext } from '../kit/ServicesContext';
 import { ShellStage } from './ShellStage';
+import { onIdle } from '../lib/whenIdle';
 
 const loadShell = () => import('./AppShell');
 const AppShell = retryableLazy('the main screen', async () => (await loadShell()).AppShell);
@@ -120,8 +121,7 @@ export function MyApp({
   useEffect(() => {
     // Fetch the shell once the language screen has painted, not before, and build it behind
     // that screen, effects and layout included: Next then only has to show it.
-    const idle = window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 200));
-    idle(() => {
+    onIdle(() => {
       // A failed load is reported by the shell's own boundary, once Next shows it.
       loadShell().then(
         () => {

@@ -1,3 +1,4 @@
+import { onIdle } from '../lib/whenIdle';
 import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect } from 'react';
@@ -46,11 +47,9 @@ function ScreenPreloads() {
   const revealed = useShellRevealed();
   useEffect(() => {
     if (!revealed) return;
-    const idle = window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 200));
-    const handle = idle(() => {
+    return onIdle(() => {
       for (const screen of Object.values(SCREENS)) void screen.preload();
     });
-    return () => (window.cancelIdleCallback ?? window.clearTimeout)(handle);
   }, [revealed]);
   return null;
 }
