@@ -1,32 +1,17 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { sharedObserver } from './sharedObserver';
 
-type OnNear = () => void;
-
-// One observer for every slot: a list of a thousand slots would otherwise set up a thousand.
-const waiting = new Map<Element, OnNear>();
-let observer: IntersectionObserver | undefined;
+// scrollMargin widens the scrolling lists' own clip, rootMargin only the window's.
+const nearView = sharedObserver({ rootMargin: '400px 0px', scrollMargin: '400px 0px' });
 
 /** Calls `onNear` once the element comes within about a screen's reach of being seen. */
-function whenNearView(element: Element, onNear: OnNear): () => void {
-  observer ??= new IntersectionObserver(
-    (entries) => {
-      for (const entry of entries) {
-        if (!entry.isIntersecting) continue;
-        const callback = waiting.get(entry.target);
-        observer?.unobserve(entry.target);
-        waiting.delete(entry.target);
-        callback?.();
-      }
-    },
-    // scrollMargin widens the scrolling lists' own clip, rootMargin only the window's.
-    { rootMargin: '400px 0px', scrollMargin: '400px 0px' },
-  );
-  waiting.set(element, onNear);
-  observer.observe(element);
-  return () => {
-    waiting.delete(element);
-    observer?.unobserve(element);
-  };
+function whenNearView(element: Element, onNear: () => void): () => void {
+  const stop = nearView.watch(element, (entry) => {
+    if (!entry.isIntersecting) return;
+    stop();
+    onNear();
+  });
+  return stop;
 }
 
 export interface LazyMountProps {
