@@ -105,3 +105,18 @@ export function ChevronUpDownIcon({
     </PlainIcon>
   );
 }
+
+/** Ionicons' stats-chart-outline. */
+export function StatsChartIcon({ className, slot }: PlainIconProps & { slot?: string }) {
+  const bar = (x: number, y: number, height: number) => (
+    <rect x={x} y={y} width="48" height={height} rx="8" ry="8" {...outline(32)} />
+  );
+  return (
+    <PlainIcon className={className} slot={slot}>
+      {bar(64, 320, 160)}
+      {bar(288, 224, 256)}
+      {bar(400, 112, 368)}
+      {bar(176, 32, 448)}
+    </PlainIcon>
+  );
+}
