@@ -15,8 +15,18 @@ test('a bro split day and a push/pull/legs day open with their exercises', async
   await openMainScreen(page);
   await openPlansTab(page);
   await page.screenshot({ path: 'test-results/shots/plans-en.png' });
+  // The pushed exercises are on the page from its first build: the empty-day text never comes up.
+  await page.evaluate(() => {
+    const seen = window as unknown as { emptyDayShown?: boolean };
+    new MutationObserver(() => {
+      if (document.querySelector('.day-page__empty')) seen.emptyDayShown = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
   await openDay(page, 'bro_split', '1');
   expect((await shownNames(page, 3)).sort()).toEqual(['Bench Press', 'Cable Fly', 'Push-up']);
+  expect(
+    await page.evaluate(() => (window as unknown as { emptyDayShown?: boolean }).emptyDayShown),
+  ).toBeUndefined();
   await expect(page.getByTestId('day-count')).toHaveText('3 exercises');
   await expect(page.locator('.day-page__chip')).toHaveText('Chest');
   await expect(page.locator('.day-card__thumb img').first()).toHaveJSProperty('complete', true);

@@ -3,7 +3,7 @@ import { useLoad } from '../../kit/useLoad';
 import type { EditWorkoutArgs, TrainingDayArgs } from '../routes';
 import { useNavigator, useRouteArgs } from '../../kit/navigation';
 import { useServices } from '../../kit/ServicesContext';
-import type { Exercise } from '../content/exercise';
+import { storedListText, type Exercise } from '../content/exercise';
 import { readSavedDayList, writeSavedDayList } from '../content/savedDayList';
 import { clearSetTracking, moveRecord } from './exerciseDetails';
 
@@ -16,7 +16,8 @@ export function useExerciseDetailsPage() {
   const dayKey = params?.dayKey ?? '';
   const plan = params?.plan;
   const given = params?.exercises;
-  const [exercises, setExercises] = useState<Exercise[]>([]);
+  // The pushed list is shown at once; the saved list read below replaces it only if it differs.
+  const [exercises, setExercises] = useState<Exercise[]>(() => (given ? [...given] : []));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // Saves of successive reorders go out one after another, so the store ends with the last order.
   const saves = useRef<Promise<void>>(Promise.resolve());
@@ -34,7 +35,12 @@ export function useExerciseDetailsPage() {
         )),
     [prefs, log, dayKey, given],
   );
-  useLoad(loadList, setExercises);
+  const showList = useCallback(
+    (list: Exercise[]) =>
+      setExercises((shown) => (storedListText(shown) === storedListText(list) ? shown : list)),
+    [],
+  );
+  useLoad(loadList, showList);
 
   useEffect(() => lifecycle.onResume(rebuild), [lifecycle]);
 
