@@ -10,7 +10,8 @@ import './MainScreen.css';
 
 export function MainScreen() {
   const t = useT();
-  const { viewportRef, selectedIndex, setSelectedIndex, barsBuilt, built, unseen } = useMainScreen();
+  const { viewportRef, selectedIndex, setSelectedIndex, barsBuilt, built, unseen } =
+    useMainScreen();
   const pages = [
     <HomePage key="home" onTabSelected={setSelectedIndex} />,
     <ExercisesPage key="plans" />,
