@@ -53,6 +53,27 @@ export function EditIcon({ className }: PlainIconProps) {
   );
 }
 
+/** Ionicons' save-outline. */
+export function SaveIcon({ className, slot }: PlainIconProps & { slot?: string }) {
+  return (
+    <PlainIcon className={className} slot={slot}>
+      <path
+        d="M380.93 57.37A32 32 0 0 0 358.3 48H94.22A46.21 46.21 0 0 0 48 94.22v323.56A46.21 46.21 0 0 0 94.22 464h323.56A46.36 46.36 0 0 0 464 417.78V153.7a32 32 0 0 0-9.37-22.63ZM256 416a64 64 0 1 1 64-64 63.92 63.92 0 0 1-64 64m48-224H112a16 16 0 0 1-16-16v-64a16 16 0 0 1 16-16h192a16 16 0 0 1 16 16v64a16 16 0 0 1-16 16"
+        {...outline(32)}
+      />
+    </PlainIcon>
+  );
+}
+
+/** Ionicons' add. */
+export function AddIcon({ className }: PlainIconProps) {
+  return (
+    <PlainIcon className={className}>
+      <path d="M256 112v288M400 256H112" {...outline(32)} />
+    </PlainIcon>
+  );
+}
+
 /** Ionicons' trash. */
 export function TrashIcon({ className }: PlainIconProps) {
   return (
@@ -68,6 +89,34 @@ export function ChevronIcon({ className }: PlainIconProps) {
   return (
     <PlainIcon className={className}>
       <path d="M184 112l144 144-144 144" />
+    </PlainIcon>
+  );
+}
+
+/** Ionicons' chevron-down, or chevron-up when `up`. */
+export function ChevronUpDownIcon({
+  className,
+  slot,
+  up,
+}: PlainIconProps & { slot?: string; up: boolean }) {
+  return (
+    <PlainIcon className={className} slot={slot}>
+      <path d={up ? 'm112 328 144-144 144 144' : 'm112 184 144 144 144-144'} {...outline(48)} />
+    </PlainIcon>
+  );
+}
+
+/** Ionicons' stats-chart-outline. */
+export function StatsChartIcon({ className, slot }: PlainIconProps & { slot?: string }) {
+  const bar = (x: number, y: number, height: number) => (
+    <rect x={x} y={y} width="48" height={height} rx="8" ry="8" {...outline(32)} />
+  );
+  return (
+    <PlainIcon className={className} slot={slot}>
+      {bar(64, 320, 160)}
+      {bar(288, 224, 256)}
+      {bar(400, 112, 368)}
+      {bar(176, 32, 448)}
     </PlainIcon>
   );
 }

@@ -4,12 +4,10 @@ import {
   IonContent,
   IonFab,
   IonHeader,
-  IonIcon,
   IonModal,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { add, saveOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { FIRST_SCREEN_SLOTS, LazyMount } from '../../kit/LazyMount';
 import { useFixedT, useT } from '../../localization/LocalizationContext';
@@ -17,7 +15,7 @@ import { rowKeys, type Exercise } from '../content/exercise';
 import { useMediaUrl } from '../useMediaUrl';
 import { AddExerciseSheet } from './AddExerciseSheet';
 import { useEditWorkoutPage } from './useEditWorkoutPage';
-import { TrashIcon } from '../../kit/plainIcons';
+import { AddIcon, SaveIcon, TrashIcon } from '../../kit/plainIcons';
 import './EditWorkoutPage.css';
 
 interface EditRowProps {
@@ -85,7 +83,7 @@ export function EditWorkoutPage() {
           <IonTitle className="edit-header__title">{t('edit_exercise')}</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label={t('save')} onClick={() => void editor.handleSaveAndReturn()}>
-              <IonIcon slot="icon-only" icon={saveOutline} />
+              <SaveIcon slot="icon-only" className="edit-header__icon" />
             </IonButton>
           </IonButtons>
         </IonToolbar>
@@ -111,25 +109,27 @@ export function EditWorkoutPage() {
         )}
         <IonFab slot="fixed" vertical="bottom" horizontal="center" className="edit-page__fab">
           <button type="button" className="edit-page__add" onClick={editor.openSheet}>
-            <IonIcon icon={add} />
+            <AddIcon className="edit-page__add-icon" />
             <span>{t('add_exercise')}</span>
           </button>
         </IonFab>
-        <IonModal
-          className="add-sheet-modal"
-          isOpen={editor.sheetOpen}
-          breakpoints={[0, 0.5, 0.85, 0.95]}
-          // The list scrolls at every height: in a short window the sheet cannot grow to fit it.
-          expandToScroll={false}
-          initialBreakpoint={0.85}
-          onDidDismiss={editor.closeSheet}
-        >
-          <AddExerciseSheet
-            day={editableExercises}
-            onPick={editor.addExercise}
-            onClose={editor.closeSheet}
-          />
-        </IonModal>
+        {editor.sheetBuilt && (
+          <IonModal
+            className="add-sheet-modal"
+            isOpen={editor.sheetOpen}
+            breakpoints={[0, 0.5, 0.85, 0.95]}
+            // The list scrolls at every height: in a short window the sheet cannot grow to fit it.
+            expandToScroll={false}
+            initialBreakpoint={0.85}
+            onDidDismiss={editor.closeSheet}
+          >
+            <AddExerciseSheet
+              day={editableExercises}
+              onPick={editor.addExercise}
+              onClose={editor.closeSheet}
+            />
+          </IonModal>
+        )}
       </IonContent>
     </>
   );

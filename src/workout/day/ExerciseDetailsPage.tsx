@@ -76,7 +76,7 @@ export function ExerciseDetailsPage() {
   const { exercises } = page;
 
   return (
-    <IonContent scrollY={false} className="day-page">
+    <div className="day-page">
       <div className="day-page__header">
         <img src="assets/images/build_1.png" alt="" />
         <button
@@ -114,6 +114,6 @@ export function ExerciseDetailsPage() {
           </button>
         </div>
       </div>
-    </IonContent>
+    </div>
   );
 }

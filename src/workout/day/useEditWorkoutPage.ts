@@ -15,6 +15,8 @@ export function useEditWorkoutPage() {
     ...(route.params?.exercises ?? []),
   ]);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // The sheet is built on its first opening, not with the page: the push waits for every part.
+  const [sheetBuilt, setSheetBuilt] = useState(false);
   const saving = useRef(false);
 
   // Saving is the only way out: the back button does nothing while the editor is open.
@@ -46,7 +48,11 @@ export function useEditWorkoutPage() {
     addExercise,
     handleSaveAndReturn,
     sheetOpen,
-    openSheet: () => setSheetOpen(true),
+    sheetBuilt,
+    openSheet: () => {
+      setSheetBuilt(true);
+      setSheetOpen(true);
+    },
     closeSheet: () => setSheetOpen(false),
   };
 }

@@ -1,5 +1,5 @@
-import { IonButton, IonIcon, useIonModal } from '@ionic/react';
-import { statsChartOutline } from 'ionicons/icons';
+import { IonButton, useIonModal } from '@ionic/react';
+import { StatsChartIcon } from '../../kit/plainIcons';
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useNavigator } from '../../kit/navigation';
 import { VideoPlayerWidget, type VideoPlayerHandle } from './VideoPlayerWidget';
@@ -55,7 +55,7 @@ function ExerciseInfoSheet({
           fill="outline"
           onClick={onProgress}
         >
-          <IonIcon slot="start" icon={statsChartOutline} />
+          <StatsChartIcon slot="start" className="exercise-info__progress-icon" />
           {progressLabel}
         </IonButton>
       )}

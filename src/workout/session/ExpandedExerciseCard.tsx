@@ -1,6 +1,7 @@
 import { IonButton, IonCard, IonCheckbox, IonIcon } from '@ionic/react';
 import { memo, useMemo } from 'react';
-import { add, chevronDown, chevronUp, play, timerOutline, trash, trophy } from 'ionicons/icons';
+import { add, play, timerOutline, trash, trophy } from 'ionicons/icons';
+import { ChevronUpDownIcon } from '../../kit/plainIcons';
 import { useFixedT, useT } from '../../localization/LocalizationContext';
 import { useExerciseInfoSheet } from '../info/ExerciseInfoSheet';
 import { setText } from '../log/logFormatting';
@@ -217,7 +218,11 @@ export function ExpandedExerciseCard({
             aria-expanded={tracker.isExpanded}
             onClick={tracker.toggleExpanded}
           >
-            <IonIcon slot="icon-only" icon={tracker.isExpanded ? chevronUp : chevronDown} />
+            <ChevronUpDownIcon
+              slot="icon-only"
+              className="set-card__toggle-icon"
+              up={tracker.isExpanded}
+            />
           </IonButton>
         )}
       </div>
