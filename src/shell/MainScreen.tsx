@@ -10,7 +10,8 @@ import './MainScreen.css';
 
 export function MainScreen() {
   const t = useT();
-  const { viewportRef, selectedIndex, setSelectedIndex, barsBuilt, built } = useMainScreen();
+  const { viewportRef, selectedIndex, setSelectedIndex, barsBuilt, built, unseen } =
+    useMainScreen();
   const pages = [
     <HomePage key="home" onTabSelected={setSelectedIndex} />,
     <ExercisesPage key="plans" />,
@@ -41,6 +42,8 @@ export function MainScreen() {
                 key={index}
                 data-testid={`tab-page-${index}`}
                 aria-hidden={index !== selectedIndex}
+                // Built ahead and out of view: no focus or taps reach it.
+                inert={unseen.has(index)}
               >
                 {built.has(index) ? page : null}
               </div>

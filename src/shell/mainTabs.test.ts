@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { pagesToBuild, swiperEdgeOf, tabAfterEdgeSwipe, type SwiperEdge } from './mainTabs';
+import {
+  pagesToBuild,
+  stillUnseen,
+  swiperEdgeOf,
+  tabAfterEdgeSwipe,
+  tabsToBuildAhead,
+  type SwiperEdge,
+} from './mainTabs';
 
 describe('a swipe that starts inside an inner swiper', () => {
   it.each<[string, number, SwiperEdge, number, number, number]>([
@@ -30,4 +37,18 @@ describe('a swipe that starts inside an inner swiper', () => {
 it('builds the selected page and the ones a swipe brings into view', () => {
   expect([...pagesToBuild(1, [1, 2])].sort()).toEqual([1, 2]);
   expect([...pagesToBuild(0, [])]).toEqual([0]);
+});
+
+describe('tabs built ahead', () => {
+  it('builds the diet tab ahead only while it is neither on show nor built', () => {
+    expect(tabsToBuildAhead(new Set([0]), new Set())).toEqual([2]);
+    expect(tabsToBuildAhead(new Set([1, 2]), new Set())).toEqual([]);
+    expect(tabsToBuildAhead(new Set([0]), new Set([2]))).toEqual([]);
+  });
+
+  it('drops a tab built ahead once it comes on show, and keeps the same set otherwise', () => {
+    const ahead = new Set([2]);
+    expect(stillUnseen(ahead, new Set([0]))).toBe(ahead);
+    expect([...stillUnseen(ahead, new Set([1, 2]))]).toEqual([]);
+  });
 });

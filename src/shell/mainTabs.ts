@@ -5,17 +5,46 @@ export interface MainTab {
   icon: string;
   /** Names the tab for screen readers; the bar shows no labels. */
   labelKey: TextKey;
+  /**
+   * Built unseen at idle while the main screen is on show and the tab is not, so that the tap
+   * that shows it only moves the page view. A tab still holds no state from an earlier visit:
+   * the copy built ahead is made after it last left.
+   */
+  buildsAhead?: boolean;
 }
 
 export const MAIN_TABS: readonly MainTab[] = [
   { index: 0, icon: 'assets/svg/home_svg.svg', labelKey: 'home' },
   { index: 1, icon: 'assets/svg/workout_svg.svg', labelKey: 'workout' },
-  { index: 2, icon: 'assets/svg/diet.svg', labelKey: 'diet' },
+  { index: 2, icon: 'assets/svg/diet.svg', labelKey: 'diet', buildsAhead: true },
 ];
 
 /** The tab pages to keep built: the one selected and any a swipe is bringing into view. */
 export function pagesToBuild(selected: number, inView: readonly number[]): Set<number> {
   return new Set([selected, ...inView]);
+}
+
+/** The tabs that build ahead and are neither on show nor built yet. */
+export function tabsToBuildAhead(
+  onShow: ReadonlySet<number>,
+  builtAhead: ReadonlySet<number>,
+): number[] {
+  return MAIN_TABS.filter(
+    (tab) => tab.buildsAhead && !onShow.has(tab.index) && !builtAhead.has(tab.index),
+  ).map((tab) => tab.index);
+}
+
+/**
+ * The tabs built ahead that are still unseen. One that has come on show is built from then on
+ * because it is on show, so leaving it discards it as it does any tab; the same set is given
+ * back when nothing changed.
+ */
+export function stillUnseen(
+  builtAhead: ReadonlySet<number>,
+  onShow: ReadonlySet<number>,
+): ReadonlySet<number> {
+  const unseen = [...builtAhead].filter((index) => !onShow.has(index));
+  return unseen.length === builtAhead.size ? builtAhead : new Set(unseen);
 }
 
 /**

@@ -1,7 +1,17 @@
 import type { EmblaCarouselType } from 'embla-carousel';
+import { useIonViewDidEnter, useIonViewDidLeave } from '@ionic/react';
 import { useCarousel } from '../kit/useCarousel';
-import { useCallback, useEffect, useState } from 'react';
-import { MAIN_TABS, pagesToBuild, swiperEdgeOf, tabAfterEdgeSwipe } from './mainTabs';
+import { onIdle } from '../lib/whenIdle';
+import { startTransition, useCallback, useEffect, useState } from 'react';
+import {
+  MAIN_TABS,
+  pagesToBuild,
+  stillUnseen,
+  swiperEdgeOf,
+  tabAfterEdgeSwipe,
+  tabsToBuildAhead,
+} from './mainTabs';
+import { useShellRevealed } from './ShellStage';
 import { useStepsWhileConcealed } from './useStepsWhileConcealed';
 
 /** Inner sideways swipers mark themselves so the page view leaves their drags alone. */
@@ -88,11 +98,43 @@ export function useMainScreen() {
     };
   }, [embla]);
 
+  const onShow = pagesToBuild(selectedIndex, inView);
+  const builtAhead = useTabsBuiltAhead(onShow);
   return {
     viewportRef,
     selectedIndex,
     setSelectedIndex,
     barsBuilt: step >= 1,
-    built: step >= 2 ? pagesToBuild(selectedIndex, inView) : NO_PAGES,
+    built: step >= 2 ? new Set([...onShow, ...builtAhead]) : NO_PAGES,
+    unseen: builtAhead,
   };
+}
+
+/**
+ * The tabs built unseen ahead of their showing: at idle, once the main screen is on show. While
+ * a screen covers the main screen they are discarded, so what they read when they were made
+ * (a stored target a restore has since replaced) is never what a later visit shows.
+ */
+function useTabsBuiltAhead(onShow: ReadonlySet<number>): ReadonlySet<number> {
+  const revealed = useShellRevealed();
+  const [covered, setCovered] = useState(false);
+  const [builtAhead, setBuiltAhead] = useState<ReadonlySet<number>>(NO_PAGES);
+  useIonViewDidLeave(() => {
+    setCovered(true);
+    setBuiltAhead(NO_PAGES);
+  });
+  useIonViewDidEnter(() => setCovered(false));
+
+  const unseen = stillUnseen(builtAhead, onShow);
+  if (unseen !== builtAhead) setBuiltAhead(unseen);
+
+  const wanted = tabsToBuildAhead(onShow, unseen).join();
+  useEffect(() => {
+    if (!revealed || covered || wanted === '') return;
+    const tabs = wanted.split(',').map(Number);
+    return onIdle(() =>
+      startTransition(() => setBuiltAhead((current) => new Set([...current, ...tabs]))),
+    );
+  }, [revealed, covered, wanted]);
+  return unseen;
 }

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   collectLog,
   openMainScreen,
@@ -242,4 +242,38 @@ test('in Arabic the refused field says its range in Arabic', async ({ page }) =>
   await page.getByRole('button', { name: 'احسب' }).click();
   await expect(page.getByText('أدخل عمرًا من 10 إلى 120 سنة', { exact: true })).toBeVisible();
   await shot(page, 'diet-out-of-range-ar');
+});
+
+test.describe('the diet tab built ahead of its visit', () => {
+  const dietPage = (page: Page) => page.getByTestId('tab-page-2').locator('.diet-page');
+
+  test('is made unseen and out of reach, and each visit still starts afresh', async ({ page }) => {
+    await openMainScreen(page);
+    await expect(dietPage(page).locator('ion-input')).toHaveCount(3);
+    await expect(page.getByTestId('tab-page-2')).toHaveAttribute('inert', '');
+    await tab(page, 'Diet').click();
+    await expect(page.getByTestId('tab-page-2')).not.toHaveAttribute('inert', /.*/);
+    await page.getByLabel('Age').fill('40');
+    await tab(page, 'Home').click();
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    // Left, it is discarded with what was typed, then made again for the next visit.
+    await expect(dietPage(page).locator('ion-input')).toHaveCount(3);
+    await tab(page, 'Diet').click();
+    await expect(page.getByLabel('Age')).toHaveValue('');
+  });
+
+  test('shows a target stored while another screen covered the main screen', async ({ page }) => {
+    await openMainScreen(page);
+    await expect(dietPage(page).getByText('Enter your details')).toBeAttached();
+    await page.getByRole('button', { name: /^Calorie counter/ }).click();
+    await expect(page.locator('.calorie-counter__total')).toBeVisible();
+    // As a restore from a backup file would.
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.calories', '2000.5'));
+    await pressHardwareBack(page);
+    await expect(tab(page, 'Home')).toBeVisible();
+    await tab(page, 'Diet').click();
+    await expect(planTitle(page, 2000)).toBeVisible();
+    await pressHardwareBack(page);
+    await expect(page.getByText('2001 kcal', { exact: true })).toBeInViewport();
+  });
 });
