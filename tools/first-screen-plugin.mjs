@@ -1,6 +1,7 @@
 // Draws the language screen into index.html at build time, in each variant start-up can need
-// (English with nothing selected, English, Arabic), with the inline script that shows the one
-// of the stored language before any module loads. React then takes over the same markup.
+// (English with nothing selected, English, Arabic), with the one inline script that shows the
+// variant of the stored language before any module loads and loads the app once it is painted.
+// React then takes over the same markup.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runnerImport } from 'vite';
@@ -40,7 +41,13 @@ export function firstScreenPlugin() {
         });
         const table = (language) =>
           JSON.parse(readFileSync(join(root, 'public/assets/lang', `${language}.json`), 'utf8'));
-        const { head, body, after } = module.firstScreenHtml({ en: table('en'), ar: table('ar') });
+        const entries = [...html.matchAll(ENTRY_SCRIPT)];
+        if (entries.length !== 1)
+          throw new Error('index.html should load exactly one entry script');
+        const { head, body } = module.firstScreenHtml(
+          { en: table('en'), ar: table('ar') },
+          entries[0][1],
+        );
         if (!html.includes(ROOT_ELEMENT) || !html.includes('</title>')) {
           throw new Error('index.html lacks the title or the empty root element to draw into');
         }
@@ -50,16 +57,10 @@ export function firstScreenPlugin() {
           if (asset?.type !== 'asset') return link;
           return `<style>${String(asset.source).replaceAll('</style', '<\\/style')}</style>`;
         });
-        const entries = [...html.matchAll(ENTRY_SCRIPT)];
-        if (entries.length !== 1)
-          throw new Error('index.html should load exactly one entry script');
         return html
           .replace(ENTRY_SCRIPT, '')
           .replace('</title>', `</title>\n    ${head}`)
-          .replace(
-            ROOT_ELEMENT,
-            `<div id="root">${body}</div>${after}${module.entryLoader(entries[0][1])}`,
-          );
+          .replace(ROOT_ELEMENT, `<div id="root">${body}</div>`);
       },
     },
   };

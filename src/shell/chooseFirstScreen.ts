@@ -8,12 +8,26 @@ export interface FirstScreenNames {
   tapsGlobal: string;
 }
 
+/** What the page loads once its drawn screen is painted. */
+export interface AfterFirstPaint {
+  /** The app's entry module. */
+  entry: string;
+  /** Where the web store keeps the language, as JSON text. */
+  languageKey: string;
+  /** The texts table of each language the screen can start in. */
+  texts: Record<'en' | 'ar', string>;
+}
+
 /**
- * Runs inline in the page's head, before the body is parsed and before any module loads: shows
- * the variant of the stored language's copy (English with nothing selected when there is none)
- * and keeps the taps made before React takes over. Self-contained: it is inlined as its text.
+ * The page's one inline script, run in its head before the body is parsed and before any module
+ * loads: shows the variant of the stored language's copy (English with nothing selected when
+ * there is none), keeps the taps made before React takes over, and drops the variants not on
+ * show once the page is parsed (it then holds one language screen). Once the drawn screen is
+ * painted it loads the app's texts and code, so neither holds that paint back; a page that is not
+ * painted (started in the background) loads them after a second all the same. Self-contained:
+ * it is inlined as its text.
  */
-export function chooseFirstScreen(names: FirstScreenNames): void {
+export function startFirstScreen(names: FirstScreenNames, after: AfterFirstPaint): void {
   let variant = 'none';
   try {
     const hint = localStorage.getItem(names.hintKey);
@@ -39,33 +53,41 @@ export function chooseFirstScreen(names: FirstScreenNames): void {
     stop: () => document.removeEventListener('click', onClick, true),
   };
   (window as unknown as Record<string, EarlyTaps>)[names.tapsGlobal] = early;
-}
 
-/**
- * Runs inline right after the drawn screens: drops every variant but the one on show, so the
- * page holds one language screen (its buttons and texts once). Self-contained, inlined as text.
- */
-export function keepChosenScreen(names: FirstScreenNames): void {
-  const shown = document.documentElement.getAttribute(names.shownAttribute);
-  for (const screen of document.querySelectorAll(`.${names.variantClass}`)) {
-    if (screen.getAttribute(names.variantAttribute) !== shown) screen.remove();
-  }
-}
-
-/**
- * Runs inline at the end of the page: loads the app's code once the drawn screen has been
- * painted, so parsing and running it never hold that paint back. A page that is not painted
- * (started in the background) loads it after a second all the same. Inlined as its text.
- */
-export function startAfterFirstPaint(src: string): void {
+  // The texts the app starts with, fetched beside its code. The device keeps its store natively
+  // and reads its files locally, so it needs none (a preload left unused is a console warning).
+  const preloadTexts = () => {
+    const capacitor = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+    if (capacitor?.isNativePlatform?.()) return;
+    let code: 'en' | 'ar' = 'en';
+    try {
+      const stored: unknown = JSON.parse(localStorage.getItem(after.languageKey) ?? 'null');
+      if (String(stored).split(/[-_]/)[0].toLowerCase() === 'ar') code = 'ar';
+    } catch {
+      // Unreadable: the app falls back the same way.
+    }
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'fetch';
+    link.crossOrigin = 'anonymous';
+    link.href = after.texts[code];
+    document.head.append(link);
+  };
+  document.addEventListener('DOMContentLoaded', () => {
+    const shown = html.getAttribute(names.shownAttribute);
+    for (const screen of document.querySelectorAll(`.${names.variantClass}`)) {
+      if (screen.getAttribute(names.variantAttribute) !== shown) screen.remove();
+    }
+  });
   let started = false;
   const start = () => {
     if (started) return;
     started = true;
+    preloadTexts();
     const script = document.createElement('script');
     script.type = 'module';
     script.crossOrigin = '';
-    script.src = src;
+    script.src = after.entry;
     document.head.append(script);
   };
   try {

@@ -1,14 +1,11 @@
 import { renderToString } from 'react-dom/server';
-import { createAppLocalizations } from '../localization/appLocalizations';
+import { createAppLocalizations, tablePath } from '../localization/appLocalizations';
+import { WEB_STORAGE_PREFIX } from '../platform/localStoragePreferences';
 import type { Services } from '../platform/services';
 import { LANGUAGE_HINT_KEY } from '../storage/languageHint';
+import { STORAGE } from '../storage/vocabulary';
 import { MyApp } from './App';
-import {
-  chooseFirstScreen,
-  keepChosenScreen,
-  startAfterFirstPaint,
-  type FirstScreenNames,
-} from './chooseFirstScreen';
+import { startFirstScreen, type FirstScreenNames } from './chooseFirstScreen';
 import {
   EARLY_TAPS_GLOBAL,
   FIRST_SCREEN_VARIANTS,
@@ -49,30 +46,32 @@ const NAMES: FirstScreenNames = {
 };
 
 export interface FirstScreenHtml {
-  /** Goes into the head: picks the variant before the body is parsed. */
+  /** Goes into the head: picks the variant before the body is parsed, loads the app once painted. */
   head: string;
   /** Goes into the root element: every variant. */
   body: string;
-  /** Goes right after the root element: keeps only the variant on show. */
-  after: string;
 }
 
-/** The inline script that loads the app's entry module once the first screen is painted. */
-export const entryLoader = (src: string): string =>
-  `<script>(${startAfterFirstPaint.toString()})(${JSON.stringify(src)})</script>`;
-
-export function firstScreenHtml(tables: Record<'en' | 'ar', unknown>): FirstScreenHtml {
+/** The page's first screen for the texts tables, loading the entry module `entry` once painted. */
+export function firstScreenHtml(
+  tables: Record<'en' | 'ar', unknown>,
+  entry: string,
+): FirstScreenHtml {
   const shown = FIRST_SCREEN_VARIANTS.map(
     (v) => `html[${SHOWN_VARIANT_ATTRIBUTE}="${v}"] .${VARIANT_CLASS}[${VARIANT_ATTRIBUTE}="${v}"]`,
   ).join(',');
+  const after = {
+    entry,
+    languageKey: `${WEB_STORAGE_PREFIX}${STORAGE.language.key}`,
+    texts: { en: `/${tablePath('en')}`, ar: `/${tablePath('ar')}` },
+  };
   const head =
     `<style>.${VARIANT_CLASS}{display:none}${shown}{display:block}</style>` +
-    `<script>(${chooseFirstScreen.toString()})(${JSON.stringify(NAMES)})</script>`;
+    `<script>(${startFirstScreen.toString()})(${JSON.stringify(NAMES)},${JSON.stringify(after)})</script>`;
   const body = FIRST_SCREEN_VARIANTS.map(
     (v) =>
       `<div class="${VARIANT_CLASS}" ${VARIANT_ATTRIBUTE}="${v}"${v === 'ar' ? ' lang="ar"' : ''}>` +
       `${variantMarkup(v, tables[v === 'ar' ? 'ar' : 'en'])}</div>`,
   ).join('');
-  const after = `<script>(${keepChosenScreen.toString()})(${JSON.stringify(NAMES)})</script>`;
-  return { head, body, after };
+  return { head, body };
 }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
-import { chooseFirstScreen, keepChosenScreen, type FirstScreenNames } from './chooseFirstScreen';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startFirstScreen, type AfterFirstPaint, type FirstScreenNames } from './chooseFirstScreen';
 import {
   EARLY_TAPS_GLOBAL,
   SHOWN_VARIANT_ATTRIBUTE,
@@ -18,18 +18,32 @@ const NAMES: FirstScreenNames = {
   tapsGlobal: EARLY_TAPS_GLOBAL,
 };
 
-/** The page as built: each variant drawn with two buttons, then the inline scripts run. */
+const AFTER: AfterFirstPaint = {
+  entry: 'data:text/javascript,',
+  languageKey: 'stored-language',
+  texts: { en: '/texts/en.json', ar: '/texts/ar.json' },
+};
+
+/** The page as built: the head's script runs, then each variant is drawn with two buttons. */
 function loadPage(hint: string | null) {
   if (hint === null) localStorage.removeItem('hint');
   else localStorage.setItem('hint', hint);
+  document.head.innerHTML = '';
+  document.body.innerHTML = '';
+  startFirstScreen(NAMES, AFTER);
   document.body.innerHTML = `<div id="root">${['none', 'en', 'ar']
     .map(
       (v) =>
         `<div class="${VARIANT_CLASS}" ${VARIANT_ATTRIBUTE}="${v}"><button>${v} one</button><button>${v} two</button></div>`,
     )
     .join('')}</div>`;
-  chooseFirstScreen(NAMES);
-  keepChosenScreen(NAMES);
+  document.dispatchEvent(new Event('DOMContentLoaded'));
+}
+
+/** The page painted: here no paint is timed, so the script's fallback timer starts the app. */
+function paint() {
+  vi.advanceTimersByTime(1000);
+  vi.useRealTimers();
 }
 
 const screens = () =>
@@ -46,8 +60,14 @@ describe('variant of a stored language', () => {
 
 describe('the drawn first screen', () => {
   beforeEach(() => {
+    vi.useFakeTimers();
     document.documentElement.removeAttribute(SHOWN_VARIANT_ATTRIBUTE);
     document.documentElement.lang = 'en';
+    localStorage.removeItem(AFTER.languageKey);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    delete (window as { Capacitor?: unknown }).Capacitor;
   });
 
   it.each([
@@ -62,8 +82,47 @@ describe('the drawn first screen', () => {
     expect(document.documentElement.lang).toBe(shown === 'ar' ? 'ar' : 'en');
   });
 
+  it('loads the app only once painted, with the texts of the stored language beside it', () => {
+    localStorage.setItem(AFTER.languageKey, JSON.stringify('ar'));
+    loadPage('ar');
+    const loads = () =>
+      [...document.head.querySelectorAll('link[rel="preload"], script[type="module"]')].map(
+        (e) => e.getAttribute('href') ?? e.getAttribute('src'),
+      );
+    expect(loads()).toEqual([]);
+    paint();
+    expect(loads()).toEqual([AFTER.texts.ar, AFTER.entry]);
+  });
+
+  it.each([
+    ['"ar"', '/texts/ar.json'],
+    ['"ar-EG"', '/texts/ar.json'],
+    ['"AR_sa"', '/texts/ar.json'],
+    ['"en"', '/texts/en.json'],
+    ['"fr"', '/texts/en.json'],
+    ['not json', '/texts/en.json'],
+    [null, '/texts/en.json'],
+  ])('a stored language of %s fetches %s', (stored, texts) => {
+    if (stored !== null) localStorage.setItem(AFTER.languageKey, stored);
+    loadPage(null);
+    paint();
+    const preloads = [...document.head.querySelectorAll('link[rel="preload"]')];
+    expect(preloads.map((l) => [l.getAttribute('href'), l.getAttribute('as')])).toEqual([
+      [texts, 'fetch'],
+    ]);
+  });
+
+  it('fetches no texts on the device, which reads them from its own files', () => {
+    (window as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true };
+    loadPage('en');
+    paint();
+    expect(document.head.querySelector('link[rel="preload"]')).toBeNull();
+    expect(document.head.querySelector('script[type="module"]')).not.toBeNull();
+  });
+
   it('is handed to React when it is what the store says, and early taps are replayed in order', async () => {
     loadPage('ar');
+    paint();
     const drawn = document.querySelector<HTMLElement>(`.${VARIANT_CLASS}`)!;
     drawn.querySelectorAll('button')[1].click();
     drawn.querySelectorAll('button')[0].click();
@@ -81,6 +140,7 @@ describe('the drawn first screen', () => {
 
   it('gives way to a fresh element when the store disagrees with the copy, dropped once React has drawn', async () => {
     loadPage(null);
+    paint();
     const takeOver = takeOverFirstScreen(document, 'ar');
     expect(takeOver.drawn).toBe(false);
     expect(takeOver.container.parentElement?.id).toBe('root');
