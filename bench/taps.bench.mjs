@@ -98,7 +98,7 @@ async function oneStart(browser, baseUrl) {
     await tabButton(2).tap();
     await settle(page);
     await tap('"Calculate" → meal plan', page.getByRole('button', { name: 'Calculate' }), [
-      '.meal-plan ion-card',
+      '.meal-plan .meal-card',
     ]);
     await tap(
       '"Choose foods" → food picker',

@@ -1,6 +1,7 @@
-import { IonCard, IonIcon } from '@ionic/react';
-import { createOutline, fastFoodOutline } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { fastFoodOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
+import { EditIcon } from '../kit/plainIcons';
 import { useServices } from '../kit/ServicesContext';
 import { readableJson } from '../lib/formatting';
 import { useFixedT, useT } from '../localization/LocalizationContext';
@@ -20,7 +21,8 @@ export function MealCard({ meal, share, foods, onEdit, onPick }: MealCardProps) 
   const t = useT();
   const keys = foodKeys(foods);
   return (
-    <IonCard className="meal-card" data-meal={meal}>
+    // A plain box drawn as Ionic's card: the plan's push waits for every Ionic part it shows.
+    <div className="meal-card" data-meal={meal}>
       <div className="meal-card__head">
         <h2 className="meal-card__headline">
           {t(meal)} - {share} {t('kcal')}
@@ -31,7 +33,7 @@ export function MealCard({ meal, share, foods, onEdit, onPick }: MealCardProps) 
           aria-label={`${t('edit_calories_for')} ${t(meal)}`}
           onClick={onEdit}
         >
-          <IonIcon icon={createOutline} aria-hidden="true" />
+          <EditIcon className="meal-card__edit-icon" />
         </button>
       </div>
       {foods.map((food, index) => (
@@ -45,7 +47,7 @@ export function MealCard({ meal, share, foods, onEdit, onPick }: MealCardProps) 
           {t('select_meals')}
         </button>
       </div>
-    </IonCard>
+    </div>
   );
 }
 

@@ -10,7 +10,7 @@ export const planTitle = (page: Page, target: number) =>
 /** The visible card of a meal on the meal plan, found by its translated name. */
 export const mealCard = (page: Page, mealName: string) =>
   page
-    .locator('ion-card.meal-card')
+    .locator('.meal-card')
     .filter({ has: page.getByRole('heading', { name: new RegExp(`^${mealName} - `) }) })
     .filter({ visible: true });
 
