@@ -49,6 +49,7 @@ function ScreenPreloads() {
     if (!revealed) return;
     return onIdle(() => {
       for (const screen of Object.values(SCREENS)) void screen.preload();
+      void import('./pushParts');
     });
   }, [revealed]);
   return null;

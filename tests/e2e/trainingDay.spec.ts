@@ -39,6 +39,25 @@ test('a bro split day and a push/pull/legs day open with their exercises', async
   await expect(page.locator('.day-page__chip')).toHaveText('Chest, triceps & shoulders');
 });
 
+test('the first push of a day fetches no code: its screen and the page slide are loaded ahead', async ({
+  page,
+}) => {
+  await installFixturePacks(page);
+  await openMainScreen(page);
+  await openPlansTab(page);
+  await page.waitForLoadState('networkidle');
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(request.url());
+  });
+  await openDay(page, 'bro_split', '1');
+  await expect(page.getByTestId('day-exercise')).toHaveCount(3);
+  await page.waitForLoadState('networkidle');
+  // At most the stub through which the reorder list loads its drag gesture, after the push.
+  expect(scripts.length, scripts.join(' ')).toBeLessThanOrEqual(1);
+  expect(scripts.join(' ')).not.toMatch(/ExerciseDetailsPage/);
+});
+
 test('a day with nothing installed shows the snack bar and opens nothing', async ({ page }) => {
   await installFixturePacks(page, { chest: [] });
   await openMainScreen(page);
