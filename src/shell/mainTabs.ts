@@ -6,9 +6,8 @@ export interface MainTab {
   /** Names the tab for screen readers; the bar shows no labels. */
   labelKey: TextKey;
   /**
-   * Built unseen at idle while the main screen is on show and the tab is not, so that the tap
-   * that shows it only moves the page view. A tab still holds no state from an earlier visit:
-   * the copy built ahead is made after it last left.
+   * Built unseen at idle before its first showing, so that the tap that first shows it only
+   * moves the page view. Each visit still starts afresh: the copy built ahead holds nothing yet.
    */
   buildsAhead?: boolean;
 }

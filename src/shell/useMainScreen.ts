@@ -1,5 +1,5 @@
 import type { EmblaCarouselType } from 'embla-carousel';
-import { useIonViewDidEnter, useIonViewDidLeave } from '@ionic/react';
+import { useIonViewDidLeave } from '@ionic/react';
 import { useCarousel } from '../kit/useCarousel';
 import { onIdle } from '../lib/whenIdle';
 import { startTransition, useCallback, useEffect, useState } from 'react';
@@ -111,30 +111,35 @@ export function useMainScreen() {
 }
 
 /**
- * The tabs built unseen ahead of their showing: at idle, once the main screen is on show. While
- * a screen covers the main screen they are discarded, so what they read when they were made
- * (a stored target a restore has since replaced) is never what a later visit shows.
+ * The tabs built unseen ahead of their first showing: at idle, once the main screen is on show,
+ * and only once. Built again after each visit or each covering screen, they were work in the
+ * middle of the next taps (the visit's page thrown away, a new one made, thrown away again as a
+ * screen was pushed). While a screen covers the main screen one not yet shown is discarded, so
+ * what it read when it was made (a stored target a restore has since replaced) is never what a
+ * later visit shows.
  */
 function useTabsBuiltAhead(onShow: ReadonlySet<number>): ReadonlySet<number> {
   const revealed = useShellRevealed();
-  const [covered, setCovered] = useState(false);
+  const [spent, setSpent] = useState(false);
   const [builtAhead, setBuiltAhead] = useState<ReadonlySet<number>>(NO_PAGES);
   useIonViewDidLeave(() => {
-    setCovered(true);
+    setSpent(true);
     setBuiltAhead(NO_PAGES);
   });
-  useIonViewDidEnter(() => setCovered(false));
 
   const unseen = stillUnseen(builtAhead, onShow);
-  if (unseen !== builtAhead) setBuiltAhead(unseen);
+  if (unseen !== builtAhead) {
+    setBuiltAhead(unseen);
+    setSpent(true);
+  }
 
-  const wanted = tabsToBuildAhead(onShow, unseen).join();
+  const wanted = spent ? '' : tabsToBuildAhead(onShow, unseen).join();
   useEffect(() => {
-    if (!revealed || covered || wanted === '') return;
+    if (!revealed || wanted === '') return;
     const tabs = wanted.split(',').map(Number);
     return onIdle(() =>
       startTransition(() => setBuiltAhead((current) => new Set([...current, ...tabs]))),
     );
-  }, [revealed, covered, wanted]);
+  }, [revealed, wanted]);
   return unseen;
 }

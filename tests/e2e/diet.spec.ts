@@ -247,7 +247,9 @@ test('in Arabic the refused field says its range in Arabic', async ({ page }) =>
 test.describe('the diet tab built ahead of its visit', () => {
   const dietPage = (page: Page) => page.getByTestId('tab-page-2').locator('.diet-page');
 
-  test('is made unseen and out of reach, and each visit still starts afresh', async ({ page }) => {
+  test('is made unseen and out of reach, once, and each visit still starts afresh', async ({
+    page,
+  }) => {
     await openMainScreen(page);
     await expect(dietPage(page).locator('ion-input')).toHaveCount(3);
     await expect(page.getByTestId('tab-page-2')).toHaveAttribute('inert', '');
@@ -256,8 +258,10 @@ test.describe('the diet tab built ahead of its visit', () => {
     await page.getByLabel('Age').fill('40');
     await tab(page, 'Home').click();
     await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
-    // Left, it is discarded with what was typed, then made again for the next visit.
-    await expect(dietPage(page).locator('ion-input')).toHaveCount(3);
+    // Left, it is discarded with what was typed, and not made again behind the next taps.
+    await expect(dietPage(page)).toHaveCount(0);
+    await page.waitForTimeout(1500);
+    await expect(dietPage(page)).toHaveCount(0);
     await tab(page, 'Diet').click();
     await expect(page.getByLabel('Age')).toHaveValue('');
   });
