@@ -120,3 +120,19 @@ export function StatsChartIcon({ className, slot }: PlainIconProps & { slot?: st
     </PlainIcon>
   );
 }
+
+/** Ionicons' reorder-two-sharp, the reorder handle's icon. */
+export function ReorderIcon({ className }: PlainIconProps) {
+  return (
+    <PlainIcon className={className}>
+      <path
+        d="M118 304h276M118 208h276"
+        fill="none"
+        stroke="currentColor"
+        strokeLinecap="square"
+        strokeLinejoin="round"
+        strokeWidth="44"
+      />
+    </PlainIcon>
+  );
+}

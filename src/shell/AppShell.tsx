@@ -1,5 +1,6 @@
 import { onIdle } from '../lib/whenIdle';
 import { IonApp, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { mdTransitionAnimation } from '@ionic/core/components';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect } from 'react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
@@ -16,7 +17,14 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 
-setupIonicReact({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: false });
+// The page slide is handed over, not left for Ionic to import at the first push: that import
+// resolves only after whatever work is queued, and the slide's first frame waits for it.
+setupIonicReact({
+  mode: 'md',
+  hardwareBackButton: true,
+  swipeBackEnabled: false,
+  navAnimation: mdTransitionAnimation,
+});
 
 /** Every pushed screen, loaded on first use; a route declared without a screen is a type error. */
 const SCREENS: { readonly [N in RouteName]: LazyPage } = {
@@ -49,7 +57,6 @@ function ScreenPreloads() {
     if (!revealed) return;
     return onIdle(() => {
       for (const screen of Object.values(SCREENS)) void screen.preload();
-      void import('./pushParts');
     });
   }, [revealed]);
   return null;

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useDeferredValue, useState, type ComponentType, type ReactElement } from 'react';
+import { useState, type ComponentType, type ReactElement } from 'react';
 import { retryableLazy } from '../kit/LoadFailureBoundary';
 
 export type LazyPage = (() => ReactElement) & {
@@ -26,9 +26,6 @@ export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
     ));
   const Content = retryableLazy('a screen', start);
   function Page() {
-    // With its code at hand, the page's frame goes up empty in the tap's next frame (Ionic
-    // starts its slide without waiting for a long list) and the content follows at once.
-    const contentDue = useDeferredValue(true, false);
     // Chosen once per page: switching later would build the screen afresh and lose its state.
     const [Loaded] = useState(() => loaded);
     if (!Loaded) {
@@ -38,7 +35,11 @@ export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
         </IonPage>
       );
     }
-    return <IonPage>{contentDue ? <Loaded /> : null}</IonPage>;
+    return (
+      <IonPage>
+        <Loaded />
+      </IonPage>
+    );
   }
   return Object.assign(Page, {
     preload: async () => {

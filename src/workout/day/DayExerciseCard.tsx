@@ -1,5 +1,5 @@
-import { IonReorder } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
+import { ReorderIcon } from '../../kit/plainIcons';
 import type { Exercise } from '../content/exercise';
 import { useMediaUrl } from '../useMediaUrl';
 
@@ -32,16 +32,18 @@ function CardLayout({ record, onShowInfo, imageUrl, handle }: CardLayoutProps) {
   );
 }
 
+// The reorder group starts a drag on any `ion-reorder` element; left as a plain element with its
+// icon drawn here, a card builds no component with its own shadow page and icon loading.
+const dragHandle = createElement(
+  'ion-reorder',
+  { className: 'day-card__handle' },
+  <ReorderIcon className="day-card__handle-icon" />,
+);
+
 /** One exercise on the training day page; an exercise lacking a field shows the rest. */
 export function DayExerciseCard(props: DayExerciseCardProps) {
   const imageUrl = useMediaUrl(props.record.image || undefined);
-  return (
-    <CardLayout
-      {...props}
-      imageUrl={imageUrl}
-      handle={<IonReorder className="day-card__handle" />}
-    />
-  );
+  return <CardLayout {...props} imageUrl={imageUrl} handle={dragHandle} />;
 }
 
 /** The card's size and texts without its picture or drag handle, for cards far from view. */

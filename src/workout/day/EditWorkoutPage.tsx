@@ -9,6 +9,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { AfterFirstFrame } from '../../kit/AfterFirstFrame';
 import { FIRST_SCREEN_SLOTS, LazyMount } from '../../kit/LazyMount';
 import { useFixedT, useT } from '../../localization/LocalizationContext';
 import { rowKeys, type Exercise } from '../content/exercise';
@@ -92,20 +93,22 @@ export function EditWorkoutPage() {
         {editableExercises.length === 0 ? (
           <p className="edit-page__empty">{t('no_exercise')}</p>
         ) : (
-          <div className="edit-page__list">
-            {editableExercises.map((record, index) => {
-              const onDelete = () => editor.deleteExercise(index);
-              return (
-                <LazyMount
-                  key={keys[index]}
-                  eager={index < FIRST_SCREEN_SLOTS}
-                  placeholder={<EditRowStandIn record={record} onDelete={onDelete} />}
-                >
-                  <EditRow record={record} onDelete={onDelete} />
-                </LazyMount>
-              );
-            })}
-          </div>
+          <AfterFirstFrame>
+            <div className="edit-page__list">
+              {editableExercises.map((record, index) => {
+                const onDelete = () => editor.deleteExercise(index);
+                return (
+                  <LazyMount
+                    key={keys[index]}
+                    eager={index < FIRST_SCREEN_SLOTS}
+                    placeholder={<EditRowStandIn record={record} onDelete={onDelete} />}
+                  >
+                    <EditRow record={record} onDelete={onDelete} />
+                  </LazyMount>
+                );
+              })}
+            </div>
+          </AfterFirstFrame>
         )}
         <IonFab slot="fixed" vertical="bottom" horizontal="center" className="edit-page__fab">
           <button type="button" className="edit-page__add" onClick={editor.openSheet}>

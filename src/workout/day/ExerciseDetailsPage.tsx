@@ -1,5 +1,6 @@
 import { IonContent, IonReorderGroup, type ReorderEndCustomEvent } from '@ionic/react';
 import { memo } from 'react';
+import { AfterFirstFrame } from '../../kit/AfterFirstFrame';
 import { keyFromData } from '../../localization/appLocalizations';
 import { useFixedT, useLanguage, useT } from '../../localization/LocalizationContext';
 import { descriptionIn, rowKeys, type Exercise } from '../content/exercise';
@@ -102,7 +103,13 @@ export function ExerciseDetailsPage() {
         </button>
         <IonContent className="day-page__list">
           <div ref={groupRef}>
-            <DayExerciseList exercises={exercises} onReorder={page.onReorder} showInfo={showInfo} />
+            <AfterFirstFrame>
+              <DayExerciseList
+                exercises={exercises}
+                onReorder={page.onReorder}
+                showInfo={showInfo}
+              />
+            </AfterFirstFrame>
           </div>
         </IonContent>
         <div className="day-page__actions">
