@@ -50,6 +50,7 @@ export function LazyMount({
     <div
       ref={slot}
       className={className}
+      data-stand-in={shown || placeholder === undefined ? undefined : ''}
       style={
         shown || placeholderHeight === undefined ? undefined : { minHeight: placeholderHeight }
       }

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { startTransition, useCallback, useMemo, useState } from 'react';
 import { useServices } from '../kit/ServicesContext';
 import { useLoad } from '../kit/useLoad';
 import { readStored } from '../storage/store';
@@ -27,7 +27,9 @@ export function useFoodSelector(onFoodSelected: (food: Food) => void) {
   );
   useLoad(loadLanguage, setLanguage);
   const loadFoods = useCallback(() => new FoodService(assets, log).loadFoods(), [assets, log]);
-  useLoad(loadFoods, setAllFoods);
+  // The catalogue's rows are built a slice at a time, so the screen's slide keeps its frames.
+  const showFoods = useCallback((foods: Food[]) => startTransition(() => setAllFoods(foods)), []);
+  useLoad(loadFoods, showFoods);
 
   const shown = useMemo(
     () => searchFoods(allFoods, search, language),

@@ -100,6 +100,7 @@ export function EditWorkoutPage() {
                 return (
                   <LazyMount
                     key={keys[index]}
+                    className="edit-row-slot"
                     eager={index < FIRST_SCREEN_SLOTS}
                     placeholder={<EditRowStandIn record={record} onDelete={onDelete} />}
                   >

@@ -8,7 +8,6 @@ import { usePreviousPerformance } from '../log/useWorkoutDay';
 import { useLanguage } from '../../localization/LocalizationContext';
 import { rowKeys } from '../content/exercise';
 import { ExpandedExerciseCard } from './ExpandedExerciseCard';
-import { AfterFirstFrame } from '../../kit/AfterFirstFrame';
 import { LazyMount } from '../../kit/LazyMount';
 import { workoutCards } from './startWorkout';
 import './StartWorkoutPage.css';
@@ -36,23 +35,21 @@ export function StartWorkoutPage() {
         backIcon={arrowBack}
       />
       <IonContent className="workout-page">
-        <AfterFirstFrame>
-          <div className="workout-page__list">
-            {cards.map((card, index) => (
-              <LazyMount key={keys[index]} placeholderHeight={110}>
-                <ExpandedExerciseCard {...card} previous={previous?.get(card.name)} />
-              </LazyMount>
-            ))}
-            {cards.length > 0 && (
-              <FinishWorkoutButton
-                plan={params?.plan ?? ''}
-                dayNumber={dayNumber}
-                dayKey={dayKey}
-                exercises={cards}
-              />
-            )}
-          </div>
-        </AfterFirstFrame>
+        <div className="workout-page__list">
+          {cards.map((card, index) => (
+            <LazyMount key={keys[index]} placeholderHeight={110}>
+              <ExpandedExerciseCard {...card} previous={previous?.get(card.name)} />
+            </LazyMount>
+          ))}
+          {cards.length > 0 && (
+            <FinishWorkoutButton
+              plan={params?.plan ?? ''}
+              dayNumber={dayNumber}
+              dayKey={dayKey}
+              exercises={cards}
+            />
+          )}
+        </div>
       </IonContent>
     </>
   );
