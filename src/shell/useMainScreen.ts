@@ -49,6 +49,12 @@ export function useMainScreen() {
     [embla],
   );
 
+  // A tab tapped before the page view was set up (it is made in a task of its own, after the
+  // screen shows) is selected but was never scrolled to: the page view catches up once it is made.
+  useEffect(() => {
+    if (embla && embla.selectedScrollSnap() !== selectedIndex) embla.scrollTo(selectedIndex, true);
+  }, [embla, selectedIndex]);
+
   useEffect(() => {
     if (!embla) return;
     const onSelect = () => setSelected(embla.selectedScrollSnap());

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openMainScreen } from './helpers';
+import { addFaults, openMainScreen } from './helpers';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const ACCENT = 'rgb(237, 132, 27)';
@@ -42,6 +42,41 @@ test('a tap on the diet icon goes straight to the diet tab, without passing the 
   // Only the final position, one jump of two pages: no frame shows the plans tab.
   expect(seen.length).toBeGreaterThan(0);
   for (const x of seen) expect(x === 0 || Math.abs(x + 2 * width) < 1).toBe(true);
+});
+
+test('a tab tapped in the first frame of the main screen is the one shown', async ({ page }) => {
+  await addFaults(page.context(), page.url(), { ads: 'fail' });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'English' }).click();
+  await expect(page.getByRole('button', { name: 'English' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  // The tap lands as soon as the main screen is on show, before its page view has been set up.
+  await page.evaluate(() => {
+    const state = window as unknown as { __tapped?: boolean; __watch?: MutationObserver };
+    const tapWhenShown = () => {
+      const title = document.querySelector('.main-header__title');
+      const diet = document.querySelectorAll<HTMLElement>('.main-bar__item')[2];
+      if (state.__tapped || !title?.checkVisibility() || !diet) return false;
+      state.__tapped = true;
+      diet.click();
+      return true;
+    };
+    state.__watch = new MutationObserver(tapWhenShown);
+    state.__watch.observe(document.body, { subtree: true, childList: true, attributes: true });
+    const everyFrame = () => {
+      if (!tapWhenShown() && !state.__tapped) requestAnimationFrame(everyFrame);
+    };
+    requestAnimationFrame(everyFrame);
+    document.querySelector<HTMLElement>('.language-panel__next')!.click();
+  });
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __tapped?: boolean }).__tapped))
+    .toBe(true);
+  await expect(tab(page, 'Diet')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tab-page-2')).toBeInViewport();
+  await expect(page.getByTestId('tab-page-0')).not.toBeInViewport();
 });
 
 test('a swipe moves the tint to the plans tab, and tapping the current icon changes nothing', async ({
