@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { sharedObserver } from './sharedObserver';
 
 // scrollMargin widens the scrolling lists' own clip, rootMargin only the window's.
@@ -27,6 +27,20 @@ export interface LazyMountProps {
 
 /** How many slots of a list to build at once: more than a phone screen holds. */
 export const FIRST_SCREEN_SLOTS = 12;
+
+/**
+ * How many items of a list of `total` to build: a screen's worth in the list's first frame, then
+ * every one, built in slices just after (those far from view as stand-ins), so a long list shows
+ * its first items as soon as a short one does.
+ */
+export function useFirstScreenThenAll(total: number): number {
+  const [all, setAll] = useState(false);
+  const long = total > FIRST_SCREEN_SLOTS;
+  useEffect(() => {
+    if (long && !all) startTransition(() => setAll(true));
+  }, [long, all]);
+  return all ? total : Math.min(total, FIRST_SCREEN_SLOTS);
+}
 
 /** Builds its child once the slot first comes near the screen, then keeps it. */
 export function LazyMount({

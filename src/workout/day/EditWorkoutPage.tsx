@@ -10,7 +10,7 @@ import {
 } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { AfterFirstFrame } from '../../kit/AfterFirstFrame';
-import { FIRST_SCREEN_SLOTS, LazyMount } from '../../kit/LazyMount';
+import { FIRST_SCREEN_SLOTS, LazyMount, useFirstScreenThenAll } from '../../kit/LazyMount';
 import { useFixedT, useT } from '../../localization/LocalizationContext';
 import { rowKeys, type Exercise } from '../content/exercise';
 import { useMediaUrl } from '../useMediaUrl';
@@ -72,11 +72,38 @@ function EditRowStandIn(props: EditRowProps) {
   );
 }
 
+function EditRowList({
+  exercises,
+  onDelete,
+}: {
+  exercises: Exercise[];
+  onDelete: (index: number) => void;
+}) {
+  const keys = rowKeys(exercises);
+  const built = useFirstScreenThenAll(exercises.length);
+  return (
+    <div className="edit-page__list">
+      {exercises.slice(0, built).map((record, index) => {
+        const onDeleteRow = () => onDelete(index);
+        return (
+          <LazyMount
+            key={keys[index]}
+            className="edit-row-slot"
+            eager={index < FIRST_SCREEN_SLOTS}
+            placeholder={<EditRowStandIn record={record} onDelete={onDeleteRow} />}
+          >
+            <EditRow record={record} onDelete={onDeleteRow} />
+          </LazyMount>
+        );
+      })}
+    </div>
+  );
+}
+
 export function EditWorkoutPage() {
   const t = useT();
   const editor = useEditWorkoutPage();
   const { editableExercises } = editor;
-  const keys = rowKeys(editableExercises);
   return (
     <>
       <IonHeader className="edit-header">
@@ -94,21 +121,7 @@ export function EditWorkoutPage() {
           <p className="edit-page__empty">{t('no_exercise')}</p>
         ) : (
           <AfterFirstFrame>
-            <div className="edit-page__list">
-              {editableExercises.map((record, index) => {
-                const onDelete = () => editor.deleteExercise(index);
-                return (
-                  <LazyMount
-                    key={keys[index]}
-                    className="edit-row-slot"
-                    eager={index < FIRST_SCREEN_SLOTS}
-                    placeholder={<EditRowStandIn record={record} onDelete={onDelete} />}
-                  >
-                    <EditRow record={record} onDelete={onDelete} />
-                  </LazyMount>
-                );
-              })}
-            </div>
+            <EditRowList exercises={editableExercises} onDelete={editor.deleteExercise} />
           </AfterFirstFrame>
         )}
         <IonFab slot="fixed" vertical="bottom" horizontal="center" className="edit-page__fab">

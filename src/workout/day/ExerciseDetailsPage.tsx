@@ -5,7 +5,7 @@ import { keyFromData } from '../../localization/appLocalizations';
 import { useFixedT, useLanguage, useT } from '../../localization/LocalizationContext';
 import { descriptionIn, rowKeys, type Exercise } from '../content/exercise';
 import { useExerciseInfoSheet, type ExerciseInfo } from '../info/ExerciseInfoSheet';
-import { FIRST_SCREEN_SLOTS, LazyMount } from '../../kit/LazyMount';
+import { FIRST_SCREEN_SLOTS, LazyMount, useFirstScreenThenAll } from '../../kit/LazyMount';
 import { DayExerciseCard, DayExerciseCardStandIn } from './DayExerciseCard';
 import { dropPosition } from './exerciseDetails';
 import { useExerciseDetailsPage } from './useExerciseDetailsPage';
@@ -31,6 +31,7 @@ const DayExerciseList = memo(function DayExerciseList({
   const fixed = useFixedT('dayPage');
   const language = useLanguage();
   const keys = rowKeys(exercises);
+  const built = useFirstScreenThenAll(exercises.length);
 
   const onReorderEnd = (event: ReorderEndCustomEvent) => {
     const { from, to, complete } = event.detail;
@@ -44,7 +45,7 @@ const DayExerciseList = memo(function DayExerciseList({
   }
   return (
     <IonReorderGroup disabled={false} onIonReorderEnd={onReorderEnd}>
-      {exercises.map((record, index) => {
+      {exercises.slice(0, built).map((record, index) => {
         const onShowInfo = () =>
           showInfo({
             name: record.name,
