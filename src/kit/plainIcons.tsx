@@ -125,14 +125,7 @@ export function StatsChartIcon({ className, slot }: PlainIconProps & { slot?: st
 export function ReorderIcon({ className }: PlainIconProps) {
   return (
     <PlainIcon className={className}>
-      <path
-        d="M118 304h276M118 208h276"
-        fill="none"
-        stroke="currentColor"
-        strokeLinecap="square"
-        strokeLinejoin="round"
-        strokeWidth="44"
-      />
+      <path d="M118 304h276M118 208h276" {...outline(44)} strokeLinecap="square" />
     </PlainIcon>
   );
 }
