@@ -1,7 +1,7 @@
 // Draws the language screen into index.html at build time, in each variant start-up can need
-// (English with nothing selected, English, Arabic), with the one inline script that shows the
-// variant of the stored language before any module loads and loads the app once it is painted.
-// React then takes over the same markup.
+// (English with nothing selected as the page; English and Arabic as text a body script draws),
+// with a head script that picks the variant of the stored language before any module loads and
+// loads the app once it is painted. React then takes over the same markup.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runnerImport } from 'vite';
@@ -44,7 +44,7 @@ export function firstScreenPlugin() {
         const entries = [...html.matchAll(ENTRY_SCRIPT)];
         if (entries.length !== 1)
           throw new Error('index.html should load exactly one entry script');
-        const { head, body } = module.firstScreenHtml(
+        const { head, body, afterRoot } = module.firstScreenHtml(
           { en: table('en'), ar: table('ar') },
           entries[0][1],
         );
@@ -57,10 +57,11 @@ export function firstScreenPlugin() {
           if (asset?.type !== 'asset') return link;
           return `<style>${String(asset.source).replaceAll('</style', '<\\/style')}</style>`;
         });
+        // Replaced by functions, so that a "$" in the markup is not read as a pattern.
         return html
           .replace(ENTRY_SCRIPT, '')
-          .replace('</title>', `</title>\n    ${head}`)
-          .replace(ROOT_ELEMENT, `<div id="root">${body}</div>`);
+          .replace('</title>', () => `</title>\n    ${head}`)
+          .replace(ROOT_ELEMENT, () => `<div id="root">${body}</div>${afterRoot}`);
       },
     },
   };

@@ -19,13 +19,12 @@ export interface AfterFirstPaint {
 }
 
 /**
- * The page's one inline script, run in its head before the body is parsed and before any module
- * loads: shows the variant of the stored language's copy (English with nothing selected when
- * there is none), keeps the taps made before React takes over, and drops the variants not on
- * show once the page is parsed (it then holds one language screen). Once the drawn screen is
- * painted it loads the app's texts and code, so neither holds that paint back; a page that is not
- * painted (started in the background) loads them after a second all the same. Self-contained:
- * it is inlined as its text.
+ * The page's head script, run before the body is parsed and before any module loads: picks the
+ * variant of the stored language's copy (English with nothing selected when there is none) and
+ * keeps the taps made before React takes over. Once the drawn screen is painted it loads the
+ * app's texts and code, so neither holds that paint back; a page that is not painted (started in
+ * the background) loads them after a second all the same. Self-contained: it is inlined as its
+ * text.
  */
 export function startFirstScreen(names: FirstScreenNames, after: AfterFirstPaint): void {
   let variant = 'none';
@@ -73,12 +72,6 @@ export function startFirstScreen(names: FirstScreenNames, after: AfterFirstPaint
     link.href = after.texts[code];
     document.head.append(link);
   };
-  document.addEventListener('DOMContentLoaded', () => {
-    const shown = html.getAttribute(names.shownAttribute);
-    for (const screen of document.querySelectorAll(`.${names.variantClass}`)) {
-      if (screen.getAttribute(names.variantAttribute) !== shown) screen.remove();
-    }
-  });
   let started = false;
   const start = () => {
     if (started) return;
@@ -100,4 +93,18 @@ export function startFirstScreen(names: FirstScreenNames, after: AfterFirstPaint
     // No paint timing: the timer below starts it.
   }
   setTimeout(start, 1000);
+}
+
+/**
+ * The page's body script, right after the root element: the page is parsed with the screen a new
+ * user sees, and a stored language's screen takes its place here, drawn from its markup, before
+ * the first frame. Self-contained: it is inlined as its text.
+ */
+export function drawStoredFirstScreen(
+  names: Pick<FirstScreenNames, 'shownAttribute'>,
+  markups: Partial<Record<string, string>>,
+): void {
+  const markup = markups[document.documentElement.getAttribute(names.shownAttribute) ?? ''];
+  const root = document.getElementById('root');
+  if (markup !== undefined && root) root.innerHTML = markup;
 }

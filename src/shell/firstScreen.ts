@@ -1,7 +1,7 @@
 /**
- * The language screen is in `index.html` before any script runs, once per variant below; an
- * inline script shows the variant of the stored language's copy, and start-up hands the one
- * that matches the store to React.
+ * The language screen is in `index.html` before any script runs, in each variant below (the
+ * first as the page, the others as markup text); inline scripts show the variant of the stored
+ * language's copy, and start-up hands it to React when it matches the store.
  */
 export const FIRST_SCREEN_VARIANTS = ['none', 'en', 'ar'] as const;
 export type FirstScreenVariant = (typeof FIRST_SCREEN_VARIANTS)[number];

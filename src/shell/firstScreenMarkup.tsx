@@ -5,7 +5,7 @@ import type { Services } from '../platform/services';
 import { LANGUAGE_HINT_KEY } from '../storage/languageHint';
 import { STORAGE } from '../storage/vocabulary';
 import { MyApp } from './App';
-import { startFirstScreen, type FirstScreenNames } from './chooseFirstScreen';
+import { drawStoredFirstScreen, startFirstScreen, type FirstScreenNames } from './chooseFirstScreen';
 import {
   EARLY_TAPS_GLOBAL,
   FIRST_SCREEN_VARIANTS,
@@ -48,8 +48,10 @@ const NAMES: FirstScreenNames = {
 export interface FirstScreenHtml {
   /** Goes into the head: picks the variant before the body is parsed, loads the app once painted. */
   head: string;
-  /** Goes into the root element: every variant. */
+  /** Goes into the root element: the variant a new user sees. */
   body: string;
+  /** Goes right after the root element: draws a stored language's variant instead. */
+  afterRoot: string;
 }
 
 /** The page's first screen for the texts tables, loading the entry module `entry` once painted. */
@@ -65,13 +67,25 @@ export function firstScreenHtml(
     languageKey: `${WEB_STORAGE_PREFIX}${STORAGE.language.key}`,
     texts: { en: `/${tablePath('en')}`, ar: `/${tablePath('ar')}` },
   };
-  const head =
-    `<style>.${VARIANT_CLASS}{display:none}${shown}{display:block}</style>` +
-    `<script>(${startFirstScreen.toString()})(${JSON.stringify(NAMES)},${JSON.stringify(after)})</script>`;
-  const body = FIRST_SCREEN_VARIANTS.map(
-    (v) =>
-      `<div class="${VARIANT_CLASS}" ${VARIANT_ATTRIBUTE}="${v}"${v === 'ar' ? ' lang="ar"' : ''}>` +
-      `${variantMarkup(v, tables[v === 'ar' ? 'ar' : 'en'])}</div>`,
-  ).join('');
-  return { head, body };
+  const drawing = (v: FirstScreenVariant) =>
+    `<div class="${VARIANT_CLASS}" ${VARIANT_ATTRIBUTE}="${v}"${v === 'ar' ? ' lang="ar"' : ''}>` +
+    `${variantMarkup(v, tables[v === 'ar' ? 'ar' : 'en'])}</div>`;
+  // Only the new user's screen is parsed as the page; a returning user's is parsed from text, so
+  // no first paint parses the screens it does not show.
+  const [fresh, ...stored] = FIRST_SCREEN_VARIANTS;
+  const markups = Object.fromEntries(stored.map((v) => [v, drawing(v)]));
+  return {
+    head:
+      `<style>.${VARIANT_CLASS}{display:none}${shown}{display:block}</style>` +
+      inlineScript(startFirstScreen, NAMES, after),
+    body: drawing(fresh),
+    afterRoot: inlineScript(drawStoredFirstScreen, { shownAttribute: SHOWN_VARIANT_ATTRIBUTE }, markups),
+  };
+}
+
+/** A call of `run` with `args`, as a script element's text. */
+function inlineScript<A extends unknown[]>(run: (...args: A) => void, ...args: A): string {
+  // A markup text holding "</script" would end the element early; "<\/" reads the same in JSON.
+  const json = args.map((a) => JSON.stringify(a).replaceAll('</', '<\\/'));
+  return `<script>(${run.toString()})(${json.join(',')})</script>`;
 }

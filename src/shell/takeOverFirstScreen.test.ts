@@ -1,6 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFirstScreen, type AfterFirstPaint, type FirstScreenNames } from './chooseFirstScreen';
+import {
+  drawStoredFirstScreen,
+  startFirstScreen,
+  type AfterFirstPaint,
+  type FirstScreenNames,
+} from './chooseFirstScreen';
 import {
   EARLY_TAPS_GLOBAL,
   SHOWN_VARIANT_ATTRIBUTE,
@@ -24,20 +29,21 @@ const AFTER: AfterFirstPaint = {
   texts: { en: '/texts/en.json', ar: '/texts/ar.json' },
 };
 
-/** The page as built: the head's script runs, then each variant is drawn with two buttons. */
+const drawing = (v: string) =>
+  `<div class="${VARIANT_CLASS}" ${VARIANT_ATTRIBUTE}="${v}"><button>${v} one</button><button>${v} two</button></div>`;
+
+/**
+ * The page as built: the head's script runs, the new user's screen is parsed, and the body's
+ * script draws the stored language's screen from its markup.
+ */
 function loadPage(hint: string | null) {
   if (hint === null) localStorage.removeItem('hint');
   else localStorage.setItem('hint', hint);
   document.head.innerHTML = '';
   document.body.innerHTML = '';
   startFirstScreen(NAMES, AFTER);
-  document.body.innerHTML = `<div id="root">${['none', 'en', 'ar']
-    .map(
-      (v) =>
-        `<div class="${VARIANT_CLASS}" ${VARIANT_ATTRIBUTE}="${v}"><button>${v} one</button><button>${v} two</button></div>`,
-    )
-    .join('')}</div>`;
-  document.dispatchEvent(new Event('DOMContentLoaded'));
+  document.body.innerHTML = `<div id="root">${drawing('none')}</div>`;
+  drawStoredFirstScreen(NAMES, { en: drawing('en'), ar: drawing('ar') });
 }
 
 /** The page painted: here no paint is timed, so the script's fallback timer starts the app. */
