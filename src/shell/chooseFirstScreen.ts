@@ -95,16 +95,44 @@ export function startFirstScreen(names: FirstScreenNames, after: AfterFirstPaint
   setTimeout(start, 1000);
 }
 
+/** What the body script is told: where the variant on show is named, and how shared images are. */
+export interface StoredScreenNames {
+  shownAttribute: string;
+  /** A stored language's markup gives an image the page's drawing has as `#` this + its index. */
+  sharedImage: string;
+}
+
 /**
  * The page's body script, right after the root element: the page is parsed with the screen a new
  * user sees, and a stored language's screen takes its place here, drawn from its markup, before
  * the first frame. Self-contained: it is inlined as its text.
  */
 export function drawStoredFirstScreen(
-  names: Pick<FirstScreenNames, 'shownAttribute'>,
+  names: StoredScreenNames,
   markups: Partial<Record<string, string>>,
 ): void {
   const markup = markups[document.documentElement.getAttribute(names.shownAttribute) ?? ''];
   const root = document.getElementById('root');
-  if (markup !== undefined && root) root.innerHTML = markup;
+  if (markup === undefined || !root) return;
+  const sources = [...root.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '');
+  root.innerHTML = markup.replace(
+    new RegExp(`src="#${names.sharedImage}(\\d+)"`, 'g'),
+    (_, index: string) => `src="${sources[Number(index)]}"`,
+  );
+}
+
+const IMAGE_SOURCE = /(<img\b[^>]*?\bsrc=")([^"]*)"/g;
+// Inlined images only, and only sources that read the same as markup and as an attribute's value.
+const SHAREABLE = /^data:[^"&<>]*$/;
+
+/**
+ * `markup` with each inlined image it shares with the drawing `parsed` given by its index there,
+ * so that the page carries each image once; the body script puts them back.
+ */
+export function referToParsedImages(parsed: string, markup: string, sharedImage: string): string {
+  const sources = [...parsed.matchAll(IMAGE_SOURCE)].map((match) => match[2]);
+  return markup.replace(IMAGE_SOURCE, (whole, start: string, source: string) => {
+    const index = sources.indexOf(source);
+    return index >= 0 && SHAREABLE.test(source) ? `${start}#${sharedImage}${index}"` : whole;
+  });
 }

@@ -5,7 +5,13 @@ import type { Services } from '../platform/services';
 import { LANGUAGE_HINT_KEY } from '../storage/languageHint';
 import { STORAGE } from '../storage/vocabulary';
 import { MyApp } from './App';
-import { drawStoredFirstScreen, startFirstScreen, type FirstScreenNames } from './chooseFirstScreen';
+import {
+  drawStoredFirstScreen,
+  referToParsedImages,
+  startFirstScreen,
+  type FirstScreenNames,
+  type StoredScreenNames,
+} from './chooseFirstScreen';
 import {
   EARLY_TAPS_GLOBAL,
   FIRST_SCREEN_VARIANTS,
@@ -45,6 +51,11 @@ const NAMES: FirstScreenNames = {
   tapsGlobal: EARLY_TAPS_GLOBAL,
 };
 
+const STORED_NAMES: StoredScreenNames = {
+  shownAttribute: SHOWN_VARIANT_ATTRIBUTE,
+  sharedImage: 'drawn-image-',
+};
+
 export interface FirstScreenHtml {
   /** Goes into the head: picks the variant before the body is parsed, loads the app once painted. */
   head: string;
@@ -73,13 +84,16 @@ export function firstScreenHtml(
   // Only the new user's screen is parsed as the page; a returning user's is parsed from text, so
   // no first paint parses the screens it does not show.
   const [fresh, ...stored] = FIRST_SCREEN_VARIANTS;
-  const markups = Object.fromEntries(stored.map((v) => [v, drawing(v)]));
+  const page = drawing(fresh);
+  const markups = Object.fromEntries(
+    stored.map((v) => [v, referToParsedImages(page, drawing(v), STORED_NAMES.sharedImage)]),
+  );
   return {
     head:
       `<style>.${VARIANT_CLASS}{display:none}${shown}{display:block}</style>` +
       inlineScript(startFirstScreen, NAMES, after),
-    body: drawing(fresh),
-    afterRoot: inlineScript(drawStoredFirstScreen, { shownAttribute: SHOWN_VARIANT_ATTRIBUTE }, markups),
+    body: page,
+    afterRoot: inlineScript(drawStoredFirstScreen, STORED_NAMES, markups),
   };
 }
 

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   drawStoredFirstScreen,
+  referToParsedImages,
   startFirstScreen,
   type AfterFirstPaint,
   type FirstScreenNames,
@@ -43,7 +44,10 @@ function loadPage(hint: string | null) {
   document.body.innerHTML = '';
   startFirstScreen(NAMES, AFTER);
   document.body.innerHTML = `<div id="root">${drawing('none')}</div>`;
-  drawStoredFirstScreen(NAMES, { en: drawing('en'), ar: drawing('ar') });
+  drawStoredFirstScreen(
+    { shownAttribute: SHOWN_VARIANT_ATTRIBUTE, sharedImage: 'drawn-' },
+    { en: drawing('en'), ar: drawing('ar') },
+  );
 }
 
 /** The page painted: here no paint is timed, so the script's fallback timer starts the app. */
@@ -62,6 +66,31 @@ describe('variant of a stored language', () => {
     ['ar', 'ar'],
     ['fr', undefined],
   ])('%s → %s', (stored, variant) => expect(variantFor(stored)).toBe(variant));
+});
+
+describe('a stored language drawn from its markup', () => {
+  const names = { shownAttribute: SHOWN_VARIANT_ATTRIBUTE, sharedImage: 'drawn-' };
+  const png = (data: string) => `data:image/png;base64,${data}`;
+  const parsed = `<div><img src="${png('QUE=')}"><img src="logo.png" alt=""><img alt="" src="${png('Qg==')}"></div>`;
+  const stored = `<div lang="ar"><img alt="" src="${png('Qg==')}"><img src="${png('QUE=')}"><img src="logo.png"><img src="${png('Qw==')}"></div>`;
+
+  it('carries only the inlined images the page has not, and is drawn exactly as built', () => {
+    const markup = referToParsedImages(parsed, stored, names.sharedImage);
+    expect(markup).toBe(
+      `<div lang="ar"><img alt="" src="#drawn-2"><img src="#drawn-0"><img src="logo.png"><img src="${png('Qw==')}"></div>`,
+    );
+    document.documentElement.setAttribute(SHOWN_VARIANT_ATTRIBUTE, 'ar');
+    document.body.innerHTML = `<div id="root">${parsed}</div>`;
+    drawStoredFirstScreen(names, { ar: markup });
+    expect(document.getElementById('root')!.innerHTML).toBe(stored);
+  });
+
+  it('leaves the page as parsed for a new user', () => {
+    document.documentElement.setAttribute(SHOWN_VARIANT_ATTRIBUTE, 'none');
+    document.body.innerHTML = `<div id="root">${parsed}</div>`;
+    drawStoredFirstScreen(names, { ar: stored });
+    expect(document.getElementById('root')!.innerHTML).toBe(parsed);
+  });
 });
 
 describe('the drawn first screen', () => {
