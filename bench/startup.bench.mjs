@@ -5,7 +5,8 @@ import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import react from '@vitejs/plugin-react';
 
-const RUNS = 15;
+// One cold load swings by ±40 ms here; fewer runs leave the ratio of two medians swinging by ±0.05.
+const RUNS = 31;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function serveBare(port) {
