@@ -95,9 +95,13 @@ export function startFirstScreen(names: FirstScreenNames, after: AfterFirstPaint
   setTimeout(start, 1000);
 }
 
-/** What the body script is told: where the variant on show is named, and how shared images are. */
+/** What the body script is told. */
 export interface StoredScreenNames {
   shownAttribute: string;
+  /** The variant the page is parsed with. */
+  parsedVariant: string;
+  /** The id of the element whose text is the JSON of the other variants' markup, by variant. */
+  markupsId: string;
   /** A stored language's markup gives an image the page's drawing has as `#` this + its index. */
   sharedImage: string;
 }
@@ -105,20 +109,25 @@ export interface StoredScreenNames {
 /**
  * The page's body script, right after the root element: the page is parsed with the screen a new
  * user sees, and a stored language's screen takes its place here, drawn from its markup, before
- * the first frame. Self-contained: it is inlined as its text.
+ * the first frame. The markup is the text of an element no script runs, so a new user's start
+ * only skips over it. Self-contained: it is inlined as its text.
  */
-export function drawStoredFirstScreen(
-  names: StoredScreenNames,
-  markups: Partial<Record<string, string>>,
-): void {
-  const markup = markups[document.documentElement.getAttribute(names.shownAttribute) ?? ''];
+export function drawStoredFirstScreen(names: StoredScreenNames): void {
+  const shown = document.documentElement.getAttribute(names.shownAttribute);
+  const holder = document.getElementById(names.markupsId);
   const root = document.getElementById('root');
-  if (markup === undefined || !root) return;
-  const sources = [...root.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '');
-  root.innerHTML = markup.replace(
-    new RegExp(`src="#${names.sharedImage}(\\d+)"`, 'g'),
-    (_, index: string) => `src="${sources[Number(index)]}"`,
-  );
+  if (shown !== names.parsedVariant && holder && root) {
+    const markups = JSON.parse(holder.textContent ?? '{}') as Partial<Record<string, string>>;
+    const markup = markups[shown ?? ''];
+    if (markup !== undefined) {
+      const sources = [...root.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '');
+      root.innerHTML = markup.replace(
+        new RegExp(`src="#${names.sharedImage}(\\d+)"`, 'g'),
+        (_, index: string) => `src="${sources[Number(index)]}"`,
+      );
+    }
+  }
+  holder?.remove();
 }
 
 const IMAGE_SOURCE = /(<img\b[^>]*?\bsrc=")([^"]*)"/g;
@@ -135,4 +144,12 @@ export function referToParsedImages(parsed: string, markup: string, sharedImage:
     const index = sources.indexOf(source);
     return index >= 0 && SHAREABLE.test(source) ? `${start}#${sharedImage}${index}"` : whole;
   });
+}
+
+/**
+ * `value` as JSON that a script element holds as it stands: with no "<", a markup text in it can
+ * neither end the element nor start a comment there.
+ */
+export function scriptJson(value: unknown): string {
+  return JSON.stringify(value).replaceAll('<', '\\u003c');
 }

@@ -8,6 +8,7 @@ import { MyApp } from './App';
 import {
   drawStoredFirstScreen,
   referToParsedImages,
+  scriptJson,
   startFirstScreen,
   type FirstScreenNames,
   type StoredScreenNames,
@@ -53,6 +54,8 @@ const NAMES: FirstScreenNames = {
 
 const STORED_NAMES: StoredScreenNames = {
   shownAttribute: SHOWN_VARIANT_ATTRIBUTE,
+  parsedVariant: FIRST_SCREEN_VARIANTS[0],
+  markupsId: 'stored-first-screens',
   sharedImage: 'drawn-image-',
 };
 
@@ -93,13 +96,13 @@ export function firstScreenHtml(
       `<style>.${VARIANT_CLASS}{display:none}${shown}{display:block}</style>` +
       inlineScript(startFirstScreen, NAMES, after),
     body: page,
-    afterRoot: inlineScript(drawStoredFirstScreen, STORED_NAMES, markups),
+    afterRoot:
+      `<script type="application/json" id="${STORED_NAMES.markupsId}">${scriptJson(markups)}</script>` +
+      inlineScript(drawStoredFirstScreen, STORED_NAMES),
   };
 }
 
 /** A call of `run` with `args`, as a script element's text. */
 function inlineScript<A extends unknown[]>(run: (...args: A) => void, ...args: A): string {
-  // A markup text holding "</script" would end the element early; "<\/" reads the same in JSON.
-  const json = args.map((a) => JSON.stringify(a).replaceAll('</', '<\\/'));
-  return `<script>(${run.toString()})(${json.join(',')})</script>`;
+  return `<script>(${run.toString()})(${args.map(scriptJson).join(',')})</script>`;
 }

@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   drawStoredFirstScreen,
   referToParsedImages,
+  scriptJson,
   startFirstScreen,
+  type StoredScreenNames,
   type AfterFirstPaint,
   type FirstScreenNames,
 } from './chooseFirstScreen';
@@ -30,6 +32,23 @@ const AFTER: AfterFirstPaint = {
   texts: { en: '/texts/en.json', ar: '/texts/ar.json' },
 };
 
+const STORED: StoredScreenNames = {
+  shownAttribute: SHOWN_VARIANT_ATTRIBUTE,
+  parsedVariant: 'none',
+  markupsId: 'stored',
+  sharedImage: 'drawn-',
+};
+
+/** The body as built: the root with the parsed drawing, the others' markup, then its script. */
+function parseBody(parsed: string, markups: Record<string, string>) {
+  document.body.innerHTML =
+    `<div id="root">${parsed}</div>` +
+    `<script type="application/json" id="${STORED.markupsId}">${scriptJson(markups)}</script>`;
+  drawStoredFirstScreen(STORED);
+}
+
+const root = () => document.getElementById('root')!.innerHTML;
+
 const drawing = (v: string) =>
   `<div class="${VARIANT_CLASS}" ${VARIANT_ATTRIBUTE}="${v}"><button>${v} one</button><button>${v} two</button></div>`;
 
@@ -43,11 +62,7 @@ function loadPage(hint: string | null) {
   document.head.innerHTML = '';
   document.body.innerHTML = '';
   startFirstScreen(NAMES, AFTER);
-  document.body.innerHTML = `<div id="root">${drawing('none')}</div>`;
-  drawStoredFirstScreen(
-    { shownAttribute: SHOWN_VARIANT_ATTRIBUTE, sharedImage: 'drawn-' },
-    { en: drawing('en'), ar: drawing('ar') },
-  );
+  parseBody(drawing('none'), { en: drawing('en'), ar: drawing('ar') });
 }
 
 /** The page painted: here no paint is timed, so the script's fallback timer starts the app. */
@@ -69,27 +84,28 @@ describe('variant of a stored language', () => {
 });
 
 describe('a stored language drawn from its markup', () => {
-  const names = { shownAttribute: SHOWN_VARIANT_ATTRIBUTE, sharedImage: 'drawn-' };
   const png = (data: string) => `data:image/png;base64,${data}`;
   const parsed = `<div><img src="${png('QUE=')}"><img src="logo.png" alt=""><img alt="" src="${png('Qg==')}"></div>`;
-  const stored = `<div lang="ar"><img alt="" src="${png('Qg==')}"><img src="${png('QUE=')}"><img src="logo.png"><img src="${png('Qw==')}"></div>`;
+  // Text a script element must not end at, nor read as a comment's start.
+  const stored = `<div lang="ar"><img alt="" src="${png('Qg==')}"><img src="${png('QUE=')}"><img src="logo.png"><img src="${png('Qw==')}"><p>&lt;/script&gt; &lt;!-- a<!-- -->b</p></div>`;
+  const markup = referToParsedImages(parsed, stored, STORED.sharedImage);
 
-  it('carries only the inlined images the page has not, and is drawn exactly as built', () => {
-    const markup = referToParsedImages(parsed, stored, names.sharedImage);
+  it('carries only the inlined images the page has not', () => {
     expect(markup).toBe(
-      `<div lang="ar"><img alt="" src="#drawn-2"><img src="#drawn-0"><img src="logo.png"><img src="${png('Qw==')}"></div>`,
+      stored
+        .replace(`src="${png('Qg==')}"`, 'src="#drawn-2"')
+        .replace(`src="${png('QUE=')}"`, 'src="#drawn-0"'),
     );
-    document.documentElement.setAttribute(SHOWN_VARIANT_ATTRIBUTE, 'ar');
-    document.body.innerHTML = `<div id="root">${parsed}</div>`;
-    drawStoredFirstScreen(names, { ar: markup });
-    expect(document.getElementById('root')!.innerHTML).toBe(stored);
   });
 
-  it('leaves the page as parsed for a new user', () => {
-    document.documentElement.setAttribute(SHOWN_VARIANT_ATTRIBUTE, 'none');
-    document.body.innerHTML = `<div id="root">${parsed}</div>`;
-    drawStoredFirstScreen(names, { ar: stored });
-    expect(document.getElementById('root')!.innerHTML).toBe(parsed);
+  it.each([
+    ['ar', stored],
+    ['none', parsed],
+  ])('with %s on show, the root holds what was built for it, and the markup is dropped', (shown, drawn) => {
+    document.documentElement.setAttribute(SHOWN_VARIANT_ATTRIBUTE, shown);
+    parseBody(parsed, { ar: markup });
+    expect(root()).toBe(drawn);
+    expect(document.getElementById(STORED.markupsId)).toBeNull();
   });
 });
 
