@@ -4,7 +4,6 @@ export interface FirstScreenNames {
   hintKey: string;
   shownAttribute: string;
   variantClass: string;
-  variantAttribute: string;
   tapsGlobal: string;
 }
 

@@ -48,7 +48,6 @@ const NAMES: FirstScreenNames = {
   hintKey: LANGUAGE_HINT_KEY,
   shownAttribute: SHOWN_VARIANT_ATTRIBUTE,
   variantClass: VARIANT_CLASS,
-  variantAttribute: VARIANT_ATTRIBUTE,
   tapsGlobal: EARLY_TAPS_GLOBAL,
 };
 

@@ -22,7 +22,6 @@ const NAMES: FirstScreenNames = {
   hintKey: 'hint',
   shownAttribute: SHOWN_VARIANT_ATTRIBUTE,
   variantClass: VARIANT_CLASS,
-  variantAttribute: VARIANT_ATTRIBUTE,
   tapsGlobal: EARLY_TAPS_GLOBAL,
 };
 
