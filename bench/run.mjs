@@ -12,10 +12,11 @@ const executablePath = ensureChromium();
 
 // No ads in the measured build: an interstitial over the home tab would stand in the way of
 // the screens being timed, and ads never sit on the paths measured here.
-await buildApp({ host: '127.0.0.1', port, outDir: 'dist-bench', env: { VITE_ADS: 'none' } });
+const distDir = 'dist-bench';
+await buildApp({ host: '127.0.0.1', port, outDir: distDir, env: { VITE_ADS: 'none' } });
 const server = spawn(
   process.execPath,
-  ['tools/serve-built.mjs', '--port', String(port), '--dir', 'dist-bench'],
+  ['tools/serve-built.mjs', '--port', String(port), '--dir', distDir],
   {
     stdio: ['ignore', 'pipe', 'inherit'],
   },
@@ -33,7 +34,7 @@ const browser = await chromium.launch({
     '--disable-sync',
   ],
 });
-const context = { browser, executablePath, baseUrl: `http://127.0.0.1:${port}`, port };
+const context = { browser, executablePath, baseUrl: `http://127.0.0.1:${port}`, port, distDir };
 
 try {
   const files = readdirSync(new URL('.', import.meta.url))

@@ -1,5 +1,6 @@
 // Start-up: navigation to the language screen's first paint at 4× CPU slowdown, against a bare
 // React page built and served in the same run; and the gzip size of what loads before it.
+import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
@@ -18,6 +19,26 @@ async function serveBare(port) {
     build: { outDir },
     preview: { host: '127.0.0.1', port, strictPort: true },
   });
+}
+
+/**
+ * The app's own page with every script taken out: the language screen as its HTML alone paints
+ * it, which is as fast as a page holding this screen can be. The attribute is the one the head
+ * script would set for a new user.
+ */
+function withoutScripts(html) {
+  return html
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+    .replace(/<html\b/, '<html data-first-screen="none"');
+}
+
+async function serveScriptFree(distDir, port) {
+  const outDir = fileURLToPath(new URL('./.out/script-free/', import.meta.url));
+  rmSync(outDir, { recursive: true, force: true });
+  cpSync(distDir, outDir, { recursive: true });
+  const index = `${outDir}index.html`;
+  writeFileSync(index, withoutScripts(readFileSync(index, 'utf8')));
+  return preview({ build: { outDir }, preview: { host: '127.0.0.1', port, strictPort: true } });
 }
 
 /** The stored language as the app leaves it: in the store, and its copy for the first paint. */
@@ -97,19 +118,23 @@ async function coldPaint(browser, url, waitFor, stored) {
   return { paint, loaded: loaded.filter((r) => beforePaint.includes(r.url)), headings };
 }
 
-export default async function startup({ browser, baseUrl, port }) {
+export default async function startup({ browser, baseUrl, port, distDir }) {
   const bare = await serveBare(port + 5);
   const bareUrl = `http://127.0.0.1:${port + 5}/`;
+  const scriptFree = await serveScriptFree(distDir, port + 6);
+  const scriptFreeUrl = `http://127.0.0.1:${port + 6}/`;
   try {
     const app = [];
     const ref = [];
+    const htmlOnly = [];
     let first;
     for (let i = 0; i < RUNS; i++) {
-      // Alternate so drift on the machine touches both alike.
+      // Alternate so drift on the machine touches all alike.
       const a = await coldPaint(browser, `${baseUrl}/`, '.language-panel__heading');
       first ??= a;
       app.push(a.paint);
       ref.push((await coldPaint(browser, bareUrl, 'h1')).paint);
+      htmlOnly.push((await coldPaint(browser, scriptFreeUrl, '.language-panel__heading')).paint);
     }
     // A returning Arabic user: the first frame must already be Arabic, and no frame English.
     const arabic = [];
@@ -129,6 +154,10 @@ export default async function startup({ browser, baseUrl, port }) {
     console.log(`startup.first_paint_ms ${appMs.toFixed(0)} (median of ${RUNS}, 4x CPU slowdown)`);
     console.log(`startup.bare_react_first_paint_ms ${refMs.toFixed(0)} (same run)`);
     console.log(`startup.first_paint_ratio ${(appMs / refMs).toFixed(2)} (target <= 0.6)`);
+    const htmlOnlyMs = median(htmlOnly);
+    console.log(
+      `startup.script_free_copy_first_paint_ms ${htmlOnlyMs.toFixed(0)} (the same page with its scripts taken out; ratio to bare ${(htmlOnlyMs / refMs).toFixed(2)}; ours to it ${(appMs / htmlOnlyMs).toFixed(2)})`,
+    );
     const ARABIC = 'اختر لغتك';
     const firstArabic = arabic.filter((r) => r.headings[0] === ARABIC).length;
     const otherFrames = arabic.reduce(
@@ -140,5 +169,6 @@ export default async function startup({ browser, baseUrl, port }) {
     );
   } finally {
     await bare.close();
+    await scriptFree.close();
   }
 }
