@@ -1,5 +1,6 @@
 import { IonButton, IonInput, IonSelect, IonSelectOption } from '@ionic/react';
 import { useRef } from 'react';
+import { useTapAtLift } from '../kit/useTapAtLift';
 import { useFixedT, useT } from '../localization/LocalizationContext';
 import {
   ACTIVITY_LEVELS,
@@ -51,6 +52,7 @@ function DietInfo({ saved, onEdit }: { saved: SavedTarget; onEdit(): Promise<voi
 function Questionnaire({ diet }: { diet: Diet }) {
   const t = useT();
   const { inputs } = diet;
+  const calculate = useTapAtLift<HTMLIonButtonElement>(() => void diet.calculate());
   const numberField = (
     field: DietField,
     value: string,
@@ -99,7 +101,7 @@ function Questionnaire({ diet }: { diet: Diet }) {
       {numberField('height', inputs.heightText, diet.setHeightText, 'decimal')}
       {choiceField('activity_level', inputs.activityLevel, ACTIVITY_LEVELS, diet.setActivityLevel)}
       {choiceField('goal', inputs.goal, GOALS, diet.setGoal)}
-      <IonButton className="diet-page__button" expand="block" onClick={() => void diet.calculate()}>
+      <IonButton className="diet-page__button" expand="block" {...calculate}>
         {t('calculate')}
       </IonButton>
     </>

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { fastFoodOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { EditIcon } from '../kit/plainIcons';
+import { TapButton } from '../kit/TapButton';
 import { useServices } from '../kit/ServicesContext';
 import { readableJson } from '../lib/formatting';
 import { useFixedT, useT } from '../localization/LocalizationContext';
@@ -43,9 +44,9 @@ export function MealCard({ meal, share, foods, onEdit, onPick }: MealCardProps) 
         <span className="meal-card__total">
           {mealCalories(foods)} {t('kcal')}
         </span>
-        <button type="button" className="meal-card__pick" onClick={onPick}>
+        <TapButton className="meal-card__pick" onTap={onPick}>
           {t('select_meals')}
-        </button>
+        </TapButton>
       </div>
     </div>
   );

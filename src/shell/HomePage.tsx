@@ -1,4 +1,5 @@
 import { BannerSlot } from '../ads/BannerSlot';
+import { TapButton } from '../kit/TapButton';
 import { useT } from '../localization/LocalizationContext';
 import { AdCard } from './AdCard';
 import { CustomInfoCard } from './CustomInfoCard';
@@ -40,18 +41,13 @@ export function HomePage(props: HomePageProps) {
       <span className="home-heading__bar" />
       <div className="home-entries">
         {ENTRY_CARDS.map((card) => (
-          <button
-            key={card.titleKey}
-            type="button"
-            className="home-entry"
-            onClick={() => open(card.target)}
-          >
+          <TapButton key={card.titleKey} className="home-entry" onTap={() => open(card.target)}>
             <CustomInfoCard
               title={t(card.titleKey)}
               description={t(card.descriptionKey)}
               icon={card.icon}
             />
-          </button>
+          </TapButton>
         ))}
       </div>
     </div>

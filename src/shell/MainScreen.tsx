@@ -1,5 +1,6 @@
 import { IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/react';
 import { TAB_BAR_ID } from '../kit/layout';
+import { TapButton } from '../kit/TapButton';
 import { useT } from '../localization/LocalizationContext';
 import { DietPage } from '../nutrition/DietPage';
 import { ExercisesPage } from '../workout/plans/ExercisesPage';
@@ -56,20 +57,19 @@ export function MainScreen() {
           {MAIN_TABS.map((tab) => {
             const current = tab.index === selectedIndex;
             return (
-              <button
+              <TapButton
                 key={tab.index}
-                type="button"
                 role="tab"
                 aria-selected={current}
                 aria-label={t(tab.labelKey)}
                 className={`main-bar__item${current ? ' main-bar__item--current' : ''}`}
-                onClick={() => setSelectedIndex(tab.index)}
+                onTap={() => setSelectedIndex(tab.index)}
               >
                 <span
                   className="main-bar__icon"
                   style={{ maskImage: `url(${tab.icon})`, WebkitMaskImage: `url(${tab.icon})` }}
                 />
-              </button>
+              </TapButton>
             );
           })}
         </nav>

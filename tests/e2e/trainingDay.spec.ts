@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectLog, isAdLine, openMainScreen, readPreference } from './helpers';
+import { collectLog, isAdLine, openMainScreen, readPreference, transitionsDone } from './helpers';
 import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
 
 const dayNames = (page: Page) => page.getByTestId('day-exercise').locator('.day-card__name');
@@ -95,6 +95,73 @@ test('a dragged order is saved and shown on the next opening', async ({ page }) 
   await page.locator('.day-page__back').click();
   await openDay(page, 'bro_split', '1');
   await expect(dayNames(page)).toHaveText([b, c, a]);
+});
+
+/** Counts the clicks the browser sends from here on. */
+async function countClicks(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { clicks: number };
+    w.clicks = 0;
+    document.addEventListener('click', () => w.clicks++, true);
+  });
+  return () => page.evaluate(() => (window as unknown as { clicks: number }).clicks);
+}
+
+test('a finger lifted on play or a picture opens its screen at the lift, once', async ({
+  page,
+}) => {
+  await installFixturePacks(page);
+  await openMainScreen(page);
+  await openPlansTab(page);
+  const clicks = await countClicks(page);
+  await page
+    .getByTestId('plan-page-bro_split')
+    .getByTestId('plan-day-card')
+    .first()
+    .getByRole('button')
+    .tap();
+  await expect(page.locator('.day-page__title')).toHaveText('Day 1');
+  await transitionsDone(page);
+  // Answered at the lift: no click followed to open it a second time.
+  expect(await clicks()).toBe(0);
+  await expect(page.locator('.day-page')).toHaveCount(1);
+
+  await page.locator('.day-card__thumb').first().tap();
+  const sheet = page.locator('ion-modal.exercise-info-modal');
+  await expect(sheet.locator('.exercise-info__name')).toBeVisible();
+  expect(await clicks()).toBe(0);
+  await sheet.getByRole('button', { name: 'Done' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  // One push, so one step back reaches the plans again.
+  await page.locator('.day-page__back').click();
+  await expect(page.getByTestId('plan-page-bro_split')).toBeVisible();
+  await expect(page.locator('.day-page')).toHaveCount(0);
+});
+
+test('a finger that slides off play before lifting opens nothing', async ({ page }) => {
+  await installFixturePacks(page);
+  await openMainScreen(page);
+  await openPlansTab(page);
+  const play = page
+    .getByTestId('plan-page-bro_split')
+    .getByTestId('plan-day-card')
+    .first()
+    .getByRole('button');
+  const box = (await play.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (const dy of [8, 16, 24]) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + dy }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(500);
+  await expect(page.locator('.day-page')).toHaveCount(0);
 });
 
 test('a long press anywhere on a card starts a drag', async ({ page }) => {

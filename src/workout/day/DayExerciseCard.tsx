@@ -1,5 +1,6 @@
 import { createElement, type ReactNode } from 'react';
 import { ReorderIcon } from '../../kit/plainIcons';
+import { useTapAtLift } from '../../kit/useTapAtLift';
 import type { Exercise } from '../content/exercise';
 import { useMediaUrl } from '../useMediaUrl';
 
@@ -15,9 +16,10 @@ interface CardLayoutProps extends DayExerciseCardProps {
 
 function CardLayout({ record, onShowInfo, imageUrl, handle }: CardLayoutProps) {
   const { name } = record;
+  const tap = useTapAtLift<HTMLButtonElement>(onShowInfo);
   return (
     <div className="day-card" data-testid="day-exercise">
-      <button type="button" className="day-card__thumb" aria-label={name} onClick={onShowInfo}>
+      <button type="button" className="day-card__thumb" aria-label={name} {...tap}>
         {imageUrl ? <img src={imageUrl} alt="" draggable={false} /> : null}
         <span className="day-card__badge" aria-hidden="true">
           ?

@@ -11,6 +11,7 @@ import { dropPosition } from './exerciseDetails';
 import { useExerciseDetailsPage } from './useExerciseDetailsPage';
 import { useLongPressReorder } from './useLongPressReorder';
 import { BackArrowIcon, EditIcon } from '../../kit/plainIcons';
+import { TapButton } from '../../kit/TapButton';
 import './ExerciseDetailsPage.css';
 
 interface DayExerciseListProps {
@@ -98,10 +99,10 @@ export function ExerciseDetailsPage() {
         <p className="day-page__count" data-testid="day-count">
           {exercises.length} {t('exercises')}
         </p>
-        <button type="button" className="day-page__edit" onClick={() => void page.editExercises()}>
+        <TapButton className="day-page__edit" onTap={() => void page.editExercises()}>
           <span>{t('edit_exercise')}</span>
           <EditIcon className="day-page__icon" />
-        </button>
+        </TapButton>
         <IonContent className="day-page__list">
           <div ref={groupRef}>
             <AfterFirstFrame>
@@ -114,12 +115,12 @@ export function ExerciseDetailsPage() {
           </div>
         </IonContent>
         <div className="day-page__actions">
-          <button type="button" className="day-page__resume" onClick={page.resumeWorkout}>
+          <TapButton className="day-page__resume" onTap={page.resumeWorkout}>
             {t('resume_workout')}
-          </button>
-          <button type="button" className="day-page__fresh" onClick={() => void page.startFresh()}>
+          </TapButton>
+          <TapButton className="day-page__fresh" onTap={() => void page.startFresh()}>
             {t('start_fresh')}
-          </button>
+          </TapButton>
         </div>
       </div>
     </div>

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { playCircle } from 'ionicons/icons';
 import { useOnScreen } from '../../kit/useOnScreen';
+import { useTapAtLift } from '../../kit/useTapAtLift';
 import { useT } from '../../localization/LocalizationContext';
 
 export interface ExerciseCardProps {
@@ -15,6 +16,7 @@ export interface ExerciseCardProps {
 export function ExerciseCard({ dayNumber, title, onTap, onScreen }: ExerciseCardProps) {
   const t = useT();
   const ref = useOnScreen<HTMLDivElement>((shown) => onScreen?.(shown));
+  const tap = useTapAtLift<HTMLButtonElement>(onTap);
   const dayLine = `${t('day')} ${dayNumber}`;
   return (
     <div ref={ref} className="plan-day-card" data-testid="plan-day-card">
@@ -26,7 +28,7 @@ export function ExerciseCard({ dayNumber, title, onTap, onScreen }: ExerciseCard
         type="button"
         className="plan-day-card__play"
         aria-label={`${dayLine}: ${title}`}
-        onClick={onTap}
+        {...tap}
       >
         <IonIcon icon={playCircle} />
       </button>
