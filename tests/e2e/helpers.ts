@@ -87,6 +87,16 @@ export async function chooseFaults(
 }
 
 /** Until no page transition or overlay animation is running: taps during one go nowhere. */
+/** Counts the clicks the browser sends from here on. */
+export async function countClicks(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { clicks: number };
+    w.clicks = 0;
+    document.addEventListener('click', () => w.clicks++, true);
+  });
+  return () => page.evaluate(() => (window as unknown as { clicks: number }).clicks);
+}
+
 export async function transitionsDone(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.documentElement

@@ -1,6 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
-import { openMainScreen, pauseClock, pressHardwareBack, readPreference } from './helpers';
+import {
+  countClicks,
+  openMainScreen,
+  pauseClock,
+  pressHardwareBack,
+  readPreference,
+} from './helpers';
 import { setTrackerKeys } from '../../src/storage/vocabulary';
 import {
   doneMark,
@@ -285,6 +291,26 @@ test.describe('exercise info sheet', () => {
     await expect
       .poll(() => sheet.locator('video').evaluate((v: HTMLVideoElement) => v.playbackRate))
       .toBe(0.25);
+  });
+
+  test('a finger on the picture while a field is being typed in lets the field go first', async ({
+    page,
+  }) => {
+    await openWorkout(page);
+    await expandFirst(page);
+    await weight(page, 0).fill('70');
+    await expect(weight(page, 0)).toBeFocused();
+    const clicks = await countClicks(page);
+    await card(page)
+      .getByRole('button', { name: `About ${first}` })
+      .tap();
+    await expect(
+      page.locator('ion-modal.exercise-info-modal').getByText(first, { exact: true }),
+    ).toBeVisible();
+    // The browser's own tap, with its click, moved the focus: the field's blur came first.
+    expect(await clicks()).toBe(1);
+    await expect(weight(page, 0)).not.toBeFocused();
+    await expect.poll(() => readPreference(page, keys.weight(0).key)).toBe('70');
   });
 });
 

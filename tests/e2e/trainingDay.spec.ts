@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectLog, isAdLine, openMainScreen, readPreference, transitionsDone } from './helpers';
+import {
+  collectLog,
+  countClicks,
+  isAdLine,
+  openMainScreen,
+  readPreference,
+  transitionsDone,
+} from './helpers';
 import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
 
 const dayNames = (page: Page) => page.getByTestId('day-exercise').locator('.day-card__name');
@@ -96,16 +103,6 @@ test('a dragged order is saved and shown on the next opening', async ({ page }) 
   await openDay(page, 'bro_split', '1');
   await expect(dayNames(page)).toHaveText([b, c, a]);
 });
-
-/** Counts the clicks the browser sends from here on. */
-async function countClicks(page: Page) {
-  await page.evaluate(() => {
-    const w = window as unknown as { clicks: number };
-    w.clicks = 0;
-    document.addEventListener('click', () => w.clicks++, true);
-  });
-  return () => page.evaluate(() => (window as unknown as { clicks: number }).clicks);
-}
 
 test('a finger lifted on play or a picture opens its screen at the lift, once', async ({
   page,

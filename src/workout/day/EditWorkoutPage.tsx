@@ -10,6 +10,7 @@ import {
 } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { AfterFirstFrame } from '../../kit/AfterFirstFrame';
+import { TapButton } from '../../kit/TapButton';
 import { FIRST_SCREEN_SLOTS, LazyMount, useFirstScreenThenAll } from '../../kit/LazyMount';
 import { useFixedT, useT } from '../../localization/LocalizationContext';
 import { rowKeys, type Exercise } from '../content/exercise';
@@ -125,10 +126,10 @@ export function EditWorkoutPage() {
           </AfterFirstFrame>
         )}
         <IonFab slot="fixed" vertical="bottom" horizontal="center" className="edit-page__fab">
-          <button type="button" className="edit-page__add" onClick={editor.openSheet}>
+          <TapButton className="edit-page__add" onTap={editor.openSheet}>
             <AddIcon className="edit-page__add-icon" />
             <span>{t('add_exercise')}</span>
-          </button>
+          </TapButton>
         </IonFab>
         {editor.sheetBuilt && (
           <IonModal

@@ -2,6 +2,7 @@ import { IonButton, IonCard, IonCheckbox, IonIcon } from '@ionic/react';
 import { memo, useMemo } from 'react';
 import { add, play, timerOutline, trash, trophy } from 'ionicons/icons';
 import { ChevronUpDownIcon } from '../../kit/plainIcons';
+import { TapButton } from '../../kit/TapButton';
 import { useFixedT, useT } from '../../localization/LocalizationContext';
 import { useExerciseInfoSheet } from '../info/ExerciseInfoSheet';
 import { setText } from '../log/logFormatting';
@@ -196,17 +197,16 @@ export function ExpandedExerciseCard({
         </p>
       )}
       <div className="set-card__main">
-        <button
-          type="button"
+        <TapButton
           className="set-card__thumb"
           aria-label={label('about_exercise', { name })}
-          onClick={() => showExerciseInfo({ name, video, description })}
+          onTap={() => showExerciseInfo({ name, video, description })}
         >
           {imageUrl && <img src={imageUrl} alt="" />}
           <span className="set-card__badge" aria-hidden="true">
             ?
           </span>
-        </button>
+        </TapButton>
         <span className="set-card__name" dir="auto">
           {name}
         </span>
