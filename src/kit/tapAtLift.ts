@@ -45,10 +45,9 @@ export function fingerMoved(down: FingerDown, to: FingerPoint): FingerDown {
 /** A quick, still touch lifted over the control it landed on. */
 export function isTapAtLift(down: FingerDown | undefined, lift: FingerPoint, bounds: Bounds) {
   if (!down || lift.id !== down.id) return false;
-  const travelled = Math.max(down.travelled, Math.hypot(lift.x - down.x, lift.y - down.y));
   return (
     lift.at - down.at <= TAP_MAX_MS &&
-    travelled <= TAP_SLOP_PX &&
+    fingerMoved(down, lift).travelled <= TAP_SLOP_PX &&
     lift.x >= bounds.left &&
     lift.x <= bounds.right &&
     lift.y >= bounds.top &&

@@ -104,6 +104,10 @@ test('a dragged order is saved and shown on the next opening', async ({ page }) 
   await expect(dayNames(page)).toHaveText([b, c, a]);
 });
 
+/** Play on the first day of the bro split. */
+const firstPlay = (page: Page) =>
+  page.getByTestId('plan-page-bro_split').getByTestId('plan-day-card').first().getByRole('button');
+
 test('a finger lifted on play or a picture opens its screen at the lift, once', async ({
   page,
 }) => {
@@ -111,12 +115,7 @@ test('a finger lifted on play or a picture opens its screen at the lift, once', 
   await openMainScreen(page);
   await openPlansTab(page);
   const clicks = await countClicks(page);
-  await page
-    .getByTestId('plan-page-bro_split')
-    .getByTestId('plan-day-card')
-    .first()
-    .getByRole('button')
-    .tap();
+  await firstPlay(page).tap();
   await expect(page.locator('.day-page__title')).toHaveText('Day 1');
   await transitionsDone(page);
   // Answered at the lift: no click followed to open it a second time.
@@ -140,11 +139,7 @@ test('a finger that slides off play before lifting opens nothing', async ({ page
   await installFixturePacks(page);
   await openMainScreen(page);
   await openPlansTab(page);
-  const play = page
-    .getByTestId('plan-page-bro_split')
-    .getByTestId('plan-day-card')
-    .first()
-    .getByRole('button');
+  const play = firstPlay(page);
   const box = (await play.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;

@@ -1,6 +1,6 @@
 import { createElement, type ReactNode } from 'react';
 import { ReorderIcon } from '../../kit/plainIcons';
-import { useTapAtLift } from '../../kit/useTapAtLift';
+import { TapButton } from '../../kit/TapButton';
 import type { Exercise } from '../content/exercise';
 import { useMediaUrl } from '../useMediaUrl';
 
@@ -16,15 +16,14 @@ interface CardLayoutProps extends DayExerciseCardProps {
 
 function CardLayout({ record, onShowInfo, imageUrl, handle }: CardLayoutProps) {
   const { name } = record;
-  const tap = useTapAtLift<HTMLButtonElement>(onShowInfo);
   return (
     <div className="day-card" data-testid="day-exercise">
-      <button type="button" className="day-card__thumb" aria-label={name} {...tap}>
+      <TapButton className="day-card__thumb" aria-label={name} onTap={onShowInfo}>
         {imageUrl ? <img src={imageUrl} alt="" draggable={false} /> : null}
         <span className="day-card__badge" aria-hidden="true">
           ?
         </span>
-      </button>
+      </TapButton>
       <div className="day-card__text">
         <div className="day-card__name">{name}</div>
         <div className="day-card__sets">{record.sets}</div>

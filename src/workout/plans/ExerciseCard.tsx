@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { playCircle } from 'ionicons/icons';
 import { useOnScreen } from '../../kit/useOnScreen';
-import { useTapAtLift } from '../../kit/useTapAtLift';
+import { TapButton } from '../../kit/TapButton';
 import { useT } from '../../localization/LocalizationContext';
 
 export interface ExerciseCardProps {
@@ -16,7 +16,6 @@ export interface ExerciseCardProps {
 export function ExerciseCard({ dayNumber, title, onTap, onScreen }: ExerciseCardProps) {
   const t = useT();
   const ref = useOnScreen<HTMLDivElement>((shown) => onScreen?.(shown));
-  const tap = useTapAtLift<HTMLButtonElement>(onTap);
   const dayLine = `${t('day')} ${dayNumber}`;
   return (
     <div ref={ref} className="plan-day-card" data-testid="plan-day-card">
@@ -24,14 +23,9 @@ export function ExerciseCard({ dayNumber, title, onTap, onScreen }: ExerciseCard
         <div className="plan-day-card__day">{dayLine}</div>
         <div className="plan-day-card__title">{title}</div>
       </div>
-      <button
-        type="button"
-        className="plan-day-card__play"
-        aria-label={`${dayLine}: ${title}`}
-        {...tap}
-      >
+      <TapButton className="plan-day-card__play" aria-label={`${dayLine}: ${title}`} onTap={onTap}>
         <IonIcon icon={playCircle} />
-      </button>
+      </TapButton>
     </div>
   );
 }
