@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { openMainScreen } from './helpers';
+import { openMainScreen, shownInfoSheet } from './helpers';
 import { openWorkout, WORKOUT_DAY } from './workoutRoad';
 
 const ACCENT = 'rgb(237, 132, 27)';
@@ -35,7 +35,7 @@ test("the accent is Ionic's primary colour: the info sheet's Done and a focused 
     .filter({ hasText: WORKOUT_DAY.first })
     .getByRole('button', { name: `About ${WORKOUT_DAY.first}` })
     .click();
-  const done = page.locator('ion-modal.exercise-info-modal ion-button', { hasText: 'Done' });
+  const done = shownInfoSheet(page).locator('ion-button', { hasText: 'Done' });
   await expect
     .poll(() =>
       done.evaluate(

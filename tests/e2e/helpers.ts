@@ -122,3 +122,7 @@ export async function simulateInsets(page: Page): Promise<void> {
     insets: { top: 32, topMax: 32, bottom: 48, bottomMax: 48, left: 0, right: 0 },
   });
 }
+
+/** The exercise info sheet on show (a screen may keep one built and hidden). */
+export const shownInfoSheet = (page: Page) =>
+  page.locator('ion-modal.exercise-info-modal:not(.overlay-hidden)');

@@ -6,6 +6,7 @@ import {
   pauseClock,
   pressHardwareBack,
   readPreference,
+  shownInfoSheet,
 } from './helpers';
 import { setTrackerKeys } from '../../src/storage/vocabulary';
 import {
@@ -181,7 +182,7 @@ test.describe('exercise info sheet', () => {
     await card(page)
       .getByRole('button', { name: `About ${first}` })
       .click();
-    const sheet = page.locator('ion-modal.exercise-info-modal');
+    const sheet = shownInfoSheet(page);
     await expect(sheet.getByText(first, { exact: true })).toBeVisible();
     await expect(sheet.getByText(WORKOUT_DAY.firstDescription)).toBeVisible();
     const play = sheet.getByRole('button', { name: 'Play', exact: true });
@@ -240,7 +241,7 @@ test.describe('exercise info sheet', () => {
     await card(page, WORKOUT_DAY.withoutVideo)
       .getByRole('button', { name: `About ${WORKOUT_DAY.withoutVideo}` })
       .click();
-    const sheet = page.locator('ion-modal.exercise-info-modal');
+    const sheet = shownInfoSheet(page);
     await expect(sheet.locator('ion-spinner')).toBeVisible();
     await expect(sheet.getByRole('button', { name: 'Play', exact: true })).toHaveCount(0);
     await sheet.getByRole('button', { name: 'Done' }).click();
@@ -275,7 +276,7 @@ test.describe('exercise info sheet', () => {
     await card(page)
       .getByRole('button', { name: `About ${first}` })
       .click();
-    const sheet = page.locator('ion-modal.exercise-info-modal');
+    const sheet = shownInfoSheet(page);
     await sheet.getByRole('button', { name: 'Speed' }).click();
     const box = (await page.getByTestId('video-player').boundingBox())!;
     for (const item of await sheet.getByRole('menuitemradio').all()) {
@@ -304,9 +305,7 @@ test.describe('exercise info sheet', () => {
     await card(page)
       .getByRole('button', { name: `About ${first}` })
       .tap();
-    await expect(
-      page.locator('ion-modal.exercise-info-modal').getByText(first, { exact: true }),
-    ).toBeVisible();
+    await expect(shownInfoSheet(page).getByText(first, { exact: true })).toBeVisible();
     // The browser's own tap, with its click, moved the focus: the field's blur came first.
     expect(await clicks()).toBe(1);
     await expect(weight(page, 0)).not.toBeFocused();
@@ -323,9 +322,7 @@ test('the workout screen in Arabic keeps its fixed English card texts', async ({
   await card(page)
     .getByRole('button', { name: `About ${first}` })
     .click();
-  await expect(
-    page.locator('ion-modal.exercise-info-modal').getByRole('button', { name: 'Done' }),
-  ).toBeVisible();
+  await expect(shownInfoSheet(page).getByRole('button', { name: 'Done' })).toBeVisible();
   await page.screenshot({ path: 'test-results/shots/info-sheet-ar.png' });
 });
 
@@ -334,7 +331,7 @@ test('back leaves full screen first, then closes the sheet and silences it', asy
   await card(page)
     .getByRole('button', { name: `About ${first}` })
     .click();
-  const sheet = page.locator('ion-modal.exercise-info-modal');
+  const sheet = shownInfoSheet(page);
   await sheet.getByRole('button', { name: 'Play', exact: true }).click();
   await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
   const video = await sheet.locator('video').elementHandle();

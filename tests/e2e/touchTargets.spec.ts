@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
-import { openMainScreen, seedPreferences } from './helpers';
+import { openMainScreen, seedPreferences, shownInfoSheet } from './helpers';
 import { backupText } from '../../src/backup/backupFile';
 import { addWithWeight, shot } from './nutritionSteps';
 import { openWorkout, WORKOUT_DAY } from './workoutRoad';
@@ -95,13 +95,10 @@ for (const language of ['en', 'ar'] as const) {
     await expect(card.getByRole('timer')).toBeVisible();
     await expectFingerSized(page, 'workout with the rest line');
     await card.getByRole('button', { name: `About ${WORKOUT_DAY.first}` }).click();
-    await page.locator('ion-modal.exercise-info-modal video').waitFor();
+    await shownInfoSheet(page).locator('video').waitFor();
     await page.getByTestId('video-player').click();
     await expectFingerSized(page, 'info sheet');
-    await page
-      .locator('ion-modal.exercise-info-modal')
-      .getByRole('button', { name: 'Done' })
-      .click();
+    await shownInfoSheet(page).getByRole('button', { name: 'Done' }).click();
 
     await page.locator('.workout-header ion-back-button').click();
     await expect(page.locator('.day-page__title')).toBeVisible();

@@ -6,6 +6,7 @@ import {
   openMainScreen,
   readPreference,
   transitionsDone,
+  shownInfoSheet,
 } from './helpers';
 import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
 
@@ -123,7 +124,7 @@ test('a finger lifted on play or a picture opens its screen at the lift, once', 
   await expect(page.locator('.day-page')).toHaveCount(1);
 
   await page.locator('.day-card__thumb').first().tap();
-  const sheet = page.locator('ion-modal.exercise-info-modal');
+  const sheet = shownInfoSheet(page);
   await expect(sheet.locator('.exercise-info__name')).toBeVisible();
   expect(await clicks()).toBe(0);
   await sheet.getByRole('button', { name: 'Done' }).click();
@@ -133,6 +134,40 @@ test('a finger lifted on play or a picture opens its screen at the lift, once', 
   await page.locator('.day-page__back').click();
   await expect(page.getByTestId('plan-page-bro_split')).toBeVisible();
   await expect(page.locator('.day-page')).toHaveCount(0);
+});
+
+test('the day keeps its info sheet ready: each picture shows its own exercise, and a closed sheet holds no video', async ({
+  page,
+}) => {
+  await installFixturePacks(page);
+  await openMainScreen(page);
+  await openPlansTab(page);
+  await firstPlay(page).click();
+  const names = await shownNames(page, 3);
+  await transitionsDone(page);
+  // Built, hidden, before any tap asks for it.
+  await expect(page.locator('ion-modal.exercise-info-modal.overlay-hidden')).toHaveCount(1);
+  const sheet = shownInfoSheet(page);
+  const thumbs = page.locator('.day-card__thumb');
+
+  await thumbs.nth(0).click();
+  await expect(sheet.locator('.exercise-info__name')).toHaveText(names[0]);
+  await expect(sheet.getByText(`How to do ${names[0]}.`)).toBeVisible();
+  await sheet.getByRole('button', { name: 'Done' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.locator('video')).toHaveCount(0);
+
+  // The second opening is a fresh player over the other exercise, not the first one's left over.
+  await thumbs.nth(1).click();
+  await expect(sheet.locator('.exercise-info__name')).toHaveText(names[1]);
+  await expect(sheet.getByText(`How to do ${names[1]}.`)).toBeVisible();
+  await expect(sheet.getByText(`How to do ${names[0]}.`)).toHaveCount(0);
+  await expect(sheet.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  await expect(page.locator('video')).toHaveCount(1);
+
+  await sheet.getByRole('button', { name: 'Progress' }).click();
+  await expect(page.locator('.log-progress__name')).toHaveText(names[1]);
+  await expect(sheet).toHaveCount(0);
 });
 
 test('a finger that slides off play before lifting opens nothing', async ({ page }) => {

@@ -4,7 +4,7 @@ import { AfterFirstFrame } from '../../kit/AfterFirstFrame';
 import { keyFromData } from '../../localization/appLocalizations';
 import { useFixedT, useLanguage, useT } from '../../localization/LocalizationContext';
 import { descriptionIn, rowKeys, type Exercise } from '../content/exercise';
-import { useExerciseInfoSheet, type ExerciseInfo } from '../info/ExerciseInfoSheet';
+import { useExerciseInfoSheetOnScreen, type ExerciseInfo } from '../info/ExerciseInfoSheet';
 import { FIRST_SCREEN_SLOTS, LazyMount, useFirstScreenThenAll } from '../../kit/LazyMount';
 import { DayExerciseCard, DayExerciseCardStandIn } from './DayExerciseCard';
 import { dropPosition } from './exerciseDetails';
@@ -74,7 +74,7 @@ export function ExerciseDetailsPage() {
   const t = useT();
   const label = useFixedT('labels');
   const page = useExerciseDetailsPage();
-  const showInfo = useExerciseInfoSheet();
+  const infoSheet = useExerciseInfoSheetOnScreen();
   const groupRef = useLongPressReorder<HTMLDivElement>();
   const { exercises } = page;
 
@@ -109,7 +109,7 @@ export function ExerciseDetailsPage() {
               <DayExerciseList
                 exercises={exercises}
                 onReorder={page.onReorder}
-                showInfo={showInfo}
+                showInfo={infoSheet.show}
               />
             </AfterFirstFrame>
           </div>
@@ -123,6 +123,7 @@ export function ExerciseDetailsPage() {
           </TapButton>
         </div>
       </div>
+      {infoSheet.sheet}
     </div>
   );
 }

@@ -1,7 +1,16 @@
-import { IonButton, useIonModal } from '@ionic/react';
+import { IonButton, IonModal, useIonModal, useIonViewDidEnter } from '@ionic/react';
 import { StatsChartIcon } from '../../kit/plainIcons';
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import { useNavigator } from '../../kit/navigation';
+import { onIdle } from '../../lib/whenIdle';
 import { VideoPlayerWidget, type VideoPlayerHandle } from './VideoPlayerWidget';
 import './ExerciseInfoSheet.css';
 import { useFixedT, useT } from '../../localization/LocalizationContext';
@@ -22,7 +31,14 @@ interface ExerciseInfoSheetProps {
   /** Opens the exercise's progress in the workout log. */
   onProgress: () => void;
   progressLabel: string;
+  /**
+   * Set while the sheet waits hidden with no exercise yet: the player is left out, so each
+   * opening starts a fresh one and a closed sheet holds no video.
+   */
+  idle?: boolean;
 }
+
+const NO_EXERCISE: ExerciseInfo = { name: '', video: '', description: '' };
 
 function ExerciseInfoSheet({
   info,
@@ -30,25 +46,27 @@ function ExerciseInfoSheet({
   onDone,
   onProgress,
   progressLabel,
+  idle = false,
 }: ExerciseInfoSheetProps) {
   const t = useFixedT('workout');
-  if (!info) return null;
+  if (!info && !idle) return null;
+  const shown = info ?? NO_EXERCISE;
   return (
     <div className="exercise-info">
       <h2 className="exercise-info__name" dir="auto">
-        {info.name}
+        {shown.name}
       </h2>
       <div className="exercise-info__video">
-        <VideoPlayerWidget videoPath={info.video} ref={playerRef} />
+        {!idle && <VideoPlayerWidget videoPath={shown.video} ref={playerRef} />}
       </div>
       <p
         className="exercise-info__description"
         dir="auto"
-        style={{ fontFamily: info.descriptionFont ?? 'CustomBold' }}
+        style={{ fontFamily: shown.descriptionFont ?? 'CustomBold' }}
       >
-        {info.description}
+        {shown.description}
       </p>
-      {info.name !== '' && (
+      {(idle || shown.name !== '') && (
         <IonButton
           className="exercise-info__progress"
           expand="block"
@@ -66,41 +84,103 @@ function ExerciseInfoSheet({
   );
 }
 
-/** Opens the exercise info sheet over the current screen; the caller does not wait for it. */
-export function useExerciseInfoSheet(): (info: ExerciseInfo) => void {
-  const [info, setInfo] = useState<ExerciseInfo | undefined>(undefined);
+/** What the sheet shows and does, however it is opened; `close` puts it away. */
+function useSheetProps(info: ExerciseInfo | undefined, close: RefObject<() => void>) {
   const playerRef = useRef<VideoPlayerHandle | null>(null);
-  const dismissRef = useRef<() => void>(() => undefined);
-  const onDone = useCallback(() => dismissRef.current(), []);
+  const onDone = useCallback(() => close.current(), [close]);
   const navigator = useNavigator();
   const t = useT();
   const name = info?.name ?? '';
   const onProgress = useCallback(() => {
-    dismissRef.current();
+    close.current();
     void navigator.push('log-progress', { name });
-  }, [navigator, name]);
+  }, [close, navigator, name]);
   const progressLabel = t('log_progress');
-  const props = useMemo(
+  return useMemo(
     () => ({ info, playerRef, onDone, onProgress, progressLabel }),
     [info, onDone, onProgress, progressLabel],
   );
+}
+
+const SHEET_CLASS = 'exercise-info-modal';
+const BREAKPOINTS = [0, 1];
+
+/** Opens the exercise info sheet over the current screen; the caller does not wait for it. */
+export function useExerciseInfoSheet(): (info: ExerciseInfo) => void {
+  const [info, setInfo] = useState<ExerciseInfo | undefined>(undefined);
+  const dismissRef = useRef<() => void>(() => undefined);
+  const props = useSheetProps(info, dismissRef);
   const [present, dismiss] = useIonModal(ExerciseInfoSheet, props);
 
   useEffect(() => {
     dismissRef.current = () => void dismiss();
   }, [dismiss]);
 
+  const { playerRef } = props;
   return useCallback(
     (next: ExerciseInfo) => {
       setInfo(next);
       present({
-        cssClass: 'exercise-info-modal',
-        breakpoints: [0, 1],
+        cssClass: SHEET_CLASS,
+        breakpoints: BREAKPOINTS,
         initialBreakpoint: 1,
         // The sound stops as the sheet starts to go, not when its animation ends.
         onWillDismiss: () => playerRef.current?.stop(),
       });
     },
-    [present],
+    [present, playerRef],
   );
+}
+
+export interface ExerciseInfoSheetOnScreen {
+  show: (info: ExerciseInfo) => void;
+  /** The sheet itself, to be rendered anywhere in the screen. */
+  sheet: ReactElement | null;
+}
+
+/**
+ * The same sheet for a screen (an Ionic page) where it is opened often: built hidden once the
+ * screen has come in and is idle, so a tap only fills in the exercise and slides it up (building
+ * it on the tap was most of the tap's time on a slow phone).
+ */
+export function useExerciseInfoSheetOnScreen(): ExerciseInfoSheetOnScreen {
+  const [info, setInfo] = useState<ExerciseInfo | undefined>(undefined);
+  const [open, setOpen] = useState(false);
+  // The player stays through the sheet's slide down and goes once it is away.
+  const [playing, setPlaying] = useState(false);
+  const [built, setBuilt] = useState(false);
+  // Not before: an idle moment between two frames of the slide would take the build.
+  const cancelBuild = useRef<() => void>(() => undefined);
+  useIonViewDidEnter(() => {
+    cancelBuild.current = onIdle(() => setBuilt(true));
+  });
+  useEffect(() => () => cancelBuild.current(), []);
+  const close = useRef(() => setOpen(false));
+  const props = useSheetProps(info, close);
+
+  const show = useCallback((next: ExerciseInfo) => {
+    setInfo(next);
+    setPlaying(true);
+    setOpen(true);
+  }, []);
+
+  const { playerRef } = props;
+  const sheet =
+    built || open ? (
+      <IonModal
+        className={SHEET_CLASS}
+        isOpen={open}
+        keepContentsMounted
+        breakpoints={BREAKPOINTS}
+        initialBreakpoint={1}
+        onWillDismiss={() => playerRef.current?.stop()}
+        onDidDismiss={() => {
+          setOpen(false);
+          setPlaying(false);
+        }}
+      >
+        <ExerciseInfoSheet {...props} idle={!playing} />
+      </IonModal>
+    ) : null;
+  return { show, sheet };
 }
