@@ -1,4 +1,5 @@
 import { IonButton, IonCard, IonContent, IonIcon } from '@ionic/react';
+import { AfterFirstFrame } from '../kit/AfterFirstFrame';
 import { BackHeader } from '../kit/BackHeader';
 import { trashOutline } from 'ionicons/icons';
 import { foodKeys, foodName, foodWeightText } from './food';
@@ -24,7 +25,11 @@ export function CalorieCounter() {
             </span>
           </div>
           <section className="calorie-counter__picker">
-            <FoodSelector onFoodSelected={counter.addFood} />
+            {/* The search bar and its list come just after the screen's frame, so the slide
+                does not wait for them. */}
+            <AfterFirstFrame>
+              <FoodSelector onFoodSelected={counter.addFood} />
+            </AfterFirstFrame>
           </section>
           <section className="calorie-counter__added" aria-label={label('added_foods')}>
             {counter.entries.length === 0 ? (

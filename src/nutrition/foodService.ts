@@ -15,6 +15,26 @@ function copyWithServing(element: JsonValue, index: number): Food {
   );
 }
 
+// The catalogue's text per bundle, read once: a screen that lists foods finds it already fetched
+// (a fetch on a slow phone holds its first frame for tens of ms). A failed read is not kept.
+const catalogueTexts = new WeakMap<AssetBundle, Promise<string>>();
+
+function catalogueText(assets: AssetBundle): Promise<string> {
+  const held = catalogueTexts.get(assets);
+  if (held) return held;
+  const text = assets.readText(FOODS_ASSET);
+  catalogueTexts.set(assets, text);
+  text.catch(() => {
+    if (catalogueTexts.get(assets) === text) catalogueTexts.delete(assets);
+  });
+  return text;
+}
+
+/** Fetches the catalogue ahead of a screen that lists it; its failure shows when that screen loads. */
+export function readFoodsAhead(assets: AssetBundle): void {
+  catalogueText(assets).catch(() => undefined);
+}
+
 /** Reads the food catalogue; every call decodes it anew, and any failure gives an empty list. */
 export class FoodService {
   constructor(
@@ -24,7 +44,7 @@ export class FoodService {
 
   async loadFoods(): Promise<Food[]> {
     try {
-      const catalogue = JSON.parse(await this.assets.readText(FOODS_ASSET)) as JsonValue;
+      const catalogue = JSON.parse(await catalogueText(this.assets)) as JsonValue;
       if (!Array.isArray(catalogue)) throw new Error('the catalogue is not a list of foods');
       return catalogue.map(copyWithServing);
     } catch (error) {

@@ -9,6 +9,8 @@ import { useServices } from '../kit/ServicesContext';
 import { usePrefersReducedMotion } from '../kit/usePrefersReducedMotion';
 import { usePreloadedSummaries } from '../workout/log/useWorkoutLog';
 import { useShellRevealed } from './ShellStage';
+import { readFoodsAhead } from '../nutrition/foodService';
+import { onIdle } from '../lib/whenIdle';
 
 const SLIDES = carouselSlides();
 
@@ -102,7 +104,7 @@ export interface HomePageOptions {
 }
 
 export function useHomePage({ onTabSelected }: HomePageOptions) {
-  const { log } = useServices();
+  const { log, assets } = useServices();
   const manager = useAdManager();
   const navigator = useNavigator();
   // The shell may build the tab before it is on show; the tab's life as the user sees it
@@ -127,6 +129,12 @@ export function useHomePage({ onTabSelected }: HomePageOptions) {
       });
     }
   }, [revealed, manager, log]);
+
+  // The calorie counter's card is on show: its catalogue is read before the tap, not in it.
+  useEffect(
+    () => (revealed ? onIdle(() => readFoodsAhead(assets)) : undefined),
+    [revealed, assets],
+  );
 
   const open = useCallback(
     (target: EntryTarget) => {
