@@ -57,9 +57,7 @@ export function LazyMount({
   useEffect(() => {
     const element = slot.current;
     if (shown || !element) return;
-    // In slices: several slots come near view at once, and the frame already drawn must not wait
-    // for all of them to be built.
-    return whenNearView(element, () => startTransition(() => setShown(true)));
+    return whenNearView(element, () => setShown(true));
   }, [shown]);
 
   return (
