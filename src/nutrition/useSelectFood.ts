@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useMemo, useRef, useState } from 'react';
 import { useRouteArgs } from '../kit/navigation';
 import { useServices } from '../kit/ServicesContext';
 import { useLoad } from '../kit/useLoad';
@@ -34,7 +34,13 @@ export function useSelectFood() {
         .then((foods) => foods.filter((food) => suitsMeal(food, mealName))),
     [assets, log, mealName],
   );
-  useLoad(loadMealFoods, setMealFoods);
+  // Built in slices after the screen's frame: the catalogue is often read already, and its rows
+  // would otherwise hold the push's first frame.
+  const showMealFoods = useCallback(
+    (foods: Food[]) => startTransition(() => setMealFoods(foods)),
+    [],
+  );
+  useLoad(loadMealFoods, showMealFoods);
 
   const shown = useMemo(() => searchFoods(mealFoods, search, 'en'), [mealFoods, search]);
   const isChosen = useCallback(
