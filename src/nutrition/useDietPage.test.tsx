@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, StrictMode, useEffect, useRef } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServicesContext } from '../kit/ServicesContext';
 import { createMemoryPreferenceStore } from '../platform/memoryPreferences';
 import { createTestServices } from '../testing/testServices';
@@ -23,8 +23,10 @@ let diet: ReturnType<typeof useDietPage>;
 /** Stands in for the browser's observer; the test says how much of the page shows. */
 class FakeIntersectionObserver {
   static live = new Set<FakeIntersectionObserver>();
-  static show(ratio: number) {
-    for (const observer of this.live) observer.callback([{ intersectionRatio: ratio }]);
+  /** One call with an entry per ratio, oldest first, as a busy page gets them. */
+  static show(...ratios: number[]) {
+    const entries = ratios.map((intersectionRatio) => ({ intersectionRatio }));
+    for (const observer of this.live) observer.callback(entries);
   }
   constructor(private readonly callback: (entries: { intersectionRatio: number }[]) => void) {}
   observe() {
@@ -83,6 +85,17 @@ it('opens the plan over a stored target once the page is on screen, once, even u
     expect.objectContaining({ calorieTarget: 2000 }),
   );
   expect(navigator.replace).not.toHaveBeenCalled();
+});
+
+describe('a busy page reports several crossings at once, oldest first', () => {
+  it.each([
+    ['built out of view, then tapped into view', [0, 1], 1],
+    ['shown and hidden again', [1, 0], 0],
+  ])('%s: the last one decides', async (_, ratios, pushes) => {
+    await mount({ calories: 2000.5 });
+    act(() => FakeIntersectionObserver.show(...ratios));
+    expect(navigator.push).toHaveBeenCalledTimes(pushes);
+  });
 });
 
 it('hands the plan the meal lists read when the page came on screen', async () => {

@@ -62,7 +62,9 @@ export function useDietPage(pageRef: RefObject<HTMLElement | null>) {
     const page = pageRef.current;
     if (!page || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver(
-      ([entry]) => {
+      (entries) => {
+        // A busy page gets several crossings in one call, oldest first: the last is the page now.
+        const entry = entries[entries.length - 1];
         const entered = !onScreen.current;
         onScreen.current = (entry?.intersectionRatio ?? 0) >= ON_SCREEN_RATIO;
         if (entered && onScreen.current) readMealsAhead();
