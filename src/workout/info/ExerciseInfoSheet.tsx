@@ -152,6 +152,7 @@ export function useExerciseInfoSheetOnScreen(): ExerciseInfoSheetOnScreen {
   // Not before: an idle moment between two frames of the slide would take the build.
   const cancelBuild = useRef<() => void>(() => undefined);
   useIonViewDidEnter(() => {
+    cancelBuild.current();
     cancelBuild.current = onIdle(() => setBuilt(true));
   });
   useEffect(() => () => cancelBuild.current(), []);
