@@ -120,7 +120,6 @@ it('"calculate" stores the target and replaces the screen once, however often it
   await settle();
   expect(await prefs.getDouble('calories')).toBe(2594.3125);
   expect(await prefs.getString('goal')).toBe('maintain_weight');
-  expect(diet.saved).toEqual({ calories: 2594.3125, goal: 'maintain_weight' });
   expect(navigator.replace).toHaveBeenCalledTimes(1);
   expect(navigator.replace).toHaveBeenCalledWith('meal-plan', { calorieTarget: 2594 });
   expect(navigator.push).not.toHaveBeenCalled();

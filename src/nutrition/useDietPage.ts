@@ -107,7 +107,8 @@ export function useDietPage(pageRef: RefObject<HTMLElement | null>) {
     } catch (error) {
       log.log(`❌ Could not store the calorie target: ${errorText(error)}`);
     }
-    setSaved(target);
+    // The plan replaces this screen, so the questionnaire is not redrawn as the saved card first:
+    // that render came before the plan's and held it up.
     navigator.replace('meal-plan', planArgs(target.calories, mealsAhead.current));
   }, [ageText, weightText, heightText, activityLevel, goal, prefs, log, navigator]);
 
