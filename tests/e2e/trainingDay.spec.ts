@@ -105,6 +105,23 @@ test('a dragged order is saved and shown on the next opening', async ({ page }) 
   await expect(dayNames(page)).toHaveText([b, c, a]);
 });
 
+/** A finger put down at (x, y), moved by each offset in turn, about a frame apart, and lifted. */
+async function fingerDrag(page: Page, x: number, y: number, offsets: number[]) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (const dy of offsets) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + dy }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** `distance` in twelve even steps. */
+const steps = (distance: number) => Array.from({ length: 12 }, (_, i) => (distance * (i + 1)) / 12);
+
 /** Play on the first day of the bro split. */
 const firstPlay = (page: Page) =>
   page.getByTestId('plan-page-bro_split').getByTestId('plan-day-card').first().getByRole('button');
@@ -178,17 +195,41 @@ test('a finger that slides off play before lifting opens nothing', async ({ page
   const box = (await play.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (const dy of [8, 16, 24]) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + dy }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await fingerDrag(page, x, y, [8, 16, 24]);
   await page.waitForTimeout(500);
   await expect(page.locator('.day-page')).toHaveCount(0);
+});
+
+test('on a phone turned on its side, the info sheet scrolls to Done, and drags down to close only from its top', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  await installFixturePacks(page);
+  await openMainScreen(page);
+  await openPlansTab(page);
+  await firstPlay(page).click();
+  const names = await shownNames(page, 3);
+  await transitionsDone(page);
+  await page.locator('.day-card__thumb').first().click();
+  const sheet = shownInfoSheet(page);
+  const column = sheet.locator('.exercise-info');
+  await expect(sheet.getByText(`How to do ${names[0]}.`)).toBeVisible();
+  await transitionsDone(page);
+
+  // A finger moving up scrolls the sheet's column instead of being taken by the sheet's drag.
+  await fingerDrag(page, 400, 330, steps(-200));
+  await expect.poll(() => column.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
+  const done = sheet.getByRole('button', { name: 'Done' });
+  const box = (await done.boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(390);
+
+  // Moving down scrolls it back first; only a drag from the top puts the sheet away.
+  await fingerDrag(page, 400, 130, steps(220));
+  await expect.poll(() => column.evaluate((e) => e.scrollTop)).toBe(0);
+  await page.waitForTimeout(500);
+  await expect(sheet).toHaveCount(1);
+  await fingerDrag(page, 400, 120, steps(250));
+  await expect(sheet).toHaveCount(0);
 });
 
 test('a long press anywhere on a card starts a drag', async ({ page }) => {

@@ -52,7 +52,8 @@ function ExerciseInfoSheet({
   if (!info && !idle) return null;
   const shown = info ?? NO_EXERCISE;
   return (
-    <div className="exercise-info">
+    // Marked as the sheet's scroll host: the sheet's drag then waits until it is scrolled to the top.
+    <div className="exercise-info ion-content-scroll-host">
       <h2 className="exercise-info__name" dir="auto">
         {shown.name}
       </h2>
