@@ -200,6 +200,27 @@ test('a finger that slides off play before lifting opens nothing', async ({ page
   await expect(page.locator('.day-page')).toHaveCount(0);
 });
 
+test('on a phone turned on its side, the day keeps room for a whole card above its buttons', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  await installFixturePacks(page);
+  await openMainScreen(page);
+  await openPlansTab(page);
+  await firstPlay(page).click();
+  await shownNames(page, 3);
+  await transitionsDone(page);
+  const list = (await page.locator('.day-page__list').boundingBox())!;
+  const card = (await page.getByTestId('day-exercise').first().boundingBox())!;
+  expect(card.y).toBeGreaterThanOrEqual(list.y);
+  expect(card.y + card.height).toBeLessThanOrEqual(list.y + list.height);
+  for (const button of ['.day-page__resume', '.day-page__fresh']) {
+    const box = (await page.locator(button).boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(list.y + list.height);
+    expect(box.y + box.height).toBeLessThanOrEqual(390);
+  }
+});
+
 test('on a phone turned on its side, the info sheet scrolls to Done, and drags down to close only from its top', async ({
   page,
 }) => {
