@@ -13,7 +13,7 @@ export function createPool(capacity: number): Pool {
   const startWhatFits = () => {
     // In the order asked, but a task that does not fit yet lets lighter ones after it go first:
     // the capacity stays busy. Alone, any task fits.
-    for (let i = 0; i < waiting.length; ) {
+    for (let i = 0; i < waiting.length;) {
       const { weight, start } = waiting[i];
       if (inUse === 0 || inUse + weight <= capacity) {
         waiting.splice(i, 1);

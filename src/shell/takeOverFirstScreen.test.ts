@@ -100,12 +100,15 @@ describe('a stored language drawn from its markup', () => {
   it.each([
     ['ar', stored],
     ['none', parsed],
-  ])('with %s on show, the root holds what was built for it, and the markup is dropped', (shown, drawn) => {
-    document.documentElement.setAttribute(SHOWN_VARIANT_ATTRIBUTE, shown);
-    parseBody(parsed, { ar: markup });
-    expect(root()).toBe(drawn);
-    expect(document.getElementById(STORED.markupsId)).toBeNull();
-  });
+  ])(
+    'with %s on show, the root holds what was built for it, and the markup is dropped',
+    (shown, drawn) => {
+      document.documentElement.setAttribute(SHOWN_VARIANT_ATTRIBUTE, shown);
+      parseBody(parsed, { ar: markup });
+      expect(root()).toBe(drawn);
+      expect(document.getElementById(STORED.markupsId)).toBeNull();
+    },
+  );
 });
 
 describe('the drawn first screen', () => {

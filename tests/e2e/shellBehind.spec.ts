@@ -19,7 +19,9 @@ test('the main screen built behind the language screen takes no keys, taps, back
 
   for (let i = 0; i < 6; i++) {
     await page.keyboard.press('Tab');
-    expect(await page.evaluate(() => document.activeElement?.closest('ion-app') ?? null)).toBeNull();
+    expect(
+      await page.evaluate(() => document.activeElement?.closest('ion-app') ?? null),
+    ).toBeNull();
   }
   // Where the tab bar lies, a tap finds the language screen.
   const bar = (await page.locator('.main-bar').boundingBox())!;
