@@ -200,57 +200,54 @@ test('a finger that slides off play before lifting opens nothing', async ({ page
   await expect(page.locator('.day-page')).toHaveCount(0);
 });
 
-test('on a phone turned on its side, the day keeps room for a whole card above its buttons', async ({
-  page,
-}) => {
-  await page.setViewportSize({ width: 844, height: 390 });
-  await installFixturePacks(page);
-  await openMainScreen(page);
-  await openPlansTab(page);
-  await firstPlay(page).click();
-  await shownNames(page, 3);
-  await transitionsDone(page);
-  const list = (await page.locator('.day-page__list').boundingBox())!;
-  const card = (await page.getByTestId('day-exercise').first().boundingBox())!;
-  expect(card.y).toBeGreaterThanOrEqual(list.y);
-  expect(card.y + card.height).toBeLessThanOrEqual(list.y + list.height);
-  for (const button of ['.day-page__resume', '.day-page__fresh']) {
-    const box = (await page.locator(button).boundingBox())!;
-    expect(box.y).toBeGreaterThanOrEqual(list.y + list.height);
-    expect(box.y + box.height).toBeLessThanOrEqual(390);
-  }
-});
+test.describe('on a phone turned on its side', () => {
+  const HEIGHT = 390;
+  let names: string[];
+  test.beforeEach(async ({ page }) => {
+    await page.setViewportSize({ width: 844, height: HEIGHT });
+    await installFixturePacks(page);
+    await openMainScreen(page);
+    await openPlansTab(page);
+    await firstPlay(page).click();
+    names = await shownNames(page, 3);
+    await transitionsDone(page);
+  });
 
-test('on a phone turned on its side, the info sheet scrolls to Done, and drags down to close only from its top', async ({
-  page,
-}) => {
-  await page.setViewportSize({ width: 844, height: 390 });
-  await installFixturePacks(page);
-  await openMainScreen(page);
-  await openPlansTab(page);
-  await firstPlay(page).click();
-  const names = await shownNames(page, 3);
-  await transitionsDone(page);
-  await page.locator('.day-card__thumb').first().click();
-  const sheet = shownInfoSheet(page);
-  const column = sheet.locator('.exercise-info');
-  await expect(sheet.getByText(`How to do ${names[0]}.`)).toBeVisible();
-  await transitionsDone(page);
+  test('the day keeps room for a whole card above its buttons', async ({ page }) => {
+    const list = (await page.locator('.day-page__list').boundingBox())!;
+    const card = (await page.getByTestId('day-exercise').first().boundingBox())!;
+    expect(card.y).toBeGreaterThanOrEqual(list.y);
+    expect(card.y + card.height).toBeLessThanOrEqual(list.y + list.height);
+    for (const button of ['.day-page__resume', '.day-page__fresh']) {
+      const box = (await page.locator(button).boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(list.y + list.height);
+      expect(box.y + box.height).toBeLessThanOrEqual(HEIGHT);
+    }
+  });
 
-  // A finger moving up scrolls the sheet's column instead of being taken by the sheet's drag.
-  await fingerDrag(page, 400, 330, steps(-200));
-  await expect.poll(() => column.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
-  const done = sheet.getByRole('button', { name: 'Done' });
-  const box = (await done.boundingBox())!;
-  expect(box.y + box.height).toBeLessThanOrEqual(390);
+  test('the info sheet scrolls to Done, and drags down to close only from its top', async ({
+    page,
+  }) => {
+    await page.locator('.day-card__thumb').first().click();
+    const sheet = shownInfoSheet(page);
+    const column = sheet.locator('.exercise-info');
+    await expect(sheet.getByText(`How to do ${names[0]}.`)).toBeVisible();
+    await transitionsDone(page);
 
-  // Moving down scrolls it back first; only a drag from the top puts the sheet away.
-  await fingerDrag(page, 400, 130, steps(220));
-  await expect.poll(() => column.evaluate((e) => e.scrollTop)).toBe(0);
-  await page.waitForTimeout(500);
-  await expect(sheet).toHaveCount(1);
-  await fingerDrag(page, 400, 120, steps(250));
-  await expect(sheet).toHaveCount(0);
+    // A finger moving up scrolls the sheet's column instead of being taken by the sheet's drag.
+    await fingerDrag(page, 400, 330, steps(-200));
+    await expect.poll(() => column.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
+    const done = (await sheet.getByRole('button', { name: 'Done' }).boundingBox())!;
+    expect(done.y + done.height).toBeLessThanOrEqual(HEIGHT);
+
+    // Moving down scrolls it back first; only a drag from the top puts the sheet away.
+    await fingerDrag(page, 400, 130, steps(220));
+    await expect.poll(() => column.evaluate((e) => e.scrollTop)).toBe(0);
+    await page.waitForTimeout(500);
+    await expect(sheet).toHaveCount(1);
+    await fingerDrag(page, 400, 120, steps(250));
+    await expect(sheet).toHaveCount(0);
+  });
 });
 
 test('a long press anywhere on a card starts a drag', async ({ page }) => {
