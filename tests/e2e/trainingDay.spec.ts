@@ -159,9 +159,8 @@ test('the day keeps its info sheet ready: each picture shows its own exercise, a
   await installFixturePacks(page);
   await openMainScreen(page);
   await openPlansTab(page);
-  await firstPlay(page).click();
+  await openDay(page, 'bro_split', '1');
   const names = await shownNames(page, 3);
-  await transitionsDone(page);
   // Built, hidden, before any tap asks for it.
   await expect(page.locator('ion-modal.exercise-info-modal.overlay-hidden')).toHaveCount(1);
   const sheet = shownInfoSheet(page);
@@ -208,9 +207,8 @@ test.describe('on a phone turned on its side', () => {
     await installFixturePacks(page);
     await openMainScreen(page);
     await openPlansTab(page);
-    await firstPlay(page).click();
+    await openDay(page, 'bro_split', '1');
     names = await shownNames(page, 3);
-    await transitionsDone(page);
   });
 
   test('the day keeps room for a whole card above its buttons', async ({ page }) => {
