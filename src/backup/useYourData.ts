@@ -5,6 +5,7 @@ import { workoutLogFor } from '../workout/log/workoutLog';
 import { backupFileName, backupText, checkBackup, describeRefusal } from './backupFile';
 import { collectUserData, restoreUserData, summarize, summarizeCurrent } from './userData';
 import { IDLE, restoredLanguage, type YourDataState } from './yourData';
+import { keepLanguageHint, pageStorage } from '../storage/languageHint';
 
 /** Export, and restore behind a confirmation, of everything the user owns. */
 export function useYourData() {
@@ -94,6 +95,8 @@ export function useYourData() {
       );
       const language = restoredLanguage(contents);
       if (language !== undefined) await setLocale(language);
+      // A file without a language leaves none stored: the first paint's copy must not keep one.
+      else keepLanguageHint(pageStorage(), undefined);
       return { step: 'idle', notice: { kind: 'restored', ignored } };
     });
   }, [state, run, prefs, workoutLog, log, setLocale]);

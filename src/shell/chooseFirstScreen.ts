@@ -19,19 +19,25 @@ export interface AfterFirstPaint {
 
 /**
  * The page's head script, run before the body is parsed and before any module loads: picks the
- * variant of the stored language's copy (English with nothing selected when there is none) and
+ * variant of the stored language (English with nothing selected when there is none) and
  * keeps the taps made before React takes over. Once the drawn screen is painted it loads the
  * app's texts and code, so neither holds that paint back; a page that is not painted (started in
  * the background) loads them after a second all the same. Self-contained: it is inlined as its
  * text.
  */
 export function startFirstScreen(names: FirstScreenNames, after: AfterFirstPaint): void {
+  const capacitor = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  const native = capacitor?.isNativePlatform?.() === true;
   let variant = 'none';
   try {
-    const hint = localStorage.getItem(names.hintKey);
-    if (hint === 'en' || hint === 'ar') variant = hint;
+    // The web store is in reach here, so it decides; a copy can be missing or stale (a restored
+    // backup, an update from a build that kept none). The device's store is native: only the copy.
+    const stored: unknown = native
+      ? localStorage.getItem(names.hintKey)
+      : JSON.parse(localStorage.getItem(after.languageKey) ?? 'null');
+    if (stored === 'en' || stored === 'ar') variant = stored;
   } catch {
-    // No storage: English, then whatever the store says.
+    // No storage or an unreadable value: English, then whatever the store says.
   }
   const html = document.documentElement;
   html.setAttribute(names.shownAttribute, variant);
@@ -55,8 +61,7 @@ export function startFirstScreen(names: FirstScreenNames, after: AfterFirstPaint
   // The texts the app starts with, fetched beside its code. The device keeps its store natively
   // and reads its files locally, so it needs none (a preload left unused is a console warning).
   const preloadTexts = () => {
-    const capacitor = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-    if (capacitor?.isNativePlatform?.()) return;
+    if (native) return;
     let code: 'en' | 'ar' = 'en';
     try {
       const stored: unknown = JSON.parse(localStorage.getItem(after.languageKey) ?? 'null');

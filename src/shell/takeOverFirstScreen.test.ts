@@ -55,9 +55,11 @@ const drawing = (v: string) =>
  * The page as built: the head's script runs, the new user's screen is parsed, and the body's
  * script draws the stored language's screen from its markup.
  */
-function loadPage(hint: string | null) {
+function loadPage(hint: string | null, stored = hint === null ? null : JSON.stringify(hint)) {
   if (hint === null) localStorage.removeItem('hint');
   else localStorage.setItem('hint', hint);
+  if (stored === null) localStorage.removeItem(AFTER.languageKey);
+  else localStorage.setItem(AFTER.languageKey, stored);
   document.head.innerHTML = '';
   document.body.innerHTML = '';
   startFirstScreen(NAMES, AFTER);
@@ -124,19 +126,31 @@ describe('the drawn first screen', () => {
   });
 
   it.each([
-    ['ar', 'ar'],
-    ['en', 'en'],
-    [null, 'none'],
-    ['fr', 'none'],
-  ])('a copy of %s shows the %s drawing, and only it stays in the page', (hint, shown) => {
-    loadPage(hint);
-    expect(document.documentElement.getAttribute(SHOWN_VARIANT_ATTRIBUTE)).toBe(shown);
-    expect(screens()).toEqual([shown]);
-    expect(document.documentElement.lang).toBe(shown === 'ar' ? 'ar' : 'en');
-  });
+    // On the web the store is read: a copy missing, stale or left behind does not count.
+    ['web', '"ar"', null, 'ar'],
+    ['web', '"ar"', 'en', 'ar'],
+    ['web', '"en"', 'ar', 'en'],
+    ['web', null, 'ar', 'none'],
+    ['web', '"fr"', null, 'none'],
+    ['web', '"ar', 'ar', 'none'],
+    // The device's store is native: the copy is all there is.
+    ['device', null, 'ar', 'ar'],
+    ['device', null, 'en', 'en'],
+    ['device', null, null, 'none'],
+    ['device', null, 'fr', 'none'],
+  ])(
+    'on the %s, stored %s with a copy of %s shows the %s drawing, and only it stays in the page',
+    (where, stored, hint, shown) => {
+      if (where === 'device')
+        (window as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true };
+      loadPage(hint, stored);
+      expect(document.documentElement.getAttribute(SHOWN_VARIANT_ATTRIBUTE)).toBe(shown);
+      expect(screens()).toEqual([shown]);
+      expect(document.documentElement.lang).toBe(shown === 'ar' ? 'ar' : 'en');
+    },
+  );
 
   it('loads the app only once painted, with the texts of the stored language beside it', () => {
-    localStorage.setItem(AFTER.languageKey, JSON.stringify('ar'));
     loadPage('ar');
     const loads = () =>
       [...document.head.querySelectorAll('link[rel="preload"], script[type="module"]')].map(
@@ -156,8 +170,7 @@ describe('the drawn first screen', () => {
     ['not json', '/texts/en.json'],
     [null, '/texts/en.json'],
   ])('a stored language of %s fetches %s', (stored, texts) => {
-    if (stored !== null) localStorage.setItem(AFTER.languageKey, stored);
-    loadPage(null);
+    loadPage(null, stored);
     paint();
     const preloads = [...document.head.querySelectorAll('link[rel="preload"]')];
     expect(preloads.map((l) => [l.getAttribute('href'), l.getAttribute('as')])).toEqual([

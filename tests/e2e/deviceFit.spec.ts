@@ -5,7 +5,7 @@ import {
   pressHardwareBack,
   seedPreferences,
   simulateInsets,
-  transitionsDone,
+  elementAtRest,
 } from './helpers';
 import { loggedSession, seedWorkoutLog } from './workoutLogSteps';
 import { shot } from './nutritionSteps';
@@ -15,7 +15,7 @@ const TARGET = { calories: 2594.3125, goal: 'maintain_weight' };
 /** The element lies wholly between the status bar and the navigation bar. */
 async function expectClearOfInsets(page: Page, element: Locator, what: string): Promise<void> {
   // Measured where it rests, not part way through a page's entering slide.
-  await transitionsDone(page);
+  await elementAtRest(element);
   const box = await element.boundingBox();
   const height = page.viewportSize()!.height;
   expect(box, what).not.toBeNull();

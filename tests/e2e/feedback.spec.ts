@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { openMainScreen, shownInfoSheet } from './helpers';
+import { elementAtRest, openMainScreen, shownInfoSheet } from './helpers';
 import { openWorkout, WORKOUT_DAY } from './workoutRoad';
 
 const ACCENT = 'rgb(237, 132, 27)';
@@ -49,6 +49,8 @@ test("the accent is Ionic's primary colour: the info sheet's Done and a focused 
   await page.getByRole('button', { name: 'Edit exercises' }).click();
   await page.getByRole('button', { name: 'Add exercise' }).click();
   const search = page.locator('ion-input.add-sheet__search');
+  // The sheet takes the focus itself once presented: focus the field after that.
+  await elementAtRest(search);
   await search.locator('input').focus();
   await expect(search).toHaveClass(/has-focus/);
   await expect

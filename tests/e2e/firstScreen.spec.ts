@@ -75,27 +75,28 @@ test('the stored language decides the first paint, drawn from the HTML before an
   expect(errors).toEqual([]);
 });
 
-// The copy is only a hint: the store decides once the app has started, and the copy follows it.
+// On the web the store itself is read before the first paint: the copy, missing, stale or left
+// behind, changes nothing there, and start-up brings it in line with the store.
 for (const { name, copy, stored, painted, selected } of [
   {
-    name: 'a missing copy paints English, then follows the store',
+    name: 'a missing copy (a restored backup, an update) still paints the stored language first',
     copy: null,
     stored: 'ar',
-    painted: [ENGLISH, ARABIC],
+    painted: [ARABIC],
     selected: 'العربية',
   },
   {
-    name: 'a stale copy paints its language, then follows the store',
+    name: 'a stale copy paints the stored language, not its own',
     copy: 'en',
     stored: 'ar',
-    painted: [ENGLISH, ARABIC],
+    painted: [ARABIC],
     selected: 'العربية',
   },
   {
-    name: 'a copy without a stored language gives way to the first-run screen',
+    name: 'a copy without a stored language paints the first-run screen',
     copy: 'ar',
     stored: undefined,
-    painted: [ARABIC, ENGLISH],
+    painted: [ENGLISH],
     selected: undefined,
   },
 ] as const) {

@@ -1,4 +1,10 @@
-import { expect, type BrowserContext, type ConsoleMessage, type Page } from '@playwright/test';
+import {
+  expect,
+  type BrowserContext,
+  type ConsoleMessage,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 /** Stores values the way the app does (JSON text under "CapacitorStorage.<key>") before it starts. */
 export async function seedPreferences(page: Page, values: Record<string, unknown>): Promise<void> {
@@ -95,6 +101,36 @@ export async function countClicks(page: Page) {
     document.addEventListener('click', () => w.clicks++, true);
   });
   return () => page.evaluate(() => (window as unknown as { clicks: number }).clicks);
+}
+
+/**
+ * Waits until the element rests where it will stay: shown (not in a page Ionic still keeps
+ * invisible before its slide), no animation running, and its box unchanged over several frames.
+ * A check right after a tap can otherwise run before the slide has even started.
+ */
+export async function elementAtRest(element: Locator): Promise<void> {
+  await element.waitFor();
+  await element.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let still = 0;
+        const frame = () => {
+          const r = el.getBoundingClientRect();
+          const now = `${r.x},${r.y},${r.width},${r.height}`;
+          const moving =
+            el.closest('.ion-page-invisible, .ion-page-hidden') !== null ||
+            document.documentElement
+              .getAnimations({ subtree: true })
+              .some((animation) => animation.playState === 'running');
+          still = !moving && now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 3) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
 }
 
 export async function transitionsDone(page: Page): Promise<void> {

@@ -133,12 +133,19 @@ test('with the ad server failing there is no banner slot and no interstitial', a
 });
 
 /**
- * Changes the system setting. The page takes it up at its next frame; its clock stands still
- * meanwhile, so a moment of real time lets it do so before the test moves the clock.
+ * Changes the system setting and waits until the page has heard of it: the media query's change
+ * event comes at the page's next rendering step, and the app's own listener, added earlier, has
+ * run by the time the test's has.
  */
 async function switchReducedMotion(page: Page, reducedMotion: 'reduce' | 'no-preference') {
+  await page.evaluate(() => {
+    const query = matchMedia('(prefers-reduced-motion: reduce)');
+    (window as unknown as { motionHeard: Promise<void> }).motionHeard = new Promise((resolve) =>
+      query.addEventListener('change', () => resolve(), { once: true }),
+    );
+  });
   await page.emulateMedia({ reducedMotion });
-  await page.waitForTimeout(250);
+  await page.evaluate(() => (window as unknown as { motionHeard: Promise<void> }).motionHeard);
 }
 
 test('the carousel follows the reduced-motion setting as it changes, without a restart', async ({
