@@ -32,6 +32,14 @@ export function collectLog(page: Page): string[] {
 
 /** The Android back button, as Capacitor raises it. */
 export async function pressHardwareBack(page: Page): Promise<void> {
+  // Pressed on a screen at rest, as a user does: during a page's slide the stack is in between.
+  await page.waitForFunction(
+    () =>
+      document.querySelector('.ion-page-invisible') === null &&
+      document.documentElement
+        .getAnimations({ subtree: true })
+        .every((animation) => animation.playState !== 'running'),
+  );
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
