@@ -20,7 +20,10 @@ const LABEL_CHAR_PX = 6.5;
 
 function fitted(points: readonly ProgressPoint[]): { layout: ChartLayout; box: ChartBox } {
   const layout = chartLayout(points, BOX);
-  const longest = Math.max(0, ...layout.yTicks.map((tick) => formatKg(tick.value).length));
+  const longest = Math.max(
+    0,
+    ...layout.yTicks.map((tick) => formatKg(tick.value).replace(/[\u2066-\u2069]/g, '').length),
+  );
   const left = Math.ceil(8 + longest * LABEL_CHAR_PX);
   if (left <= BOX.padding.left) return { layout, box: BOX };
   const box = { ...BOX, padding: { ...BOX.padding, left } };

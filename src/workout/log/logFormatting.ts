@@ -26,7 +26,8 @@ function powerOfTen(value: number): string {
     mantissa = mantissa.replace('10', '1');
   }
   const power = [...String(exponent)].map((digit) => SUPERSCRIPT_DIGITS[Number(digit)]).join('');
-  return `${mantissa}×10${power}`;
+  // Left to right inside a right-to-left sentence too, or "1×10³²" would read "10³²×1".
+  return `\u2066${mantissa}×10${power}\u2069`;
 }
 
 function formatAmount(value: number, format: Intl.NumberFormat): string {
