@@ -192,6 +192,21 @@ for (const language of ['en', 'ar'] as const) {
     await page.screenshot({
       path: `test-results/shots/typed-numbers-absurd-progress-${language}.png`,
     });
+
+    // The next workout's hint beside the set.
+    for (let i = 0; i < 3; i++) await page.locator('ion-back-button').last().click();
+    await openPlansTab(page);
+    await openDay(page, 'bro_split', dayNumber, language);
+    await page.locator('.day-page__fresh').click();
+    await setCard(page).getByRole('button', { name: TEXTS[language].showSets }).click();
+    const last = setRows(page).nth(0).locator('.set-row__last');
+    await expect.poll(() => plainText(last)).toBe('1×10³⁰⁸ × 1×10³²');
+    const row = (await setRows(page).nth(0).boundingBox())!;
+    const hint = (await last.boundingBox())!;
+    expect(hint.x + hint.width).toBeLessThanOrEqual(row.x + row.width);
+    expect(row.x + row.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+    await settled(page);
+    await page.screenshot({ path: `test-results/shots/typed-numbers-absurd-last-${language}.png` });
   });
 }
 
