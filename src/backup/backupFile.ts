@@ -1,4 +1,5 @@
-import { declarationOf } from '../storage/vocabulary';
+import { isReachableTarget, TARGET_RANGE } from '../nutrition/calorieTarget';
+import { declarationOf, STORAGE } from '../storage/vocabulary';
 import { parseSession, SESSION_FORMAT, type LoggedSession } from '../workout/log/loggedSession';
 
 /**
@@ -106,6 +107,12 @@ function readPreferences(value: unknown, ignored: string[]): StoredPreference[] 
         kind: 'bad-value',
         what: key,
         detail: `expected ${declaration.encoding.name}, found ${JSON.stringify(stored)}`,
+      });
+    } else if (declaration === STORAGE.calories && !isReachableTarget(stored as number)) {
+      throw new Refused({
+        kind: 'bad-value',
+        what: key,
+        detail: `${JSON.stringify(stored)} is outside ${TARGET_RANGE.min} to ${TARGET_RANGE.max} kcal`,
       });
     } else {
       preferences.push({ key, value: stored });

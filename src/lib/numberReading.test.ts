@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { readDecimalNumber, readWholeNumber, wholeCalories } from './numberReading';
+import {
+  readDecimalNumber,
+  readTypedDecimalNumber,
+  readTypedWholeNumber,
+  readWholeNumber,
+  wholeCalories,
+} from './numberReading';
 
 describe('readWholeNumber', () => {
   it.each([
@@ -67,6 +73,56 @@ describe('readDecimalNumber', () => {
     '1e999',
   ])('does not read %j', (text) => {
     expect(readDecimalNumber(text)).toBeUndefined();
+  });
+});
+
+describe('numbers as people type them', () => {
+  it.each([
+    ['62.5', 62.5],
+    ['62,5', 62.5],
+    ['٦٢٫٥', 62.5],
+    ['٦٢,٥', 62.5],
+    ['٦٢،٥', 62.5],
+    ['۶۲٫۵', 62.5],
+    ['٦٠', 60],
+    ['۱۰۰', 100],
+    [' ٦٠ ', 60],
+    ['\u200f٦٠', 60],
+    ['\u2068٦٢٫٥\u2069', 62.5],
+    [',5', 0.5],
+    ['1e3', 1000],
+  ])('a decimal: %j reads as %d', (text, value) => {
+    expect(readTypedDecimalNumber(text)).toBe(value);
+  });
+
+  it.each(['1,2,3', '1.2,3', '١٬٠٠٠', '٦٠ كغ', 'sixty', '', ',', '٫', '1e999'])(
+    'a decimal: %j does not read',
+    (text) => {
+      expect(readTypedDecimalNumber(text)).toBeUndefined();
+    },
+  );
+
+  it.each([
+    ['8', 8],
+    ['٨', 8],
+    ['۸', 8],
+    ['١٢', 12],
+    ['۱۲', 12],
+    ['\u200e١٢', 12],
+  ])('a whole number: %j reads as %d', (text, value) => {
+    expect(readTypedWholeNumber(text)).toBe(value);
+  });
+
+  it.each(['8,5', '٨٫٥', '٨،٥', 'ثمانية', '', '٨ ٨'])(
+    'a whole number: %j does not read',
+    (text) => {
+      expect(readTypedWholeNumber(text)).toBeUndefined();
+    },
+  );
+
+  it('leaves the plain readers to plain notation', () => {
+    expect(readDecimalNumber('62,5')).toBeUndefined();
+    expect(readWholeNumber('٨')).toBeUndefined();
   });
 });
 

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
+  ACTIVITY_LEVELS,
   activityMultiplier,
   calorieTarget,
+  GOALS,
+  isReachableTarget,
+  TARGET_RANGE,
   goalOffset,
   mealPlanTarget,
   fieldsStillRefused,
@@ -127,5 +131,55 @@ describe('fieldsStillRefused', () => {
 
   it('marks nothing before a refusal', () => {
     expect(fieldsStillRefused(undefined, answers)).toEqual([]);
+  });
+});
+
+describe('the targets the questionnaire can give', () => {
+  const answers = (age: number, weight: number, height: number, level: string, goal: string) => ({
+    ageText: String(age),
+    weightText: String(weight),
+    heightText: String(height),
+    activityLevel: level,
+    goal,
+  });
+
+  it('runs from the lightest, shortest, oldest and most active losing weight to the heaviest, tallest, youngest gaining', () => {
+    const lowest = answers(120, 20, 50, 'very_active', 'lose_weight');
+    const highest = answers(10, 500, 272, 'very_active', 'gain_muscle');
+    expect(outOfRangeFields(lowest)).toEqual([]);
+    expect(outOfRangeFields(highest)).toEqual([]);
+    expect(TARGET_RANGE).toEqual({ min: calorieTarget(lowest), max: calorieTarget(highest) });
+    expect(TARGET_RANGE.min).toBeCloseTo(-656.75, 6);
+    expect(TARGET_RANGE.max).toBeCloseTo(13144.5, 6);
+  });
+
+  it('holds every answer of a grid over the ranges, defaults included', () => {
+    for (const age of ['', '10', '40', '120'])
+      for (const weight of ['', '20', '80.5', '500'])
+        for (const height of ['', '50', '180', '272'])
+          for (const [level] of ACTIVITY_LEVELS)
+            for (const [goal] of GOALS) {
+              const target = calorieTarget({
+                ageText: age,
+                weightText: weight,
+                heightText: height,
+                activityLevel: level,
+                goal,
+              });
+              expect(isReachableTarget(target)).toBe(true);
+            }
+  });
+
+  it.each([
+    [2594.3125, true],
+    [0, true],
+    [13144.5, true],
+    [13144.6, false],
+    [-656.8, false],
+    [1e308, false],
+    [Number.NaN, false],
+    [Infinity, false],
+  ])('%d is reachable: %s', (value, reachable) => {
+    expect(isReachableTarget(value)).toBe(reachable);
   });
 });

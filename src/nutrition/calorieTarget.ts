@@ -46,13 +46,17 @@ export interface DietAnswers {
   goal: string;
 }
 
+/** Mifflin–St Jeor, the +5 variant. */
+const restingCalories = (weight: number, height: number, age: number): number =>
+  weight * 10 + height * 6.25 - age * 5 + 5;
+
 /** Mifflin–St Jeor (the +5 variant) times the activity factor plus the goal offset; unrounded. */
 export function calorieTarget(answers: DietAnswers): number {
   const age = readWholeNumber(answers.ageText) ?? DEFAULT_AGE;
   const weight = readDecimalNumber(answers.weightText) ?? DEFAULT_WEIGHT_KG;
   const height = readDecimalNumber(answers.heightText) ?? DEFAULT_HEIGHT_CM;
   return (
-    (weight * 10 + height * 6.25 - age * 5 + 5) * activityMultiplier(answers.activityLevel) +
+    restingCalories(weight, height, age) * activityMultiplier(answers.activityLevel) +
     goalOffset(answers.goal)
   );
 }
@@ -65,6 +69,25 @@ export const ANSWER_RANGES: Record<DietField, { min: number; max: number }> = {
   weight: { min: 20, max: 500 },
   height: { min: 50, max: 272 },
 };
+
+/**
+ * Every target the questionnaire can give, from the answers' ranges (an empty or unreadable field
+ * takes a default inside them): the fewest resting calories at the lightest, shortest and oldest,
+ * the most at the heaviest, tallest and youngest, under every activity factor and goal.
+ */
+export const TARGET_RANGE: { min: number; max: number } = (() => {
+  const { age, weight, height } = ANSWER_RANGES;
+  const fewest = restingCalories(weight.min, height.min, age.max);
+  const most = restingCalories(weight.max, height.max, age.min);
+  const targets = ACTIVITY_LEVELS.flatMap(([, factor]) =>
+    GOALS.flatMap(([, offset]) => [fewest * factor + offset, most * factor + offset]),
+  );
+  return { min: Math.min(...targets), max: Math.max(...targets) };
+})();
+
+/** Whether a stored or restored target is one the questionnaire could have given. */
+export const isReachableTarget = (value: number): boolean =>
+  Number.isFinite(value) && value >= TARGET_RANGE.min && value <= TARGET_RANGE.max;
 
 const ANSWER_READERS: Record<
   DietField,

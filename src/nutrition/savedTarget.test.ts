@@ -21,6 +21,9 @@ describe('the stored target', () => {
       { calories: 0, goal: 'maintain_weight' },
     ],
     ['only a goal', { goal: 'gain_muscle' }, undefined],
+    // Restored by an older build, which took any number; asked again rather than shown.
+    ['a target no answers give', { calories: 1e308, goal: 'gain_muscle' }, undefined],
+    ['a target just past the highest', { calories: 13145, goal: 'gain_muscle' }, undefined],
   ])('%s', async (_label, stored, expected) => {
     expect(await readSavedTarget(createMemoryPreferenceStore(stored))).toEqual(expected);
   });

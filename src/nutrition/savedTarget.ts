@@ -1,7 +1,7 @@
 import type { PreferenceStore } from '../platform/ports';
 import { isStored, readStored, removeStored, writeStored } from '../storage/store';
 import { STORAGE } from '../storage/vocabulary';
-import { DEFAULT_GOAL } from './calorieTarget';
+import { DEFAULT_GOAL, isReachableTarget } from './calorieTarget';
 
 export interface SavedTarget {
   /** The unrounded daily target in kcal. */
@@ -9,10 +9,14 @@ export interface SavedTarget {
   goal: string;
 }
 
-/** The stored target, or undefined when none is stored; a stored "calories" alone counts. */
+/**
+ * The stored target, or undefined when none is stored; a stored "calories" alone counts. A target
+ * no answers can give (an older build restored any number) counts as none, so it is asked again.
+ */
 export async function readSavedTarget(prefs: PreferenceStore): Promise<SavedTarget | undefined> {
   const calories = await readStored(prefs, STORAGE.calories);
   if (calories === undefined && !(await isStored(prefs, STORAGE.calories))) return undefined;
+  if (calories !== undefined && !isReachableTarget(calories)) return undefined;
   return { calories: calories ?? 0, goal: (await readStored(prefs, STORAGE.goal)) ?? DEFAULT_GOAL };
 }
 

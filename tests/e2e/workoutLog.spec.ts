@@ -280,10 +280,18 @@ for (const language of ['en', 'ar'] as const) {
     await history.first().click();
     const bench = page.getByTestId('session-exercise').filter({ hasText: first });
     await expect(bench.locator('li')).toHaveText(['180 × 8', '280 × 8', '385 × 5']);
-    // A set typed as text is kept as typed.
-    await expect(
-      page.getByTestId('session-exercise').filter({ hasText: 'Cable Fly' }).locator('li'),
-    ).toHaveText(['120 × 12', '2band × 15']);
+    // A set typed as text is kept as typed (isolated, so it cannot swap places with the reps).
+    await expect
+      .poll(async () =>
+        (
+          await page
+            .getByTestId('session-exercise')
+            .filter({ hasText: 'Cable Fly' })
+            .locator('li')
+            .allTextContents()
+        ).map((text) => text.replace(/[\u2066-\u2069]/g, '')),
+      )
+      .toEqual(['120 × 12', '2band × 15']);
     await settled(page);
     await page.screenshot({ path: `test-results/shots/session-${language}.png` });
 

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { dateFormat, formatKg } from './logFormatting';
-import { chartLayout, type ChartBox, type ProgressPoint } from './progressChart';
+import { chartLayout, type ChartBox, type ChartLayout, type ProgressPoint } from './progressChart';
 
 export interface ProgressChartProps {
   points: readonly ProgressPoint[];
@@ -15,10 +15,24 @@ const BOX: ChartBox = {
 };
 // Dots only while there is room for them.
 const MAX_DOTS = 40;
+// About the width of a digit of the axis labels; their column grows for a long number.
+const LABEL_CHAR_PX = 6.5;
+
+function fitted(points: readonly ProgressPoint[]): { layout: ChartLayout; box: ChartBox } {
+  const layout = chartLayout(points, BOX);
+  const longest = Math.max(
+    0,
+    ...layout.yTicks.map((tick) => formatKg(tick.value).replace(/[\u2066-\u2069]/g, '').length),
+  );
+  const left = Math.ceil(8 + longest * LABEL_CHAR_PX);
+  if (left <= BOX.padding.left) return { layout, box: BOX };
+  const box = { ...BOX, padding: { ...BOX.padding, left } };
+  return { layout: chartLayout(points, box), box };
+}
 
 /** Two lines over time in plain SVG: the session's best estimated 1RM and its heaviest weight. */
 export function ProgressChart({ points, language, labels }: ProgressChartProps) {
-  const layout = useMemo(() => chartLayout(points, BOX), [points]);
+  const { layout, box } = useMemo(() => fitted(points), [points]);
   const dates = dateFormat(language, 'axis');
   const showDots = points.length <= MAX_DOTS;
   const bottom = BOX.height - BOX.padding.bottom;
@@ -34,14 +48,14 @@ export function ProgressChart({ points, language, labels }: ProgressChartProps) 
         {layout.yTicks.map((tick) => (
           <g key={tick.value}>
             <line
-              x1={BOX.padding.left}
+              x1={box.padding.left}
               x2={BOX.width - BOX.padding.right}
               y1={tick.y}
               y2={tick.y}
               className="progress-chart__grid"
             />
             <text
-              x={BOX.padding.left - 6}
+              x={box.padding.left - 6}
               y={tick.y + 4}
               textAnchor="end"
               className="progress-chart__label"

@@ -1,5 +1,5 @@
 import { useLanguage, useT } from '../../localization/LocalizationContext';
-import { kgText } from './logFormatting';
+import { formatCount, kgText } from './logFormatting';
 import { ProgressChart } from './ProgressChart';
 import { useProgressPage } from './useProgressPage';
 import { LogPage } from './LogPage';
@@ -30,7 +30,7 @@ export function ProgressPage() {
             <div>
               <dt dir="auto">{t('log_record_heaviest')}</dt>
               <dd dir="auto">
-                {kg(progress.bests.heaviest)} × {progress.bests.heaviestReps}
+                {kg(progress.bests.heaviest)} × {formatCount(progress.bests.heaviestReps)}
               </dd>
             </div>
             <div>

@@ -9,14 +9,46 @@ const PDI = '\u2069';
 export const isolated = (value: string | number): string => `${FSI}${value}${PDI}`;
 
 const kgFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 1 });
+const countFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+const mantissaFormat = new Intl.NumberFormat('en-US', { maximumSignificantDigits: 3 });
+const SUPERSCRIPT_DIGITS = '⁰¹²³⁴⁵⁶⁷⁸⁹';
+
+// A field takes up to 32 characters, so a typo can make a number of hundreds of digits; past
+// this, a number is shown in powers of ten ("1.23×10¹²"), short enough for any card.
+const LARGEST_IN_FULL = 1e9;
+
+function powerOfTen(value: number): string {
+  let exponent = Math.floor(Math.log10(Math.abs(value)));
+  let mantissa = mantissaFormat.format(value / 10 ** exponent);
+  // 9.996 rounds up to 10.
+  if (mantissa.replace('-', '') === '10') {
+    exponent += 1;
+    mantissa = mantissa.replace('10', '1');
+  }
+  const power = [...String(exponent)].map((digit) => SUPERSCRIPT_DIGITS[Number(digit)]).join('');
+  // Left to right inside a right-to-left sentence too, or "1×10³²" would read "10³²×1".
+  return `\u2066${mantissa}×10${power}\u2069`;
+}
+
+function formatAmount(value: number, format: Intl.NumberFormat): string {
+  if (!Number.isFinite(value)) return '–';
+  return Math.abs(value) < LARGEST_IN_FULL ? format.format(value) : powerOfTen(value);
+}
 
 /** Kilograms as shown: Latin digits in both languages, at most one decimal, thousands grouped. */
-export const formatKg = (value: number): string => kgFormat.format(value);
+export const formatKg = (value: number): string => formatAmount(value, kgFormat);
 
-/** A logged set as "60 × 8": the typed text wherever a field did not read as a number. */
+/** A count (repetitions) as shown: Latin digits, thousands grouped, never an exponent like "1e+32". */
+export const formatCount = (value: number): string => formatAmount(value, countFormat);
+
+/**
+ * A logged set as "60 × 8", weight first in either language: the typed text wherever a field did
+ * not read as a number, isolated so that its own digits or letters cannot turn the pair around.
+ */
 export function setText(set: LoggedSet): string {
-  const weight = set.weight !== undefined ? formatKg(set.weight) : set.weightText.trim() || '–';
-  const reps = set.reps !== undefined ? String(set.reps) : set.repsText.trim() || '–';
+  const typed = (text: string) => (text.trim() === '' ? '–' : isolated(text.trim()));
+  const weight = set.weight !== undefined ? formatKg(set.weight) : typed(set.weightText);
+  const reps = set.reps !== undefined ? formatCount(set.reps) : typed(set.repsText);
   return `${weight} × ${reps}`;
 }
 

@@ -1,5 +1,5 @@
 import { isPlainObject } from '../../lib/json';
-import { readDecimalNumber, readWholeNumber } from '../../lib/numberReading';
+import { readTypedDecimalNumber, readTypedWholeNumber } from '../../lib/numberReading';
 
 /**
  * The on-disk format of one logged session, version 1 (see docs/WORKOUT-LOG.md):
@@ -37,13 +37,16 @@ export interface LoggedSession {
   exercises: LoggedExercise[];
 }
 
-/** The numbers a set's typed fields read as; weights are decimals, repetitions whole and not negative. */
+/**
+ * The numbers a set's typed fields read as, in the digits and decimal separators people type;
+ * weights are decimals, repetitions whole, neither negative.
+ */
 export function readSetNumbers(
   weightText: string,
   repsText: string,
 ): { weight?: number; reps?: number } {
-  const weight = readDecimalNumber(weightText);
-  const reps = readWholeNumber(repsText);
+  const weight = readTypedDecimalNumber(weightText);
+  const reps = readTypedWholeNumber(repsText);
   return {
     ...(weight !== undefined && weight >= 0 ? { weight } : {}),
     ...(reps !== undefined && reps >= 0 ? { reps: reps + 0 } : {}),

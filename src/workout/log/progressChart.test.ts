@@ -74,6 +74,8 @@ describe('chart layout', () => {
   it.each([
     ['one session', [point(3, 50, 50)]],
     ['the same value every time', [point(1, 60, 60), point(2, 60, 60)]],
+    ['the largest weight a field can hold', [point(1, Number.MAX_VALUE, 1e308)]],
+    ['huge values one rounding step apart', [point(1, 1e20, 1e20), point(2, 1e20 + 16384, 1e20)]],
   ])('%s still draws inside the box', (_, points) => {
     const layout = chartLayout(points, box);
     for (const dot of layout.dots) {
@@ -84,6 +86,8 @@ describe('chart layout', () => {
       expect(dot.e1rmY).toBeLessThanOrEqual(170);
     }
     expect(layout.yTicks.length).toBeGreaterThanOrEqual(2);
+    expect(layout.yTicks.every((tick) => Number.isFinite(tick.y + tick.value))).toBe(true);
+    expect(layout.e1rmPath + layout.heaviestPath).not.toMatch(/NaN|Infinity/);
   });
 
   it('nothing to draw is an empty chart', () => {

@@ -63,6 +63,8 @@ export interface ChartLayout {
   xTicks: { x: number; time: number }[];
 }
 
+const MAX_Y_TICKS = 8;
+
 /** A step of 1, 2 or 5 × 10ⁿ giving about `count` ticks over the span. */
 function niceStep(span: number, count: number): number {
   const raw = span / Math.max(1, count);
@@ -84,7 +86,8 @@ export function chartLayout(points: readonly ProgressPoint[], box: ChartBox): Ch
   const max = Math.max(...values);
   const step = niceStep(max - min || max || 1, 4);
   const low = Math.floor(min / step) * step;
-  const high = Math.max(Math.ceil(max / step) * step, low + step);
+  // Rounding the top up to a step can pass the largest double with absurd weights.
+  const high = Math.min(Math.max(Math.ceil(max / step) * step, low + step), Number.MAX_VALUE);
   const first = points[0].time;
   const last = points[points.length - 1].time;
   const x = (time: number) =>
@@ -96,8 +99,14 @@ export function chartLayout(points: readonly ProgressPoint[], box: ChartBox): Ch
       .join('');
 
   const yTicks: ChartLayout['yTicks'] = [];
-  for (let value = low; value <= high + step / 1000; value += step) {
-    yTicks.push({ y: y(value), value: Math.round(value * 10) / 10 });
+  // Counted, not summed: at a huge value a small step can be lost in rounding and never move on.
+  for (let i = 0; i <= MAX_Y_TICKS; i++) {
+    const value = Math.min(low + i * step, high);
+    yTicks.push({
+      y: y(value),
+      value: Math.abs(value) < 1e15 ? Math.round(value * 10) / 10 : value,
+    });
+    if (value >= high - step / 1000) break;
   }
   const xCount = last === first ? 1 : Math.min(4, points.length);
   const xTicks = Array.from({ length: xCount }, (_, i) => {

@@ -36,6 +36,23 @@ describe('volume and totals', () => {
     });
   });
 
+  it('stays finite, as the index keeps it, however large the typed numbers', () => {
+    const sets = [set(0, '1e308', '8'), set(1, '1e308', '9'.repeat(32))];
+    expect(volume(sets)).toBe(Number.MAX_VALUE);
+    expect(
+      totals([
+        { name: 'a', muscle: '', sets },
+        { name: 'b', muscle: '', sets },
+      ]).volume,
+    ).toBe(Number.MAX_VALUE);
+    expect(epley(1.5e308, 8)).toBe(Number.MAX_VALUE);
+    expect(bestsOf(sets)).toEqual({ e1rm: Number.MAX_VALUE, heaviest: 1e308, heaviestReps: 1e32 });
+  });
+
+  it('counts sets typed with a decimal comma or Arabic-Indic digits', () => {
+    expect(volume([set(0, '62,5', '8'), set(1, '٦٢٫٥', '٨'), set(2, '۶۰', '۱۰')])).toBe(1600);
+  });
+
   it('bests: highest estimate, heaviest weight with its most reps; nothing lifted is no bests', () => {
     expect(bestsOf([set(0, '100', '3'), set(1, '80', '12'), set(2, '100', '5')])).toEqual({
       e1rm: 116.66666666666667,

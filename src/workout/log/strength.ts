@@ -1,15 +1,19 @@
 import { isMeasured, type LoggedExercise, type LoggedSet, type MeasuredSet } from './loggedSession';
 
+// A field takes any number a double holds, so products and sums stop at the largest finite one:
+// the log's index keeps them as JSON, which has no Infinity.
+const finite = (value: number): number => Math.min(value, Number.MAX_VALUE);
+
 /** Estimated one-repetition maximum (Epley): weight × (1 + reps / 30); one rep is the weight itself. */
 export function epley(weight: number, reps: number): number {
   if (reps <= 0 || weight <= 0) return 0;
   if (reps === 1) return weight;
-  return weight * (1 + reps / 30);
+  return finite(weight * (1 + reps / 30));
 }
 
 /** Σ weight × reps over the sets that read as numbers. */
 export function volume(sets: readonly LoggedSet[]): number {
-  return sets.filter(isMeasured).reduce((sum, set) => sum + set.weight * set.reps, 0);
+  return sets.filter(isMeasured).reduce((sum, set) => finite(sum + set.weight * set.reps), 0);
 }
 
 /** An exercise's best values: the highest estimated 1RM and the heaviest weight lifted (≥ 1 rep). */
@@ -88,6 +92,6 @@ export function recordsOf(
 export function totals(exercises: readonly LoggedExercise[]): { sets: number; volume: number } {
   return {
     sets: exercises.reduce((sum, exercise) => sum + exercise.sets.length, 0),
-    volume: exercises.reduce((sum, exercise) => sum + volume(exercise.sets), 0),
+    volume: exercises.reduce((sum, exercise) => finite(sum + volume(exercise.sets)), 0),
   };
 }

@@ -106,6 +106,20 @@ describe('reading the workout log', () => {
     expect((await rebuilt.workoutLog.summaries()).map((s) => s.id)).toEqual([FEB_2, FEB_1, JAN]);
   });
 
+  it('an index of the earlier format, whose totals left out "62,5", is worked out again', async () => {
+    const files = createMemoryFileSystem();
+    files.put(path(FEB_1), sessionFileText(session(FEB_1, '62,5')));
+    const stale = { ...(await open(createCopy(files)).workoutLog.summaries())[0], volume: 0 };
+    delete stale.exercises[0].bests;
+    files.put(
+      '/support/workout-log/2026-02/index.json',
+      JSON.stringify({ format: 1, sessions: [stale] }),
+    );
+    const [summary] = await open(files).workoutLog.summaries();
+    expect(summary.volume).toBe(312.5);
+    expect(summary.exercises[0].bests?.heaviest).toBe(62.5);
+  });
+
   it('a session file whose index entry went missing still shows', async () => {
     const files = diskWith([FEB_1]);
     await open(files).workoutLog.summaries();

@@ -16,7 +16,8 @@ export const LOG_FOLDER = 'workout-log';
 const INDEX_FILE = 'index.json';
 /** A restore writes each month's sessions as one file: 800 separate files take seconds to write. */
 const BUNDLE_FILE = 'sessions.json';
-const INDEX_FORMAT = 1;
+// 2: set fields read in Arabic-Indic digits and with a decimal comma; an index of 1 is built again.
+const INDEX_FORMAT = 2;
 const MONTH_FOLDER = /^\d{4}-\d{2}$/;
 
 /**
