@@ -183,7 +183,13 @@ export interface ScheduledNotification {
 /** Notifications the system shows at a set time, also while the app is not in front. */
 export interface Notifications {
   permission(): Promise<NotificationPermission>;
+  /** Shows the system's question; where the answer is already final it resolves with it at once. */
   requestPermission(): Promise<NotificationPermission>;
+  /**
+   * Opens the phone's notification settings for this app, where the platform can (Android): the
+   * only way back once the question may no longer be asked.
+   */
+  openSettings?(): Promise<void>;
   schedule(notification: ScheduledNotification): Promise<void>;
   cancel(id: number): Promise<void>;
 }
