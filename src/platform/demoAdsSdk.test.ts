@@ -159,7 +159,7 @@ describe('demo ad network: consent', () => {
   });
   /** The network: the consent info `info`, creatives for everything else. */
   const network =
-    (info: unknown | Error = { required: true, form: FORM }) =>
+    (info: unknown = { required: true, form: FORM }) =>
     (url: string) =>
       url.startsWith('/ads/consent') ? (info instanceof Error ? info : json(info)) : {};
   const form = () => document.querySelector<HTMLElement>('.demo-ad-consent [role="dialog"]');
