@@ -33,6 +33,13 @@ export async function pressHardwareBack(page: Page): Promise<void> {
 export const adConsentForm = (page: Page) =>
   page.getByRole('dialog', { name: /^(Your privacy and our ads|خصوصيتك وإعلاناتنا)$/ });
 
+/**
+ * For tests of other things that run with the ads on: the demo network asks no consent in this
+ * context (a user the law does not cover), so no form comes over the language screen.
+ */
+export const askNoAdConsent = (context: BrowserContext, baseURL: string | undefined) =>
+  addFaults(context, baseURL ?? '', { 'ads:consent': 'not-required' });
+
 /** Answers the ad consent form ("Consent" or "Do not consent", or their Arabic) once it is up. */
 export async function answerAdConsent(page: Page, answer = 'Consent'): Promise<void> {
   const form = adConsentForm(page);
