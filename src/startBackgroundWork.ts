@@ -1,3 +1,4 @@
+import { storedConsentMemory } from './ads/consentMemory';
 import { startAds } from './ads/startAds';
 import { loadAdsSdk } from './platform/loadAdsSdk';
 import { startOfflineWorker } from './platform/offlineWorker';
@@ -52,7 +53,7 @@ const OFFLINE_WORKER_WAIT_MS = 60_000;
  * offline worker; nothing waits for them.
  */
 export function startBackgroundWork(services: Services): void {
-  startAds(services, loadAdsSdk(services));
+  startAds(services, loadAdsSdk(services, storedConsentMemory(services.prefs)));
   const packsChecked = PreloadManager.start(services, {
     extract: packExtractorFor(services),
     readSharePage: sharePageReader(),

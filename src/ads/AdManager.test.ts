@@ -7,6 +7,7 @@ import { AdManager } from './AdManager';
 
 const INTERSTITIAL_COUNTER_KEY = STORAGE.adCounter.key;
 import type {
+  AdConsent,
   AdsSdk,
   BannerAd,
   BannerListener,
@@ -36,11 +37,25 @@ interface FakeBanner extends BannerAd {
   disposed: boolean;
 }
 
-function setUp(storedCounter?: number) {
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const PERSONALISED: AdConsent = {
+  canRequestAds: true,
+  personalised: true,
+  privacyOptionsRequired: true,
+};
+
+function setUp(
+  storedCounter?: number,
+  consent: () => Promise<AdConsent> = () => Promise.resolve(PERSONALISED),
+) {
   const interstitialRequests: InterstitialLoadCallback[] = [];
   const interstitials: FakeInterstitial[] = [];
   const banners: FakeBanner[] = [];
+  const privacyAnswers: AdConsent[] = [];
   const sdk: AdsSdk = {
+    gatherConsent: consent,
+    showPrivacyOptions: () => Promise.resolve(privacyAnswers.shift()!),
     initialize: () => Promise.resolve(),
     loadInterstitial: (unitId, callback) => {
       expect(unitId).toBe('pub/interstitial');
@@ -83,7 +98,10 @@ function setUp(storedCounter?: number) {
         ? undefined
         : prefs.setInt(INTERSTITIAL_COUNTER_KEY, storedCounter),
     reset: () => manager.resetAdCounter(),
-    loadInterstitial: () => manager.loadInterstitialAd(),
+    loadInterstitial: async () => {
+      manager.loadInterstitialAd();
+      await settle();
+    },
     interstitialLoads: () => {
       const ad = new FakeInterstitial();
       interstitials.push(ad);
@@ -96,12 +114,24 @@ function setUp(storedCounter?: number) {
     resetAndShowAtOnce: () => Promise.all([manager.resetAdCounter(), manager.showInterstitialAd()]),
     dismiss: () => lastShown().callbacks!.onDismissed(),
     failToShow: () => lastShown().callbacks!.onFailedToShow(new Error('The activity is gone.')),
-    loadBanner: () => manager.loadBannerAd(),
+    loadBanner: async () => {
+      manager.loadBannerAd();
+      await settle();
+    },
     bannerLoads: () => banners[banners.length - 1].listener.onLoaded(),
     bannerFails: () =>
       banners[banners.length - 1].listener.onFailedToLoad(new Error('Network error.')),
   };
-  return { manager, prefs, log, steps, interstitialRequests, interstitials, banners };
+  return {
+    manager,
+    prefs,
+    log,
+    steps,
+    interstitialRequests,
+    interstitials,
+    banners,
+    privacyAnswers,
+  };
 }
 
 type Step = keyof ReturnType<typeof setUp>['steps'];
@@ -249,7 +279,11 @@ describe('AdManager runs', () => {
     const { manager, prefs, log, steps, interstitialRequests, interstitials, banners } = setUp(
       run.includes('seed') ? 1 : undefined,
     );
+    // The consent is in: what follows is about the ads.
+    await manager.consent();
+    log.lines.length = 0;
     for (const step of run) await steps[step]();
+    await settle();
 
     expect(log.lines).toEqual(expected.log);
     if (expected.counter !== undefined) {
@@ -275,7 +309,7 @@ describe('AdManager runs', () => {
     for (const end of ['dismiss', 'failToShow'] as const) {
       const { manager, steps, interstitials } = setUp();
       await steps.reset();
-      steps.loadInterstitial();
+      await steps.loadInterstitial();
       steps.interstitialLoads();
       await steps.show();
       steps[end]();
@@ -284,14 +318,78 @@ describe('AdManager runs', () => {
     }
   });
 
-  it('disposes a failed banner and lets go of it', () => {
+  it('disposes a failed banner and lets go of it', async () => {
     const { manager, steps, banners } = setUp();
-    steps.loadBanner();
+    await steps.loadBanner();
     expect(manager.bannerAd).toBe(banners[0]);
     expect(banners[0].loads).toBe(1);
     steps.bannerFails();
     expect(banners[0].disposed).toBe(true);
     expect(manager.bannerAd).toBeUndefined();
+  });
+});
+
+describe('AdManager and the ad consent', () => {
+  it('requests nothing before the consent is in, then as it says', async () => {
+    let answer!: (consent: AdConsent) => void;
+    const { manager, log, interstitialRequests, banners } = setUp(
+      undefined,
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    manager.loadInterstitialAd();
+    manager.loadBannerAd();
+    await settle();
+    expect([interstitialRequests.length, banners[0].loads]).toEqual([0, 0]);
+    answer({ ...PERSONALISED, personalised: false });
+    await settle();
+    expect([interstitialRequests.length, banners[0].loads]).toEqual([1, 1]);
+    expect(log.lines).toEqual(['🔒 Ad consent: non-personalised ads.']);
+  });
+
+  it.each([
+    [
+      'a consent that allows no ads',
+      () => Promise.resolve({ ...PERSONALISED, canRequestAds: false }),
+      '🔒 Ad consent: no ads.',
+    ],
+    [
+      'a consent that could not be gathered',
+      () => Promise.reject(new Error('Demo ad server answered 500 for the consent form.')),
+      '❌ Failed to gather the ad consent: Demo ad server answered 500 for the consent form.',
+    ],
+  ])('%s: no request, and the banner is let go', async (_case, consent, line) => {
+    const { manager, log, interstitialRequests, banners } = setUp(undefined, consent);
+    manager.loadInterstitialAd();
+    manager.loadBannerAd();
+    await settle();
+    expect([interstitialRequests.length, banners[0].loads, banners[0].disposed]).toEqual([
+      0,
+      0,
+      true,
+    ]);
+    expect(manager.bannerAd).toBeUndefined();
+    expect(log.lines).toEqual([line]);
+  });
+
+  it('a changed answer drops the ads fetched under the old one and fetches them again', async () => {
+    const { manager, steps, interstitials, interstitialRequests, banners, privacyAnswers } =
+      setUp();
+    await steps.loadInterstitial();
+    steps.interstitialLoads();
+    await steps.loadBanner();
+    steps.bannerLoads();
+    privacyAnswers.push({ ...PERSONALISED, personalised: false });
+    expect((await manager.showPrivacyOptions()).personalised).toBe(false);
+    await settle();
+    expect([interstitials[0].disposed, banners[0].disposed]).toEqual([true, true]);
+    expect([interstitialRequests.length, banners.length, banners[1].loads]).toEqual([2, 2, 1]);
+    expect(manager.isInterstitialAdReady || manager.isBannerAdReady).toBe(false);
+
+    // The same answer again changes nothing.
+    privacyAnswers.push({ ...PERSONALISED, personalised: false });
+    await manager.showPrivacyOptions();
+    await settle();
+    expect([interstitialRequests.length, banners.length]).toEqual([2, 2]);
   });
 });
 

@@ -1,4 +1,5 @@
 import type {
+  AdConsent,
   AdsSdk,
   BannerAd,
   DebugLog,
@@ -8,6 +9,7 @@ import type {
 import type { Services } from '../platform/services';
 import { readStored, writeStored } from '../storage/store';
 import { STORAGE } from '../storage/vocabulary';
+import { toAdError } from '../lib/adError';
 import { lazyAdsSdk } from './lazyAdsSdk';
 
 export interface AdManagerDeps {
@@ -18,6 +20,20 @@ export interface AdManagerDeps {
   adUnitBanner: string;
 }
 
+/** Where the consent could not be found out, nothing is requested. */
+const NO_ADS: AdConsent = {
+  canRequestAds: false,
+  personalised: false,
+  privacyOptionsRequired: false,
+};
+
+const describeConsent = (consent: AdConsent) =>
+  !consent.canRequestAds
+    ? 'no ads'
+    : consent.personalised
+      ? 'personalised ads'
+      : 'non-personalised ads';
+
 // The SDK start-up chose; the first one handed over counts.
 let handOver: (sdk: AdsSdk | Promise<AdsSdk>) => void = () => undefined;
 const chosenSdk = new Promise<AdsSdk>((resolve) => {
@@ -25,8 +41,9 @@ const chosenSdk = new Promise<AdsSdk>((resolve) => {
 });
 
 /**
- * Loads one interstitial and one banner, keeps them ready, and shows the interstitial at
- * most `maxInterstitialAds` times per run (counted in the preference store).
+ * Gathers the ad consent, then loads one interstitial and one banner as it allows, keeps them
+ * ready, and shows the interstitial at most `maxInterstitialAds` times per run (counted in the
+ * preference store).
  */
 export class AdManager {
   private static _instance: AdManager | undefined;
@@ -59,12 +76,57 @@ export class AdManager {
   // The counter's read-test-write steps run one after another: two shows asked for in
   // quick succession (or a show racing the start-up reset) must not both pass the limit.
   private counterSteps: Promise<void> = Promise.resolve();
+  private consentAnswer: Promise<AdConsent> | undefined;
 
   constructor(private readonly deps: AdManagerDeps) {}
 
   /** The ads SDK the manager requests its ads from. */
   get sdk(): AdsSdk {
     return this.deps.sdk;
+  }
+
+  /**
+   * The consent, gathered once per run (the SDK puts its form where the law requires it and
+   * no answer is kept); no ad is requested before it is known. Never rejects.
+   */
+  consent(): Promise<AdConsent> {
+    return (this.consentAnswer ??= this.deps.sdk.gatherConsent().then(
+      (consent) => {
+        this.log(`🔒 Ad consent: ${describeConsent(consent)}.`);
+        return consent;
+      },
+      (error: unknown) => {
+        this.log(`❌ Failed to gather the ad consent: ${toAdError(error).message}`);
+        return NO_ADS;
+      },
+    ));
+  }
+
+  /**
+   * The SDK's form for changing the answer. Ads fetched under the old answer are dropped and
+   * fetched again under the new one.
+   */
+  async showPrivacyOptions(): Promise<AdConsent> {
+    const before = await this.consent();
+    const after = await this.deps.sdk.showPrivacyOptions();
+    this.consentAnswer = Promise.resolve(after);
+    this.log(`🔒 Ad consent changed: ${describeConsent(after)}.`);
+    if (
+      after.canRequestAds !== before.canRequestAds ||
+      after.personalised !== before.personalised
+    ) {
+      const ad = this.interstitialAd;
+      if (ad) {
+        ad.dispose();
+        this.forget(ad);
+      }
+      this.bannerAd?.dispose();
+      this.bannerAd = undefined;
+      this.isBannerAdReady = false;
+      this.loadInterstitialAd();
+      this.loadBannerAd();
+    }
+    return after;
   }
 
   resetAdCounter(): Promise<void> {
@@ -75,6 +137,12 @@ export class AdManager {
   }
 
   loadInterstitialAd(): void {
+    void this.consent().then((consent) => {
+      if (consent.canRequestAds) this.requestInterstitial();
+    });
+  }
+
+  private requestInterstitial(): void {
     this.deps.sdk.loadInterstitial(this.deps.adUnitInterstitial, {
       onLoaded: (ad) => {
         this.interstitialAd = ad;
@@ -138,7 +206,15 @@ export class AdManager {
       },
     });
     this.bannerAd = banner;
-    banner.load();
+    void this.consent().then((consent) => {
+      if (this.bannerAd !== banner) return;
+      if (consent.canRequestAds) {
+        banner.load();
+      } else {
+        banner.dispose();
+        this.bannerAd = undefined;
+      }
+    });
   }
 
   /** Drops a finished interstitial, unless a newer one has already taken its place. */

@@ -10,7 +10,14 @@ describe('lazyAdsSdk', () => {
     const attach = vi.fn(() => () => undefined);
     const loadInterstitial = vi.fn();
     const createBanner = vi.fn(() => ({ load: vi.fn(), attach, dispose: vi.fn() }));
-    const real: AdsSdk = { initialize: () => Promise.resolve(), loadInterstitial, createBanner };
+    const consent = { canRequestAds: true, personalised: true, privacyOptionsRequired: false };
+    const real: AdsSdk = {
+      gatherConsent: () => Promise.resolve(consent),
+      showPrivacyOptions: () => Promise.resolve(consent),
+      initialize: () => Promise.resolve(),
+      loadInterstitial,
+      createBanner,
+    };
     const load = vi.fn(() => Promise.resolve(real));
     const sdk = lazyAdsSdk(load);
     const callback = { onLoaded: vi.fn(), onFailedToLoad: vi.fn() };
@@ -19,6 +26,7 @@ describe('lazyAdsSdk', () => {
     banner.load();
     const detach = banner.attach({} as HTMLElement);
     detach();
+    expect(await sdk.gatherConsent()).toBe(consent);
     await sdk.initialize();
     await settle();
     expect(load).toHaveBeenCalledTimes(1);

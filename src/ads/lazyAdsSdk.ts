@@ -10,6 +10,8 @@ export function lazyAdsSdk(load: () => Promise<AdsSdk>): AdsSdk {
   let loading: Promise<AdsSdk> | undefined;
   const sdk = () => (loading ??= load());
   return {
+    gatherConsent: () => sdk().then((real) => real.gatherConsent()),
+    showPrivacyOptions: () => sdk().then((real) => real.showPrivacyOptions()),
     initialize: () => sdk().then((real) => real.initialize()),
     loadInterstitial: (unitId, callback) => {
       void sdk().then(

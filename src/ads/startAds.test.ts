@@ -22,6 +22,7 @@ it('resets the counter and requests both ads at start, waiting for none of it', 
     '❌ Failed to load banner ad: Ads are turned off in this build (VITE_ADS=none).',
     '❌ Failed to load interstitial ad: Ads are turned off in this build (VITE_ADS=none).',
     '🔄 Interstitial Ad counter reset!',
+    '🔒 Ad consent: non-personalised ads.',
   ]);
   expect(manager.isBannerAdReady || manager.isInterstitialAdReady).toBe(false);
 });
@@ -45,4 +46,24 @@ it('lets a manager made before start-up (by the home tab) use the SDK start-up h
   expect(log.lines).toContain(
     '❌ Failed to load banner ad: Ads are turned off in this build (VITE_ADS=none).',
   );
+});
+
+it('starts the SDK only once the consent allows ad requests', async () => {
+  vi.resetModules();
+  const fresh = {
+    ...(await import('./AdManager')),
+    ...(await import('./startAds')),
+  };
+  const services = createTestServices();
+  let started = 0;
+  const sdk = {
+    ...createNoneAdsSdk(),
+    gatherConsent: () =>
+      Promise.resolve({ canRequestAds: false, personalised: false, privacyOptionsRequired: true }),
+    initialize: () => Promise.resolve(void started++),
+  };
+  fresh.startAds(services, sdk);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(started).toBe(0);
+  expect(fresh.AdManager.instance(services).bannerAd).toBeUndefined();
 });

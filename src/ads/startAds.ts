@@ -2,13 +2,18 @@ import type { AdsSdk } from '../platform/ports';
 import type { Services } from '../platform/services';
 import { AdManager } from './AdManager';
 
-/** Starts the chosen ads SDK and the first ad requests; nothing here is waited for. */
+/** Gathers the ad consent, then starts the chosen ads SDK and the first ad requests; nothing here is waited for. */
 export function startAds(services: Services, sdk: AdsSdk | Promise<AdsSdk>): void {
   AdManager.handOverSdk(sdk);
   const manager = AdManager.instance(services);
-  manager.sdk.initialize().catch((error: unknown) => {
-    services.log.log(`❌ Failed to initialise the ads SDK: ${String(error)}`);
-  });
+  // The SDK starts once the consent allows requests; so do the requests themselves.
+  void manager.consent().then((consent) =>
+    consent.canRequestAds
+      ? manager.sdk.initialize().catch((error: unknown) => {
+          services.log.log(`❌ Failed to initialise the ads SDK: ${String(error)}`);
+        })
+      : undefined,
+  );
   manager.resetAdCounter().catch((error: unknown) => {
     services.log.log(`❌ Failed to reset the interstitial ad counter: ${String(error)}`);
   });

@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonModal, IonSpinner } from '@ionic/react';
 import { BackHeader } from '../kit/BackHeader';
 import { useRef } from 'react';
 import { useT } from '../localization/LocalizationContext';
+import { usePrivacyOptions } from './usePrivacyOptions';
 import { useYourData } from './useYourData';
 import {
   exportDateText,
@@ -15,6 +16,7 @@ import './YourDataPage.css';
 export function YourDataPage() {
   const t = useT();
   const data = useYourData();
+  const privacy = usePrivacyOptions();
   const picker = useRef<HTMLInputElement>(null);
   const { state } = data;
   const busy = state.step === 'busy';
@@ -67,6 +69,15 @@ export function YourDataPage() {
             </p>
           ) : null}
         </div>
+        {privacy.offered ? (
+          <section className="your-data__card" aria-label={t('backup_privacy_title')}>
+            <h2 className="your-data__heading">{t('backup_privacy_title')}</h2>
+            <p className="your-data__text">{t('backup_privacy_desc')}</p>
+            <IonButton expand="block" fill="outline" disabled={privacy.open} onClick={privacy.show}>
+              {t('backup_privacy_button')}
+            </IonButton>
+          </section>
+        ) : null}
       </IonContent>
       <IonModal
         className="backup-confirm"

@@ -9,7 +9,11 @@ const refused = (refusal: Refusal): Notice => ({ kind: 'refused', refusal });
 
 describe('what the data screen says', () => {
   it.each<[Notice, string, boolean]>([
-    [refused({ kind: 'not-backup' }), 'This file is not a Brevano x backup.', true],
+    [
+      refused({ kind: 'not-backup' }),
+      'This file is not a Brevano x backup. Choose a file made by “Export my data”.',
+      true,
+    ],
     [refused({ kind: 'newer' }), 'comes from a newer version of Brevano x', true],
     [refused({ kind: 'damaged', detail: 'x' }), 'This backup is damaged or incomplete.', true],
     [

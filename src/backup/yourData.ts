@@ -59,7 +59,9 @@ export function noticeText(notice: Notice, t: T): { text: string; problem: boole
           : refusal.workout !== undefined
             ? t('backup_workout_n', { n: refusal.workout })
             : leftToRight(refusal.what);
-      return { text: t(REFUSAL_KEYS[refusal.kind], { what }), problem: true };
+      // A file that is no backup at all: say which file is one.
+      const button = t('backup_export_button');
+      return { text: t(REFUSAL_KEYS[refusal.kind], { what, button }), problem: true };
     }
     case 'restored':
       return {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AdmobPlugin, SlotGeometry } from './admobAdsSdk';
+import type { AdmobConsentInfo, AdmobPlugin, SlotGeometry } from './admobAdsSdk';
 import type { InterstitialAd } from './ports';
 import { createAdmobAdsSdk } from './admobAdsSdk';
 
@@ -17,7 +17,20 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function fakePlugin() {
+const info = (
+  status: AdmobConsentInfo['status'],
+  canRequestAds: boolean,
+  privacyOptions: AdmobConsentInfo['privacyOptionsRequirementStatus'] = 'NOT_REQUIRED',
+  isConsentFormAvailable = true,
+): AdmobConsentInfo => ({
+  status,
+  canRequestAds,
+  privacyOptionsRequirementStatus: privacyOptions,
+  isConsentFormAvailable,
+});
+
+/** `consent.info` answers the consent info requests, `consent.form` the form. */
+function fakePlugin(consent: { info?: AdmobConsentInfo[]; form?: AdmobConsentInfo } = {}) {
   const calls: string[] = [];
   const listeners = new Map<string, (info: unknown) => void>();
   const prepares: ReturnType<typeof deferred<{ adUnitId: string }>>[] = [];
@@ -26,7 +39,20 @@ function fakePlugin() {
     calls.push(options === undefined ? name : `${name} ${JSON.stringify(options)}`);
     return Promise.resolve();
   };
+  const infos = [...(consent.info ?? [])];
   const plugin: AdmobPlugin = {
+    requestConsentInfo: async () => {
+      await record('requestConsentInfo');
+      const next = infos.length > 1 ? infos.shift() : infos[0];
+      if (!next) throw new Error('Error getting consent information.');
+      return next;
+    },
+    showConsentForm: async () => {
+      await record('showConsentForm');
+      if (!consent.form) throw new Error('Error when show consent form');
+      return consent.form;
+    },
+    showPrivacyOptionsForm: () => record('showPrivacyOptionsForm'),
     initialize: () => record('initialize'),
     prepareInterstitial: (options) => {
       void record('prepareInterstitial', options);
@@ -91,7 +117,10 @@ describe('AdMob adapter: interstitial', () => {
   it('initialises the plugin before preparing, and hands over the ad once prepared', async () => {
     const { fake, onLoaded } = loadOne();
     await settle();
-    expect(fake.calls).toEqual(['initialize', 'prepareInterstitial {"adId":"ca-app-pub-1/2"}']);
+    expect(fake.calls).toEqual([
+      'initialize',
+      'prepareInterstitial {"adId":"ca-app-pub-1/2","npa":true}',
+    ]);
     expect(onLoaded).not.toHaveBeenCalled();
     fake.prepares[0].resolve({ adUnitId: 'ca-app-pub-1/2' });
     await settle();
@@ -157,7 +186,7 @@ describe('AdMob adapter: banner', () => {
     const { fake, listener } = await loadBanner();
     expect(fake.calls).toEqual([
       'initialize',
-      'showBanner {"adId":"ca-app-pub-1/3","adSize":"BANNER","position":"TOP_CENTER","margin":0}',
+      'showBanner {"adId":"ca-app-pub-1/3","adSize":"BANNER","position":"TOP_CENTER","margin":0,"npa":true}',
       'hideBanner',
     ]);
     fake.emit('bannerAdLoaded');
@@ -183,7 +212,7 @@ describe('AdMob adapter: banner', () => {
     await settle();
     expect(fake.calls).toEqual([
       'removeBanner',
-      'showBanner {"adId":"ca-app-pub-1/3","adSize":"BANNER","position":"TOP_CENTER","margin":56}',
+      'showBanner {"adId":"ca-app-pub-1/3","adSize":"BANNER","position":"TOP_CENTER","margin":56,"npa":true}',
     ]);
     // The move reloads the native view; that second "loaded" is not a new banner.
     fake.emit('bannerAdLoaded');
@@ -201,5 +230,94 @@ describe('AdMob adapter: banner', () => {
     banner.dispose();
     await settle();
     expect(fake.calls).toContain('removeBanner');
+  });
+});
+
+describe('AdMob adapter: consent', () => {
+  const REQUIRED = info('REQUIRED', false, 'UNKNOWN');
+  const GIVEN = info('OBTAINED', true, 'REQUIRED');
+
+  it.each([
+    [
+      'outside the law’s reach: no form',
+      [info('NOT_REQUIRED', true)],
+      undefined,
+      [true, true, false],
+      ['requestConsentInfo'],
+    ],
+    [
+      'required: the form, then its answer',
+      [REQUIRED],
+      GIVEN,
+      [true, true, true],
+      ['requestConsentInfo', 'showConsentForm'],
+    ],
+    ['answered before: no form', [GIVEN], undefined, [true, true, true], ['requestConsentInfo']],
+    [
+      'the form refused every use: no ads',
+      [REQUIRED],
+      info('OBTAINED', false, 'REQUIRED'),
+      [false, true, true],
+      ['requestConsentInfo', 'showConsentForm'],
+    ],
+    [
+      'required with no form to show, an older answer still allowing ads: non-personalised',
+      [info('REQUIRED', true, 'REQUIRED', false)],
+      undefined,
+      [true, false, true],
+      ['requestConsentInfo'],
+    ],
+  ] as const)(
+    '%s',
+    async (_case, infos, form, [canRequestAds, personalised, privacyOptionsRequired], asked) => {
+      const fake = fakePlugin({ info: [...infos], form });
+      const sdk = createAdmobAdsSdk(fake.plugin, fakeGeometry().geometry);
+      expect(await sdk.gatherConsent()).toEqual({
+        canRequestAds,
+        personalised,
+        privacyOptionsRequired,
+      });
+      expect(fake.calls).toEqual(asked);
+    },
+  );
+
+  it('rejects when the consent info cannot be had (offline), asking nothing else', async () => {
+    const fake = fakePlugin();
+    const sdk = createAdmobAdsSdk(fake.plugin, fakeGeometry().geometry);
+    await expect(sdk.gatherConsent()).rejects.toThrow('Error getting consent information.');
+    expect(fake.calls).toEqual(['requestConsentInfo']);
+  });
+
+  it('asks for personalised ads only once the answer allows them', async () => {
+    const fake = fakePlugin({ info: [REQUIRED], form: GIVEN });
+    const sdk = createAdmobAdsSdk(fake.plugin, fakeGeometry().geometry);
+    await sdk.gatherConsent();
+    sdk.loadInterstitial('ca-app-pub-1/2', { onLoaded: vi.fn(), onFailedToLoad: vi.fn() });
+    sdk.createBanner('ca-app-pub-1/3', { onLoaded: vi.fn(), onFailedToLoad: vi.fn() }).load();
+    await settle();
+    expect(fake.calls.filter((call) => call.includes('npa'))).toEqual([
+      'prepareInterstitial {"adId":"ca-app-pub-1/2","npa":false}',
+      'showBanner {"adId":"ca-app-pub-1/3","adSize":"BANNER","position":"TOP_CENTER","margin":0,"npa":false}',
+    ]);
+  });
+
+  it('the privacy options form, then the answer it left, which the next requests follow', async () => {
+    const fake = fakePlugin({ info: [GIVEN, info('REQUIRED', true, 'REQUIRED', false)] });
+    const sdk = createAdmobAdsSdk(fake.plugin, fakeGeometry().geometry);
+    await sdk.gatherConsent();
+    expect(await sdk.showPrivacyOptions()).toEqual({
+      canRequestAds: true,
+      personalised: false,
+      privacyOptionsRequired: true,
+    });
+    sdk.loadInterstitial('ca-app-pub-1/2', { onLoaded: vi.fn(), onFailedToLoad: vi.fn() });
+    await settle();
+    expect(fake.calls).toEqual([
+      'requestConsentInfo',
+      'showPrivacyOptionsForm',
+      'requestConsentInfo',
+      'initialize',
+      'prepareInterstitial {"adId":"ca-app-pub-1/2","npa":true}',
+    ]);
   });
 });

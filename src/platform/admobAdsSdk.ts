@@ -1,5 +1,6 @@
 import { AdMob } from '@capacitor-community/admob';
 import type {
+  AdConsent,
   AdsSdk,
   AdError,
   BannerAd,
@@ -13,16 +14,28 @@ interface ListenerHandle {
   remove(): Promise<void>;
 }
 
+/** The plugin's consent information (its enums' values spelled out). */
+export interface AdmobConsentInfo {
+  status: 'NOT_REQUIRED' | 'OBTAINED' | 'REQUIRED' | 'UNKNOWN';
+  isConsentFormAvailable?: boolean;
+  canRequestAds: boolean;
+  privacyOptionsRequirementStatus: 'NOT_REQUIRED' | 'REQUIRED' | 'UNKNOWN';
+}
+
 /** The part of `@capacitor-community/admob` this adapter uses (event names as the plugin's enums spell them). */
 export interface AdmobPlugin {
+  requestConsentInfo(): Promise<AdmobConsentInfo>;
+  showConsentForm(): Promise<AdmobConsentInfo>;
+  showPrivacyOptionsForm(): Promise<void>;
   initialize(): Promise<void>;
-  prepareInterstitial(options: { adId: string }): Promise<{ adUnitId: string }>;
+  prepareInterstitial(options: { adId: string; npa: boolean }): Promise<{ adUnitId: string }>;
   showInterstitial(options?: { adId?: string }): Promise<void>;
   showBanner(options: {
     adId: string;
     adSize: 'BANNER';
     position: 'TOP_CENTER';
     margin: number;
+    npa: boolean;
   }): Promise<void>;
   hideBanner(): Promise<void>;
   resumeBanner(): Promise<void>;
@@ -46,6 +59,19 @@ const EVENTS = {
 
 type BannerPhase = 'new' | 'loading' | 'loaded' | 'gone';
 
+/**
+ * Google's User Messaging Platform keeps the answer and hands it to the ads SDK itself. Ads are
+ * asked for without personalisation while an answer is still required (an older one allowing
+ * requests, the form not shown this time).
+ */
+export function consentFrom(info: AdmobConsentInfo): AdConsent {
+  return {
+    canRequestAds: info.canRequestAds,
+    personalised: info.status === 'OBTAINED' || info.status === 'NOT_REQUIRED',
+    privacyOptionsRequired: info.privacyOptionsRequirementStatus === 'REQUIRED',
+  };
+}
+
 interface ShownInterstitial {
   ended(error?: AdError): void;
 }
@@ -66,6 +92,27 @@ export function createAdmobAdsSdk(
   plugin: AdmobPlugin = AdMob as unknown as AdmobPlugin,
   geometry: SlotGeometry = webViewGeometry(),
 ): AdsSdk {
+  // Until an answer is known, nothing personalised is asked for.
+  let personalised = false;
+  const answered = (info: AdmobConsentInfo) => {
+    const consent = consentFrom(info);
+    personalised = consent.personalised;
+    return consent;
+  };
+  const gatherConsent = async () => {
+    const info = await plugin.requestConsentInfo();
+    // The plugin's form call shows the form only where it is required, and answers the new state.
+    return answered(
+      info.status === 'REQUIRED' && info.isConsentFormAvailable
+        ? await plugin.showConsentForm()
+        : info,
+    );
+  };
+  const showPrivacyOptions = async () => {
+    await plugin.showPrivacyOptionsForm();
+    return answered(await plugin.requestConsentInfo());
+  };
+
   // The plugin sets up its banner container while initialising: later calls wait for it.
   let initialized: Promise<void> | undefined;
   const initialize = () => (initialized ??= plugin.initialize().catch(() => undefined));
@@ -121,7 +168,15 @@ export function createAdmobAdsSdk(
       placedAt = margin;
       void initialize()
         .then(() => (wasPlaced ? plugin.removeBanner() : undefined))
-        .then(() => plugin.showBanner({ adId, adSize: 'BANNER', position: 'TOP_CENTER', margin }))
+        .then(() =>
+          plugin.showBanner({
+            adId,
+            adSize: 'BANNER',
+            position: 'TOP_CENTER',
+            margin,
+            npa: !personalised,
+          }),
+        )
         .then(() => (onScreen ? undefined : plugin.hideBanner()))
         .catch((reason: unknown) => {
           placedAt = undefined;
@@ -181,10 +236,12 @@ export function createAdmobAdsSdk(
   };
 
   return {
+    gatherConsent,
+    showPrivacyOptions,
     initialize,
     loadInterstitial: (unitId, callback) => {
       void initialize()
-        .then(() => plugin.prepareInterstitial({ adId: unitId }))
+        .then(() => plugin.prepareInterstitial({ adId: unitId, npa: !personalised }))
         .then(
           (info) => callback.onLoaded(interstitial(info.adUnitId || unitId)),
           (reason: unknown) => callback.onFailedToLoad(toAdError(reason)),

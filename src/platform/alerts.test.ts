@@ -33,6 +33,22 @@ describe('native notifications', () => {
     ]);
   });
 
+  it("open this app's notification settings where the settings plugin is given, and only there", async () => {
+    const plugin = {
+      checkPermissions: () => Promise.resolve({ display: 'denied' as const }),
+      requestPermissions: () => Promise.resolve({ display: 'denied' as const }),
+      schedule: () => Promise.resolve({ notifications: [] }),
+      cancel: () => Promise.resolve(),
+    };
+    const opened: unknown[] = [];
+    const settings = {
+      openAndroid: (options: unknown) => (opened.push(options), Promise.resolve({ status: true })),
+    };
+    expect(createNativeNotifications(plugin).openSettings).toBeUndefined();
+    await createNativeNotifications(plugin, settings).openSettings?.();
+    expect(opened).toEqual([{ option: 'app_notification' }]);
+  });
+
   it('the app is in front until Android says it went to the background', () => {
     let listener: (state: { isActive: boolean }) => void = () => undefined;
     const app = {

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { createManualLifecycle } from '../testing/memoryAdapters';
-import type { HttpClient, HttpResponse, InterstitialAd } from './ports';
-import { createDemoAdsSdkWith, creativeUrl } from './demoAdsSdk';
+import type { ConsentMemory, HttpClient, HttpResponse, InterstitialAd } from './ports';
+import { createDemoAdsSdkWith, creativeUrl, readConsentInfo } from './demoAdsSdk';
 
 const SVG = new TextEncoder().encode(
   "<svg xmlns='http://www.w3.org/2000/svg' width='320' height='50'/>",
@@ -28,11 +28,23 @@ function server(answer: (url: string) => Partial<HttpResponse> | Error) {
   return { http, requested };
 }
 
-function demo(answer: (url: string) => Partial<HttpResponse> | Error = () => ({})) {
+function memory(kept?: string): ConsentMemory & { kept?: string } {
+  const store: ConsentMemory & { kept?: string } = {
+    kept,
+    read: () => Promise.resolve(store.kept),
+    write: (answer) => Promise.resolve(void (store.kept = answer)),
+  };
+  return store;
+}
+
+function demo(
+  answer: (url: string) => Partial<HttpResponse> | Error = () => ({}),
+  consent = memory(),
+) {
   const { http, requested } = server(answer);
   const lifecycle = createManualLifecycle();
-  const sdk = createDemoAdsSdkWith({ http, lifecycle, baseUrl: '', doc: document });
-  return { sdk, lifecycle, requested };
+  const sdk = createDemoAdsSdkWith({ http, lifecycle, baseUrl: '', consent, doc: document });
+  return { sdk, lifecycle, requested, consent };
 }
 
 async function loadInterstitial(sdk: ReturnType<typeof demo>['sdk']) {
@@ -47,10 +59,11 @@ const overlay = () => document.querySelector('[role="dialog"][aria-label="Advert
 
 describe('demo ad network', () => {
   it.each([
-    ['', '/ads/banner?unit=ca-app-pub-1%2F2'],
-    ['http://ads.example:8080/', 'http://ads.example:8080/ads/banner?unit=ca-app-pub-1%2F2'],
-  ])('asks %s for creatives', (base, url) => {
-    expect(creativeUrl(base, 'banner', 'ca-app-pub-1/2')).toBe(url);
+    ['', true, '/ads/banner?unit=ca-app-pub-1%2F2'],
+    ['', false, '/ads/banner?unit=ca-app-pub-1%2F2&npa=1'],
+    ['http://ads.example:8080/', true, 'http://ads.example:8080/ads/banner?unit=ca-app-pub-1%2F2'],
+  ])('asks %s for creatives (personalised: %s)', (base, personalised, url) => {
+    expect(creativeUrl(base, 'banner', 'ca-app-pub-1/2', personalised)).toBe(url);
   });
 
   it.each([
@@ -75,7 +88,7 @@ describe('demo ad network', () => {
   it('shows the interstitial full screen until its close button is pressed, once', async () => {
     const { sdk, requested } = demo();
     const { ad } = await loadInterstitial(sdk);
-    expect(requested).toEqual(['/ads/interstitial?unit=ca-app-pub-1%2F2']);
+    expect(requested).toEqual(['/ads/interstitial?unit=ca-app-pub-1%2F2&npa=1']);
     const callbacks = { onDismissed: vi.fn(), onFailedToShow: vi.fn() };
     ad!.setFullScreenCallbacks(callbacks);
     ad!.show();
@@ -135,5 +148,118 @@ describe('demo ad network', () => {
     expect(listener.onFailedToLoad.mock.calls[0][0]).toMatchObject({
       message: 'Demo ad server answered 503 for the banner ad.',
     });
+  });
+});
+
+describe('demo ad network: consent', () => {
+  const FORM = { title: 'Privacy', text: 'May we?', accept: 'Consent', refuse: 'Do not consent' };
+  const json = (value: unknown) => ({
+    headers: { 'content-type': 'application/json' },
+    body: new TextEncoder().encode(JSON.stringify(value)),
+  });
+  /** The network: the consent info `info`, creatives for everything else. */
+  const network =
+    (info: unknown = { required: true, form: FORM }) =>
+    (url: string) =>
+      url.startsWith('/ads/consent') ? (info instanceof Error ? info : json(info)) : {};
+  const form = () => document.querySelector<HTMLElement>('.demo-ad-consent [role="dialog"]');
+  const press = (label: string) =>
+    [...form()!.querySelectorAll('button')].find((b) => b.textContent === label)!.click();
+
+  it.each([
+    ['Consent', 'personalised', true, '/ads/interstitial?unit=ca-app-pub-1%2F2'],
+    ['Do not consent', 'non-personalised', false, '/ads/interstitial?unit=ca-app-pub-1%2F2&npa=1'],
+  ])(
+    'asks before any ad; "%s" is kept and the ads follow it',
+    async (label, kept, personalised, url) => {
+      const { sdk, requested, consent } = demo(network());
+      const answer = sdk.gatherConsent();
+      await settle();
+      expect(form()!.getAttribute('aria-labelledby')).toBe('demo-ad-consent-title');
+      expect(document.activeElement?.textContent).toBe('Do not consent');
+      press(label);
+      expect(await answer).toEqual({
+        canRequestAds: true,
+        personalised,
+        privacyOptionsRequired: true,
+      });
+      expect(form()).toBeNull();
+      expect(consent.kept).toBe(kept);
+      await loadInterstitial(sdk);
+      expect(requested).toEqual(['/ads/consent?lang=en', url]);
+    },
+  );
+
+  it('the form must be answered: back leaves it in place and goes nowhere else', async () => {
+    const { sdk, lifecycle } = demo(network());
+    void sdk.gatherConsent();
+    await settle();
+    const screenBack = vi.fn();
+    lifecycle.onBackButton(10, screenBack);
+    lifecycle.back();
+    expect(form()).not.toBeNull();
+    expect(screenBack).not.toHaveBeenCalled();
+    press('Consent');
+    lifecycle.back();
+    expect(screenBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'a kept answer',
+      network(),
+      'non-personalised',
+      { canRequestAds: true, personalised: false, privacyOptionsRequired: true },
+    ],
+    [
+      'a kept answer, the network unreachable',
+      network(new TypeError('Failed to fetch')),
+      'personalised',
+      { canRequestAds: true, personalised: true, privacyOptionsRequired: true },
+    ],
+    [
+      'no consent needed where the user is',
+      network({ required: false }),
+      undefined,
+      { canRequestAds: true, personalised: true, privacyOptionsRequired: false },
+    ],
+  ])('no form with %s', async (_case, answer, kept, consent) => {
+    const { sdk } = demo(answer, memory(kept));
+    expect(await sdk.gatherConsent()).toEqual(consent);
+    expect(form()).toBeNull();
+  });
+
+  it('rejects when it cannot be told whether to ask and has no answer', async () => {
+    const { sdk } = demo(() => ({ status: 500 }));
+    await expect(sdk.gatherConsent()).rejects.toThrow(
+      'Demo ad server answered 500 for the consent form.',
+    );
+    expect(form()).toBeNull();
+  });
+
+  it('the privacy options put the form again, and the new answer holds from then on', async () => {
+    const { sdk, requested, consent } = demo(network(), memory('personalised'));
+    await sdk.gatherConsent();
+    const changed = sdk.showPrivacyOptions();
+    await settle();
+    press('Do not consent');
+    expect((await changed).personalised).toBe(false);
+    expect(consent.kept).toBe('non-personalised');
+    await loadInterstitial(sdk);
+    expect(requested.at(-1)).toBe('/ads/interstitial?unit=ca-app-pub-1%2F2&npa=1');
+  });
+
+  it.each([
+    ['{"required":false}', { required: false }],
+    [JSON.stringify({ required: true, form: FORM }), { required: true, form: FORM }],
+    ['{"required":true,"form":{"title":"T"}}', 'The consent form has no text.'],
+    ['{"required":"yes"}', 'The consent info says nothing of consent.'],
+    ['<html>', /JSON/],
+  ])('reads the consent info %s', (body, expected) => {
+    if (typeof expected === 'object' && !(expected instanceof RegExp)) {
+      expect(readConsentInfo(body)).toEqual(expected);
+    } else {
+      expect(() => readConsentInfo(body)).toThrow(expected);
+    }
   });
 });

@@ -6,6 +6,7 @@ import { Haptics } from '@capacitor/haptics';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { Share } from '@capacitor/share';
 import { StatusBar } from '@capacitor/status-bar';
+import { NativeSettings } from 'capacitor-native-settings';
 import {
   createNativeAppFront,
   createNativeHaptics,
@@ -39,7 +40,7 @@ export function deviceAdapters(): DeviceAdapters {
     http,
     lifecycle: createNativeLifecycle({ app: App }),
     haptics: createNativeHaptics(Haptics),
-    notifications: createNativeNotifications(LocalNotifications),
+    notifications: createNativeNotifications(LocalNotifications, NativeSettings),
     appFront: createNativeAppFront(App),
     systemBars: createNativeSystemBars(StatusBar),
     userFiles: createNativeUserFiles(Filesystem, Share),

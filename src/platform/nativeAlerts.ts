@@ -1,6 +1,7 @@
 import type { AppPlugin } from '@capacitor/app';
 import type { HapticsPlugin } from '@capacitor/haptics';
 import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
+import { AndroidSettings } from 'capacitor-native-settings';
 import type { AppFront, Haptics, NotificationPermission, Notifications } from './ports';
 
 export function createNativeHaptics(plugin: Pick<HapticsPlugin, 'vibrate'>): Haptics {
@@ -15,11 +16,24 @@ type NotificationsApi = Pick<
   'checkPermissions' | 'requestPermissions' | 'schedule' | 'cancel'
 >;
 
+/** The part of capacitor-native-settings that opens this app's notification settings. */
+export interface SettingsOpener {
+  openAndroid(options: { option: AndroidSettings.AppNotification }): Promise<unknown>;
+}
+
 /** Local notifications scheduled with Android's alarm service, so they fire with the app asleep. */
-export function createNativeNotifications(plugin: NotificationsApi): Notifications {
+export function createNativeNotifications(
+  plugin: NotificationsApi,
+  settings?: SettingsOpener,
+): Notifications {
   return {
     permission: async () => fromPlugin((await plugin.checkPermissions()).display),
     requestPermission: async () => fromPlugin((await plugin.requestPermissions()).display),
+    ...(settings && {
+      openSettings: async () => {
+        await settings.openAndroid({ option: AndroidSettings.AppNotification });
+      },
+    }),
     schedule: async ({ id, at, title, body }) => {
       await plugin.schedule({
         notifications: [{ id, title, body, schedule: { at: new Date(at), allowWhileIdle: true } }],

@@ -183,7 +183,13 @@ export interface ScheduledNotification {
 /** Notifications the system shows at a set time, also while the app is not in front. */
 export interface Notifications {
   permission(): Promise<NotificationPermission>;
+  /** Shows the system's question; where the answer is already final it resolves with it at once. */
   requestPermission(): Promise<NotificationPermission>;
+  /**
+   * Opens the phone's notification settings for this app, where the platform can (Android): the
+   * only way back once the question may no longer be asked.
+   */
+  openSettings?(): Promise<void>;
   schedule(notification: ScheduledNotification): Promise<void>;
   cancel(id: number): Promise<void>;
 }
@@ -253,7 +259,31 @@ export interface BannerAd {
   dispose(): void;
 }
 
+/** What the user's answer to the ad consent question (or the law where they are) lets the SDK request. */
+export interface AdConsent {
+  /** False: no ad may be requested (refused, or the question could not be put where it is needed). */
+  canRequestAds: boolean;
+  /** False: ads may be requested, but only ones that use nothing known about the user. */
+  personalised: boolean;
+  /** The user must be able to change the answer: the app offers the privacy options. */
+  privacyOptionsRequired: boolean;
+}
+
+/** Where an ads SDK without a store of its own keeps the user's consent answer. */
+export interface ConsentMemory {
+  read(): Promise<string | undefined>;
+  write(answer: string): Promise<void>;
+}
+
 export interface AdsSdk {
+  /**
+   * Puts the SDK's consent form to the user where the law requires it and no answer is kept yet,
+   * and resolves with what may be requested; ads are requested only after it has resolved, and
+   * then as it says. Rejects when it could not find out.
+   */
+  gatherConsent(): Promise<AdConsent>;
+  /** Shows the SDK's form for changing the answer; resolves with what may be requested from now on. */
+  showPrivacyOptions(): Promise<AdConsent>;
   initialize(): Promise<void>;
   loadInterstitial(unitId: string, callback: InterstitialLoadCallback): void;
   createBanner(unitId: string, listener: BannerListener): BannerAd;

@@ -147,7 +147,8 @@ export function useHomePage({ onTabSelected }: HomePageOptions) {
   usePreloadedSummaries();
   const { viewportRef, slides, selectedSlide } = useEnlargingCarousel(revealed);
   return {
-    bannerAd: manager.isBannerAdReady ? bannerAd : undefined,
+    // A banner the manager has since replaced (the ad consent changed) is not shown.
+    bannerAd: manager.isBannerAdReady && bannerAd === manager.bannerAd ? bannerAd : undefined,
     viewportRef,
     slides,
     selectedSlide,

@@ -30,6 +30,7 @@ describe('the storage vocabulary', () => {
     ['snacks', 'mealFoods'],
     ['interstitialAdCounter', 'adCounter'],
     ['rest_notifications_asked', 'restNotificationsAsked'],
+    ['ad_consent', 'adConsent'],
   ];
 
   it.each(stored)('%s belongs to %s', (key, name) => {

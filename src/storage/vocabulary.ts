@@ -95,6 +95,12 @@ export const STORAGE = {
     about:
       'Whether the notification permission for the end of rest was asked for; it is asked once only.',
   }),
+  adConsent: declareKey('ad_consent', {
+    encoding: text,
+    userData: false,
+    about:
+      'The answer to the demo ad network\u2019s consent form ("personalised" or "non-personalised"); on Android the ads SDK keeps its own.',
+  }),
 } as const;
 
 export const STORAGE_DECLARATIONS: readonly Declaration[] = Object.values(STORAGE);

@@ -201,7 +201,10 @@ test('a file that is not a sound backup is refused and changes nothing', async (
   await openYourData(page, 'Your data');
 
   const refusals: [string, string][] = [
-    ['holiday photo', 'This file is not a Brevano x backup. Nothing was changed.'],
+    [
+      'holiday photo',
+      'This file is not a Brevano x backup. Choose a file made by “Export my data”. Nothing was changed.',
+    ],
     [good.slice(0, good.length / 2), 'This backup is damaged or incomplete. Nothing was changed.'],
     [
       good.replace('"version": 1', '"version": 7'),

@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readPreference, seedPreferences } from './helpers';
+import { askNoAdConsent, readPreference, seedPreferences } from './helpers';
+
+// The ad consent form has its own tests; here it would only cover the screen.
+test.beforeEach(({ context, baseURL }) => askNoAdConsent(context, baseURL));
 
 const ENGLISH = 'Choose your language';
 const ARABIC = 'اختر لغتك';

@@ -43,17 +43,37 @@ export async function pressHardwareBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
+/** The demo ad network's consent form, which comes before its first ad in a new install. */
+export const adConsentForm = (page: Page) =>
+  page.getByRole('dialog', { name: /^(Your privacy and our ads|خصوصيتك وإعلاناتنا)$/ });
+
+/**
+ * For tests of other things that run with the ads on: the demo network asks no consent in this
+ * context (a user the law does not cover), so no form comes over the language screen.
+ */
+export const askNoAdConsent = (context: BrowserContext, baseURL: string | undefined) =>
+  addFaults(context, baseURL ?? '', { 'ads:consent': 'not-required' });
+
+/** Answers the ad consent form ("Consent" or "Do not consent", or their Arabic) once it is up. */
+export async function answerAdConsent(page: Page, answer = 'Consent'): Promise<void> {
+  const form = adConsentForm(page);
+  await form.getByRole('button', { name: answer, exact: true }).click();
+  await expect(form).toHaveCount(0);
+}
+
 /**
  * Opens the app and goes past the language screen in the given language. Unless `ads` is set,
- * the demo ad network is switched off for the page, so no interstitial covers the screen.
+ * the demo ad network is switched off for the page, so no interstitial covers the screen; with
+ * ads, the consent form that comes first is answered with `consent` (false: the test does).
  */
 export async function openMainScreen(
   page: Page,
   language: 'en' | 'ar' = 'en',
-  { ads = false }: { ads?: boolean } = {},
+  { ads = false, consent = 'Consent' }: { ads?: boolean; consent?: string | false } = {},
 ): Promise<void> {
   if (!ads) await addFaults(page.context(), page.url(), { ads: 'fail' });
   await page.goto('/');
+  if (ads && consent) await answerAdConsent(page, consent);
   const label = language === 'en' ? 'English' : 'العربية';
   await page.getByRole('button', { name: label }).click();
   await expect(page.getByRole('button', { name: label })).toHaveAttribute('aria-pressed', 'true');
@@ -84,7 +104,7 @@ export async function addFaults(
 }
 
 /** The ad network's own failure lines, which tests with ads switched off expect to see. */
-export const isAdLine = (line: string) => / ad: /.test(line);
+export const isAdLine = (line: string) => / ad( consent)?: /.test(line);
 
 /** Chooses content-server faults for this browser context, e.g. { ads: 'fail', 'pack:chest': '500' }. */
 export async function chooseFaults(

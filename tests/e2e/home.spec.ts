@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { chooseFaults, collectLog, pauseClock, pressHardwareBack, readPreference } from './helpers';
+import {
+  chooseFaults,
+  collectLog,
+  pauseClock,
+  pressHardwareBack,
+  readPreference,
+  seedPreferences,
+} from './helpers';
 
 const SHOWING = '🎬 Showing Interstitial Ad...';
 const DISPLAYED_ONCE = '🔹 Interstitial Ad displayed 1 times.';
@@ -29,6 +36,9 @@ async function openHome(page: Page, language: 'en' | 'ar' = 'en', adsLoad = true
   await page.locator('.language-panel__next').click();
   await expect(page.locator('.main-header__title')).toBeVisible();
 }
+
+// These are about the ads; the consent asked before them has its own tests.
+test.beforeEach(({ page }) => seedPreferences(page, { ad_consent: 'personalised' }));
 
 async function closeInterstitial(page: Page) {
   await page.getByRole('button', { name: 'Close ad' }).click();

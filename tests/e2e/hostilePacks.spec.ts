@@ -1,13 +1,16 @@
 import { expect, test } from '@playwright/test';
-import { chooseFaults, collectLog, readPreference } from './helpers';
+import { addFaults, askNoAdConsent, collectLog, readPreference } from './helpers';
 import { contentRequests, expectInstalled, filesIn, GROUPS } from './installedPacks';
+
+// The ad consent form has its own tests; here it would only cover the screen.
+test.beforeEach(({ context, baseURL }) => askNoAdConsent(context, baseURL));
 
 test('a zip bomb for one group is refused, the others install, and the next start skips it', async ({
   page,
   context,
   baseURL,
 }) => {
-  await chooseFaults(context, baseURL, { 'pack:abs': 'overlap', 'pack:legs': 'slow' });
+  await addFaults(context, baseURL!, { 'pack:abs': 'overlap', 'pack:legs': 'slow' });
   const log = collectLog(page);
   const requests = contentRequests(page);
   await page.goto('/');
@@ -63,7 +66,7 @@ test('share pages are read in a worker, and a 20 MiB one is cut off unread', asy
   context,
   baseURL,
 }) => {
-  await chooseFaults(context, baseURL, { 'share:chest': 'huge' });
+  await addFaults(context, baseURL!, { 'share:chest': 'huge' });
   const log = collectLog(page);
   const workers: string[] = [];
   page.on('worker', (worker) => workers.push(worker.url()));

@@ -1,6 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { chooseFaults, collectLog, readPreference } from './helpers';
+import { addFaults, askNoAdConsent, collectLog, readPreference } from './helpers';
 import { contentRequests, expectInstalled, filesIn, GROUPS } from './installedPacks';
+
+// The ad consent form has its own tests; here it would only cover the screen.
+test.beforeEach(({ context, baseURL }) => askNoAdConsent(context, baseURL));
 
 test('a fresh start installs all eight packs while the language screen keeps responding', async ({
   page,
@@ -8,7 +11,7 @@ test('a fresh start installs all eight packs while the language screen keeps res
   baseURL,
 }) => {
   // One slow pack keeps the install going while we use the screen.
-  await chooseFaults(context, baseURL, { 'pack:legs': 'slow' });
+  await addFaults(context, baseURL!, { 'pack:legs': 'slow' });
   const requests = contentRequests(page);
   const workers: string[] = [];
   page.on('worker', (worker) => workers.push(worker.url()));
@@ -78,7 +81,7 @@ test('a group whose download fails stays uninstalled while the others install', 
   context,
   baseURL,
 }) => {
-  await chooseFaults(context, baseURL, {
+  await addFaults(context, baseURL!, {
     'pack:back': '500',
     'pack:biceps': 'short',
     'pack:triceps': 'corrupt',

@@ -1,11 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { collectLog, pressHardwareBack } from './helpers';
+import { collectLog, pressHardwareBack, seedPreferences } from './helpers';
 
 const SHOWING = '🎬 Showing Interstitial Ad...';
 
 test('the main screen built behind the language screen takes no keys, taps, back presses or ads until Next', async ({
   page,
 }) => {
+  // The consent was given in an earlier run, so the ads come without a question.
+  await seedPreferences(page, { ad_consent: 'personalised' });
   const log = collectLog(page);
   const creative = page.waitForResponse(
     (r) => r.url().includes('/ads/interstitial') && r.status() === 200,

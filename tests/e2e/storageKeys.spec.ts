@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { STORAGE, declarationOf } from '../../src/storage/vocabulary';
 import { MUSCLE_GROUPS } from '../../src/domain/muscleGroups.js';
 import { openDay, openPlansTab } from './fixturePacks';
-import { chooseFaults, openMainScreen } from './helpers';
+import { addFaults, chooseFaults, openMainScreen } from './helpers';
 import { pickBreakfastApple, planTitle, tab } from './nutritionSteps';
 import { deleteOneExercise, doFirstSet } from './workoutRoad';
 
@@ -21,7 +21,9 @@ test('every key a broad run of the app leaves in the store is one the vocabulary
   page,
 }) => {
   test.setTimeout(120_000);
-  await openMainScreen(page);
+  // The ads are on, so their consent is asked and kept; no interstitial covers the screens.
+  await addFaults(page.context(), page.url(), { 'ads:interstitial': 'fail' });
+  await openMainScreen(page, 'en', { ads: true });
   // The real preloader installs every pack from the content server.
   await expect
     .poll(async () => (await storedKeys(page)).filter((k) => k.startsWith('extractedFolder')), {

@@ -325,9 +325,15 @@ test('the finish summary in Arabic', async ({ page }) => {
   await page.screenshot({ path: 'test-results/shots/finish-summary-ar.png' });
 });
 
-/** Records the page's notifications and vibrations; `answer` is what the permission prompt says. */
-async function watchAlerts(page: Page, answer: NotificationPermission): Promise<void> {
-  await page.addInitScript((reply) => {
+/**
+ * Records the page's notifications and vibrations; `answers` are what the permission prompt says,
+ * one per question (the last one from then on).
+ */
+async function watchAlerts(
+  page: Page,
+  ...answers: [NotificationPermission, ...NotificationPermission[]]
+): Promise<void> {
+  await page.addInitScript((replies) => {
     const shown: { title: string; body: string }[] = [];
     const buzzes: unknown[] = [];
     let permission: NotificationPermission = 'default';
@@ -336,8 +342,8 @@ async function watchAlerts(page: Page, answer: NotificationPermission): Promise<
         return permission;
       }
       static requestPermission() {
-        permission = reply;
-        return Promise.resolve(reply);
+        permission = replies.length > 1 ? replies.shift()! : replies[0];
+        return Promise.resolve(permission);
       }
       constructor(title: string, options?: NotificationOptions) {
         shown.push({ title, body: options?.body ?? '' });
@@ -346,7 +352,7 @@ async function watchAlerts(page: Page, answer: NotificationPermission): Promise<
     }
     Object.assign(window, { Notification: Recorded, __shown: shown, __buzzes: buzzes });
     navigator.vibrate = (pattern) => (buzzes.push(pattern), true);
-  }, answer);
+  }, answers);
 }
 
 const alertsSeen = (page: Page) =>
@@ -406,10 +412,29 @@ test('a refused notification permission is asked once and says what it means', a
   await openWorkout(page, 'ar');
   await expand(page);
   await doneMark(page, 0).click();
-  await expect(card(page).locator('.set-card__rest-note')).toHaveText(
+  // A browser that was told no asks no more: only its site settings can turn them on.
+  await expect(card(page).locator('.set-card__rest-note-text')).toHaveText([
     'الإشعارات متوقفة، لذا لن تشعر بانتهاء الراحة إلا والتطبيق مفتوح.',
-  );
+    'لتفعيلها، اسمح لهذا الموقع بالإشعارات من إعدادات الموقع في المتصفح (الرمز الذي يسبق العنوان).',
+  ]);
+  await expect(card(page).locator('.set-card__rest-note').getByRole('button')).toHaveCount(0);
   expect(await readPreference(page, 'rest_notifications_asked')).toBe(true);
   await settled(page);
   await page.screenshot({ path: 'test-results/shots/rest-refused-ar.png' });
+});
+
+test('a question left unanswered can be asked again from the rest note', async ({ page }) => {
+  await watchAlerts(page, 'default', 'granted');
+  await openWorkout(page);
+  await expand(page);
+  await doneMark(page, 0).click();
+  const note = card(page).locator('.set-card__rest-note');
+  await expect(note.locator('.set-card__rest-note-text')).toHaveText(
+    'Notifications are off, so the end of a rest is only felt while the app is open.',
+  );
+  await settled(page);
+  await page.screenshot({ path: 'test-results/shots/rest-ask-again-en.png' });
+  await note.getByRole('button', { name: 'Turn on notifications' }).click();
+  await expect(note).toHaveCount(0);
+  expect(await page.evaluate(() => Notification.permission)).toBe('granted');
 });

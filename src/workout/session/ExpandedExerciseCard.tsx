@@ -161,7 +161,7 @@ export function ExpandedExerciseCard({
   const tracker = useSetTracker(dayNumber, name);
   const t = useFixedT('workout');
   const label = useFixedT('labels');
-  const permission = useRestAlerts(tracker.rest, name, {
+  const alerts = useRestAlerts(tracker.rest, name, {
     title: say('log_rest_over_title'),
     body: say('log_rest_over_body'),
   });
@@ -271,10 +271,30 @@ export function ExpandedExerciseCard({
               </button>
             </div>
           )}
-          {tracker.isResting && permission === 'denied' && (
-            <p className="set-card__rest-note" dir="auto">
-              {say('log_rest_notifications_off')}
-            </p>
+          {tracker.isResting && alerts.permission && alerts.permission !== 'granted' && (
+            <div className="set-card__rest-note">
+              <p className="set-card__rest-note-text" dir="auto">
+                {say('log_rest_notifications_off')}
+              </p>
+              {alerts.remedy === 'browser-settings' ? (
+                <p className="set-card__rest-note-text" dir="auto">
+                  {say('log_rest_notifications_browser')}
+                </p>
+              ) : (
+                <IonButton
+                  className="set-card__rest-note-action"
+                  fill="clear"
+                  size="small"
+                  onClick={alerts.turnOn}
+                >
+                  {say(
+                    alerts.remedy === 'ask'
+                      ? 'log_rest_notifications_turn_on'
+                      : 'log_rest_notifications_settings',
+                  )}
+                </IonButton>
+              )}
+            </div>
           )}
           <IonButton
             className="set-card__add"

@@ -8,10 +8,15 @@ import {
   createRecordingHaptics,
   createRecordingNotifications,
 } from '../../testing/memoryAlerts';
-import type { NotificationPermission } from '../../platform/ports';
+import type { NotificationPermission, Notifications } from '../../platform/ports';
 import { createTestServices } from '../../testing/testServices';
 import { initialRestState, restAt, restStarted, type RestState } from './restTimer';
-import { restNotificationId, useRestAlerts } from './useRestAlerts';
+import {
+  remedyFor,
+  restNotificationId,
+  useRestAlerts,
+  type RestNotifications,
+} from './useRestAlerts';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -25,16 +30,16 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function setUp(answer: NotificationPermission = 'granted') {
+function setUp(answer: NotificationPermission = 'granted', extra: Partial<Notifications> = {}) {
   const haptics = createRecordingHaptics();
-  const notifications = createRecordingNotifications(answer);
+  const notifications = Object.assign(createRecordingNotifications(answer), extra);
   const appFront = createManualAppFront();
   const services = createTestServices({ haptics, notifications, appFront });
-  const seen = { permission: undefined as NotificationPermission | undefined };
+  const seen = {} as RestNotifications;
   let current = initialRestState;
   // One component for the whole test, so its memory of the countdown stays.
   function Probe() {
-    seen.permission = useRestAlerts(current, 'Squat', { title: 'Rest is over', body: 'Go' });
+    Object.assign(seen, useRestAlerts(current, 'Squat', { title: 'Rest is over', body: 'Go' }));
     return null;
   }
   const show = async (rest: RestState) => {
@@ -102,4 +107,48 @@ it.each([
   expect(seen.permission).toBe(shown);
   await show(restStarted(first, Date.now()));
   expect(notifications.requests).toBe(1);
+});
+
+it.each([
+  ['prompt', true, 'ask'],
+  ['prompt', false, 'ask'],
+  ['denied', true, 'settings'],
+  ['denied', false, 'browser-settings'],
+] as const)(
+  'notifications that are %s (settings reachable: %s) are turned on by: %s',
+  (p, s, r) => {
+    expect(remedyFor(p, s)).toBe(r);
+  },
+);
+
+it('a dismissed question can be asked again from the note', async () => {
+  const { notifications, show, seen } = setUp('prompt');
+  await show(restStarted(initialRestState, Date.now()));
+  expect([seen.permission, seen.remedy, notifications.requests]).toEqual(['prompt', 'ask', 1]);
+  notifications.requestPermission = () => Promise.resolve('granted');
+  await act(async () => {
+    seen.turnOn();
+    await vi.advanceTimersByTimeAsync(0);
+  });
+  expect(seen.permission).toBe('granted');
+});
+
+it('a final no opens the settings, and the answer is read again on the way back', async () => {
+  let opened = 0;
+  const openSettings = () => Promise.resolve(void opened++);
+  const { notifications, appFront, show, seen } = setUp('denied', { openSettings });
+  await show(restStarted(initialRestState, Date.now()));
+  expect([seen.permission, seen.remedy]).toEqual(['denied', 'settings']);
+  act(() => appFront.set(false));
+  await act(async () => {
+    seen.turnOn();
+    await vi.advanceTimersByTimeAsync(0);
+  });
+  expect([opened, notifications.requests]).toEqual([1, 1]);
+  notifications.permission = () => Promise.resolve('granted');
+  await act(async () => {
+    appFront.set(true);
+    await vi.advanceTimersByTimeAsync(0);
+  });
+  expect(seen.permission).toBe('granted');
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useServices } from '../../kit/ServicesContext';
 import type { NotificationPermission } from '../../platform/ports';
 import { readStored, writeStored } from '../../storage/store';
@@ -23,15 +23,39 @@ export function restNotificationId(name: string): number {
 let asking: Promise<NotificationPermission> | undefined;
 
 /**
+ * How notifications that are off can be turned on from the rest note: the system's question while
+ * it may still be asked, the phone's settings where it may not, or only words where neither is
+ * in the app's reach (a browser that was told no).
+ */
+export type NotificationRemedy = 'ask' | 'settings' | 'browser-settings';
+
+export interface RestNotifications {
+  /** The permission as last read; undefined until the first rest has read it. */
+  permission: NotificationPermission | undefined;
+  remedy: NotificationRemedy;
+  /** Asks again or opens the settings; the permission is read again afterwards. */
+  turnOn(): void;
+}
+
+export function remedyFor(
+  permission: NotificationPermission | undefined,
+  canOpenSettings: boolean,
+): NotificationRemedy {
+  if (permission !== 'denied') return 'ask';
+  return canOpenSettings ? 'settings' : 'browser-settings';
+}
+
+/**
  * Tells the user the rest is over: a buzz when the app is in front as the countdown reaches 0,
  * and a system notification at the end time while it is not. The permission is asked for the
- * first time a rest starts, and never again; the answer is handed back for the screen to show.
+ * first time a rest starts, and again only when the user asks for it from the note; the answer
+ * is handed back for the screen to show.
  */
 export function useRestAlerts(
   rest: RestState,
   name: string,
   texts: RestAlertTexts,
-): NotificationPermission | undefined {
+): RestNotifications {
   const { haptics, notifications, appFront, prefs, log } = useServices();
   const [permission, setPermission] = useState<NotificationPermission>();
   const buzzedRun = useRef(0);
@@ -98,5 +122,30 @@ export function useRestAlerts(
     };
   }, [isResting, endsAt, id, title, body, appFront, notifications, log]);
 
-  return permission;
+  // Back from the settings (or the browser's), the answer may have changed.
+  const turnedOff = permission !== undefined && permission !== 'granted';
+  useEffect(() => {
+    if (!turnedOff) return;
+    return appFront.onChange((inFront) => {
+      if (!inFront) return;
+      notifications
+        .permission()
+        .then(setPermission, (error: unknown) =>
+          log.log(`❌ Failed to read the notification permission: ${String(error)}`),
+        );
+    });
+  }, [turnedOff, appFront, notifications, log]);
+
+  const remedy = remedyFor(permission, notifications.openSettings !== undefined);
+  const turnOn = useCallback(() => {
+    const failed = (error: unknown) =>
+      log.log(`❌ Failed to turn the notifications on: ${String(error)}`);
+    if (remedy === 'ask') {
+      notifications.requestPermission().then(setPermission, failed);
+    } else if (remedy === 'settings') {
+      notifications.openSettings?.().catch(failed);
+    }
+  }, [remedy, notifications, log]);
+
+  return { permission, remedy, turnOn };
 }

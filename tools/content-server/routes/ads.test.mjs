@@ -58,4 +58,35 @@ describe('demo ad endpoints', () => {
   it('leaves other paths to other routes', () => {
     expect(call('/assets/lang/en.json').handled).toBe(false);
   });
+
+  it.each([
+    ['', 'yes', 'Demo Ads · a sample advertisement</text>'],
+    ['&npa=1', 'no', 'Demo Ads · a sample advertisement · not personalised</text>'],
+  ])(
+    'an interstitial asked for with "%s" is personalised: %s, and says so',
+    (npa, header, text) => {
+      const res = call(`/ads/interstitial?unit=u${npa}`);
+      expect(res.headers['X-Demo-Ad-Personalised']).toBe(header);
+      expect(res.body).toContain(text);
+    },
+  );
+
+  it.each([
+    ['', 'en', { required: true, title: 'Your privacy and our ads', accept: 'Consent' }],
+    ['', 'ar', { required: true, title: 'خصوصيتك وإعلاناتنا', accept: 'أوافق' }],
+    ['ads:consent=not-required', 'en', { required: false }],
+  ])('the consent info (faults "%s", %s)', (faults, lang, expected) => {
+    const res = call(`/ads/consent?lang=${lang}`, { cookie: `brevano-faults=${faults}` });
+    expect(res.status).toBe(200);
+    const info = JSON.parse(res.body);
+    expect(info.required).toBe(expected.required);
+    if (expected.required) {
+      expect([info.form.title, info.form.accept]).toEqual([expected.title, expected.accept]);
+      expect(Object.keys(info.form)).toEqual(['title', 'text', 'accept', 'refuse']);
+    }
+  });
+
+  it.each(['ads=fail', 'ads:consent=fail'])('with faults %s the consent info fails', (faults) => {
+    expect(call('/ads/consent?lang=en', { cookie: `brevano-faults=${faults}` }).status).toBe(500);
+  });
 });

@@ -1,0 +1,39 @@
+import { useCallback, useRef, useState } from 'react';
+import { useAdManager } from '../ads/useAdManager';
+import { useServices } from '../kit/ServicesContext';
+import { useLoad } from '../kit/useLoad';
+
+/**
+ * The ads' privacy options: offered where the consent says the user must be able to change the
+ * answer (never in a build without ads, where nothing was asked).
+ */
+export function usePrivacyOptions() {
+  const manager = useAdManager();
+  const { log } = useServices();
+  const [offered, setOffered] = useState(false);
+  const [open, setOpen] = useState(false);
+  const showing = useRef(false);
+  const load = useCallback(
+    () => manager.consent().then((consent) => consent.privacyOptionsRequired),
+    [manager],
+  );
+  useLoad(load, setOffered);
+
+  const show = useCallback(() => {
+    if (showing.current) return;
+    showing.current = true;
+    setOpen(true);
+    manager
+      .showPrivacyOptions()
+      .then(
+        (consent) => setOffered(consent.privacyOptionsRequired),
+        (error: unknown) => log.log(`❌ Failed to show the ad privacy options: ${String(error)}`),
+      )
+      .finally(() => {
+        showing.current = false;
+        setOpen(false);
+      });
+  }, [manager, log]);
+
+  return { offered, open, show };
+}
