@@ -393,6 +393,39 @@ test('the end of rest is a notification while the app is away, and a buzz while 
   await expect(card(page).locator('.set-card__rest-note')).toHaveCount(0);
 });
 
+test("setting the phone's clock mid-rest leaves the countdown alone; a sleep away still counts", async ({
+  page,
+}) => {
+  await watchAlerts(page, 'granted');
+  await page.clock.install();
+  await openWorkout(page);
+  await expand(page);
+  await pauseClock(page);
+  const restLine = card(page).getByRole('timer');
+  const phoneClock = () => page.evaluate(() => Date.now());
+
+  await doneMark(page, 0).click();
+  await expect(restLine).toHaveText('Rest: 120 s');
+  await page.clock.runFor(10_000);
+  await expect(restLine).toHaveText('Rest: 110 s');
+  await page.clock.setSystemTime((await phoneClock()) - 3_600_000);
+  await page.clock.runFor(1000);
+  await expect(restLine).toHaveText('Rest: 109 s');
+  await page.clock.setSystemTime((await phoneClock()) + 3_600_000);
+  await page.clock.runFor(1000);
+  await expect(restLine).toHaveText('Rest: 108 s');
+
+  // Asleep in the pocket for 30 s: the phone's clock runs on, the page's monotonic clock stands.
+  await setPageHidden(page, true);
+  await page.clock.setSystemTime((await phoneClock()) + 30_000);
+  await setPageHidden(page, false);
+  await expect(restLine).toHaveText('Rest: 78 s');
+  await page.clock.runFor(78_000);
+  await expect(restLine).toHaveText('Rest: 0 s');
+  await page.clock.runFor(1000);
+  await expect(restLine).toHaveCount(0);
+});
+
 test('a refused notification permission is asked once and says what it means', async ({ page }) => {
   await watchAlerts(page, 'denied');
   await openWorkout(page, 'ar');

@@ -161,7 +161,7 @@ export function ExpandedExerciseCard({
   const tracker = useSetTracker(dayNumber, name);
   const t = useFixedT('workout');
   const label = useFixedT('labels');
-  const permission = useRestAlerts(tracker.rest, name, {
+  const permission = useRestAlerts(tracker.rest, tracker.restClock, name, {
     title: say('log_rest_over_title'),
     body: say('log_rest_over_body'),
   });

@@ -10,7 +10,13 @@ import {
 } from '../../testing/memoryAlerts';
 import type { NotificationPermission } from '../../platform/ports';
 import { createTestServices } from '../../testing/testServices';
-import { initialRestState, restAt, restStarted, type RestState } from './restTimer';
+import {
+  createRestClock,
+  initialRestState,
+  restAt,
+  restStarted,
+  type RestState,
+} from './restTimer';
 import { restNotificationId, useRestAlerts } from './useRestAlerts';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -32,9 +38,10 @@ function setUp(answer: NotificationPermission = 'granted') {
   const services = createTestServices({ haptics, notifications, appFront });
   const seen = { permission: undefined as NotificationPermission | undefined };
   let current = initialRestState;
+  const clock = createRestClock();
   // One component for the whole test, so its memory of the countdown stays.
   function Probe() {
-    seen.permission = useRestAlerts(current, 'Squat', { title: 'Rest is over', body: 'Go' });
+    seen.permission = useRestAlerts(current, clock, 'Squat', { title: 'Rest is over', body: 'Go' });
     return null;
   }
   const show = async (rest: RestState) => {
@@ -46,14 +53,14 @@ function setUp(answer: NotificationPermission = 'granted') {
       await vi.advanceTimersByTimeAsync(0);
     });
   };
-  return { haptics, notifications, appFront, seen, show };
+  return { haptics, notifications, appFront, seen, show, clock };
 }
 
 it('buzzes once as the countdown reaches 0 with the app in front', async () => {
-  const { haptics, show } = setUp();
-  const rest = restStarted(initialRestState, Date.now());
+  const { haptics, show, clock } = setUp();
+  const rest = restStarted(initialRestState, clock.now());
   await show(rest);
-  await show(restAt(rest, Date.now() + 60_000));
+  await show(restAt(rest, clock.now() + 60_000));
   expect(haptics.buzzes).toEqual([]);
   await show(restAt(rest, rest.endsAt));
   await show(restAt(rest, rest.endsAt + 500));
@@ -61,14 +68,17 @@ it('buzzes once as the countdown reaches 0 with the app in front', async () => {
 });
 
 it('away from the front, the end is a notification at the end time; back in front, it is taken back', async () => {
-  const { notifications, appFront, haptics, show } = setUp();
-  const rest = restStarted(initialRestState, Date.now());
+  const { notifications, appFront, haptics, show, clock } = setUp();
+  const rest = restStarted(initialRestState, clock.now());
   await show(rest);
   const id = restNotificationId('Squat');
+  // Ten seconds in, the phone's clock was set back an hour: the alarm is set in the new time.
+  vi.advanceTimersByTime(10_000);
+  vi.setSystemTime(Date.now() - 3_600_000);
   act(() => appFront.set(false));
   expect(notifications.scheduled.get(id)).toEqual({
     id,
-    at: rest.endsAt,
+    at: Date.now() + 110_000,
     title: 'Rest is over',
     body: 'Go',
   });
@@ -83,8 +93,8 @@ it('away from the front, the end is a notification at the end time; back in fron
 });
 
 it('skipping the rest takes back its notification', async () => {
-  const { notifications, appFront, show } = setUp();
-  const rest = restStarted(initialRestState, Date.now());
+  const { notifications, appFront, show, clock } = setUp();
+  const rest = restStarted(initialRestState, clock.now());
   await show(rest);
   act(() => appFront.set(false));
   expect(notifications.scheduled.size).toBe(1);
@@ -96,10 +106,10 @@ it.each([
   ['granted', 'granted'],
   ['denied', 'denied'],
 ] as const)('asks for the permission once only (answer %s)', async (answer, shown) => {
-  const { notifications, show, seen } = setUp(answer);
-  const first = restStarted(initialRestState, Date.now());
+  const { notifications, show, seen, clock } = setUp(answer);
+  const first = restStarted(initialRestState, clock.now());
   await show(first);
   expect(seen.permission).toBe(shown);
-  await show(restStarted(first, Date.now()));
+  await show(restStarted(first, clock.now()));
   expect(notifications.requests).toBe(1);
 });
