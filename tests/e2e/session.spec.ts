@@ -366,7 +366,10 @@ for (const [language, lastTime] of [
       ),
     );
     expect(starts.slice(1)).toEqual([starts[0], starts[0]]);
-    await expect(rows(page).nth(0).locator('.set-row__last')).toHaveText('102.5 × 12');
+    const longest = rows(page).nth(0).locator('.set-row__last');
+    await expect(longest).toHaveText('102.5 × 12');
+    // Shown whole, not cut short.
+    expect(await longest.evaluate((b) => b.scrollWidth <= b.clientWidth)).toBe(true);
     const captions = card(page).getByText(lastTime, { exact: true });
     await expect(captions).toHaveCount(2);
     expect(
