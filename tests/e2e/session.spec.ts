@@ -9,6 +9,7 @@ import {
   shownInfoSheet,
 } from './helpers';
 import { setTrackerKeys } from '../../src/storage/vocabulary';
+import { loggedSession, seedWorkoutLog, settled } from './workoutLogSteps';
 import {
   doneMark,
   openWorkout,
@@ -325,6 +326,67 @@ test('the workout screen in Arabic keeps its fixed English card texts', async ({
   await expect(shownInfoSheet(page).getByRole('button', { name: 'Done' })).toBeVisible();
   await page.screenshot({ path: 'test-results/shots/info-sheet-ar.png' });
 });
+
+for (const [language, lastTime] of [
+  ['en', 'Last time'],
+  ['ar', 'المرة السابقة'],
+] as const) {
+  test(`set fields are finger tall, named and numeric, and last time's column keeps them in line (${language})`, async ({
+    page,
+  }) => {
+    await installFixturePacks(page);
+    // Last time's numbers for the first two sets only, one of them long.
+    await seedWorkoutLog(page, [
+      loggedSession(3, {
+        [first]: [
+          { weight: '102.5', reps: '12' },
+          { weight: '60', reps: '8' },
+        ],
+      }),
+    ]);
+    await openMainScreen(page, language);
+    await openPlansTab(page);
+    await openDay(page, 'bro_split', dayNumber, language);
+    await page.locator('.day-page__resume').click();
+    await expandFirst(page);
+
+    for (const number of [1, 2, 3]) {
+      const kg = card(page).getByRole('textbox', { name: `Set ${number} weight, kg` });
+      const count = card(page).getByRole('textbox', { name: `Set ${number} reps` });
+      await expect(kg).toHaveAttribute('inputmode', 'decimal');
+      await expect(count).toHaveAttribute('inputmode', 'numeric');
+      for (const field of [kg, count]) {
+        expect((await field.boundingBox())!.height).toBeGreaterThanOrEqual(48);
+      }
+    }
+    // Every row's fields start where the first row's do, whatever its last column holds.
+    const starts = await rows(page).evaluateAll((all) =>
+      all.map((row) =>
+        [...row.querySelectorAll('.set-row__input')].map((f) => f.getBoundingClientRect().x),
+      ),
+    );
+    expect(starts.slice(1)).toEqual([starts[0], starts[0]]);
+    const longest = rows(page).nth(0).locator('.set-row__last');
+    await expect(longest).toHaveText('102.5 × 12');
+    // Shown whole, not cut short.
+    expect(await longest.evaluate((b) => b.scrollWidth <= b.clientWidth)).toBe(true);
+    const captions = card(page).getByText(lastTime, { exact: true });
+    await expect(captions).toHaveCount(2);
+    expect(
+      await captions.evaluateAll((all) => all.map((c) => c.closest('[aria-hidden="true"]'))),
+    ).toEqual([null, null]);
+    // A decimal comma and Arabic-Indic digits are kept as typed.
+    await weight(page, 0).pressSequentially('62,5');
+    await weight(page, 1).fill('٦٢٫٥');
+    await reps(page, 1).fill('٨');
+    await expect.poll(() => readPreference(page, keys.reps(1).key)).toBe('٨');
+    expect(await readPreference(page, keys.weight(0).key)).toBe('62,5');
+    expect(await readPreference(page, keys.weight(1).key)).toBe('٦٢٫٥');
+    await expect(weight(page, 1)).toHaveValue('٦٢٫٥');
+    await settled(page);
+    await card(page).screenshot({ path: `test-results/shots/set-rows-${language}.png` });
+  });
+}
 
 test('back leaves full screen first, then closes the sheet and silences it', async ({ page }) => {
   await openWorkout(page);

@@ -58,8 +58,11 @@ test('a finished workout is in the history after a restart, and the next one sho
   await expect(summary(page).getByText('Workout finished')).toBeVisible();
   await expectPlainText(summary(page).locator('.finish-summary__stats'), '2');
   await expectPlainText(summary(page).locator('.finish-summary__stats'), '855 kg');
-  // The first time an exercise is logged there is nothing to beat.
-  await expect(summary(page).getByText('No new records this time.')).toBeVisible();
+  // The first workout has nothing to beat: its numbers are the baselines.
+  await expect(
+    summary(page).getByText('Your first workout: its numbers are now the baselines to beat.'),
+  ).toBeVisible();
+  await expect(summary(page).getByText('No new records this time.')).toHaveCount(0);
   await summary(page).getByRole('button', { name: 'Done' }).click();
   await expect(summary(page)).toBeHidden();
 
@@ -160,14 +163,44 @@ test('a set beating the best is marked as a record and listed when finished', as
   await doneMark(page, 0).click();
   await expect(rows(page).nth(0).getByText('Record')).toHaveCount(0);
   await doneMark(page, 0).click();
+  await doSet(page, 2, '40', '10');
+  await expect(rows(page).nth(2).getByText('Record')).toBeVisible();
+  // An exercise never logged before sets its baseline.
+  await expand(page, 'Cable Fly');
+  await card(page, 'Cable Fly').getByRole('textbox', { name: 'Set 1 weight, kg' }).fill('20');
+  await card(page, 'Cable Fly').getByRole('textbox', { name: 'Set 1 reps' }).fill('12');
+  await card(page, 'Cable Fly').getByRole('checkbox', { name: 'Set 1 done' }).click();
 
   await finish(page);
   const records = summary(page).getByTestId('finish-record');
   await expect(records).toHaveCount(1);
-  await expect(records).toContainText(first);
-  await expectPlainText(records, 'Best estimated 1RM: 81.7 kg · Heaviest weight · 70 × 5');
+  await expect(records.locator('strong')).toHaveText(first);
+  const lines = records.locator('.finish-summary__record-line');
+  await expect(lines).toHaveCount(2);
+  await expectPlainText(lines.nth(0), 'Best estimated 1RM: 81.7 kg · Heaviest weight · 70 × 5');
+  await expectPlainText(lines.nth(1), 'Most reps · 40 × 10');
+  const baseline = summary(page).getByTestId('finish-baseline');
+  await expect(baseline).toHaveText(
+    'Cable FlyFirst time logged: these numbers are now its baseline.',
+  );
+  await expect(summary(page).getByText('No new records this time.')).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: 'test-results/shots/finish-summary-en.png' });
+});
+
+test('a workout that beats nothing says so', async ({ page }) => {
+  await installFixturePacks(page);
+  await seedWorkoutLog(page, [loggedSession(7, { [first]: [{ weight: '100', reps: '12' }] })]);
+  await openMainScreen(page);
+  await openPlansTab(page);
+  await openDay(page, 'bro_split', dayNumber);
+  await page.locator('.day-page__resume').click();
+  await expand(page);
+  await doSet(page, 0, '60', '8');
+  await finish(page);
+  await expect(summary(page).getByText('No new records this time.')).toBeVisible();
+  await expect(summary(page).getByTestId('finish-record')).toHaveCount(0);
+  await expect(summary(page).getByTestId('finish-baseline')).toHaveCount(0);
 });
 
 test('a session is deleted after confirming, and stays deleted', async ({ page }) => {
@@ -321,6 +354,13 @@ test('the finish summary in Arabic', async ({ page }) => {
   await expect(rows(page).nth(0).getByText('رقم قياسي')).toBeVisible();
   await finish(page, 'ar');
   await expect(summary(page).getByText(SCREEN_TEXTS.ar.finished)).toBeVisible();
+  const line = summary(page).locator('.finish-summary__record-line');
+  await expectPlainText(line, 'أفضل تقدير لأقصى وزن لتكرار واحد: 87 كغ · أثقل وزن · 72.5 × 6');
+  // The line wraps, the set in it never does.
+  expect((await line.boundingBox())!.height).toBeGreaterThan(30);
+  const set = line.locator('.finish-summary__set');
+  await expect(set).toHaveText('72.5 × 6');
+  expect(await set.evaluate((element) => element.getClientRects().length)).toBe(1);
   await settled(page);
   await page.screenshot({ path: 'test-results/shots/finish-summary-ar.png' });
 });
@@ -405,6 +445,39 @@ test('the end of rest is a notification while the app is away, and a buzz while 
   });
   // Nothing else was asked for: the permission was already given.
   await expect(card(page).locator('.set-card__rest-note')).toHaveCount(0);
+});
+
+test("setting the phone's clock mid-rest leaves the countdown alone; a sleep away still counts", async ({
+  page,
+}) => {
+  await watchAlerts(page, 'granted');
+  await page.clock.install();
+  await openWorkout(page);
+  await expand(page);
+  await pauseClock(page);
+  const restLine = card(page).getByRole('timer');
+  const phoneClock = () => page.evaluate(() => Date.now());
+
+  await doneMark(page, 0).click();
+  await expect(restLine).toHaveText('Rest: 120 s');
+  await page.clock.runFor(10_000);
+  await expect(restLine).toHaveText('Rest: 110 s');
+  await page.clock.setSystemTime((await phoneClock()) - 3_600_000);
+  await page.clock.runFor(1000);
+  await expect(restLine).toHaveText('Rest: 109 s');
+  await page.clock.setSystemTime((await phoneClock()) + 3_600_000);
+  await page.clock.runFor(1000);
+  await expect(restLine).toHaveText('Rest: 108 s');
+
+  // Asleep in the pocket for 30 s: the phone's clock runs on, the page's monotonic clock stands.
+  await setPageHidden(page, true);
+  await page.clock.setSystemTime((await phoneClock()) + 30_000);
+  await setPageHidden(page, false);
+  await expect(restLine).toHaveText('Rest: 78 s');
+  await page.clock.runFor(78_000);
+  await expect(restLine).toHaveText('Rest: 0 s');
+  await page.clock.runFor(1000);
+  await expect(restLine).toHaveCount(0);
 });
 
 test('a refused notification permission is asked once and says what it means', async ({ page }) => {

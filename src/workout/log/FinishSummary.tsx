@@ -1,34 +1,57 @@
 import { IonButton, IonContent, IonIcon, IonModal } from '@ionic/react';
-import { trophy } from 'ionicons/icons';
+import { flagOutline, trophy } from 'ionicons/icons';
 import { useT } from '../../localization/LocalizationContext';
-import type { SessionRecord } from './finishWorkout';
-import { durationMs, type LoggedSession } from './loggedSession';
+import type { ExerciseRecords, SessionRecords } from './finishWorkout';
+import { durationMs, type LoggedSession, type LoggedSet } from './loggedSession';
 import type { Translate } from '../../localization/appLocalizations';
 import { kgText, setText } from './logFormatting';
 import { SessionStats } from './LogPage';
-import { epley } from './strength';
+import { epley, type RecordKind } from './strength';
 import './FinishSummary.css';
 
 export interface FinishSummaryProps {
-  finished:
-    { session: LoggedSession; sets: number; volume: number; records: SessionRecord[] } | undefined;
+  finished: ({ session: LoggedSession; sets: number; volume: number } & SessionRecords) | undefined;
   onDone: () => void;
 }
 
-function recordLine(record: SessionRecord, t: Translate): string {
-  const { set, kinds } = record;
+/** "Best estimated 1RM: 81.7 kg · Heaviest weight · ": the records one set holds, before the set. */
+function kindsText(set: LoggedSet, kinds: readonly RecordKind[], t: Translate): string {
   const parts = kinds.map((kind) =>
     kind === 'e1rm'
       ? `${t('log_record_e1rm')}: ${kgText(t, epley(set.weight ?? 0, set.reps ?? 0))}`
-      : t('log_record_heaviest'),
+      : t(kind === 'heaviest' ? 'log_record_heaviest' : 'log_record_most_reps'),
   );
-  // The set reads left to right inside an Arabic sentence too.
-  return `${parts.join(' · ')} · \u2066${setText(set)}\u2069`;
+  return `${parts.join(' · ')} · `;
+}
+
+function RecordRow({ exercise, t }: { exercise: ExerciseRecords; t: Translate }) {
+  return (
+    <li data-testid="finish-record">
+      <IonIcon icon={trophy} aria-hidden="true" />
+      <div>
+        <strong dir="auto">{exercise.name}</strong>
+        <ul className="finish-summary__record-lines">
+          {exercise.records.map(({ set, kinds }) => (
+            <li key={set.index} className="finish-summary__record-line" dir="auto">
+              {kindsText(set, kinds, t)}
+              {/* The set reads left to right inside an Arabic sentence too, on one line. */}
+              <bdi dir="ltr" className="finish-summary__set">
+                {setText(set)}
+              </bdi>
+            </li>
+          ))}
+        </ul>
+      </div>
+    </li>
+  );
 }
 
 /** The sheet shown once a workout is logged: its duration, sets, volume and records. */
 export function FinishSummary({ finished, onDone }: FinishSummaryProps) {
   const t = useT();
+  const firstWorkout = finished?.firstWorkout === true && finished.baselines.length > 0;
+  const nothingNew =
+    finished !== undefined && finished.records.length === 0 && finished.baselines.length === 0;
   return (
     <IonModal
       isOpen={finished !== undefined}
@@ -49,21 +72,24 @@ export function FinishSummary({ finished, onDone }: FinishSummaryProps) {
           <h3 className="finish-summary__heading" dir="auto">
             {t('log_records_title')}
           </h3>
-          {finished.records.length === 0 ? (
+          {firstWorkout || nothingNew ? (
             <p className="finish-summary__none" dir="auto">
-              {t('log_no_records')}
+              {t(firstWorkout ? 'log_first_workout' : 'log_no_records')}
             </p>
           ) : (
             <ul className="finish-summary__records">
-              {finished.records.map((record) => (
-                <li key={`${record.name}-${record.set.index}`} data-testid="finish-record">
-                  <IonIcon icon={trophy} aria-hidden="true" />
-                  <span>
-                    <strong dir="auto">{record.name}</strong>
+              {finished.records.map((exercise) => (
+                <RecordRow key={exercise.name} exercise={exercise} t={t} />
+              ))}
+              {finished.baselines.map((name) => (
+                <li key={name} data-testid="finish-baseline">
+                  <IonIcon icon={flagOutline} aria-hidden="true" />
+                  <div>
+                    <strong dir="auto">{name}</strong>
                     <span className="finish-summary__record-line" dir="auto">
-                      {recordLine(record, t)}
+                      {t('log_baseline')}
                     </span>
-                  </span>
+                  </div>
                 </li>
               ))}
             </ul>

@@ -38,7 +38,15 @@ describe('finishing a workout', () => {
     await store('Bench', [done('60', '8'), done('62.5', '6'), open('65', '5')]);
     await store('Fly', [open('15', '12')]);
     const first = await finishWorkout(ports, workout(62));
-    expect(first).toMatchObject({ kind: 'logged', sets: 2, volume: 855, records: [] });
+    // Nothing logged before: its numbers are the baselines, not records.
+    expect(first).toMatchObject({
+      kind: 'logged',
+      sets: 2,
+      volume: 855,
+      records: [],
+      baselines: ['Bench'],
+      firstWorkout: true,
+    });
     expect(await workoutLog.summaries()).toHaveLength(1);
 
     expect(await finishWorkout(ports, workout(63))).toEqual({ kind: 'already-logged' });
@@ -55,20 +63,35 @@ describe('finishing a workout', () => {
     expect(await workoutLog.summaries()).toEqual([]);
   });
 
-  it('lists the sets that beat what was logged before', async () => {
+  it('names per exercise each record it set, with the set that holds it, and the baselines', async () => {
     const { ports, store } = setUp();
     await store('Bench', [done('60', '8')]);
     await finishWorkout(ports, workout(60));
-    await store('Bench', [done('70', '5'), done('60', '9')]);
+    // 70 × 5 beats the estimate and the weight, then 72.5 × 4 beats both again; 40 × 12 the reps.
+    await store('Bench', [done('70', '5'), done('72.5', '4'), done('40', '12')]);
+    await store('Fly', [done('15', '12')]);
     const later = { ...workout(60), endedAt: new Date(T0 + 7 * 86_400_000) };
     const outcome = await finishWorkout(ports, later);
-    expect(outcome.kind === 'logged' && outcome.records).toEqual([
-      {
-        name: 'Bench',
-        set: { index: 0, weightText: '70', repsText: '5', weight: 70, reps: 5 },
-        kinds: ['e1rm', 'heaviest'],
-      },
-    ]);
+    const set = (index: number, weight: number, reps: number) => ({
+      index,
+      weightText: String(weight),
+      repsText: String(reps),
+      weight,
+      reps,
+    });
+    expect(outcome).toMatchObject({
+      records: [
+        {
+          name: 'Bench',
+          records: [
+            { set: set(1, 72.5, 4), kinds: ['e1rm', 'heaviest'] },
+            { set: set(2, 40, 12), kinds: ['reps'] },
+          ],
+        },
+      ],
+      baselines: ['Fly'],
+      firstWorkout: false,
+    });
   });
 
   it('a log that cannot be written says so and reports the failure', async () => {

@@ -4,7 +4,7 @@ import { setTrackerKeys } from '../../storage/vocabulary';
 import type { LoggedSession, LoggedSet } from './loggedSession';
 import { bestsByName } from './previousPerformance';
 import { buildSession, isRepeatOf } from './sessionBuilding';
-import { recordsOf, totals, type RecordKind } from './strength';
+import { bestsOf, RECORD_KINDS, recordsOf, totals, type RecordKind } from './strength';
 import type { WorkoutLog } from './workoutLog';
 
 export interface WorkoutToFinish {
@@ -17,36 +17,69 @@ export interface WorkoutToFinish {
   exercises: readonly { name: string; muscle: string }[];
 }
 
-export interface SessionRecord {
+/** The records one exercise set in a session, by the set of the session that holds them. */
+export interface ExerciseRecords {
   name: string;
-  set: LoggedSet;
-  kinds: RecordKind[];
+  /** In the order of the kinds: a set holding several records is named once, with all of them. */
+  records: { set: LoggedSet; kinds: RecordKind[] }[];
+}
+
+/** What a finished session set against the log before it. */
+export interface SessionRecords {
+  /** One entry per exercise that set a record, in the session's order. */
+  records: ExerciseRecords[];
+  /** Exercises lifted for the first time: their numbers are what later sessions beat. */
+  baselines: string[];
+  /** Nothing at all was logged before this session. */
+  firstWorkout: boolean;
 }
 
 export type FinishOutcome =
-  | {
+  | ({
       kind: 'logged';
       session: LoggedSession;
       sets: number;
       volume: number;
-      records: SessionRecord[];
-    }
+    } & SessionRecords)
   | { kind: 'nothing-done' }
   | { kind: 'already-logged' }
   | { kind: 'failed' };
 
-/** The records a session sets against the sessions logged before it. */
+/**
+ * The records a session sets against the sessions logged before it. Where several of its sets
+ * beat the best of one kind, the last of them (in card order) beat the others too and holds it.
+ */
 export function sessionRecords(
   session: LoggedSession,
   before: ReturnType<typeof bestsByName>,
-): SessionRecord[] {
-  return session.exercises.flatMap((exercise) => {
-    const records = recordsOf(exercise.sets, before.get(exercise.name));
-    return exercise.sets.flatMap((set) => {
-      const kinds = records.get(set.index);
-      return kinds ? [{ name: exercise.name, set, kinds }] : [];
-    });
-  });
+  loggedBefore: number,
+): SessionRecords {
+  const records: ExerciseRecords[] = [];
+  const baselines: string[] = [];
+  for (const exercise of session.exercises) {
+    const bests = before.get(exercise.name);
+    if (!bests) {
+      if (bestsOf(exercise.sets)) baselines.push(exercise.name);
+      continue;
+    }
+    const bySet = recordsOf(exercise.sets, bests);
+    const holders = new Map<RecordKind, LoggedSet>();
+    for (const set of [...exercise.sets].sort((a, b) => a.index - b.index)) {
+      for (const kind of bySet.get(set.index) ?? []) holders.set(kind, set);
+    }
+    const held = new Map<LoggedSet, RecordKind[]>();
+    for (const kind of RECORD_KINDS) {
+      const set = holders.get(kind);
+      if (set) held.set(set, [...(held.get(set) ?? []), kind]);
+    }
+    if (held.size > 0) {
+      records.push({
+        name: exercise.name,
+        records: [...held].map(([set, kinds]) => ({ set, kinds })),
+      });
+    }
+  }
+  return { records, baselines, firstWorkout: loggedBefore === 0 };
 }
 
 /**
@@ -76,9 +109,9 @@ export async function finishWorkout(
     );
     if (isRepeatOf(session, lastOfDay)) return { kind: 'already-logged' };
     const logged = session.exercises.map((exercise) => exercise.name);
-    const records = sessionRecords(session, bestsByName(summaries, logged));
+    const records = sessionRecords(session, bestsByName(summaries, logged), summaries.length);
     await workoutLog.add(session);
-    return { kind: 'logged', session, ...totals(session.exercises), records };
+    return { kind: 'logged', session, ...totals(session.exercises), ...records };
   } catch (error) {
     log.log(`❌ Failed to log the workout of ${workout.dayKey}: ${String(error)}`);
     return { kind: 'failed' };

@@ -18,24 +18,38 @@ const summary = (day: number, exercises: SessionSummary['exercises']): SessionSu
 describe('progress of an exercise', () => {
   it('takes the sessions that have it with numbers, oldest first, and the best values over them', () => {
     const summaries = [
-      summary(20, [{ name: 'Bench', sets: 3, bests: { e1rm: 90, heaviest: 80, heaviestReps: 4 } }]),
-      summary(14, [{ name: 'Fly', sets: 2, bests: { e1rm: 30, heaviest: 25, heaviestReps: 10 } }]),
+      summary(20, [
+        { name: 'Bench', sets: 3, bests: { e1rm: 90, heaviest: 80, heaviestReps: 4, mostReps: 8 } },
+      ]),
+      summary(14, [
+        { name: 'Fly', sets: 2, bests: { e1rm: 30, heaviest: 25, heaviestReps: 10, mostReps: 10 } },
+      ]),
       summary(10, [{ name: 'Bench', sets: 1 }]),
-      summary(6, [{ name: 'Bench', sets: 3, bests: { e1rm: 95, heaviest: 75, heaviestReps: 10 } }]),
+      summary(6, [
+        {
+          name: 'Bench',
+          sets: 3,
+          bests: { e1rm: 95, heaviest: 75, heaviestReps: 10, mostReps: 10 },
+        },
+      ]),
     ];
     const { points, bests } = progressOf(summaries, 'Bench');
     expect(points.map((p) => [p.id.slice(6, 8), p.e1rm])).toEqual([
       ['06', 95],
       ['20', 90],
     ]);
-    expect(bests).toEqual({ e1rm: 95, heaviest: 80, heaviestReps: 4 });
+    expect(bests).toEqual({ e1rm: 95, heaviest: 80, heaviestReps: 4, mostReps: 10 });
     expect(progressOf(summaries, 'Squat')).toEqual({ points: [], bests: undefined });
   });
 });
 
 describe('progress kept per list of summaries', () => {
   it('is worked out again for a new list, as after a write, and per exercise', () => {
-    const bench = { name: 'Bench', sets: 1, bests: { e1rm: 90, heaviest: 80, heaviestReps: 4 } };
+    const bench = {
+      name: 'Bench',
+      sets: 1,
+      bests: { e1rm: 90, heaviest: 80, heaviestReps: 4, mostReps: 8 },
+    };
     const before = [summary(6, [bench])];
     const after = [summary(20, [{ ...bench, bests: { ...bench.bests, e1rm: 99 } }]), ...before];
     expect(knownProgressOf(before, 'Bench')).toBe(knownProgressOf(before, 'Bench'));

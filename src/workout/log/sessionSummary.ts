@@ -69,7 +69,9 @@ function isBests(value: unknown): value is ExerciseBests {
     isPlainObject(value) &&
     isCount(value.e1rm) &&
     isCount(value.heaviest) &&
-    isCount(value.heaviestReps)
+    isCount(value.heaviestReps) &&
+    // Indexes written before the most reps were kept are built again from their sessions.
+    isCount(value.mostReps)
   );
 }
 

@@ -46,28 +46,35 @@ describe('volume and totals', () => {
       ]).volume,
     ).toBe(Number.MAX_VALUE);
     expect(epley(1.5e308, 8)).toBe(Number.MAX_VALUE);
-    expect(bestsOf(sets)).toEqual({ e1rm: Number.MAX_VALUE, heaviest: 1e308, heaviestReps: 1e32 });
+    expect(bestsOf(sets)).toEqual({
+      e1rm: Number.MAX_VALUE,
+      heaviest: 1e308,
+      heaviestReps: 1e32,
+      mostReps: 1e32,
+    });
   });
 
   it('counts sets typed with a decimal comma or Arabic-Indic digits', () => {
     expect(volume([set(0, '62,5', '8'), set(1, '٦٢٫٥', '٨'), set(2, '۶۰', '۱۰')])).toBe(1600);
   });
 
-  it('bests: highest estimate, heaviest weight with its most reps; nothing lifted is no bests', () => {
+  it('bests: highest estimate, heaviest weight with its most reps, most reps; nothing lifted is no bests', () => {
     expect(bestsOf([set(0, '100', '3'), set(1, '80', '12'), set(2, '100', '5')])).toEqual({
       e1rm: 116.66666666666667,
       heaviest: 100,
       heaviestReps: 5,
+      mostReps: 12,
     });
     expect(bestsOf([set(0, 'x', '5'), set(1, '0', '20')])).toBeUndefined();
   });
 });
 
 describe('merging bests', () => {
-  const bests = (e1rm: number, heaviest: number, heaviestReps: number) => ({
+  const bests = (e1rm: number, heaviest: number, heaviestReps: number, mostReps = 12) => ({
     e1rm,
     heaviest,
     heaviestReps,
+    mostReps,
   });
   it.each([
     ['the first holds both', bests(120, 100, 3), bests(110, 90, 8), bests(120, 100, 3)],
@@ -85,6 +92,12 @@ describe('merging bests', () => {
       bests(110, 100, 4),
     ],
     ['equal bests', bests(110, 100, 3), bests(110, 100, 3), bests(110, 100, 3)],
+    [
+      'most reps from a light session',
+      bests(120, 100, 3),
+      bests(60, 40, 20, 20),
+      bests(120, 100, 3, 20),
+    ],
   ])('%s', (_, a, b, merged) => {
     expect(mergeBests(a, b)).toEqual(merged);
     expect(mergeBests(b, a)).toEqual(merged);
@@ -97,7 +110,7 @@ describe('merging bests', () => {
 });
 
 describe('records', () => {
-  const before = { e1rm: 100, heaviest: 90, heaviestReps: 3 };
+  const before = { e1rm: 100, heaviest: 90, heaviestReps: 3, mostReps: 12 };
   it.each([
     ['a heavier weight and a better estimate', [set(0, '95', '2')], [[0, ['e1rm', 'heaviest']]]],
     ['a better estimate at a lighter weight', [set(0, '80', '10')], [[0, ['e1rm']]]],
@@ -114,6 +127,12 @@ describe('records', () => {
         [0, ['heaviest']],
         [1, ['heaviest']],
       ],
+    ],
+    ['more reps than ever at a light weight', [set(0, '40', '15')], [[0, ['reps']]]],
+    [
+      'all three at once',
+      [set(0, '60', '12'), set(1, '92', '13')],
+      [[1, ['e1rm', 'heaviest', 'reps']]],
     ],
     ['unreadable fields are never records', [set(0, '200kg', '5'), set(1, '200', 'five')], []],
   ])('%s', (_, sets, records) => {

@@ -16,12 +16,16 @@ export function volume(sets: readonly LoggedSet[]): number {
   return sets.filter(isMeasured).reduce((sum, set) => finite(sum + set.weight * set.reps), 0);
 }
 
-/** An exercise's best values: the highest estimated 1RM and the heaviest weight lifted (≥ 1 rep). */
+/**
+ * An exercise's best values over the sets that lifted a weight (≥ 1 rep): the highest estimated
+ * 1RM, the heaviest weight and the most reps in one set.
+ */
 export interface ExerciseBests {
   e1rm: number;
   heaviest: number;
   /** Reps of the heaviest set (the most, when several share that weight). */
   heaviestReps: number;
+  mostReps: number;
 }
 
 const liftedSets = (sets: readonly LoggedSet[]): MeasuredSet[] =>
@@ -31,7 +35,7 @@ const liftedSets = (sets: readonly LoggedSet[]): MeasuredSet[] =>
 export function bestsOf(sets: readonly LoggedSet[]): ExerciseBests | undefined {
   const lifted = liftedSets(sets);
   if (lifted.length === 0) return undefined;
-  let bests: ExerciseBests = { e1rm: 0, heaviest: 0, heaviestReps: 0 };
+  let bests: ExerciseBests = { e1rm: 0, heaviest: 0, heaviestReps: 0, mostReps: 0 };
   for (const set of lifted) bests = withSet(bests, set);
   return bests;
 }
@@ -43,6 +47,7 @@ function withSet(bests: ExerciseBests, set: MeasuredSet): ExerciseBests {
     e1rm: Math.max(bests.e1rm, epley(set.weight, set.reps)),
     heaviest: Math.max(bests.heaviest, set.weight),
     heaviestReps: heavier || sameWeightMoreReps ? set.reps : bests.heaviestReps,
+    mostReps: Math.max(bests.mostReps, set.reps),
   };
 }
 
@@ -55,21 +60,25 @@ export function mergeBests(
   const heavier =
     b.heaviest > a.heaviest || (b.heaviest === a.heaviest && b.heaviestReps > a.heaviestReps);
   // Most merges change nothing; keeping the object spares a new one per session of the log.
-  if (!heavier && a.e1rm >= b.e1rm) return a;
-  if (heavier && b.e1rm >= a.e1rm) return b;
+  if (!heavier && a.e1rm >= b.e1rm && a.mostReps >= b.mostReps) return a;
+  if (heavier && b.e1rm >= a.e1rm && b.mostReps >= a.mostReps) return b;
   return {
     e1rm: Math.max(a.e1rm, b.e1rm),
     heaviest: Math.max(a.heaviest, b.heaviest),
     heaviestReps: heavier ? b.heaviestReps : a.heaviestReps,
+    mostReps: Math.max(a.mostReps, b.mostReps),
   };
 }
 
-export type RecordKind = 'e1rm' | 'heaviest';
+/** In the order a finish summary names them. */
+export const RECORD_KINDS = ['e1rm', 'heaviest', 'reps'] as const;
+export type RecordKind = (typeof RECORD_KINDS)[number];
 
 /**
  * Which of an exercise's sets are records, in set order: a set beats the best before it (the
- * log's, then this session's earlier sets) in estimated 1RM or in weight. With nothing logged
- * before, there is nothing to beat, so a first session sets no records.
+ * log's, then this session's earlier sets) in estimated 1RM, in weight or in reps. With nothing
+ * logged before, there is nothing to beat, so a first session sets no records: it sets the
+ * baselines.
  */
 export function recordsOf(
   sets: readonly LoggedSet[],
@@ -82,6 +91,7 @@ export function recordsOf(
     const kinds: RecordKind[] = [];
     if (epley(set.weight, set.reps) > best.e1rm + 1e-9) kinds.push('e1rm');
     if (set.weight > best.heaviest) kinds.push('heaviest');
+    if (set.reps > best.mostReps) kinds.push('reps');
     if (kinds.length > 0) records.set(set.index, kinds);
     best = withSet(best, set);
   }

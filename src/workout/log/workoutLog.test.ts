@@ -120,6 +120,21 @@ describe('reading the workout log', () => {
     expect(summary.exercises[0].bests?.heaviest).toBe(62.5);
   });
 
+  it('an index written before the most reps were kept is built again with them', async () => {
+    const files = diskWith([FEB_1]);
+    await open(files).workoutLog.summaries();
+    const febIndex = '/support/workout-log/2026-02/index.json';
+    const index = JSON.parse(await files.readText(febIndex)) as {
+      sessions: { exercises: { bests: Record<string, number> }[] }[];
+    };
+    for (const summary of index.sessions) {
+      for (const exercise of summary.exercises) delete exercise.bests.mostReps;
+    }
+    await files.writeBytes(febIndex, new TextEncoder().encode(JSON.stringify(index)));
+    const [summary] = await open(createCopy(files)).workoutLog.summaries();
+    expect(summary.exercises[0].bests).toMatchObject({ heaviest: 60, mostReps: 5 });
+  });
+
   it('a session file whose index entry went missing still shows', async () => {
     const files = diskWith([FEB_1]);
     await open(files).workoutLog.summaries();

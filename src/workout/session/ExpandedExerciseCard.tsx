@@ -37,10 +37,14 @@ interface SetRowProps {
 interface RowTexts {
   useLast: (set: string) => string;
   record: string;
+  /** The caption of the column of last time's numbers. */
+  lastTime: string;
 }
 
 interface SetInputProps {
   label: string;
+  /** What a screen reader calls the field: its set and what it holds. */
+  name: string;
   inputMode: 'decimal' | 'numeric';
   value: string;
   /** Last time's value, shown in the empty field; never its value. */
@@ -48,13 +52,17 @@ interface SetInputProps {
   onChange: (text: string) => void;
 }
 
-function SetInput({ label, inputMode, value, hint, onChange }: SetInputProps) {
+// A text field, not a number field: a decimal comma and Arabic-Indic digits are kept as typed.
+function SetInput({ label, name, inputMode, value, hint, onChange }: SetInputProps) {
   return (
     <label className="set-row__field">
       <span className="set-row__label">{label}</span>
       <input
         className="set-row__input"
+        aria-label={name}
         inputMode={inputMode}
+        autoComplete="off"
+        spellCheck={false}
         enterKeyHint="next"
         maxLength={MAX_FIELD_LENGTH}
         value={value}
@@ -103,6 +111,7 @@ const SetRow = memo(function SetRow({
       <span className="set-row__number">{number}</span>
       <SetInput
         label={t('kg')}
+        name={label('set_weight', { number })}
         inputMode="decimal"
         value={set.weight}
         hint={last?.weightText}
@@ -110,26 +119,35 @@ const SetRow = memo(function SetRow({
       />
       <SetInput
         label={t('reps')}
+        name={label('set_reps', { number })}
         inputMode="numeric"
         value={set.reps}
         hint={last?.repsText}
         onChange={(text) => onType(index, 'reps', text)}
       />
-      {record ? (
-        <span className="set-row__record" title={texts.record}>
-          <IonIcon icon={trophy} aria-hidden="true" />
-          <span className="set-row__record-text">{texts.record}</span>
-        </span>
-      ) : lastText && last ? (
-        <button
-          type="button"
-          className="set-row__last"
-          aria-label={texts.useLast(lastText)}
-          onClick={() => onFill(index, last.weightText, last.repsText)}
-        >
-          {lastText}
-        </button>
-      ) : null}
+      {/* Its own column, as wide in every row, so the fields of all rows stay in line. */}
+      <div className="set-row__past">
+        {record ? (
+          <span className="set-row__record" title={texts.record}>
+            <IonIcon icon={trophy} aria-hidden="true" />
+            <span className="set-row__record-text">{texts.record}</span>
+          </span>
+        ) : lastText && last ? (
+          <>
+            <span className="set-row__label" dir="auto">
+              {texts.lastTime}
+            </span>
+            <button
+              type="button"
+              className="set-row__last"
+              aria-label={texts.useLast(lastText)}
+              onClick={() => onFill(index, last.weightText, last.repsText)}
+            >
+              {lastText}
+            </button>
+          </>
+        ) : null}
+      </div>
       <button
         type="button"
         className="set-row__delete"
@@ -161,7 +179,7 @@ export function ExpandedExerciseCard({
   const tracker = useSetTracker(dayNumber, name);
   const t = useFixedT('workout');
   const label = useFixedT('labels');
-  const alerts = useRestAlerts(tracker.rest, name, {
+  const alerts = useRestAlerts(tracker.rest, tracker.restClock, name, {
     title: say('log_rest_over_title'),
     body: say('log_rest_over_body'),
   });
@@ -169,6 +187,7 @@ export function ExpandedExerciseCard({
     () => ({
       useLast: (set: string) => say('log_use_last', { set }),
       record: say('log_record_badge'),
+      lastTime: say('log_last_time'),
     }),
     [say],
   );

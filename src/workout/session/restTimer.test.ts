@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  createRestClock,
   initialRestState,
   msUntilNextChange,
   restAdjusted,
@@ -48,5 +49,56 @@ describe('rest read from the clock', () => {
     expect(skipped.isResting).toBe(false);
     expect(restAt(skipped, T0 + 1000)).toBe(skipped);
     expect(restAdjusted(skipped, 15, T0 + 1000)).toBe(skipped);
+  });
+});
+
+describe('the rest clock', () => {
+  function clocks() {
+    const at = { monotonic: 5_000, wall: T0 };
+    const clock = createRestClock({ monotonic: () => at.monotonic, wall: () => at.wall });
+    return { at, clock };
+  }
+
+  // Ten seconds into a rest, the phone's clock and the page's monotonic clock move by these.
+  it.each([
+    ['the phone clock set back an hour, in front', 10_000, 10_000 - 3_600_000, false, 110],
+    ['the phone clock set forward an hour, in front', 10_000, 10_000 + 3_600_000, false, 110],
+    ['the phone clock set back an hour while away', 10_000, 10_000 - 3_600_000, true, 110],
+    ['30 s away, the monotonic clock running', 30_000, 30_000, true, 90],
+    ['30 s asleep, the monotonic clock standing still', 0, 30_000, true, 90],
+    ['asleep through the whole rest', 0, 600_000, true, 0],
+  ])('%s', (_, monotonic, wall, away, secondsLeft) => {
+    const { at, clock } = clocks();
+    const rest = restStarted(initialRestState, clock.now());
+    at.monotonic += 10_000;
+    at.wall += 10_000;
+    if (away) clock.away();
+    at.monotonic += monotonic - 10_000;
+    at.wall += wall - 10_000;
+    clock.back();
+    expect(restAt(rest, clock.now()).secondsLeft).toBe(secondsLeft);
+  });
+
+  it('never reads back, so a countdown never shows more than its length and what was added', () => {
+    const { at, clock } = clocks();
+    let rest = restAdjusted(restStarted(initialRestState, clock.now()), 15, clock.now());
+    for (const jump of [-3_600_000, -86_400_000, 5_000, -1_000]) {
+      clock.away();
+      at.wall += jump;
+      at.monotonic += 1000;
+      clock.back();
+      rest = restAt(rest, clock.now());
+      expect(rest.secondsLeft).toBeLessThanOrEqual(135);
+    }
+    // Four seconds of the monotonic clock, and the forward jump of 5 s taken as a sleep.
+    expect(rest.secondsLeft).toBe(135 - 4 - 4);
+  });
+
+  it('gives the phone clock time of the end, for the alarm', () => {
+    const { at, clock } = clocks();
+    const rest = restStarted(initialRestState, clock.now());
+    at.monotonic += 20_000;
+    at.wall += 20_000 - 3_600_000;
+    expect(clock.wallTimeOf(rest.endsAt)).toBe(at.wall + 100_000);
   });
 });

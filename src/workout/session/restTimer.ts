@@ -3,19 +3,67 @@ export const REST_SECONDS = 120;
 /** What one tap of −15 s / +15 s moves the end by. */
 export const REST_STEP_SECONDS = 15;
 
+/** The two clocks a page has, in milliseconds. */
+export interface ClockSources {
+  /** Only moves forward (`performance.now()`); setting the phone's clock leaves it alone. */
+  monotonic(): number;
+  /** The phone's clock (`Date.now()`), which the system's alarms are set in. */
+  wall(): number;
+}
+
+export const pageClocks: ClockSources = {
+  monotonic: () => performance.now(),
+  wall: () => Date.now(),
+};
+
 /**
- * The rest countdown, read from the clock: it ends at `endsAt`, so time the app spends asleep
- * or in the background counts like any other. The line shows the whole seconds left (rounded
- * up), 0 at the end, and goes one second after that.
+ * The time rest is counted in: the monotonic clock, plus what it missed while the app was away.
+ * On Android the monotonic clock stands still while the phone sleeps and the wall clock does not,
+ * so what the wall clock ran ahead of it between leaving the front and coming back is added; a
+ * wall clock set back meanwhile adds nothing. It never goes back.
+ */
+export interface RestClock {
+  now(): number;
+  /** The app left the front (a sleep can begin). */
+  away(): void;
+  /** The app is in front again. */
+  back(): void;
+  /** The phone's clock time at which this clock reads `time`, for an alarm. */
+  wallTimeOf(time: number): number;
+}
+
+export function createRestClock(sources: ClockSources = pageClocks): RestClock {
+  let slept = 0;
+  let left: { monotonic: number; wall: number } | undefined;
+  const now = () => sources.monotonic() + slept;
+  return {
+    now,
+    away() {
+      left ??= { monotonic: sources.monotonic(), wall: sources.wall() };
+    },
+    back() {
+      if (!left) return;
+      const missed = sources.wall() - left.wall - (sources.monotonic() - left.monotonic);
+      if (missed > 0) slept += missed;
+      left = undefined;
+    },
+    wallTimeOf: (time) => sources.wall() + (time - now()),
+  };
+}
+
+/**
+ * The rest countdown, read from a rest clock: it ends at `endsAt`, so time the app spends asleep
+ * or in the background counts like any other, and a change of the phone's clock does not. The
+ * line shows the whole seconds left (rounded up), 0 at the end, and goes one second after that.
  */
 export interface RestState {
   isResting: boolean;
   secondsLeft: number;
   /** Counts the countdowns started, so a restart while resting is a new countdown. */
   run: number;
-  /** Clock time (ms) the rest is over. */
+  /** Rest clock time (ms) the rest is over. */
   endsAt: number;
-  /** Clock time this state was read at. */
+  /** Rest clock time this state was read at. */
   at: number;
 }
 

@@ -10,7 +10,13 @@ import {
 } from '../../testing/memoryAlerts';
 import type { NotificationPermission, Notifications } from '../../platform/ports';
 import { createTestServices } from '../../testing/testServices';
-import { initialRestState, restAt, restStarted, type RestState } from './restTimer';
+import {
+  createRestClock,
+  initialRestState,
+  restAt,
+  restStarted,
+  type RestState,
+} from './restTimer';
 import {
   remedyFor,
   restNotificationId,
@@ -37,9 +43,13 @@ function setUp(answer: NotificationPermission = 'granted', extra: Partial<Notifi
   const services = createTestServices({ haptics, notifications, appFront });
   const seen = {} as RestNotifications;
   let current = initialRestState;
+  const clock = createRestClock();
   // One component for the whole test, so its memory of the countdown stays.
   function Probe() {
-    Object.assign(seen, useRestAlerts(current, 'Squat', { title: 'Rest is over', body: 'Go' }));
+    Object.assign(
+      seen,
+      useRestAlerts(current, clock, 'Squat', { title: 'Rest is over', body: 'Go' }),
+    );
     return null;
   }
   const show = async (rest: RestState) => {
@@ -51,14 +61,14 @@ function setUp(answer: NotificationPermission = 'granted', extra: Partial<Notifi
       await vi.advanceTimersByTimeAsync(0);
     });
   };
-  return { haptics, notifications, appFront, seen, show };
+  return { haptics, notifications, appFront, seen, show, clock };
 }
 
 it('buzzes once as the countdown reaches 0 with the app in front', async () => {
-  const { haptics, show } = setUp();
-  const rest = restStarted(initialRestState, Date.now());
+  const { haptics, show, clock } = setUp();
+  const rest = restStarted(initialRestState, clock.now());
   await show(rest);
-  await show(restAt(rest, Date.now() + 60_000));
+  await show(restAt(rest, clock.now() + 60_000));
   expect(haptics.buzzes).toEqual([]);
   await show(restAt(rest, rest.endsAt));
   await show(restAt(rest, rest.endsAt + 500));
@@ -66,14 +76,17 @@ it('buzzes once as the countdown reaches 0 with the app in front', async () => {
 });
 
 it('away from the front, the end is a notification at the end time; back in front, it is taken back', async () => {
-  const { notifications, appFront, haptics, show } = setUp();
-  const rest = restStarted(initialRestState, Date.now());
+  const { notifications, appFront, haptics, show, clock } = setUp();
+  const rest = restStarted(initialRestState, clock.now());
   await show(rest);
   const id = restNotificationId('Squat');
+  // Ten seconds in, the phone's clock was set back an hour: the alarm is set in the new time.
+  vi.advanceTimersByTime(10_000);
+  vi.setSystemTime(Date.now() - 3_600_000);
   act(() => appFront.set(false));
   expect(notifications.scheduled.get(id)).toEqual({
     id,
-    at: rest.endsAt,
+    at: Date.now() + 110_000,
     title: 'Rest is over',
     body: 'Go',
   });
@@ -88,8 +101,8 @@ it('away from the front, the end is a notification at the end time; back in fron
 });
 
 it('skipping the rest takes back its notification', async () => {
-  const { notifications, appFront, show } = setUp();
-  const rest = restStarted(initialRestState, Date.now());
+  const { notifications, appFront, show, clock } = setUp();
+  const rest = restStarted(initialRestState, clock.now());
   await show(rest);
   act(() => appFront.set(false));
   expect(notifications.scheduled.size).toBe(1);
@@ -101,11 +114,11 @@ it.each([
   ['granted', 'granted'],
   ['denied', 'denied'],
 ] as const)('asks for the permission once only (answer %s)', async (answer, shown) => {
-  const { notifications, show, seen } = setUp(answer);
-  const first = restStarted(initialRestState, Date.now());
+  const { notifications, show, seen, clock } = setUp(answer);
+  const first = restStarted(initialRestState, clock.now());
   await show(first);
   expect(seen.permission).toBe(shown);
-  await show(restStarted(first, Date.now()));
+  await show(restStarted(first, clock.now()));
   expect(notifications.requests).toBe(1);
 });
 
@@ -122,8 +135,8 @@ it.each([
 );
 
 it('a dismissed question can be asked again from the note', async () => {
-  const { notifications, show, seen } = setUp('prompt');
-  await show(restStarted(initialRestState, Date.now()));
+  const { notifications, show, seen, clock } = setUp('prompt');
+  await show(restStarted(initialRestState, clock.now()));
   expect([seen.permission, seen.remedy, notifications.requests]).toEqual(['prompt', 'ask', 1]);
   notifications.requestPermission = () => Promise.resolve('granted');
   await act(async () => {
@@ -136,8 +149,8 @@ it('a dismissed question can be asked again from the note', async () => {
 it('a final no opens the settings, and the answer is read again on the way back', async () => {
   let opened = 0;
   const openSettings = () => Promise.resolve(void opened++);
-  const { notifications, appFront, show, seen } = setUp('denied', { openSettings });
-  await show(restStarted(initialRestState, Date.now()));
+  const { notifications, appFront, show, seen, clock } = setUp('denied', { openSettings });
+  await show(restStarted(initialRestState, clock.now()));
   expect([seen.permission, seen.remedy]).toEqual(['denied', 'settings']);
   act(() => appFront.set(false));
   await act(async () => {

@@ -3,7 +3,7 @@ import { useServices } from '../../kit/ServicesContext';
 import type { NotificationPermission } from '../../platform/ports';
 import { readStored, writeStored } from '../../storage/store';
 import { STORAGE } from '../../storage/vocabulary';
-import type { RestState } from './restTimer';
+import type { RestClock, RestState } from './restTimer';
 import { useLoad } from '../../kit/useLoad';
 
 const BUZZ_MS = 600;
@@ -47,12 +47,13 @@ export function remedyFor(
 
 /**
  * Tells the user the rest is over: a buzz when the app is in front as the countdown reaches 0,
- * and a system notification at the end time while it is not. The permission is asked for the
- * first time a rest starts, and again only when the user asks for it from the note; the answer
- * is handed back for the screen to show.
+ * and a system notification at the end time while it is not (set in the phone's clock, which
+ * the system's alarms keep). The permission is asked for the first time a rest starts, and again
+ * only when the user asks for it from the note; the answer is handed back for the screen to show.
  */
 export function useRestAlerts(
   rest: RestState,
+  clock: RestClock,
   name: string,
   texts: RestAlertTexts,
 ): RestNotifications {
@@ -107,8 +108,9 @@ export function useRestAlerts(
     const failed = (error: unknown) =>
       log.log(`❌ Failed to schedule the end of rest: ${String(error)}`);
     const away = (inFront: boolean) => {
-      if (!inFront && endsAt > Date.now()) {
-        notifications.schedule({ id, at: endsAt, title, body }).catch(failed);
+      if (!inFront && endsAt > clock.now()) {
+        const at = Math.round(clock.wallTimeOf(endsAt));
+        notifications.schedule({ id, at, title, body }).catch(failed);
       } else if (inFront) {
         notifications.cancel(id).catch(failed);
       }
@@ -118,9 +120,9 @@ export function useRestAlerts(
     return () => {
       unsubscribe();
       // A notification that has not come yet belongs to this countdown only.
-      if (endsAt > Date.now()) notifications.cancel(id).catch(failed);
+      if (endsAt > clock.now()) notifications.cancel(id).catch(failed);
     };
-  }, [isResting, endsAt, id, title, body, appFront, notifications, log]);
+  }, [isResting, endsAt, clock, id, title, body, appFront, notifications, log]);
 
   // Back from the settings (or the browser's), the answer may have changed.
   const turnedOff = permission !== undefined && permission !== 'granted';

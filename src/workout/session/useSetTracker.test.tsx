@@ -5,6 +5,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { ServicesContext } from '../../kit/ServicesContext';
 import { createMemoryLog } from '../../testing/memoryAdapters';
 import { createMemoryPreferenceStore } from '../../platform/memoryPreferences';
+import { createManualAppFront } from '../../testing/memoryAlerts';
 import { createTestServices } from '../../testing/testServices';
 import { SAVE_RETRY_MS, useSetTracker, type SetTracker } from './useSetTracker';
 
@@ -66,6 +67,23 @@ it('saves what is typed and marked, and counts the rest down once a second', asy
   await act(() => vi.advanceTimersByTimeAsync(1000));
   expect(tracker().isResting).toBe(false);
   expect(vi.getTimerCount()).toBe(0);
+});
+
+it.each([
+  ['back an hour', -3_600_000, false],
+  ['forward an hour', 3_600_000, false],
+  ['back a day while the app is away', -86_400_000, true],
+])('the phone clock set %s mid-rest leaves the countdown alone', async (_, jump, away) => {
+  const appFront = createManualAppFront();
+  const tracker = await mountTracker(createTestServices({ appFront }));
+  act(() => tracker().mark(0, true));
+  if (away) act(() => appFront.set(false));
+  vi.setSystemTime(Date.now() + jump);
+  await act(() => vi.advanceTimersByTimeAsync(1000));
+  if (away) act(() => appFront.set(true));
+  expect(tracker()).toMatchObject({ isResting: true, restSecondsLeft: 119 });
+  act(() => tracker().adjustRest(15));
+  expect(tracker().restSecondsLeft).toBe(134);
 });
 
 it('stops the countdown when the card goes', async () => {

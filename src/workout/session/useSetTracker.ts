@@ -22,12 +22,14 @@ import {
   type TrackedSet,
 } from './setTracker';
 import {
+  createRestClock,
   initialRestState,
   msUntilNextChange,
   restAdjusted,
   restAt,
   restSkipped,
   restStarted,
+  type RestClock,
   type RestState,
 } from './restTimer';
 
@@ -41,6 +43,8 @@ export interface SetTracker {
   isResting: boolean;
   restSecondsLeft: number;
   rest: RestState;
+  /** The clock `rest` is read from. */
+  restClock: RestClock;
   toggleExpanded: () => void;
   activate: (index: number) => void;
   type: (index: number, field: SetField, text: string) => void;
@@ -68,6 +72,7 @@ export function useSetTracker(dayNumber: string, name: string): SetTracker {
   );
   const [state, setState] = useState<SetTrackerState>(initialSetTrackerState);
   const [rest, setRest] = useState(initialRestState);
+  const [restClock] = useState(createRestClock);
   // The latest state, for handlers that must save what they just changed.
   const latest = useRef(state);
 
@@ -86,31 +91,37 @@ export function useSetTracker(dayNumber: string, name: string): SetTracker {
   }, []);
   useLoad(loadSets, showSets);
 
-  // The countdown is read from the clock at each whole second, so a late or skipped wake-up
-  // (a locked screen, the app in the background) never puts it behind. Each wake-up sets the
-  // next one itself, without waiting for the screen to be drawn.
+  // The countdown is read from the rest clock at each whole second, so a late or skipped wake-up
+  // (a locked screen, the app in the background) never puts it behind, and setting the phone's
+  // clock never moves it. Each wake-up sets the next one itself, without waiting for the screen
+  // to be drawn.
   const { isResting, endsAt } = rest;
   useEffect(() => {
     if (!isResting) return;
     let timer: ReturnType<typeof setTimeout>;
     const wake = (delay: number) => {
       timer = setTimeout(() => {
-        const now = Date.now();
+        const now = restClock.now();
         setRest((current) => restAt(current, now));
         if (endsAt - now > -1000) wake(msUntilNextChange({ endsAt }, now));
       }, delay);
     };
-    wake(msUntilNextChange({ endsAt }, Date.now()));
+    wake(msUntilNextChange({ endsAt }, restClock.now()));
     return () => clearTimeout(timer);
-  }, [isResting, endsAt]);
+  }, [isResting, endsAt, restClock]);
 
-  useEffect(
-    () =>
-      appFront.onChange((inFront) => {
-        if (inFront) setRest((current) => restAt(current, Date.now()));
-      }),
-    [appFront],
-  );
+  useEffect(() => {
+    if (!appFront.isInFront()) restClock.away();
+    return appFront.onChange((inFront) => {
+      if (!inFront) {
+        restClock.away();
+        return;
+      }
+      restClock.back();
+      const now = restClock.now();
+      setRest((current) => restAt(current, now));
+    });
+  }, [appFront, restClock]);
 
   const [unsaved, setUnsaved] = useState(false);
   const saves = useRef(0);
@@ -155,9 +166,12 @@ export function useSetTracker(dayNumber: string, name: string): SetTracker {
     (index: number, done: boolean) => {
       const result = marked(latest.current, index, done);
       apply(result.state, true);
-      if (result.startsRest) setRest((current) => restStarted(current, Date.now()));
+      if (result.startsRest) {
+        const now = restClock.now();
+        setRest((current) => restStarted(current, now));
+      }
     },
-    [apply],
+    [apply, restClock],
   );
   const fill = useCallback(
     (index: number, weight: string, reps: string) =>
@@ -165,8 +179,11 @@ export function useSetTracker(dayNumber: string, name: string): SetTracker {
     [apply],
   );
   const adjustRest = useCallback(
-    (seconds: number) => setRest((current) => restAdjusted(current, seconds, Date.now())),
-    [],
+    (seconds: number) => {
+      const now = restClock.now();
+      setRest((current) => restAdjusted(current, seconds, now));
+    },
+    [restClock],
   );
   const skipRest = useCallback(() => setRest(restSkipped), []);
   const addSet = useCallback(() => apply(setAdded(latest.current), false), [apply]);
@@ -184,6 +201,7 @@ export function useSetTracker(dayNumber: string, name: string): SetTracker {
     isResting: rest.isResting,
     restSecondsLeft: rest.secondsLeft,
     rest,
+    restClock,
     toggleExpanded,
     activate,
     type,
