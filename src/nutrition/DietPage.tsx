@@ -4,6 +4,7 @@ import { useTapAtLift } from '../kit/useTapAtLift';
 import { useFixedT, useT } from '../localization/LocalizationContext';
 import {
   ACTIVITY_LEVELS,
+  ANSWER_DEFAULTS,
   ANSWER_RANGES,
   GOALS,
   shownTarget,
@@ -67,6 +68,8 @@ function Questionnaire({ diet }: { diet: Diet }) {
       fill="outline"
       type="text"
       inputmode={inputMode}
+      // The number an empty field counts as, shown once the label has floated up.
+      placeholder={String(ANSWER_DEFAULTS[field])}
       value={value}
       onIonInput={(event) => onChange(event.detail.value ?? '')}
     />
