@@ -21,7 +21,10 @@ export function DietPage() {
   const pageRef = useRef<HTMLDivElement>(null);
   const diet = useDietPage(pageRef);
   return (
-    <div className="diet-page" ref={pageRef}>
+    <div className="diet-page">
+      {/* Watched to tell when the tab is entered: a strip as wide as the page held at the top of
+          the view, so a page taller than a short window (a phone on its side) still counts. */}
+      <div className="diet-page__watch" ref={pageRef} />
       {diet.saved ? (
         <DietInfo saved={diet.saved} onEdit={diet.editInfo} />
       ) : (
