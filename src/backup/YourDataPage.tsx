@@ -119,7 +119,12 @@ function RestoreConfirmation({ pending, onCancel, onRestore }: RestoreConfirmati
         <IonButton fill="clear" onClick={onCancel}>
           {t('backup_cancel')}
         </IonButton>
-        <IonButton fill="clear" className="backup-confirm__restore" onClick={onRestore}>
+        <IonButton
+          fill="clear"
+          color="danger"
+          className="backup-confirm__restore"
+          onClick={onRestore}
+        >
           {t('backup_confirm_restore')}
         </IonButton>
       </div>

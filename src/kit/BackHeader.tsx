@@ -1,32 +1,60 @@
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import type { ReactNode } from 'react';
+import { useFixedT } from '../localization/LocalizationContext';
+import './BackHeader.css';
+
+/** Every pushed screen's back arrow: the app's own arrow picture. */
+const BACK_ARROW = 'assets/svg/arrow-left.svg';
 
 export interface BackHeaderProps {
   title: ReactNode;
-  /** Class of the header, for the screen's own look (colours, insets). */
+  /** Class of the header, for the screen's own look (colours). */
   className?: string;
   titleClassName?: string;
-  /** The back arrow's icon, when not Ionic's default. */
-  backIcon?: string;
+  /** What the arrow does, when not going back to the screen below. */
+  onBack?: () => void;
   /** Buttons at the end of the bar. */
   actions?: ReactNode;
 }
 
-/** The top bar of a pushed screen: back to the main screen, the title, and any actions. */
-export function BackHeader({
-  title,
-  className,
-  titleClassName,
-  backIcon,
-  actions,
-}: BackHeaderProps) {
+/**
+ * The top bar of a pushed screen: the back arrow at the start, the title centred, any actions at
+ * the end. One look for every screen: flat, the same arrow in the same place.
+ */
+export function BackHeader({ title, className, titleClassName, onBack, actions }: BackHeaderProps) {
+  const label = useFixedT('labels');
   return (
-    <IonHeader className={className}>
+    <IonHeader className={`ion-no-border back-header${className ? ` ${className}` : ''}`}>
       <IonToolbar>
         <IonButtons slot="start">
-          <IonBackButton defaultHref="/main" icon={backIcon} text="" />
+          {onBack ? (
+            <IonButton
+              className="back-header__back"
+              aria-label={label('a11y_back')}
+              onClick={onBack}
+            >
+              <IonIcon slot="icon-only" src={BACK_ARROW} aria-hidden="true" />
+            </IonButton>
+          ) : (
+            <IonBackButton
+              className="back-header__back"
+              defaultHref="/main"
+              icon={BACK_ARROW}
+              text=""
+            />
+          )}
         </IonButtons>
-        <IonTitle className={titleClassName}>{title}</IonTitle>
+        <IonTitle className={`back-header__title${titleClassName ? ` ${titleClassName}` : ''}`}>
+          {title}
+        </IonTitle>
         {actions && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
     </IonHeader>

@@ -4,6 +4,7 @@ import { useTapAtLift } from '../kit/useTapAtLift';
 import { useFixedT, useT } from '../localization/LocalizationContext';
 import {
   ACTIVITY_LEVELS,
+  ANSWER_DEFAULTS,
   ANSWER_RANGES,
   GOALS,
   shownTarget,
@@ -20,7 +21,10 @@ export function DietPage() {
   const pageRef = useRef<HTMLDivElement>(null);
   const diet = useDietPage(pageRef);
   return (
-    <div className="diet-page" ref={pageRef}>
+    <div className="diet-page">
+      {/* Watched to tell when the tab is entered: a strip as wide as the page held at the top of
+          the view, so a page taller than a short window (a phone on its side) still counts. */}
+      <div className="diet-page__watch" ref={pageRef} />
       {diet.saved ? (
         <DietInfo saved={diet.saved} onEdit={diet.editInfo} />
       ) : (
@@ -67,6 +71,8 @@ function Questionnaire({ diet }: { diet: Diet }) {
       fill="outline"
       type="text"
       inputmode={inputMode}
+      // The number an empty field counts as, shown once the label has floated up.
+      placeholder={String(ANSWER_DEFAULTS[field])}
       value={value}
       onIonInput={(event) => onChange(event.detail.value ?? '')}
     />

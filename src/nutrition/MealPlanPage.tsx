@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useServices } from '../kit/ServicesContext';
 import { useRouteArgs } from '../kit/navigation';
 import { useFixedT, useT } from '../localization/LocalizationContext';
-import { ArrowHeader } from './ArrowHeader';
+import { BackHeader } from '../kit/BackHeader';
 import { MealCard } from './MealCard';
 import { PromptDialog } from './PromptDialog';
 import { useMealPlan } from './useMealPlan';
@@ -20,14 +20,15 @@ export function MealPlanPage() {
 
   return (
     <>
-      <ArrowHeader
+      <BackHeader
+        className="meal-plan-header"
         title={
           // The words isolated, so in Arabic the amount after them keeps its number and unit together.
           <>
             <bdi>{t('meal_plan_calories')}</bdi>: {calorieTarget} {units('kcal')}
           </>
         }
-        onArrow={plan.backToMain}
+        onBack={plan.backToMain}
       />
       <IonContent className="meal-plan">
         {plan.loaded && <ReadLog lines={plan.readLines} />}

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonSearchbar } from '@ionic/react';
 import { FIRST_SCREEN_SLOTS, LazyMount } from '../kit/LazyMount';
-import { ArrowHeader } from './ArrowHeader';
+import { BackHeader } from '../kit/BackHeader';
 import { FoodCard, FoodCardStandIn } from './FoodCard';
 import { foodKeys, foodName } from './food';
 import { useSelectFood } from './useSelectFood';
@@ -14,7 +14,11 @@ export function SelectFoodPage() {
   const t = useFixedT('foodPicking');
   return (
     <>
-      <ArrowHeader title={t('select_food_for', { meal: picker.mealName })} onArrow={picker.leave} />
+      <BackHeader
+        className="select-food-header"
+        title={t('select_food_for', { meal: picker.mealName })}
+        onBack={picker.leave}
+      />
       <IonContent className="select-food">
         <IonSearchbar
           className="select-food__search"

@@ -26,9 +26,8 @@ export type Goal = (typeof GOALS)[number][0];
 export const DEFAULT_ACTIVITY_LEVEL: ActivityLevel = 'moderate';
 export const DEFAULT_GOAL: Goal = 'maintain_weight';
 
-const DEFAULT_AGE = 25;
-const DEFAULT_WEIGHT_KG = 70;
-const DEFAULT_HEIGHT_CM = 175;
+/** What an answer left empty counts as (the fields show it as their placeholder). */
+export const ANSWER_DEFAULTS = { age: 25, weight: 70, height: 175 } as const;
 
 export function activityMultiplier(level: string): number {
   return ACTIVITY_LEVELS.find(([key]) => key === level)?.[1] ?? 1.55;
@@ -52,9 +51,9 @@ const restingCalories = (weight: number, height: number, age: number): number =>
 
 /** Mifflin–St Jeor (the +5 variant) times the activity factor plus the goal offset; unrounded. */
 export function calorieTarget(answers: DietAnswers): number {
-  const age = readWholeNumber(answers.ageText) ?? DEFAULT_AGE;
-  const weight = readDecimalNumber(answers.weightText) ?? DEFAULT_WEIGHT_KG;
-  const height = readDecimalNumber(answers.heightText) ?? DEFAULT_HEIGHT_CM;
+  const age = readWholeNumber(answers.ageText) ?? ANSWER_DEFAULTS.age;
+  const weight = readDecimalNumber(answers.weightText) ?? ANSWER_DEFAULTS.weight;
+  const height = readDecimalNumber(answers.heightText) ?? ANSWER_DEFAULTS.height;
   return (
     restingCalories(weight, height, age) * activityMultiplier(answers.activityLevel) +
     goalOffset(answers.goal)

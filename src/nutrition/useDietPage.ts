@@ -26,7 +26,7 @@ const planArgs = (calories: number, ahead: MealPlanAhead | undefined): MealPlanA
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-/** `pageRef` is the tab page's root element, watched to tell when the tab is entered. */
+/** `pageRef` is an element as wide as the tab page, watched to tell when the tab is entered. */
 export function useDietPage(pageRef: RefObject<HTMLElement | null>) {
   const { prefs, log } = useServices();
   const navigator = useNavigator();

@@ -96,7 +96,7 @@ test('Arabic sentences read right to left in the left-to-right layout', async ({
   await installFixturePacks(page, { chest: [] }, { calories: 2594.3125, goal: 'maintain_weight' });
   await openMainScreen(page, 'ar');
   await page.locator('.main-bar__item').nth(2).click();
-  const title = page.locator('.arrow-header__title');
+  const title = page.locator('.back-header__title');
   await expect(title).toHaveText('خطة الوجبات: 2594 kcal');
   const words = title.locator('bdi');
   await expectReadsRightToLeft(words, 'meal plan title');

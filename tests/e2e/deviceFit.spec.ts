@@ -4,11 +4,22 @@ import {
   addFaults,
   pressHardwareBack,
   seedPreferences,
+  shownInfoSheet,
   simulateInsets,
   elementAtRest,
 } from './helpers';
 import { loggedSession, seedWorkoutLog } from './workoutLogSteps';
-import { shot } from './nutritionSteps';
+import { openDialog, shot } from './nutritionSteps';
+import { backupText } from '../../src/backup/backupFile';
+import {
+  applyInsets,
+  atRest,
+  expectClearOfAllInsets,
+  TURNED,
+  UPRIGHT,
+  wheelToEnd,
+  type Insets,
+} from './insets';
 
 const TARGET = { calories: 2594.3125, goal: 'maintain_weight' };
 
@@ -254,3 +265,180 @@ test('edge-to-edge insets: the workout log and the data screen', async ({ page }
   );
   await shot(page, 'insets-your-data');
 });
+
+/** Upright and turned, each in both languages: the screens a user can reach, at rest. */
+const FITS = [
+  { name: 'upright', size: { width: 390, height: 844 }, insets: UPRIGHT },
+  { name: 'turned', size: { width: 844, height: 390 }, insets: TURNED },
+] as const;
+
+/** Opens the app with the insets simulated, past the language screen (checked on the way). */
+async function startWithInsets(
+  page: Page,
+  fit: (typeof FITS)[number],
+  language: 'en' | 'ar',
+  seed: (page: Page) => Promise<void>,
+): Promise<void> {
+  await page.setViewportSize(fit.size);
+  await applyInsets(page, fit.insets);
+  await installFixturePacks(page, undefined, { language });
+  await seed(page);
+  await addFaults(page.context(), page.url(), { ads: 'fail' });
+  await page.goto('/');
+  await expect(nextButton(page)).toBeVisible();
+  await expectClearOfAllInsets(page, fit.insets, 'language screen');
+  await wheelToEnd(page);
+  await expectClearOfAllInsets(page, fit.insets, 'language screen, scrolled');
+  await nextButton(page).click();
+  await expect(page.locator('.main-header__title')).toBeVisible();
+}
+
+/** Checks the screen on top at rest, then scrolled to its end. */
+async function checkScreen(
+  page: Page,
+  insets: Insets,
+  what: string,
+  at?: { x: number; y: number },
+): Promise<void> {
+  await expectClearOfAllInsets(page, insets, what);
+  await shot(page, `fit-${what.replace(/\W+/g, '-')}`);
+  await wheelToEnd(page, at);
+  await expectClearOfAllInsets(page, insets, `${what}, scrolled to its end`);
+}
+
+for (const fit of FITS) {
+  for (const language of ['en', 'ar'] as const) {
+    const name = `${fit.name}-${language}`;
+
+    test(`every screen clears all four insets (${name}): the tabs, diet and food screens`, async ({
+      page,
+    }) => {
+      await startWithInsets(page, fit, language, async () => {});
+      await checkScreen(page, fit.insets, `${name} home`);
+      await openPlansTab(page);
+      await checkScreen(page, fit.insets, `${name} plans`);
+      await page.locator('.main-bar__item').nth(2).click();
+      await expect(page.locator('.diet-page__button')).toBeVisible();
+      await checkScreen(page, fit.insets, `${name} questionnaire`);
+      await page.locator('ion-select').first().click();
+      await expect(page.locator('ion-popover')).toBeVisible();
+      await expectClearOfAllInsets(page, fit.insets, `${name} choice list`);
+      await page.screenshot({ path: `test-results/shots/fit-${name}-choices.png` });
+      await page.keyboard.press('Escape');
+      await expect(page.locator('ion-popover')).toHaveCount(0);
+
+      await scrollToAndTap(page, page.locator('.diet-page__button'), 'Calculate');
+      await expect(page.locator('.meal-card').first()).toBeVisible();
+      await checkScreen(page, fit.insets, `${name} meal plan`);
+      await page.locator('.meal-card').last().locator('.meal-card__pick').click();
+      await expect(page.locator('.select-food__confirm')).toBeVisible();
+      await checkScreen(page, fit.insets, `${name} food picker`);
+      await page.locator('.food-card').first().click();
+      await expect(openDialog(page)).toBeVisible();
+      await expectClearOfAllInsets(page, fit.insets, `${name} weight dialog`);
+      await shot(page, `fit-${name}-weight-dialog`);
+      await page.keyboard.press('Escape');
+      await expect(openDialog(page)).toHaveCount(0);
+      await pressHardwareBack(page);
+      await expect(page.locator('.select-food__confirm')).toHaveCount(0);
+      // The plan's arrow builds a fresh main screen; the diet tab then shows the stored target.
+      await page.locator('.meal-plan-header').getByRole('button').click();
+      await expect(page.locator('.meal-card')).toHaveCount(0);
+      await atRest(page);
+      await page.locator('.main-bar__item').nth(2).click();
+      await expect(page.locator('.meal-card').first()).toBeVisible();
+      await pressHardwareBack(page);
+      await expect(page.locator('.diet-info__target')).toBeVisible();
+      await checkScreen(page, fit.insets, `${name} diet info`);
+
+      await page.locator('.main-bar__item').nth(0).click();
+      await page
+        .locator('.home-entry')
+        .filter({ hasText: /Calorie counter|عداد/ })
+        .click();
+      await expect(page.getByTestId('calorie-total')).toBeVisible();
+      await checkScreen(page, fit.insets, `${name} calorie counter`);
+    });
+
+    test(`every screen clears all four insets (${name}): training day, sheets and workout`, async ({
+      page,
+    }) => {
+      await startWithInsets(page, fit, language, async () => {});
+      await openPlansTab(page);
+      await openDay(page, 'bro_split', '1', language);
+      await checkScreen(page, fit.insets, `${name} training day`);
+      await page.locator('.day-card__thumb').first().click();
+      await expect(shownInfoSheet(page).locator('.exercise-info__name')).toBeVisible();
+      await checkScreen(page, fit.insets, `${name} info sheet`);
+      await shownInfoSheet(page).locator('.exercise-info__done').click();
+      await expect(shownInfoSheet(page)).toHaveCount(0);
+
+      await scrollToAndTap(page, page.locator('.day-page__edit'), 'Edit exercises');
+      await expect(page.locator('.edit-page__add')).toBeVisible();
+      await checkScreen(page, fit.insets, `${name} day editor`);
+      await page.locator('.edit-page__add').click();
+      await expect(page.getByTestId('add-sheet-entry').first()).toBeVisible();
+      await checkScreen(page, fit.insets, `${name} add sheet`);
+      await page.getByTestId('add-sheet-entry').last().locator('.add-sheet__pick').click();
+      await expect(page.locator('ion-modal.add-sheet-modal')).toBeHidden();
+      await page.locator('.edit-header ion-button').last().click();
+
+      await scrollToAndTap(page, page.locator('.day-page__resume'), 'Resume workout');
+      await expect(page.locator('.workout-header__title')).toBeVisible();
+      const card = page.getByTestId('set-card').first();
+      await card.locator('[aria-expanded]').first().click();
+      const inputs = card.getByTestId('set-row').first().locator('.set-row__input');
+      await inputs.first().fill('60');
+      await inputs.nth(1).fill('8');
+      await card.getByRole('checkbox').first().click();
+      await checkScreen(page, fit.insets, `${name} workout`);
+      await scrollToAndTap(page, page.locator('.finish-workout__button'), 'Finish workout');
+      await expect(page.locator('.finish-summary__done')).toBeVisible();
+      await checkScreen(page, fit.insets, `${name} finish summary`);
+    });
+
+    test(`every screen clears all four insets (${name}): the workout log and your data`, async ({
+      page,
+    }) => {
+      await startWithInsets(page, fit, language, (page) => seedWorkoutLog(page, LOGGED_WEEKS));
+      const texts = LOG_TEXTS[language];
+      await page.getByRole('button', { name: texts.history }).click();
+      const rows = page.getByTestId('history-row');
+      await expect(rows.first()).toBeVisible();
+      await checkScreen(page, fit.insets, `${name} history`);
+      await rows.last().click();
+      const exercises = page.getByTestId('session-exercise');
+      await expect(exercises).toHaveCount(2);
+      await checkScreen(page, fit.insets, `${name} session`);
+      await page.locator('.log-header ion-buttons[slot="end"] ion-button').last().click();
+      await expect(page.locator('ion-alert')).toBeVisible();
+      await expectClearOfAllInsets(page, fit.insets, `${name} delete question`);
+      await shot(page, `fit-${name}-delete-question`);
+      await page.locator('ion-alert button').first().click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await scrollToAndTap(page, exercises.last().locator('.log-exercise__progress'), 'Progress');
+      await expect(page.getByTestId('progress-chart')).toBeVisible();
+      await checkScreen(page, fit.insets, `${name} progress`);
+      await goBack(page, page.getByTestId('progress-chart'));
+      await goBack(page, exercises);
+      await goBack(page, rows);
+
+      await page.getByRole('button', { name: texts.data }).click();
+      await expect(page.getByRole('button', { name: texts.restore })).toBeVisible();
+      await checkScreen(page, fit.insets, `${name} your data`);
+      await page.getByLabel(texts.restore, { exact: true }).setInputFiles({
+        name: 'backup.json',
+        mimeType: 'application/json',
+        buffer: Buffer.from(
+          backupText({
+            exportedAt: new Date().toISOString(),
+            preferences: [{ key: 'language', value: language }],
+            sessions: [],
+          }),
+        ),
+      });
+      await expect(page.locator('ion-modal.backup-confirm')).toBeVisible();
+      await checkScreen(page, fit.insets, `${name} restore question`);
+    });
+  }
+}

@@ -1,10 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   collectLog,
   openMainScreen,
   pressHardwareBack,
   readPreference,
   seedPreferences,
+  transitionsDone,
 } from './helpers';
 import { expectShares, planTitle, shot, tab } from './nutritionSteps';
 
@@ -280,4 +281,69 @@ test.describe('the diet tab built ahead of its visit', () => {
     await pressHardwareBack(page);
     await expect(page.getByText('2001 kcal', { exact: true })).toBeInViewport();
   });
+});
+
+/** Where a number field's label and typing line are, and what the field shows while empty. */
+const fieldLook = (field: Locator) =>
+  field.evaluate((el) => {
+    const mid = (box: DOMRect) => box.top + box.height / 2;
+    const box = el
+      .querySelector('.input-outline-container, .native-wrapper')!
+      .getBoundingClientRect();
+    const input = el.querySelector('input')!;
+    const label = el.querySelector('.label-text')!.getBoundingClientRect();
+    return {
+      labelMid: mid(label),
+      boxMid: mid(input.getBoundingClientRect()),
+      boxTop: box.top,
+      placeholder: input.placeholder,
+      placeholderShown: getComputedStyle(input).opacity === '1',
+    };
+  });
+
+for (const [language, labels] of [
+  ['en', ['Age', 'Weight (kg)', 'Height (cm)']],
+  ['ar', ['العمر', 'الوزن (كغ)', 'الطول (سم)']],
+] as const) {
+  test(`the questionnaire's empty fields rest their labels in the box and show their defaults (${language})`, async ({
+    page,
+  }) => {
+    await openMainScreen(page, language);
+    await page.locator('.main-bar__item').nth(2).click();
+    const fields = page.locator('ion-input.diet-page__field');
+    await expect(fields).toHaveCount(3);
+    for (const [index, placeholder] of ['25', '70', '175'].entries()) {
+      const field = fields.nth(index);
+      await expect(field.locator('.label-text')).toHaveText(labels[index]);
+      // At rest the label stands in for the empty text, in the middle of the box, as Material's.
+      let look = await fieldLook(field);
+      expect(Math.abs(look.labelMid - look.boxMid), `${labels[index]} at rest`).toBeLessThan(2);
+      expect(look.placeholder).toBe(placeholder);
+      expect(look.placeholderShown).toBe(false);
+      // Focused, the label floats onto the border and the default shows where the text goes.
+      await field.locator('input').focus();
+      await expect(field).toHaveClass(/label-floating/);
+      await transitionsDone(page);
+      look = await fieldLook(field);
+      expect(Math.abs(look.labelMid - look.boxTop), `${labels[index]} focused`).toBeLessThan(4);
+      expect(look.placeholderShown).toBe(true);
+      await field.locator('input').blur();
+    }
+    await shot(page, `diet-fields-${language}`);
+    // What the placeholders promise is what Calculate takes for empty fields.
+    await page.locator('.diet-page__button').click();
+    await expect(page.locator('.back-header__title')).toContainText('2594');
+  });
+}
+
+test('a stored target opens the plan over the diet tab on a phone on its side too', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  await seedPreferences(page, { calories: 2000.5 });
+  await openMainScreen(page);
+  await tab(page, 'Diet').click();
+  await expect(planTitle(page, 2000)).toBeVisible();
+  await pressHardwareBack(page);
+  await expect(page.getByText('2001 kcal', { exact: true })).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
 import { chooseFaults, openMainScreen, pressHardwareBack, simulateInsets } from './helpers';
+import { applyInsets, expectClearOfAllInsets, TURNED, UPRIGHT } from './insets';
 import { addWithWeight, expectShares, planTitle, shot, tab } from './nutritionSteps';
 
 /** Waits until the offline worker has precached the app and is active. */
@@ -149,6 +150,12 @@ for (const language of ['en', 'ar'] as const) {
     );
     expect(buttonSizes).toHaveLength(2);
     for (const size of buttonSizes) expect(size).toBeGreaterThanOrEqual(48);
+    await expectClearOfAllInsets(page, UPRIGHT, 'update prompt');
+    // Turned, with a side cut-out and bar, it stays clear of every edge too.
+    await page.setViewportSize({ width: 844, height: 390 });
+    await applyInsets(page, TURNED);
+    await expectClearOfAllInsets(page, TURNED, 'update prompt, turned');
+    await shot(page, `update-prompt-turned-${language}`);
     await prompt.getByRole('button', { name: texts.update }).click();
 
     await expect(page.getByRole('button', { name: texts.language })).toBeVisible();

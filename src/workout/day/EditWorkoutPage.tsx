@@ -18,6 +18,7 @@ import { useMediaUrl } from '../useMediaUrl';
 import { AddExerciseSheet } from './AddExerciseSheet';
 import { useEditWorkoutPage } from './useEditWorkoutPage';
 import { AddIcon, SaveIcon, TrashIcon } from '../../kit/plainIcons';
+import '../../kit/BackHeader.css';
 import './EditWorkoutPage.css';
 
 interface EditRowProps {
@@ -107,9 +108,11 @@ export function EditWorkoutPage() {
   const { editableExercises } = editor;
   return (
     <>
-      <IonHeader className="edit-header">
+      <IonHeader className="ion-no-border back-header edit-header">
         <IonToolbar>
-          <IonTitle className="edit-header__title">{t('edit_exercise')}</IonTitle>
+          <IonTitle className="back-header__title edit-header__title">
+            {t('edit_exercise')}
+          </IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label={t('save')} onClick={() => void editor.handleSaveAndReturn()}>
               <SaveIcon slot="icon-only" className="edit-header__icon" />

@@ -16,7 +16,7 @@ export interface LogPageProps {
 export function LogPage({ title, actions, children }: LogPageProps) {
   return (
     <>
-      <BackHeader className="ion-no-border log-header" title={title} actions={actions} />
+      <BackHeader className="log-header" title={title} actions={actions} />
       <IonContent className="log-page">{children}</IonContent>
     </>
   );

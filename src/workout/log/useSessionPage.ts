@@ -63,6 +63,7 @@ export function useSessionPage() {
 
   const askToDelete = useCallback(() => {
     void presentAlert({
+      header: t('log_delete_title'),
       message: t('log_delete_confirm'),
       cssClass: 'log-delete-alert',
       buttons: [

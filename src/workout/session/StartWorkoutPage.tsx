@@ -1,6 +1,5 @@
 import { IonContent } from '@ionic/react';
 import { BackHeader } from '../../kit/BackHeader';
-import { arrowBack } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { useRouteArgs } from '../../kit/navigation';
 import { FinishWorkoutButton } from '../log/FinishWorkoutButton';
@@ -29,10 +28,9 @@ export function StartWorkoutPage() {
   return (
     <>
       <BackHeader
-        className="ion-no-border workout-header"
+        className="workout-header"
         titleClassName="workout-header__title"
         title={dayKey}
-        backIcon={arrowBack}
       />
       <IonContent className="workout-page">
         <div className="workout-page__list">

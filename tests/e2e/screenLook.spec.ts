@@ -1,0 +1,201 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { backupText } from '../../src/backup/backupFile';
+import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
+import { atRest } from './insets';
+import { openMainScreen, pressHardwareBack, seedPreferences } from './helpers';
+import { openDialog, shot } from './nutritionSteps';
+import { loggedSession, seedWorkoutLog } from './workoutLogSteps';
+
+/** The top bar of the screen on show: where its back arrow sits and how its title is drawn. */
+async function headerLook(page: Page) {
+  await atRest(page);
+  return page.evaluate(() => {
+    const shown = [...document.querySelectorAll('.ion-page')].filter(
+      (el) => !el.classList.contains('ion-page-hidden') && el.checkVisibility(),
+    );
+    const screen = shown.at(-1)!;
+    const back = screen.querySelector('.back-header__back, .day-page__back');
+    const header = screen.querySelector('ion-header');
+    const title = header?.querySelector('.back-header__title');
+    const text = title?.shadowRoot?.querySelector('.toolbar-title') ?? title;
+    const range = document.createRange();
+    if (title) range.selectNodeContents(title);
+    const words = range.getBoundingClientRect();
+    const box = back?.getBoundingClientRect();
+    const style = text ? getComputedStyle(text) : undefined;
+    return {
+      back: box && [box.left, box.top, box.width, box.height].map(Math.round),
+      // Where the title's words are centred, against the window's middle.
+      titleOffCentre: title ? Math.round(words.left + words.width / 2 - innerWidth / 2) : undefined,
+      titleFont: style && `${style.fontFamily} ${style.fontSize}`,
+      shadow: header && [
+        getComputedStyle(header).boxShadow,
+        getComputedStyle(header, '::after').backgroundImage,
+      ],
+    };
+  });
+}
+
+const LOGGED = [
+  loggedSession(2, { 'Bench Press': [{ weight: '60', reps: '8' }] }),
+  loggedSession(9, { 'Bench Press': [{ weight: '55', reps: '8' }] }),
+];
+
+test('every pushed screen has the same top bar: flat, its title centred, the arrow in one place', async ({
+  page,
+}) => {
+  await installFixturePacks(page);
+  await seedWorkoutLog(page, LOGGED);
+  await seedPreferences(page, {});
+  await openMainScreen(page);
+  const looks: Record<string, Awaited<ReturnType<typeof headerLook>>> = {};
+
+  await page.getByRole('button', { name: /^History/ }).click();
+  await expect(page.getByTestId('history-row').first()).toBeVisible();
+  looks.history = await headerLook(page);
+  await page.getByTestId('history-row').first().click();
+  await expect(page.getByTestId('session-exercise')).toHaveCount(1);
+  looks.session = await headerLook(page);
+  await page.locator('.log-exercise__progress').click();
+  await expect(page.getByTestId('progress-chart')).toBeVisible();
+  looks.progress = await headerLook(page);
+  for (let i = 0; i < 3; i++) await pressHardwareBack(page);
+  await expect(page.locator('.main-header__title')).toBeVisible();
+
+  await page.getByRole('button', { name: /^Your data/ }).click();
+  await expect(page.getByRole('button', { name: 'Export my data' })).toBeVisible();
+  looks.yourData = await headerLook(page);
+  await pressHardwareBack(page);
+  await page.getByRole('button', { name: /^Calorie counter/ }).click();
+  await expect(page.getByTestId('calorie-total')).toBeVisible();
+  looks.counter = await headerLook(page);
+  await pressHardwareBack(page);
+
+  await openPlansTab(page);
+  await openDay(page, 'bro_split', '1');
+  looks.day = await headerLook(page);
+  await page.locator('.day-page__edit').click();
+  await expect(page.locator('.edit-page__add')).toBeVisible();
+  looks.editor = await headerLook(page);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.locator('.day-page__resume').click();
+  await expect(page.locator('.workout-header__title')).toBeVisible();
+  looks.workout = await headerLook(page);
+  await pressHardwareBack(page);
+  await pressHardwareBack(page);
+
+  await page.locator('.main-bar__item').nth(2).click();
+  await page.locator('.diet-page__button').click();
+  await expect(page.locator('.meal-card').first()).toBeVisible();
+  looks.mealPlan = await headerLook(page);
+  await page.locator('.meal-card__pick').first().click();
+  await expect(page.locator('.select-food__confirm')).toBeVisible();
+  looks.selectFood = await headerLook(page);
+
+  const reference = looks.history;
+  expect(reference.back).toEqual([4, 4, 48, 48]);
+  expect(reference.titleFont).toContain('19px');
+  for (const [screen, look] of Object.entries(looks)) {
+    expect(look.back ?? null, `${screen}: back arrow`).toEqual(
+      screen === 'editor' ? null : reference.back,
+    );
+    // The training day's title bar is its picture; its arrow sits where the others do.
+    if (screen === 'day') continue;
+    expect(Math.abs(look.titleOffCentre!), `${screen}: title centred`).toBeLessThanOrEqual(1);
+    expect(look.titleFont, `${screen}: title font`).toBe(reference.titleFont);
+    expect(look.shadow, `${screen}: flat`).toEqual(['none', 'none']);
+  }
+});
+
+/** How a dialog's button is drawn: its case and its colour. */
+const buttonLook = (button: Locator) =>
+  button.evaluate((el) => {
+    const inner = el.shadowRoot?.querySelector('.button-native') ?? el;
+    const style = getComputedStyle(inner);
+    return { transform: getComputedStyle(el).textTransform, color: style.color };
+  });
+
+const dangerColour = (page: Page) =>
+  page.evaluate(() => {
+    const probe = document.createElement('span');
+    probe.style.color = 'var(--ion-color-danger)';
+    document.body.append(probe);
+    const colour = getComputedStyle(probe).color;
+    probe.remove();
+    return colour;
+  });
+
+for (const language of ['en', 'ar'] as const) {
+  test(`dialogs have a title, buttons as written, and destructive actions in the danger colour (${language})`, async ({
+    page,
+  }) => {
+    await installFixturePacks(page, undefined, { language, calories: 2000.5 });
+    await seedWorkoutLog(page, LOGGED);
+    await openMainScreen(page, language);
+    const danger = await dangerColour(page);
+    expect(danger).toBe('rgb(197, 0, 15)');
+    const texts =
+      language === 'en'
+        ? { history: /^History/, data: /^Your data/, restore: 'Open a backup file' }
+        : { history: /^السجل/, data: /^بياناتك/, restore: 'افتح ملف نسخة احتياطية' };
+
+    // Deleting a logged workout.
+    await page.getByRole('button', { name: texts.history }).click();
+    await page.getByTestId('history-row').first().click();
+    await page.locator('.log-header ion-buttons[slot="end"] ion-button').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText(
+      language === 'en' ? 'Delete workout' : 'حذف التمرين',
+    );
+    await expect(page.getByRole('alertdialog')).toHaveAccessibleName(
+      language === 'en' ? 'Delete workout' : 'حذف التمرين',
+    );
+    const [cancel, remove] = await alert.locator('button.alert-button').all();
+    expect(await buttonLook(cancel)).toEqual({ transform: 'none', color: expect.any(String) });
+    expect((await buttonLook(cancel)).color).not.toBe(danger);
+    expect(await buttonLook(remove)).toEqual({ transform: 'none', color: danger });
+    await atRest(page);
+    await shot(page, `dialog-delete-${language}`);
+    await cancel.click();
+    await expect(alert).toHaveCount(0);
+    await pressHardwareBack(page);
+    await pressHardwareBack(page);
+
+    // Restoring a backup, which replaces everything.
+    await page.getByRole('button', { name: texts.data }).click();
+    await page.getByLabel(texts.restore, { exact: true }).setInputFiles({
+      name: 'backup.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from(
+        backupText({
+          exportedAt: new Date().toISOString(),
+          preferences: [{ key: 'language', value: language }],
+          sessions: [],
+        }),
+      ),
+    });
+    const confirmation = page.locator('ion-modal.backup-confirm');
+    await expect(confirmation.locator('.backup-confirm__title')).toBeVisible();
+    const [keep, restore] = await confirmation.locator('ion-button').all();
+    expect(await buttonLook(keep)).toEqual({ transform: 'none', color: 'rgb(237, 132, 27)' });
+    expect(await buttonLook(restore)).toEqual({ transform: 'none', color: danger });
+    await atRest(page);
+    await shot(page, `dialog-restore-${language}`);
+    await keep.click();
+    await expect(confirmation).toBeHidden();
+    await pressHardwareBack(page);
+
+    // The weight of a food: no destructive action, its buttons as written.
+    await page.locator('.main-bar__item').nth(2).click();
+    await expect(page.locator('.meal-card').first()).toBeVisible();
+    await page.locator('.meal-card__pick').first().click();
+    await page.locator('.food-card').first().click();
+    const dialog = openDialog(page);
+    await expect(dialog.locator('.prompt-dialog__title')).toHaveText('Enter weight (g)');
+    for (const button of await dialog.locator('ion-button').all()) {
+      const look = await buttonLook(button);
+      expect(look.transform).toBe('none');
+      expect(look.color).not.toBe(danger);
+    }
+  });
+}
