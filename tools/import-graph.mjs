@@ -1,5 +1,6 @@
-// `node tools/import-graph.mjs`: draws which top-level folders of src/ import which, and fails
-// when two folders import each other, directly or round a loop. Tests are left out: they sit
+// `node tools/import-graph.mjs`: draws which folders of src/ import which, two levels deep
+// (`workout/log`, `workout/session`, `kit`), and fails when two folders import each other,
+// directly or round a loop. Tests are left out: they sit
 // beside their modules and may reach the test doubles in src/testing.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
@@ -9,14 +10,17 @@ import ts from 'typescript';
 const SOURCE = /\.(ts|tsx|js|mjs)$/;
 const TEST = /\.test\.(ts|tsx|js|mjs)$/;
 
-/** The folder of src/ a file belongs to: its first path part, or "(root)" for src/'s own files. */
-export function folderOf(srcDir, file) {
-  const parts = relative(srcDir, file).split(sep);
-  return parts.length > 1 ? parts[0] : '(root)';
+/**
+ * The folder of src/ a file belongs to, at most `depth` levels down (`workout/log` for
+ * `workout/log/history/row.ts` at depth 2), or "(root)" for src/'s own files.
+ */
+export function folderOf(srcDir, file, depth = 2) {
+  const folders = relative(srcDir, file).split(sep).slice(0, -1);
+  return folders.length > 0 ? folders.slice(0, depth).join('/') : '(root)';
 }
 
 /** Every folder-to-folder import in src/, each with one file that makes it. */
-export function importGraph(srcDir) {
+export function importGraph(srcDir, depth = 2) {
   const edges = new Map();
   const walk = (dir) =>
     readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -25,7 +29,7 @@ export function importGraph(srcDir) {
       return SOURCE.test(entry.name) && !TEST.test(entry.name) ? [path] : [];
     });
   for (const file of walk(srcDir)) {
-    const from = folderOf(srcDir, file);
+    const from = folderOf(srcDir, file, depth);
     const { importedFiles, ambientExternalModules } = ts.preProcessFile(
       readFileSync(file, 'utf8'),
       true,
@@ -40,7 +44,7 @@ export function importGraph(srcDir) {
       if (!specifier.startsWith('.')) continue;
       const target = resolve(dirname(file), specifier);
       if (!target.startsWith(srcDir + sep)) continue;
-      const to = folderOf(srcDir, target);
+      const to = folderOf(srcDir, target, depth);
       if (to === from) continue;
       const key = `${from}→${to}`;
       if (!edges.has(key)) edges.set(key, { from, to, file: relative(srcDir, file), specifier });
@@ -98,7 +102,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const byFolder = new Map();
   for (const { from, to } of edges) byFolder.set(from, [...(byFolder.get(from) ?? []), to]);
   for (const [from, tos] of [...byFolder].sort())
-    console.log(`${from.padEnd(13)} → ${tos.sort().join(', ')}`);
+    console.log(`${from.padEnd(20)} → ${tos.sort().join(', ')}`);
   const cycles = folderCycles(edges);
   for (const group of cycles) {
     console.log(`✗ import cycle between ${group.join(', ')}:`);

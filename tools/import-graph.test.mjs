@@ -49,4 +49,21 @@ describe('the folder import graph', () => {
     ]);
     expect(folderCycles(edges)).toEqual([]);
   });
+
+  it('looks two folders deep, so a loop inside a feature fails too', () => {
+    const edges = tree({
+      'workout/routes.ts': "import { finish } from './log/finish';",
+      'workout/log/finish.ts': "import { store } from '../session/store';",
+      'workout/session/Page.tsx': "import { finish } from '../log/finish';",
+      'workout/session/store.ts': "import { keys } from '../../kit/keys/all';",
+      'kit/keys/all.ts': 'export const keys = 1;',
+    });
+    expect(edges.map((e) => `${e.from}→${e.to}`).sort()).toEqual([
+      'workout/log→workout/session',
+      'workout/session→kit/keys',
+      'workout/session→workout/log',
+      'workout→workout/log',
+    ]);
+    expect(folderCycles(edges)).toEqual([['workout/log', 'workout/session']]);
+  });
 });

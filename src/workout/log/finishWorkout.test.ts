@@ -3,7 +3,7 @@ import { createMemoryLog } from '../../testing/memoryAdapters';
 import { createMemoryFileSystem } from '../../testing/memoryFileSystem';
 import { createMemoryPreferenceStore } from '../../platform/memoryPreferences';
 import type { FileSystem } from '../../platform/ports';
-import { writeStoredSets } from '../session/setTracker';
+import { writeStoredSets } from '../sets/setTracker';
 import { setTrackerKeys } from '../../storage/vocabulary';
 import { finishWorkout, type WorkoutToFinish } from './finishWorkout';
 import { workoutLogFor } from './workoutLog';

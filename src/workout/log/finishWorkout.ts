@@ -1,5 +1,5 @@
 import type { DebugLog, PreferenceStore } from '../../platform/ports';
-import { setStoreFor } from '../session/setStore';
+import { setStoreFor } from '../sets/setStore';
 import { setTrackerKeys } from '../../storage/vocabulary';
 import type { LoggedSession, LoggedSet } from './loggedSession';
 import { bestsByName } from './previousPerformance';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { initialSetTrackerState, loaded, setDeleted, type TrackedSet } from '../session/setTracker';
+import { initialSetTrackerState, loaded, setDeleted, type TrackedSet } from '../sets/setTracker';
 import { parseSessionFile, sessionFileText } from './loggedSession';
 import { buildSession, isRepeatOf, type TrackedExercise } from './sessionBuilding';
 import { summarize } from './sessionSummary';

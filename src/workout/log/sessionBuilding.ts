@@ -1,4 +1,4 @@
-import type { TrackedSet } from '../session/setTracker';
+import type { TrackedSet } from '../sets/setTracker';
 import {
   newSessionId,
   readSetNumbers,

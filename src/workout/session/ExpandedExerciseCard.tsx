@@ -14,7 +14,7 @@ import { useMediaUrl } from '../useMediaUrl';
 import { REST_STEP_SECONDS } from './restTimer';
 import { useRestAlerts } from './useRestAlerts';
 import type { WorkoutCardArgs } from './startWorkout';
-import { MAX_FIELD_LENGTH, type SetField, type TrackedSet } from './setTracker';
+import { MAX_FIELD_LENGTH, type SetField, type TrackedSet } from '../sets/setTracker';
 import { useSetTracker } from './useSetTracker';
 import './ExpandedExerciseCard.css';
 

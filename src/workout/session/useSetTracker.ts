@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useServices } from '../../kit/ServicesContext';
 import { useLoad } from '../../kit/useLoad';
 import { setTrackerKeys } from '../../storage/vocabulary';
-import { setStoreFor } from './setStore';
+import { setStoreFor } from '../sets/setStore';
 import {
   activated,
   allSetsDone,
@@ -20,7 +20,7 @@ import {
   type SetTrackerState,
   type StoredSets,
   type TrackedSet,
-} from './setTracker';
+} from '../sets/setTracker';
 import {
   createRestClock,
   initialRestState,

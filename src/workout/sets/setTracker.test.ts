@@ -15,7 +15,7 @@ import {
   type SetTrackerState,
   type TrackedSet,
 } from './setTracker';
-import { initialRestState, restStarted, restTicked } from './restTimer';
+import { initialRestState, restStarted, restTicked } from '../session/restTimer';
 
 const set = (weight: string, reps: string, done = false): TrackedSet => ({ done, weight, reps });
 const withSets = (...sets: TrackedSet[]): SetTrackerState => loaded(initialSetTrackerState, sets);
