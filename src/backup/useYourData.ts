@@ -4,6 +4,7 @@ import { useSetLocale, useT } from '../localization/LocalizationContext';
 import { workoutLogFor } from '../workout/log/workoutLog';
 import { backupFileName, backupText, checkBackup, describeRefusal } from './backupFile';
 import { collectUserData, restoreUserData, summarize, summarizeCurrent } from './userData';
+import { restoreJournalFor, takeRecovery } from './restoreJournal';
 import { IDLE, restoredLanguage, type YourDataState } from './yourData';
 
 /** Export, and restore behind a confirmation, of everything the user owns. */
@@ -12,7 +13,12 @@ export function useYourData() {
   const t = useT();
   const setLocale = useSetLocale();
   const workoutLog = useMemo(() => workoutLogFor(files, log), [files, log]);
-  const [state, setState] = useState<YourDataState>(IDLE);
+  const journal = useMemo(() => restoreJournalFor(files), [files]);
+  // A restore this start finished or rolled back is told once, where restores are made.
+  const [state, setState] = useState<YourDataState>(() => {
+    const recovery = takeRecovery();
+    return recovery ? { step: 'idle', notice: { kind: 'recovered', recovery } } : IDLE;
+  });
   // One task at a time: a second tap while one runs is ignored.
   const running = useRef(false);
 
@@ -82,7 +88,7 @@ export function useYourData() {
     if (state.step !== 'confirm') return;
     const { contents, ignored } = state.pending;
     void run('restore', async () => {
-      const outcome = await restoreUserData({ prefs, workoutLog }, contents);
+      const outcome = await restoreUserData({ prefs, workoutLog, journal }, contents);
       if (!outcome.ok) {
         log.log(
           `❌ Restore failed: ${String(outcome.error)}; ${outcome.putBack ? 'the data from before is back' : 'the data from before could not all be put back'}`,
@@ -96,7 +102,7 @@ export function useYourData() {
       if (language !== undefined) await setLocale(language);
       return { step: 'idle', notice: { kind: 'restored', ignored } };
     });
-  }, [state, run, prefs, workoutLog, log, setLocale]);
+  }, [state, run, prefs, workoutLog, journal, log, setLocale]);
 
   // The dialog also reports its closing after a confirmation: only a pending restore is dropped.
   const cancel = useCallback(
