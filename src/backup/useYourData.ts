@@ -2,7 +2,8 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { useServices } from '../kit/ServicesContext';
 import { useSetLocale, useT } from '../localization/LocalizationContext';
 import { workoutLogFor } from '../workout/log/workoutLog';
-import { backupFileName, backupText, checkBackup, describeRefusal } from './backupFile';
+import { checkBackupFile } from './backupCheck';
+import { backupFileName, backupText, describeRefusal } from './backupFile';
 import { collectUserData, restoreUserData, summarize, summarizeCurrent } from './userData';
 import { restoreJournalFor, takeRecovery } from './restoreJournal';
 import { IDLE, restoredLanguage, type YourDataState } from './yourData';
@@ -63,8 +64,7 @@ export function useYourData() {
   const openFile = useCallback(
     (file: File) =>
       run('check', async () => {
-        const text = await file.text().catch(() => '');
-        const check = checkBackup(text);
+        const check = await checkBackupFile(file);
         if (!check.ok) {
           log.log(`🚫 Backup refused: ${describeRefusal(check.refusal)}`);
           return { step: 'idle', notice: { kind: 'refused', refusal: check.refusal } };
@@ -76,7 +76,7 @@ export function useYourData() {
           pending: {
             contents,
             ignored,
-            incoming: summarize(contents.preferences, contents.sessions.length),
+            incoming: summarize(contents.preferences, contents.sessionCount),
             current,
           },
         };
@@ -88,7 +88,12 @@ export function useYourData() {
     if (state.step !== 'confirm') return;
     const { contents, ignored } = state.pending;
     void run('restore', async () => {
-      const outcome = await restoreUserData({ prefs, workoutLog, journal }, contents);
+      const { exportedAt, preferences } = contents;
+      const sessions = contents.sessions();
+      const outcome = await restoreUserData(
+        { prefs, workoutLog, journal },
+        { exportedAt, preferences, sessions },
+      );
       if (!outcome.ok) {
         log.log(
           `❌ Restore failed: ${String(outcome.error)}; ${outcome.putBack ? 'the data from before is back' : 'the data from before could not all be put back'}`,
@@ -96,7 +101,7 @@ export function useYourData() {
         return { step: 'idle', notice: { kind: 'restore-failed', putBack: outcome.putBack } };
       }
       log.log(
-        `✅ Backup restored: ${contents.preferences.length} values, ${contents.sessions.length} workouts${ignored.length ? `; left out: ${ignored.join(', ')}` : ''}`,
+        `✅ Backup restored: ${preferences.length} values, ${sessions.length} workouts${ignored.length ? `; left out: ${ignored.join(', ')}` : ''}`,
       );
       const language = restoredLanguage(contents);
       if (language !== undefined) await setLocale(language);

@@ -1,5 +1,6 @@
 import type { TextKey, Translate } from '../localization/appLocalizations';
 import { STORAGE } from '../storage/vocabulary';
+import type { CheckedContents } from './backupCheck';
 import type { BackupContents, Refusal } from './backupFile';
 import type { RestoreRecovery } from './restoreJournal';
 import type { DataSummary } from './userData';
@@ -16,7 +17,7 @@ export type Notice =
 
 /** A checked file waiting for the user's yes. */
 export interface PendingRestore {
-  contents: BackupContents;
+  contents: CheckedContents;
   ignored: readonly string[];
   incoming: DataSummary;
   current: DataSummary;
@@ -117,7 +118,9 @@ export function exportDateText(iso: string): string {
 }
 
 /** The language a restored file brings, for the screens to switch to. */
-export function restoredLanguage(contents: BackupContents): string | undefined {
+export function restoredLanguage(
+  contents: Pick<BackupContents, 'preferences'>,
+): string | undefined {
   const value = contents.preferences.find(({ key }) => STORAGE.language.matches(key))?.value;
   return typeof value === 'string' ? value : undefined;
 }

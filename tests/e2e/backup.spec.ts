@@ -199,6 +199,8 @@ test('a file that is not a sound backup is refused and changes nothing', async (
   await openMainScreen(page);
   const before = await userData(page);
   await openYourData(page, 'Your data');
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(worker.url()));
 
   const refusals: [string, string][] = [
     ['holiday photo', 'This file is not a Brevano x backup. Nothing was changed.'],
@@ -217,6 +219,8 @@ test('a file that is not a sound backup is refused and changes nothing', async (
     await expect(page.getByRole('alert')).toHaveText(message);
     await expect(confirmation(page)).toBeHidden();
   }
+  // Each file is read and checked off the interface thread.
+  expect(workers.filter((url) => url.includes('backupCheckWorker'))).toHaveLength(refusals.length);
   expect(await userData(page)).toEqual(before);
 });
 
