@@ -192,10 +192,11 @@ export default async function restoreBench({ browser, baseUrl }) {
     // One exercise of four sets per workout, so the file stays near 100 MB.
     writeFileSync(path, backupFile(LARGE, 1));
     const longest = await longestTaskOpening(browser, baseUrl, path);
-    // The observer sees tasks of 50 ms and more only.
+    // The observer sees tasks of 50 ms and more only. Checked on the page's own thread, this
+    // file held it for 2,485 ms in one task.
     const task = longest === 0 ? 'none of 50 ms or more' : `${longest.toFixed(0)} ms`;
     console.log(
-      `opening a file of ${LARGE.toLocaleString('en')} workouts: longest main-thread task ${task} at ${SLOWDOWN}× (in-thread check: 2485 ms)`,
+      `opening a file of ${LARGE.toLocaleString('en')} workouts: longest main-thread task ${task} at ${SLOWDOWN}×`,
     );
   } finally {
     rmSync(dir, { recursive: true, force: true });
