@@ -92,7 +92,8 @@ export async function restoreUserData(
     await stores.journal.remove().catch(() => undefined);
     return { ok: false, putBack: true, error };
   }
-  await stores.journal.remove();
+  // Left behind, it would only put the same data in place again at the next start.
+  await stores.journal.remove().catch(() => undefined);
   return { ok: true };
 }
 

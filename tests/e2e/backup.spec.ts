@@ -308,21 +308,39 @@ test.describe('a restore cut off by closing the page', () => {
     }, moment);
   }
 
-  const moments: [string, Moment, 'before' | 'backup'][] = [
+  // The next start opens in English, or in Arabic (so its language is then "ar").
+  const moments: [string, Moment, 'before' | 'backup', 'en' | 'ar'][] = [
     [
       'while the backup is being kept for recovery',
       { write: 'restore-journal.json', nth: 1 },
       'before',
+      'en',
     ],
-    ['with the new values stored, before the old log goes', { remove: 'workout-log' }, 'backup'],
-    ['half-way through writing the new log', { write: 'sessions.json', nth: 6 }, 'backup'],
+    [
+      'with the new values stored, before the old log goes',
+      { remove: 'workout-log' },
+      'backup',
+      'en',
+    ],
+    ['half-way through writing the new log', { write: 'sessions.json', nth: 6 }, 'backup', 'ar'],
     [
       'with everything in place, before the recovery file goes',
       { remove: 'restore-journal.json' },
       'backup',
+      'en',
     ],
   ];
-  for (const [when, moment, expected] of moments) {
+  const told = {
+    before: {
+      en: 'The last restore was interrupted before it changed anything. Your data is as it was before.',
+      ar: 'انقطعت الاستعادة الأخيرة قبل أن تغيّر شيئًا. بياناتك كما كانت من قبل.',
+    },
+    backup: {
+      en: "The last restore was interrupted. It has now been finished: your data is the backup's.",
+      ar: 'انقطعت الاستعادة الأخيرة، وقد اكتملت الآن: بياناتك هي بيانات النسخة الاحتياطية.',
+    },
+  };
+  for (const [when, moment, expected, language] of moments) {
     test(`${when}: the next start has ${expected === 'before' ? 'all the data from before' : 'all of the backup'}`, async ({
       page,
       context,
@@ -348,19 +366,20 @@ test.describe('a restore cut off by closing the page', () => {
       const next = await context.newPage();
       const lines: string[] = [];
       next.on('console', (message) => lines.push(message.text()));
-      await openMainScreen(next);
-      expect(await userData(next)).toEqual(expected === 'before' ? before : restored);
+      await openMainScreen(next, language);
+      const data = expected === 'before' ? before : restored;
+      expect(await userData(next)).toEqual({
+        ...data,
+        prefs: { ...data.prefs, language: JSON.stringify(language) },
+      });
       expect(lines.filter((line) => line.includes('interrupted restore'))).toEqual([
         expected === 'before'
           ? '↩️ An interrupted restore was rolled back: it had changed nothing; the data from before is kept'
           : `✅ An interrupted restore was finished: ${Object.keys(backupPrefs).length} values, 400 workouts`,
       ]);
-      await openYourData(next, 'Your data');
-      await expect(next.getByRole('status')).toHaveText(
-        expected === 'before'
-          ? 'The last restore was interrupted before it changed anything. Your data is as it was before.'
-          : "The last restore was interrupted. It has now been finished: your data is the backup's.",
-      );
+      await openYourData(next, language === 'en' ? 'Your data' : 'بياناتك');
+      await expect(next.getByRole('status')).toHaveText(told[expected][language]);
+      if (moment !== moments[1][1]) await shot(next, `restore-recovered-${expected}-${language}`);
     });
   }
 });
