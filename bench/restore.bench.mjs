@@ -3,6 +3,10 @@
 // the same 800; and the opening of the file (check + what it holds) up to the confirmation.
 // Reference, in the same page: writing the 800 workout files straight to the browser's storage.
 // CDP's slowdown touches only the page's main thread, not the browser's storage threads.
+// And the longest main-thread task while a file of 100,000 workouts is opened and checked.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { newPhoneContext } from './phone.mjs';
 
 const SESSIONS = 800;
@@ -13,10 +17,10 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 const two = (n) => String(n).padStart(2, '0');
 
 /** Four exercises of four sets each, a workout every day or two over three years. */
-function backupFile() {
+function backupFile(count = SESSIONS, exercises = 4) {
   const sessions = [];
   let at = Date.UTC(2024, 0, 1, 18);
-  for (let i = 0; i < SESSIONS; i++) {
+  for (let i = 0; i < count; i++) {
     at += (i % 3 === 0 ? 2 : 1) * 86_400_000;
     const end = new Date(at);
     const stamp = `${end.getUTCFullYear()}${two(end.getUTCMonth() + 1)}${two(end.getUTCDate())}T180000Z`;
@@ -27,14 +31,16 @@ function backupFile() {
       plan: 'bro_split',
       dayNumber: String((i % 5) + 1),
       dayKey: 'chest',
-      exercises: ['Bench Press', 'Incline Press', 'Cable Fly', 'Push-up'].map((name, e) => ({
-        name,
-        muscle: 'chest',
-        sets: [0, 1, 2, 3].map((index) => {
-          const weight = 40 + e * 5 + (i % 20);
-          return { index, weightText: String(weight), repsText: '8', weight, reps: 8 };
-        }),
-      })),
+      exercises: ['Bench Press', 'Incline Press', 'Cable Fly', 'Push-up']
+        .slice(0, exercises)
+        .map((name, e) => ({
+          name,
+          muscle: 'chest',
+          sets: [0, 1, 2, 3].map((index) => {
+            const weight = 40 + e * 5 + (i % 20);
+            return { index, weightText: String(weight), repsText: '8', weight, reps: 8 };
+          }),
+        })),
     });
   }
   const preferences = { language: 'en', calories: 2594.3125, goal: 'maintain_weight' };
@@ -115,9 +121,11 @@ async function openFile(page, text) {
       );
     });
   });
-  await page
-    .locator('.your-data input[type=file]')
-    .setInputFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(text) });
+  await page.locator('.your-data input[type=file]').setInputFiles({
+    name: 'backup.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from(text),
+  });
   return page.evaluate(() => window.__opened);
 }
 
@@ -152,7 +160,48 @@ async function rawWrites(page, text) {
   }, text);
 }
 
+/**
+ * The longest main-thread task from the file's arrival to the confirmation on screen, with the
+ * file given by path (too large to pass through the test's connection).
+ */
+async function longestTaskOpening(browser, baseUrl, path) {
+  const { context, page } = await openDataScreen(browser, baseUrl);
+  await page.evaluate(() => {
+    window.__longest = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        window.__longest = Math.max(window.__longest, entry.duration);
+      }
+    }).observe({ type: 'longtask' });
+  });
+  await page.locator('.your-data input[type=file]').setInputFiles(path);
+  await page
+    .locator('ion-modal.backup-confirm .backup-confirm__title')
+    .waitFor({ timeout: 300_000 });
+  const longest = await page.evaluate(() => window.__longest);
+  await context.close();
+  return longest;
+}
+
+const LARGE = 100_000;
+
 export default async function restoreBench({ browser, baseUrl }) {
+  const dir = mkdtempSync(join(tmpdir(), 'restore-bench-'));
+  try {
+    const path = join(dir, 'backup.json');
+    // One exercise of four sets per workout, so the file stays near 100 MB.
+    writeFileSync(path, backupFile(LARGE, 1));
+    const longest = await longestTaskOpening(browser, baseUrl, path);
+    // The observer sees tasks of 50 ms and more only. Checked on the page's own thread, this
+    // file held it for 2,485 ms in one task.
+    const task = longest === 0 ? 'none of 50 ms or more' : `${longest.toFixed(0)} ms`;
+    console.log(
+      `opening a file of ${LARGE.toLocaleString('en')} workouts: longest main-thread task ${task} at ${SLOWDOWN}×`,
+    );
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+
   const text = backupFile();
   console.log(`backup file: ${SESSIONS} workouts, ${(text.length / 1024 / 1024).toFixed(1)} MB`);
   const empty = [];
@@ -175,7 +224,9 @@ export default async function restoreBench({ browser, baseUrl }) {
       `${label}: median ${m.toFixed(0)} ms (${(m / median(raw)).toFixed(2)}× the raw writes; target ≤ 1000 ms at ${SLOWDOWN}×)`,
     );
   };
-  console.log(`raw writes of the ${SESSIONS} files (reference): median ${median(raw).toFixed(0)} ms`);
+  console.log(
+    `raw writes of the ${SESSIONS} files (reference): median ${median(raw).toFixed(0)} ms`,
+  );
   line('restore onto an empty phone, tap → done', empty);
   line(`restore over ${SESSIONS} logged workouts, tap → done`, over);
   line('opening the file (check + summary) → confirmation', opened);

@@ -7,6 +7,7 @@ import {
   resolveLanguage,
   standInLocalizations,
 } from './localization/appLocalizations';
+import { restoreWasInterrupted } from './backup/restoreJournal';
 import { createPlatformServices } from './platform/createPlatformServices';
 import { keepLanguageHint, pageStorage } from './storage/languageHint';
 import { readStored } from './storage/store';
@@ -20,6 +21,15 @@ async function main(): Promise<void> {
   // Every start opens on the language screen, whatever address the page was left at.
   window.history.replaceState(null, '', '/language');
   const services = await createPlatformServices();
+  // A restore a crash cut off is finished or rolled back before anything reads the user's data
+  // (the language among it); the code for it loads only then.
+  if (await restoreWasInterrupted(services.files).catch(() => false)) {
+    await import('./backup/finishRestore').then(
+      ({ finishRestore }) => finishRestore(services),
+      (error: unknown) =>
+        services.log.log(`❌ Failed to finish an interrupted restore: ${String(error)}`),
+    );
+  }
   const stored = await readStored(services.prefs, STORAGE.language).catch(() => undefined);
   keepLanguageHint(pageStorage(), stored);
   const initialLanguage = stored ?? 'en';

@@ -1,5 +1,6 @@
 import { storedConsentMemory } from './ads/consentMemory';
 import { startAds } from './ads/startAds';
+import { checkBackupsIn } from './backup/backupCheck';
 import { loadAdsSdk } from './platform/loadAdsSdk';
 import { startOfflineWorker } from './platform/offlineWorker';
 import { isOriginFileSystem } from './platform/opfsFileSystem';
@@ -49,10 +50,19 @@ function sharePageReader(): SharePageReader | undefined {
 const OFFLINE_WORKER_WAIT_MS = 60_000;
 
 /**
- * The ads SDK the build asks for with its first requests, then the content pack checks, then the web app's
+ * Backup files checked in a worker; the ads SDK the build asks for with its first requests, then the content pack checks, then the web app's
  * offline worker; nothing waits for them.
  */
 export function startBackgroundWork(services: Services): void {
+  if (typeof Worker !== 'undefined') {
+    checkBackupsIn(
+      () =>
+        new Worker(new URL('./backup/backupCheckWorker.ts', import.meta.url), {
+          type: 'module',
+          name: 'backup-check',
+        }),
+    );
+  }
   startAds(services, loadAdsSdk(services, storedConsentMemory(services.prefs)));
   const packsChecked = PreloadManager.start(services, {
     extract: packExtractorFor(services),

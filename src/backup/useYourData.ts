@@ -2,8 +2,10 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { useServices } from '../kit/ServicesContext';
 import { useSetLocale, useT } from '../localization/LocalizationContext';
 import { workoutLogFor } from '../workout/log/workoutLog';
-import { backupFileName, backupText, checkBackup, describeRefusal } from './backupFile';
+import { checkBackupFile } from './backupCheck';
+import { backupFileName, backupText, describeRefusal } from './backupFile';
 import { collectUserData, restoreUserData, summarize, summarizeCurrent } from './userData';
+import { restoreJournalFor, takeRecovery } from './restoreJournal';
 import { IDLE, restoredLanguage, type YourDataState } from './yourData';
 import { keepLanguageHint, pageStorage } from '../storage/languageHint';
 
@@ -13,7 +15,12 @@ export function useYourData() {
   const t = useT();
   const setLocale = useSetLocale();
   const workoutLog = useMemo(() => workoutLogFor(files, log), [files, log]);
-  const [state, setState] = useState<YourDataState>(IDLE);
+  const journal = useMemo(() => restoreJournalFor(files), [files]);
+  // A restore this start finished or rolled back is told once, where restores are made.
+  const [state, setState] = useState<YourDataState>(() => {
+    const recovery = takeRecovery();
+    return recovery ? { step: 'idle', notice: { kind: 'recovered', recovery } } : IDLE;
+  });
   // One task at a time: a second tap while one runs is ignored.
   const running = useRef(false);
 
@@ -58,8 +65,7 @@ export function useYourData() {
   const openFile = useCallback(
     (file: File) =>
       run('check', async () => {
-        const text = await file.text().catch(() => '');
-        const check = checkBackup(text);
+        const check = await checkBackupFile(file);
         if (!check.ok) {
           log.log(`🚫 Backup refused: ${describeRefusal(check.refusal)}`);
           return { step: 'idle', notice: { kind: 'refused', refusal: check.refusal } };
@@ -71,7 +77,7 @@ export function useYourData() {
           pending: {
             contents,
             ignored,
-            incoming: summarize(contents.preferences, contents.sessions.length),
+            incoming: summarize(contents.preferences, contents.sessionCount),
             current,
           },
         };
@@ -83,7 +89,12 @@ export function useYourData() {
     if (state.step !== 'confirm') return;
     const { contents, ignored } = state.pending;
     void run('restore', async () => {
-      const outcome = await restoreUserData({ prefs, workoutLog }, contents);
+      const { exportedAt, preferences } = contents;
+      const sessions = contents.sessions();
+      const outcome = await restoreUserData(
+        { prefs, workoutLog, journal },
+        { exportedAt, preferences, sessions },
+      );
       if (!outcome.ok) {
         log.log(
           `❌ Restore failed: ${String(outcome.error)}; ${outcome.putBack ? 'the data from before is back' : 'the data from before could not all be put back'}`,
@@ -91,7 +102,7 @@ export function useYourData() {
         return { step: 'idle', notice: { kind: 'restore-failed', putBack: outcome.putBack } };
       }
       log.log(
-        `✅ Backup restored: ${contents.preferences.length} values, ${contents.sessions.length} workouts${ignored.length ? `; left out: ${ignored.join(', ')}` : ''}`,
+        `✅ Backup restored: ${preferences.length} values, ${sessions.length} workouts${ignored.length ? `; left out: ${ignored.join(', ')}` : ''}`,
       );
       const language = restoredLanguage(contents);
       if (language !== undefined) await setLocale(language);
@@ -99,7 +110,7 @@ export function useYourData() {
       else keepLanguageHint(pageStorage(), undefined);
       return { step: 'idle', notice: { kind: 'restored', ignored } };
     });
-  }, [state, run, prefs, workoutLog, log, setLocale]);
+  }, [state, run, prefs, workoutLog, journal, log, setLocale]);
 
   // The dialog also reports its closing after a confirmation: only a pending restore is dropped.
   const cancel = useCallback(

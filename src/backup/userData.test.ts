@@ -2,12 +2,22 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type * as Vocabulary from '../storage/vocabulary';
 import { createMemoryLog } from '../testing/memoryAdapters';
 import { createMemoryFileSystem } from '../testing/memoryFileSystem';
-import { createMemoryPreferenceStore } from '../platform/memoryPreferences';
+import {
+  createMemoryPreferenceStore,
+  type MemoryPreferenceStore,
+} from '../platform/memoryPreferences';
 import type { FileSystem, PreferenceStore } from '../platform/ports';
 import { workoutLogFor } from '../workout/log/workoutLog';
 import { backupText, checkBackup, type BackupContents } from './backupFile';
 import { loggedSession } from '../testing/loggedSessionFixture';
-import { collectUserData, restoreUserData, summarize, summarizeCurrent } from './userData';
+import { restoreJournalFor } from './restoreJournal';
+import {
+  collectUserData,
+  finishInterruptedRestore,
+  restoreUserData,
+  summarize,
+  summarizeCurrent,
+} from './userData';
 
 const NOW = new Date('2026-12-20T05:30:00.000Z');
 
@@ -41,7 +51,12 @@ function device(
   files: FileSystem = createMemoryFileSystem(),
 ) {
   const prefs = createMemoryPreferenceStore(values);
-  return { prefs, workoutLog: workoutLogFor(files, createMemoryLog()), files };
+  return {
+    prefs,
+    workoutLog: workoutLogFor(files, createMemoryLog()),
+    journal: restoreJournalFor(files),
+    files,
+  };
 }
 
 async function filled() {
@@ -194,7 +209,11 @@ describe('restore', () => {
       createMemoryLog(),
     );
     await workoutLogFor(files, createMemoryLog()).replaceAll(SESSIONS);
-    const phone = { prefs: where === 'prefs' ? failingWrite(prefs, nth) : prefs, workoutLog };
+    const phone = {
+      prefs: where === 'prefs' ? failingWrite(prefs, nth) : prefs,
+      workoutLog,
+      journal: restoreJournalFor(files),
+    };
 
     const outcome = await restoreUserData(phone, backup);
 
@@ -212,5 +231,130 @@ describe('the summary', () => {
     const contents = await exported(phone);
     expect(summarize(contents.preferences, contents.sessions.length)).toEqual(expected);
     expect(summarize([], 0)).toEqual({ sessions: 0, days: 0, meals: 0 });
+  });
+});
+
+describe('a restore cut off by a crash', () => {
+  /**
+   * The phone's storage until a crash after `writes` changes: the change in flight at that
+   * moment lands only in part (half a file), and nothing runs after it.
+   */
+  function crashingAfter(writes: number, files: FileSystem, prefs: PreferenceStore) {
+    let made = 0;
+    const never = new Promise<never>(() => undefined);
+    const crashed = () => made > writes;
+    const guard =
+      <A extends unknown[], R>(call: (...args: A) => Promise<R>, changes: boolean) =>
+      (...args: A): Promise<R> => {
+        if (crashed()) return never;
+        if (changes && ++made > writes) return never;
+        return call(...args);
+      };
+    const crashingFiles: FileSystem = {
+      ...files,
+      exists: guard(files.exists, false),
+      isDirectory: guard(files.isDirectory, false),
+      list: guard(files.list, false),
+      readText: guard(files.readText, false),
+      readBytes: guard(files.readBytes, false),
+      mkdirp: guard(files.mkdirp, true),
+      remove: guard(files.remove, true),
+      writeBytes: (path, data) => {
+        if (crashed()) return never;
+        if (++made > writes) {
+          void files.writeBytes(path, data.slice(0, Math.floor(data.length / 2)));
+          return never;
+        }
+        return files.writeBytes(path, data);
+      },
+    };
+    const crashingPrefs: PreferenceStore = {
+      ...prefs,
+      keys: guard(prefs.keys, false),
+      setString: guard(prefs.setString, true),
+      setInt: guard(prefs.setInt, true),
+      setDouble: guard(prefs.setDouble, true),
+      setBool: guard(prefs.setBool, true),
+      setStringList: guard(prefs.setStringList, true),
+      remove: guard(prefs.remove, true),
+    };
+    return { crashingFiles, crashingPrefs, changes: () => made };
+  }
+
+  // The phone before: every kind of value and two months of log; the backup: others.
+  async function phoneAndBackup() {
+    const other = device({ language: 'en', calories: 1800, lunch: ['{}'], '2_Squat_reps_0': '5' });
+    await other.workoutLog.replaceAll([
+      loggedSession('20261101T180000Z-cccccc'),
+      loggedSession('20261102T180000Z-dddddd'),
+      loggedSession('20261001T180000Z-eeeeee'),
+    ]);
+    const backup = await exported(other);
+    const files = createMemoryFileSystem();
+    const prefs = createMemoryPreferenceStore({ ...USER_VALUES, ...APP_VALUES });
+    await workoutLogFor({ ...files }, createMemoryLog()).replaceAll(SESSIONS);
+    return { backup, files, prefs };
+  }
+
+  /** The user's data as the next start sees it, after its recovery. */
+  async function nextStart(files: FileSystem, prefs: MemoryPreferenceStore) {
+    const log = createMemoryLog();
+    const stores = {
+      prefs,
+      workoutLog: workoutLogFor({ ...files }, log),
+      journal: restoreJournalFor(files),
+    };
+    const recovery = await finishInterruptedRestore(stores, log);
+    return {
+      recovery,
+      lines: log.lines,
+      data: { prefs: new Map(prefs.raw), sessions: await stores.workoutLog.readAll() },
+      journal: (await stores.journal.read()).kind,
+    };
+  }
+
+  it('leaves, at the next start, all the data from before or all the backup, and says which', async () => {
+    // What a restore that ran to its end leaves, and how many changes it makes on the way.
+    const whole = await phoneAndBackup();
+    const before = {
+      prefs: new Map(whole.prefs.raw),
+      sessions: await workoutLogFor({ ...whole.files }, createMemoryLog()).readAll(),
+    };
+    const counted = crashingAfter(Infinity, whole.files, whole.prefs);
+    const stores = {
+      prefs: counted.crashingPrefs,
+      workoutLog: workoutLogFor(counted.crashingFiles, createMemoryLog()),
+      journal: restoreJournalFor(counted.crashingFiles),
+    };
+    expect(await restoreUserData(stores, whole.backup)).toEqual({ ok: true });
+    const after = (await nextStart(whole.files, whole.prefs)).data;
+    expect(after.sessions).toHaveLength(3);
+    const total = counted.changes();
+
+    const seen = new Set<string>();
+    for (let writes = 0; writes <= total; writes++) {
+      const { backup, files, prefs } = await phoneAndBackup();
+      const crash = crashingAfter(writes, files, prefs);
+      void restoreUserData(
+        {
+          prefs: crash.crashingPrefs,
+          workoutLog: workoutLogFor(crash.crashingFiles, createMemoryLog()),
+          journal: restoreJournalFor(crash.crashingFiles),
+        },
+        backup,
+      );
+      await new Promise((resolve) => setTimeout(resolve, 0));
+
+      const { recovery, lines, data, journal } = await nextStart(files, prefs);
+      const which = recovery ?? (writes === total ? 'done' : 'untouched');
+      seen.add(which);
+      expect(journal, `crash after ${writes} changes`).toBe('none');
+      if (which === 'finished' || which === 'done') expect(data, `after ${writes}`).toEqual(after);
+      else expect(data, `crash after ${writes} changes (${which})`).toEqual(before);
+      expect(lines.filter((line) => /interrupted restore/.test(line))).toHaveLength(
+        recovery ? 1 : 0,
+      );
+    }
+    expect([...seen].sort()).toEqual(['done', 'finished', 'rolled-back', 'untouched']);
   });
 });

@@ -1,9 +1,10 @@
-import type { PreferenceStore } from '../platform/ports';
+import type { DebugLog, PreferenceStore } from '../platform/ports';
 import { readUserData, removeAllOf, writeUserData } from '../storage/store';
 import { STORAGE, STORAGE_DECLARATIONS } from '../storage/vocabulary';
 import type { LoggedSession } from '../workout/log/loggedSession';
 import type { WorkoutLog } from '../workout/log/workoutLog';
 import type { BackupContents, StoredPreference } from './backupFile';
+import { noteRecovery, type RestoreJournal, type RestoreRecovery } from './restoreJournal';
 
 /** The part of the workout log a backup reads and replaces. */
 export type LogSnapshots = Pick<WorkoutLog, 'readAll' | 'replaceAll'>;
@@ -11,6 +12,10 @@ export type LogSnapshots = Pick<WorkoutLog, 'readAll' | 'replaceAll'>;
 export interface UserDataStores {
   prefs: PreferenceStore;
   workoutLog: LogSnapshots;
+}
+
+export interface RestoreStores extends UserDataStores {
+  journal: RestoreJournal;
 }
 
 /**
@@ -56,10 +61,12 @@ export type RestoreOutcome =
 
 /**
  * Puts a checked backup in place of all the user's data. The store has no transactions, so the
- * data from before is read first and written back if any step fails.
+ * data from before is read first and written back if any step fails; and the backup is kept
+ * whole in the journal first, so a crash part-way is finished at the next start
+ * (`finishInterruptedRestore`).
  */
 export async function restoreUserData(
-  stores: UserDataStores,
+  stores: RestoreStores,
   contents: BackupContents,
 ): Promise<RestoreOutcome> {
   const [before, sessionsBefore] = await Promise.all([
@@ -67,16 +74,65 @@ export async function restoreUserData(
     stores.workoutLog.readAll(),
   ]);
   try {
+    await stores.journal.write(contents);
+  } catch (error) {
+    // Nothing of the user's was touched; a part-written journal is dropped at the next start.
+    await stores.journal.remove().catch(() => undefined);
+    return { ok: false, putBack: true, error };
+  }
+  try {
     await putInPlace(stores, contents.preferences, contents.sessions);
-    return { ok: true };
   } catch (error) {
     try {
       await putInPlace(stores, before, sessionsBefore);
-      return { ok: false, putBack: true, error };
     } catch {
+      // The journal stays: the next start puts the backup in place whole.
       return { ok: false, putBack: false, error };
     }
+    await stores.journal.remove().catch(() => undefined);
+    return { ok: false, putBack: true, error };
   }
+  // Left behind, it would only put the same data in place again at the next start.
+  await stores.journal.remove().catch(() => undefined);
+  return { ok: true };
+}
+
+/**
+ * At start-up, before anything reads the user's data: a journal written whole is put in place
+ * (the restore had begun changing data, or was about to), a journal cut short is dropped (it
+ * had not). One line says which.
+ */
+export async function finishInterruptedRestore(
+  stores: RestoreStores,
+  log: DebugLog,
+): Promise<RestoreRecovery | undefined> {
+  const state = await stores.journal.read();
+  let recovery: RestoreRecovery;
+  if (state.kind === 'none') return undefined;
+  if (state.kind === 'cut-short') {
+    await stores.journal.remove();
+    log.log(
+      '↩️ An interrupted restore was rolled back: it had changed nothing; the data from before is kept',
+    );
+    recovery = 'rolled-back';
+  } else {
+    const { preferences, sessions } = state.contents;
+    try {
+      await putInPlace(stores, preferences, sessions);
+      await stores.journal.remove();
+      log.log(
+        `✅ An interrupted restore was finished: ${preferences.length} values, ${sessions.length} workouts`,
+      );
+      recovery = 'finished';
+    } catch (error) {
+      log.log(
+        `❌ An interrupted restore could not be finished (tried again at the next start): ${String(error)}`,
+      );
+      recovery = 'failed';
+    }
+  }
+  noteRecovery(recovery);
+  return recovery;
 }
 
 /** What a set of data holds, as the restore confirmation shows it. */

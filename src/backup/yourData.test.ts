@@ -27,6 +27,9 @@ describe('what the data screen says', () => {
       true,
     ],
     [{ kind: 'restored', ignored: [] }, 'Your data was restored.', false],
+    [{ kind: 'recovered', recovery: 'finished' }, 'It has now been finished', false],
+    [{ kind: 'recovered', recovery: 'rolled-back' }, 'before it changed anything', false],
+    [{ kind: 'recovered', recovery: 'failed' }, 'could not be finished yet', true],
     [
       { kind: 'restored', ignored: ['theme', 'photos'] },
       'version: \u2066theme, photos\u2069.',

@@ -1,6 +1,8 @@
 import type { TextKey, Translate } from '../localization/appLocalizations';
 import { STORAGE } from '../storage/vocabulary';
+import type { CheckedContents } from './backupCheck';
 import type { BackupContents, Refusal } from './backupFile';
+import type { RestoreRecovery } from './restoreJournal';
 import type { DataSummary } from './userData';
 
 /** What the "Your data" screen last has to say. */
@@ -9,11 +11,13 @@ export type Notice =
   | { kind: 'export-failed' }
   | { kind: 'refused'; refusal: Refusal }
   | { kind: 'restored'; ignored: readonly string[] }
-  | { kind: 'restore-failed'; putBack: boolean };
+  | { kind: 'restore-failed'; putBack: boolean }
+  /** What this start did with a restore a crash had interrupted. */
+  | { kind: 'recovered'; recovery: RestoreRecovery };
 
 /** A checked file waiting for the user's yes. */
 export interface PendingRestore {
-  contents: BackupContents;
+  contents: CheckedContents;
   ignored: readonly string[];
   incoming: DataSummary;
   current: DataSummary;
@@ -73,8 +77,19 @@ export function noticeText(notice: Notice, t: T): { text: string; problem: boole
         text: t(notice.putBack ? 'backup_restore_failed' : 'backup_restore_failed_lost'),
         problem: true,
       };
+    case 'recovered':
+      return {
+        text: t(RECOVERY_KEYS[notice.recovery]),
+        problem: notice.recovery === 'failed',
+      };
   }
 }
+
+const RECOVERY_KEYS: Record<RestoreRecovery, TextKey> = {
+  finished: 'backup_recovered_finished',
+  'rolled-back': 'backup_recovered_rolled_back',
+  failed: 'backup_recovered_failed',
+};
 
 /** Names the values left out, or nothing when there are none. */
 export function ignoredText(ignored: readonly string[], t: T): string {
@@ -105,7 +120,9 @@ export function exportDateText(iso: string): string {
 }
 
 /** The language a restored file brings, for the screens to switch to. */
-export function restoredLanguage(contents: BackupContents): string | undefined {
+export function restoredLanguage(
+  contents: Pick<BackupContents, 'preferences'>,
+): string | undefined {
   const value = contents.preferences.find(({ key }) => STORAGE.language.matches(key))?.value;
   return typeof value === 'string' ? value : undefined;
 }

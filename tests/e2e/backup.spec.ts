@@ -199,6 +199,8 @@ test('a file that is not a sound backup is refused and changes nothing', async (
   await openMainScreen(page);
   const before = await userData(page);
   await openYourData(page, 'Your data');
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(worker.url()));
 
   const refusals: [string, string][] = [
     [
@@ -220,6 +222,8 @@ test('a file that is not a sound backup is refused and changes nothing', async (
     await expect(page.getByRole('alert')).toHaveText(message);
     await expect(confirmation(page)).toBeHidden();
   }
+  // Each file is read and checked off the interface thread.
+  expect(workers.filter((url) => url.includes('backupCheckWorker'))).toHaveLength(refusals.length);
   expect(await userData(page)).toEqual(before);
 });
 
@@ -243,4 +247,142 @@ test('in Arabic the data screen exports, and a restore left at its question chan
   await dialog.getByRole('button', { name: 'إلغاء' }).click();
   await expect(dialog).toBeHidden();
   expect(await userData(page)).toEqual(before);
+});
+
+test.describe('a restore cut off by closing the page', () => {
+  // A large backup: 400 workouts over two years, and values of every kind.
+  const backupSessions = Array.from({ length: 400 }, (_, i) =>
+    loggedSession(2 + i * 2, {
+      'Bench Press': [
+        { weight: String(40 + (i % 30)), reps: '8' },
+        { weight: String(45 + (i % 30)), reps: '6' },
+      ],
+      'Incline Press': [{ weight: '30', reps: '10' }],
+    }),
+  );
+  const backupPrefs = {
+    language: 'en',
+    calories: 2100.5,
+    goal: 'lose_weight',
+    custom_exercises_legs: '[]',
+    dinner: ['{"id":4,"weight":120}'],
+  };
+  const backup = backupText({
+    exportedAt: '2026-12-20T05:30:00.000Z',
+    preferences: Object.entries(backupPrefs).map(([key, value]) => ({ key, value })),
+    sessions: backupSessions,
+  });
+  const restored = {
+    prefs: Object.fromEntries(
+      Object.entries(backupPrefs).map(([key, value]) => [key, JSON.stringify(value)]),
+    ),
+    log: [...backupSessions].sort((a, b) => a.id.localeCompare(b.id)),
+  };
+
+  /**
+   * Holds the restore at one step for ever: the `nth` finishing write of a file so named, or
+   * the removal of an entry so named. The page is closed there, as a crash would leave it.
+   */
+  type Moment = { write: string; nth: number } | { remove: string };
+  async function holdAt(page: Page, moment: Moment): Promise<void> {
+    await page.evaluate((at) => {
+      const held = () => {
+        (window as { held?: boolean }).held = true;
+        return new Promise<never>(() => undefined);
+      };
+      const names = new WeakMap<FileSystemWritableFileStream, string>();
+      const create = FileSystemFileHandle.prototype.createWritable;
+      FileSystemFileHandle.prototype.createWritable = async function (this, ...args) {
+        const writable = await create.apply(this, args);
+        names.set(writable, this.name);
+        return writable;
+      };
+      let closed = 0;
+      const close = FileSystemWritableFileStream.prototype.close;
+      FileSystemWritableFileStream.prototype.close = function (this) {
+        if ('write' in at && names.get(this) === at.write && ++closed === at.nth) return held();
+        return close.call(this);
+      };
+      const removeEntry = FileSystemDirectoryHandle.prototype.removeEntry;
+      FileSystemDirectoryHandle.prototype.removeEntry = function (this, name, options) {
+        if ('remove' in at && name === at.remove) return held();
+        return removeEntry.call(this, name, options);
+      };
+    }, moment);
+  }
+
+  // The next start opens in English, or in Arabic (so its language is then "ar").
+  const moments: [string, Moment, 'before' | 'backup', 'en' | 'ar'][] = [
+    [
+      'while the backup is being kept for recovery',
+      { write: 'restore-journal.json', nth: 1 },
+      'before',
+      'en',
+    ],
+    [
+      'with the new values stored, before the old log goes',
+      { remove: 'workout-log' },
+      'backup',
+      'en',
+    ],
+    ['half-way through writing the new log', { write: 'sessions.json', nth: 6 }, 'backup', 'ar'],
+    [
+      'with everything in place, before the recovery file goes',
+      { remove: 'restore-journal.json' },
+      'backup',
+      'en',
+    ],
+  ];
+  const told = {
+    before: {
+      en: 'The last restore was interrupted before it changed anything. Your data is as it was before.',
+      ar: 'انقطعت الاستعادة الأخيرة قبل أن تغيّر شيئًا. بياناتك كما كانت من قبل.',
+    },
+    backup: {
+      en: "The last restore was interrupted. It has now been finished: your data is the backup's.",
+      ar: 'انقطعت الاستعادة الأخيرة، وقد اكتملت الآن: بياناتك هي بيانات النسخة الاحتياطية.',
+    },
+  };
+  for (const [when, moment, expected, language] of moments) {
+    test(`${when}: the next start has ${expected === 'before' ? 'all the data from before' : 'all of the backup'}`, async ({
+      page,
+      context,
+    }) => {
+      test.setTimeout(90_000);
+      await seedPreferences(page, { language: 'en', calories: 2594.3125, lunch: ['{"id":3}'] });
+      await page.goto('/assets/lang/en.json');
+      await seedWorkoutLog(page, [
+        LOGGED,
+        loggedSession(40, { Squat: [{ weight: '100', reps: '5' }] }),
+      ]);
+      await openMainScreen(page);
+      const before = await userData(page);
+      await openYourData(page, 'Your data');
+      await openFile(page, 'Open a backup file', backup);
+      const restore = confirmation(page).getByRole('button', { name: 'Restore' });
+      await expect(restore).toBeVisible();
+      await holdAt(page, moment);
+      await restore.click();
+      await page.waitForFunction(() => (window as { held?: boolean }).held === true);
+      await page.close();
+
+      const next = await context.newPage();
+      const lines: string[] = [];
+      next.on('console', (message) => lines.push(message.text()));
+      await openMainScreen(next, language);
+      const data = expected === 'before' ? before : restored;
+      expect(await userData(next)).toEqual({
+        ...data,
+        prefs: { ...data.prefs, language: JSON.stringify(language) },
+      });
+      expect(lines.filter((line) => line.includes('interrupted restore'))).toEqual([
+        expected === 'before'
+          ? '↩️ An interrupted restore was rolled back: it had changed nothing; the data from before is kept'
+          : `✅ An interrupted restore was finished: ${Object.keys(backupPrefs).length} values, 400 workouts`,
+      ]);
+      await openYourData(next, language === 'en' ? 'Your data' : 'بياناتك');
+      await expect(next.getByRole('status')).toHaveText(told[expected][language]);
+      if (moment !== moments[1][1]) await shot(next, `restore-recovered-${expected}-${language}`);
+    });
+  }
 });

@@ -511,3 +511,49 @@ test('a question left unanswered can be asked again from the rest note', async (
   await expect(note).toHaveCount(0);
   expect(await page.evaluate(() => Notification.permission)).toBe('granted');
 });
+
+test('a stray file where this month’s log folder belongs is moved aside, and the workout is logged', async ({
+  page,
+}) => {
+  const month = new Date().toISOString().slice(0, 7);
+  const logEntries = () =>
+    page.evaluate(async () => {
+      const support = await (await navigator.storage.getDirectory()).getDirectoryHandle('support');
+      const names: string[] = [];
+      for await (const [name, handle] of (
+        await support.getDirectoryHandle('workout-log')
+      ).entries())
+        names.push(`${name}:${handle.kind}`);
+      return names.sort();
+    });
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await openWorkout(page);
+  // Packs are installed afresh above; the stray file comes after them.
+  await page.evaluate(async (name) => {
+    const support = await (
+      await navigator.storage.getDirectory()
+    ).getDirectoryHandle('support', { create: true });
+    const log = await support.getDirectoryHandle('workout-log', { create: true });
+    const writable = await (await log.getFileHandle(name, { create: true })).createWritable();
+    await writable.write('left here by something else');
+    await writable.close();
+  }, month);
+  await expand(page);
+  await doSet(page, 0, '60', '8');
+  await finish(page);
+  await expect(summary(page).getByText('Workout finished')).toBeVisible();
+  expect(lines.filter((line) => line.includes('stray file'))).toEqual([
+    expect.stringMatching(/^⚠️ Moved a stray file out of the workout log's way: /),
+  ]);
+  expect(await logEntries()).toEqual([
+    expect.stringMatching(new RegExp(`^${month}\\.stray-\\d+:file$`)),
+    `${month}:directory`,
+  ]);
+  await summary(page).getByRole('button', { name: 'Done' }).click();
+  await expect(summary(page)).toBeHidden();
+  await page.locator('.workout-header ion-back-button').click();
+  await page.locator('.day-page__back').click();
+  await openHistory(page);
+  await expect(page.getByTestId('history-row')).toHaveCount(1);
+});

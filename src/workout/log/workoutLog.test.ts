@@ -254,6 +254,53 @@ describe('adding on another thread', () => {
   });
 });
 
+describe('a stray file where a folder belongs', () => {
+  it.each([
+    ['the month’s folder', '/support/workout-log/2026-02', false],
+    ['the month’s folder, adding on another thread', '/support/workout-log/2026-02', true],
+    ['the log’s folder', '/support/workout-log', false],
+  ])('at %s is moved aside, and the session is logged', async (_, stray, offThread) => {
+    const files = createMemoryFileSystem();
+    if (stray !== '/support/workout-log') files.put(path(JAN), sessionFileText(session(JAN)));
+    files.put(stray, 'not a folder');
+    const withWorker: FileSystem = offThread
+      ? {
+          ...files,
+          writeFilesOffThread: async (dir, toWrite) => {
+            await files.mkdirp(dir);
+            for (const file of toWrite) await files.writeBytes(file.path, file.data);
+          },
+        }
+      : files;
+    const { workoutLog, log } = open(withWorker);
+    await workoutLog.add(session(FEB_1));
+
+    const later = open(createCopy(files)).workoutLog;
+    expect((await later.summaries()).map((s) => s.id)).toEqual(
+      stray === '/support/workout-log' ? [FEB_1] : [FEB_1, JAN],
+    );
+    const aside = (await files.list(stray.slice(0, stray.lastIndexOf('/')))).filter((entry) =>
+      entry.name.startsWith(`${stray.slice(stray.lastIndexOf('/') + 1)}.stray-`),
+    );
+    expect(aside).toHaveLength(1);
+    expect(await files.readText(aside[0].path)).toBe('not a folder');
+    expect(log.lines).toEqual([
+      `⚠️ Moved a stray file out of the workout log's way: ${stray} → ${aside[0].path}`,
+    ]);
+  });
+
+  it('a write that fails for another reason is not retried', async () => {
+    const files = createMemoryFileSystem();
+    let writes = 0;
+    const full: FileSystem = {
+      ...files,
+      writeBytes: () => (writes++, Promise.reject(new Error('disk full'))),
+    };
+    await expect(open(full).workoutLog.add(session(FEB_1))).rejects.toThrow('disk full');
+    expect(writes).toBe(1);
+  });
+});
+
 describe('a restored log', () => {
   const bundle = '/support/workout-log/2026-02/sessions.json';
 

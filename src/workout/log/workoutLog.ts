@@ -278,6 +278,24 @@ function createWorkoutLog(files: FileSystem, log: DebugLog): WorkoutLog {
     byMonth.set(month, summaries);
   }
 
+  /**
+   * A file where the log's folder or the month's folder belongs would refuse every session of
+   * that month: it is moved aside (kept, under a new name) so the folder can be made.
+   */
+  async function moveStrayFilesAside(month: string): Promise<boolean> {
+    let moved = false;
+    for (const dir of [await root(), await monthDir(month)]) {
+      if (!(await files.exists(dir)) || (await files.isDirectory(dir))) continue;
+      const aside = `${dir}.stray-${Date.now()}`;
+      const data = await files.readBytes(dir);
+      await files.writeBytes(aside, data);
+      await files.remove(dir);
+      log.log(`⚠️ Moved a stray file out of the workout log's way: ${dir} → ${aside}`);
+      moved = true;
+    }
+    return moved;
+  }
+
   async function readAllIn(dir: string): Promise<LoggedSession[]> {
     const { own, bundled } = await monthContents(dir);
     const sessions = await Promise.all([...own].map(([id, path]) => readSessionAt(id, path)));
@@ -308,16 +326,24 @@ function createWorkoutLog(files: FileSystem, log: DebugLog): WorkoutLog {
     add: (session) =>
       write(async (byMonth) => {
         const month = monthOfId(session.id);
-        if (files.writeFilesOffThread)
-          return addOffThread(files.writeFilesOffThread, byMonth, session);
-        await files.mkdirp(await monthDir(month));
-        await files.writeBytes(
-          await sessionPath(session.id),
-          encoder.encode(sessionFileText(session)),
-        );
-        const summaries = [summarize(session), ...(byMonth.get(month) ?? [])].sort(newestFirst);
-        byMonth.set(month, summaries);
-        await writeIndex(month, summaries);
+        const addOnce = async () => {
+          if (files.writeFilesOffThread)
+            return addOffThread(files.writeFilesOffThread, byMonth, session);
+          await files.mkdirp(await monthDir(month));
+          await files.writeBytes(
+            await sessionPath(session.id),
+            encoder.encode(sessionFileText(session)),
+          );
+          const summaries = [summarize(session), ...(byMonth.get(month) ?? [])].sort(newestFirst);
+          byMonth.set(month, summaries);
+          await writeIndex(month, summaries);
+        };
+        try {
+          await addOnce();
+        } catch (error) {
+          if (!(await moveStrayFilesAside(month).catch(() => false))) throw error;
+          await addOnce();
+        }
       }),
 
     prepareToAdd: () => files.prepareOffThreadWrites?.(),

@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { loggedSession } from '../testing/loggedSessionFixture';
+import { checkBackupBlob, checkBackupFile, checkBackupsIn, replyFor } from './backupCheck';
+import { backupText, checkBackup } from './backupFile';
+
+const good = backupText({
+  exportedAt: '2026-12-20T05:30:00.000Z',
+  preferences: [
+    { key: 'language', value: 'ar' },
+    { key: 'calories', value: 1800.25 },
+  ],
+  sessions: [loggedSession('20261201T180000Z-aaaaaa'), loggedSession('20261215T180000Z-bbbbbb')],
+});
+const withUnknown = good.replace('"language"', '"somebodyElses": 1, "language"');
+
+/** A worker that runs the worker's own steps and hands back what a real one would. */
+function fakeWorker(made: string[]): Worker {
+  const worker = {
+    onmessage: null as ((event: MessageEvent) => void) | null,
+    onerror: null,
+    postMessage(file: Blob) {
+      void checkBackupBlob(file).then((check) => {
+        const { reply, transfer } = replyFor(check);
+        const data: unknown = structuredClone(reply, { transfer });
+        worker.onmessage?.({ data } as MessageEvent);
+      });
+    },
+    terminate: () => void made.push('terminated'),
+  };
+  made.push('made');
+  return worker as unknown as Worker;
+}
+
+describe('checking a file in a worker', () => {
+  afterEach(() => checkBackupsIn(undefined));
+
+  it.each([
+    ['a sound backup', good],
+    ['one with values it leaves out', withUnknown],
+    ['not a backup', 'holiday photo'],
+    ['a damaged one', good.slice(0, 300)],
+    ['a newer one', good.replace('"version": 1', '"version": 7')],
+    ['a bad value', good.replace('1800.25', '"1800"')],
+  ])('gives what the check here gives: %s', async (_, text) => {
+    const made: string[] = [];
+    checkBackupsIn(() => fakeWorker(made));
+    const file = new Blob([text]);
+    const here = checkBackup(text);
+    const there = await checkBackupFile(file);
+    expect(made).toEqual(['made', 'terminated']);
+    if (!here.ok || !there.ok) {
+      expect(there).toEqual(here);
+      return;
+    }
+    const { sessions, ...rest } = here.contents;
+    expect(there.ignored).toEqual(here.ignored);
+    expect(there.contents).toMatchObject({ ...rest, sessionCount: sessions.length });
+    expect(there.contents.sessions()).toEqual(sessions);
+  });
+
+  it('where there is no worker, checks the file here', async () => {
+    const here = checkBackup(good);
+    const there = await checkBackupFile(new Blob([good]));
+    expect(here.ok && there.ok).toBe(true);
+    if (here.ok && there.ok) expect(there.contents.sessions()).toEqual(here.contents.sessions);
+  });
+});

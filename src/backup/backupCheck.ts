@@ -1,0 +1,115 @@
+import type { LoggedSession } from '../workout/log/loggedSession';
+import {
+  checkBackup,
+  type BackupContents,
+  type Refusal,
+  type StoredPreference,
+} from './backupFile';
+
+/** A checked file's contents; its workouts are read out only for the restore itself. */
+export interface CheckedContents {
+  exportedAt: string;
+  preferences: readonly StoredPreference[];
+  sessionCount: number;
+  sessions(): readonly LoggedSession[];
+}
+
+export type FileCheck =
+  | { ok: true; contents: CheckedContents; ignored: readonly string[] }
+  | { ok: false; refusal: Refusal };
+
+/**
+ * What the worker hands back. A checked log comes as the JSON text of its sessions, moved, not
+ * copied: the objects of a large log would take the interface thread as long to receive as to
+ * check.
+ */
+export type BackupCheckReply =
+  | { ok: true; refusal: Refusal }
+  | {
+      ok: true;
+      exportedAt: string;
+      preferences: StoredPreference[];
+      ignored: string[];
+      sessionCount: number;
+      sessionsJson: ArrayBuffer;
+    }
+  | { ok: false; error: string };
+
+/** Reads and checks a file, as the worker does it; a file that cannot be read is not a backup. */
+export async function checkBackupBlob(file: Blob): Promise<ReturnType<typeof checkBackup>> {
+  return checkBackup(await file.text().catch(() => ''));
+}
+
+/** The worker's answer for a checked file. */
+export function replyFor(check: ReturnType<typeof checkBackup>): {
+  reply: BackupCheckReply;
+  transfer: Transferable[];
+} {
+  if (!check.ok) return { reply: { ok: true, refusal: check.refusal }, transfer: [] };
+  const { exportedAt, preferences, sessions } = check.contents;
+  const sessionsJson = new TextEncoder().encode(JSON.stringify(sessions)).buffer;
+  return {
+    reply: {
+      ok: true,
+      exportedAt,
+      preferences: [...preferences],
+      ignored: [...check.ignored],
+      sessionCount: sessions.length,
+      sessionsJson,
+    },
+    transfer: [sessionsJson],
+  };
+}
+
+function fromReply(reply: BackupCheckReply): FileCheck {
+  if (!reply.ok) throw new Error(reply.error);
+  if ('refusal' in reply) return { ok: false, refusal: reply.refusal };
+  const { exportedAt, preferences, ignored, sessionCount, sessionsJson } = reply;
+  return {
+    ok: true,
+    ignored,
+    contents: {
+      exportedAt,
+      preferences,
+      sessionCount,
+      sessions: () =>
+        JSON.parse(new TextDecoder().decode(sessionsJson)) as readonly LoggedSession[],
+    },
+  };
+}
+
+const inThread = (contents: BackupContents): CheckedContents => ({
+  exportedAt: contents.exportedAt,
+  preferences: contents.preferences,
+  sessionCount: contents.sessions.length,
+  sessions: () => contents.sessions,
+});
+
+let makeWorker: (() => Worker) | undefined;
+
+/** Start-up hands the worker over; until then, and where there is none, files are checked here. */
+export function checkBackupsIn(worker: (() => Worker) | undefined): void {
+  makeWorker = worker;
+}
+
+/**
+ * Reads and checks a backup file, in a worker of its own when there is one: reading and checking
+ * a large file holds the thread it runs on for seconds.
+ */
+export async function checkBackupFile(file: Blob): Promise<FileCheck> {
+  if (!makeWorker) {
+    const check = await checkBackupBlob(file);
+    return check.ok ? { ...check, contents: inThread(check.contents) } : check;
+  }
+  const worker = makeWorker();
+  try {
+    const reply = await new Promise<BackupCheckReply>((resolve, reject) => {
+      worker.onmessage = (event: MessageEvent<BackupCheckReply>) => resolve(event.data);
+      worker.onerror = (event) => reject(new Error(event.message || 'Backup check worker failed'));
+      worker.postMessage(file);
+    });
+    return fromReply(reply);
+  } finally {
+    worker.terminate();
+  }
+}
