@@ -104,6 +104,11 @@ function useSheetProps(info: ExerciseInfo | undefined, close: RefObject<() => vo
 }
 
 const SHEET_CLASS = 'exercise-info-modal';
+
+/** Ionic names a modal's dialog from its label when first built; a sheet built ahead is named at each opening. */
+function nameDialog(modal: HTMLElement, name: string): void {
+  modal.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', name);
+}
 const BREAKPOINTS = [0, 1];
 
 /** Opens the exercise info sheet over the current screen; the caller does not wait for it. */
@@ -123,6 +128,7 @@ export function useExerciseInfoSheet(): (info: ExerciseInfo) => void {
       setInfo(next);
       present({
         cssClass: SHEET_CLASS,
+        htmlAttributes: { 'aria-label': next.name },
         breakpoints: BREAKPOINTS,
         initialBreakpoint: 1,
         // The sound stops as the sheet starts to go, not when its animation ends.
@@ -175,6 +181,7 @@ export function useExerciseInfoSheetOnScreen(): ExerciseInfoSheetOnScreen {
         keepContentsMounted
         breakpoints={BREAKPOINTS}
         initialBreakpoint={1}
+        onWillPresent={(event) => nameDialog(event.target, info?.name ?? '')}
         onWillDismiss={() => playerRef.current?.stop()}
         onDidDismiss={() => {
           setOpen(false);

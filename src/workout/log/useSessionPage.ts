@@ -65,6 +65,7 @@ export function useSessionPage() {
     void presentAlert({
       message: t('log_delete_confirm'),
       cssClass: 'log-delete-alert',
+      htmlAttributes: { 'aria-label': t('log_delete') },
       buttons: [
         { text: t('cancel'), role: 'cancel' },
         { text: t('log_delete'), role: 'destructive', handler: () => void remove() },
