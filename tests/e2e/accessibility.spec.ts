@@ -131,12 +131,15 @@ for (const language of ['en', 'ar'] as const) {
     await expect(page.locator('.main-header__title')).toBeVisible();
     await expectAccessible(page, 'home tab');
     await openPlansTab(page);
+    await slidIn(page, 'tab-page-1');
     await expectAccessible(page, 'plans tab');
     await page.getByRole('tab', { name: say('push_pull_legs') }).click();
+    await slidIn(page, 'plan-page-push_pull_legs');
     await expectAccessible(page, 'plans tab, second plan');
 
     await tab(page, say('diet')).click();
     await expect(page.getByRole('button', { name: say('calculate') })).toBeVisible();
+    await slidIn(page, 'tab-page-2');
     await expectAccessible(page, 'diet questionnaire');
     await page.getByLabel(say('weight')).fill('1');
     await page.getByRole('button', { name: say('calculate') }).click();
@@ -233,6 +236,11 @@ for (const language of ['en', 'ar'] as const) {
     await page.getByRole('button', { name: say('backup_cancel') }).click();
     await expect(page.locator('ion-modal.backup-confirm')).toBeHidden();
   });
+}
+
+/** Until a page of a swiper has come to rest at the screen's left edge (it slides by script). */
+async function slidIn(page: Page, testId: string): Promise<void> {
+  await expect.poll(async () => (await page.getByTestId(testId).boundingBox())?.x).toBe(0);
 }
 
 /** The toast fades in inside its shadow root, where the page's animation list does not look. */
