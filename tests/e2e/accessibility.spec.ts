@@ -141,6 +141,15 @@ for (const language of ['en', 'ar'] as const) {
     await expect(page.getByRole('button', { name: say('calculate') })).toBeVisible();
     await slidIn(page, 'tab-page-2');
     await expectAccessible(page, 'diet questionnaire');
+    await page
+      .locator('ion-select')
+      .filter({ hasText: say('goal') })
+      .click();
+    const choices = page.locator('ion-popover').filter({ visible: true });
+    await expect(choices.getByRole('radio', { name: say('lose_weight') })).toBeVisible();
+    await expectAccessible(page, 'goal choices');
+    await choices.getByRole('radio', { name: say('lose_weight') }).click();
+    await expect(choices).toHaveCount(0);
     await page.getByLabel(say('weight')).fill('1');
     await page.getByRole('button', { name: say('calculate') }).click();
     await expect(page.locator('ion-input.ion-invalid')).toHaveCount(1);
