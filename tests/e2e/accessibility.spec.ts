@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { backupText } from '../../src/backup/backupFile';
 import { expectAccessible } from './axe';
-import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
+import { DEFAULT_PACKS, installFixturePacks, openDay, openPlansTab } from './fixturePacks';
 import {
   addFaults,
   chooseFaults,
@@ -79,7 +79,19 @@ for (const language of ['en', 'ar'] as const) {
   test(`the workout log's screens have no serious accessibility fault (${language})`, async ({
     page,
   }) => {
-    await installFixturePacks(page);
+    // A description long enough to scroll inside the info sheet.
+    const long = {
+      en: 'Keep your shoulder blades back and your feet flat. '.repeat(40),
+      ar: 'أبقِ لوحَي كتفيك إلى الخلف وقدميك ثابتتين على الأرض. '.repeat(40),
+    };
+    await installFixturePacks(page, {
+      ...DEFAULT_PACKS,
+      chest: DEFAULT_PACKS.chest.map((exercise) =>
+        exercise.title === WORKOUT_DAY.first
+          ? { ...exercise, description_en: long.en, description_ar: long.ar }
+          : exercise,
+      ),
+    });
     await seedWorkoutLog(page, [
       loggedSession(2, { [WORKOUT_DAY.first]: [{ weight: '60', reps: '8' }] }),
       loggedSession(9, {
@@ -95,6 +107,14 @@ for (const language of ['en', 'ar'] as const) {
     await card.getByRole('button', { name: 'Show sets' }).click();
     await expect(card.locator('.set-row__last').first()).toBeVisible();
     await expectAccessible(page, "workout with last time's numbers");
+    await card.getByRole('button', { name: `About ${WORKOUT_DAY.first}` }).click();
+    const sheet = page.locator('ion-modal.exercise-info-modal:not(.overlay-hidden)');
+    await expect(sheet.locator('.exercise-info__description')).toContainText(
+      long[language].slice(0, 50),
+    );
+    await expectAccessible(page, 'info sheet with a long description');
+    await sheet.getByRole('button', { name: 'Done' }).click();
+    await expect(sheet).toHaveCount(0);
 
     await page.locator('.workout-header ion-back-button').click();
     await page.locator('.day-page__back').click();

@@ -62,6 +62,10 @@ function ExerciseInfoSheet({
       </div>
       <p
         className="exercise-info__description"
+        // A long text scrolls inside the sheet: a keyboard reaches it to scroll it.
+        tabIndex={0}
+        role="region"
+        aria-label={t('exercise_description')}
         dir="auto"
         style={{ fontFamily: shown.descriptionFont ?? 'CustomBold' }}
       >
