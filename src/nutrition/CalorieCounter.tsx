@@ -50,7 +50,7 @@ export function CalorieCounter() {
                     aria-label={label('delete_food', { food: foodName(entry, 'en') })}
                     onClick={() => counter.removeFood(index)}
                   >
-                    <IonIcon slot="icon-only" icon={trashOutline} />
+                    <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
                   </IonButton>
                 </IonCard>
               ))

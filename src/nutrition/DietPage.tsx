@@ -1,5 +1,5 @@
 import { IonButton, IonInput, IonSelect, IonSelectOption } from '@ionic/react';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTapAtLift } from '../kit/useTapAtLift';
 import { useFixedT, useT } from '../localization/LocalizationContext';
 import {
@@ -53,7 +53,25 @@ function DietInfo({ saved, onEdit }: { saved: SavedTarget; onEdit(): Promise<voi
   );
 }
 
+/**
+ * Ionic's choice popover holds its radio group in a list, which a screen reader then announces
+ * as a list without items; the group alone is what it is.
+ */
+function useChoicesWithoutList(): void {
+  useEffect(() => {
+    const unlist = (event: Event) => {
+      const popover = event.target as HTMLElement;
+      if (!popover.classList.contains('select-popover')) return;
+      popover.querySelector('ion-select-popover ion-list')?.setAttribute('role', 'presentation');
+    };
+    // Its content is built before it slides in; Ionic does not build it again while it shows.
+    document.addEventListener('ionPopoverWillPresent', unlist);
+    return () => document.removeEventListener('ionPopoverWillPresent', unlist);
+  }, []);
+}
+
 function Questionnaire({ diet }: { diet: Diet }) {
+  useChoicesWithoutList();
   const t = useT();
   const { inputs } = diet;
   const calculate = useTapAtLift<HTMLIonButtonElement>(() => void diet.calculate());
@@ -89,6 +107,8 @@ function Questionnaire({ diet }: { diet: Diet }) {
       labelPlacement="stacked"
       fill="outline"
       interface="popover"
+      // The popover is a dialog named for its field (Ionic marks it modal without the role).
+      interfaceOptions={{ htmlAttributes: { role: 'dialog', 'aria-label': t(labelKey) } }}
       value={value}
       onIonChange={(event) => onChange(String(event.detail.value))}
     >

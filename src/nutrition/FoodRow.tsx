@@ -35,13 +35,16 @@ export function FoodRow({ name, calories, onTap }: FoodRowProps) {
 /** The row's size and texts without Ionic's item or icons, for foods far from view; a tap on it does what a tap on the row does. */
 export function FoodRowStandIn({ name, calories, onTap }: FoodRowProps) {
   return (
-    <button type="button" className="food-row-stand-in" onClick={onTap}>
-      <span className="food-row-stand-in__icon" aria-hidden="true" />
-      <span className="food-row-stand-in__label">
-        <span className="food-selector__name food-row-stand-in__name">{name}</span>
-        <span className="food-row-stand-in__calories">{calories}</span>
-      </span>
-      <span className="food-row-stand-in__icon" aria-hidden="true" />
-    </button>
+    // An item of the list, as the row it stands in for is.
+    <div role="listitem">
+      <button type="button" className="food-row-stand-in" onClick={onTap}>
+        <span className="food-row-stand-in__icon" aria-hidden="true" />
+        <span className="food-row-stand-in__label">
+          <span className="food-selector__name food-row-stand-in__name">{name}</span>
+          <span className="food-row-stand-in__calories">{calories}</span>
+        </span>
+        <span className="food-row-stand-in__icon" aria-hidden="true" />
+      </button>
+    </div>
   );
 }

@@ -34,7 +34,7 @@ function SheetEntry({ record, onPick }: { record: Exercise; onPick: () => void }
           })
         }
       >
-        <IonIcon icon={informationCircle} />
+        <IonIcon icon={informationCircle} aria-hidden="true" />
       </button>
     </div>
   );
@@ -61,7 +61,7 @@ export function AddExerciseSheet({ day, onPick, onClose }: AddExerciseSheetProps
           aria-label={t('cancel')}
           onClick={onClose}
         >
-          <IonIcon icon={close} />
+          <IonIcon icon={close} aria-hidden="true" />
         </button>
       </div>
       <IonInput
@@ -75,7 +75,13 @@ export function AddExerciseSheet({ day, onPick, onClose }: AddExerciseSheetProps
       >
         <IonIcon slot="start" icon={searchIcon} aria-hidden="true" />
       </IonInput>
-      <div className="add-sheet__chips" role="group">
+      <div
+        className="add-sheet__chips"
+        role="group"
+        aria-label={t('muscle_groups')}
+        // It scrolls sideways: a keyboard reaches its hidden chips through it.
+        tabIndex={0}
+      >
         {sheet.muscles.map((muscle) => {
           const selected = muscle === sheet.chosenMuscle;
           return (

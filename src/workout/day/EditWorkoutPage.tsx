@@ -137,6 +137,7 @@ export function EditWorkoutPage() {
         {editor.sheetBuilt && (
           <IonModal
             className="add-sheet-modal"
+            aria-label={t('add_exercise')}
             isOpen={editor.sheetOpen}
             breakpoints={[0, 0.5, 0.85, 0.95]}
             // The list scrolls at every height: in a short window the sheet cannot grow to fit it.

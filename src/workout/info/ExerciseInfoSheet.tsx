@@ -62,6 +62,10 @@ function ExerciseInfoSheet({
       </div>
       <p
         className="exercise-info__description"
+        // A long text scrolls inside the sheet: a keyboard reaches it to scroll it.
+        tabIndex={0}
+        role="region"
+        aria-label={t('exercise_description')}
         dir="auto"
         style={{ fontFamily: shown.descriptionFont ?? 'CustomBold' }}
       >
@@ -104,6 +108,11 @@ function useSheetProps(info: ExerciseInfo | undefined, close: RefObject<() => vo
 }
 
 const SHEET_CLASS = 'exercise-info-modal';
+
+/** Ionic names a modal's dialog from its label when first built; a sheet built ahead is named at each opening. */
+function nameDialog(modal: HTMLElement, name: string): void {
+  modal.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', name);
+}
 const BREAKPOINTS = [0, 1];
 
 /** Opens the exercise info sheet over the current screen; the caller does not wait for it. */
@@ -123,6 +132,7 @@ export function useExerciseInfoSheet(): (info: ExerciseInfo) => void {
       setInfo(next);
       present({
         cssClass: SHEET_CLASS,
+        htmlAttributes: { 'aria-label': next.name },
         breakpoints: BREAKPOINTS,
         initialBreakpoint: 1,
         // The sound stops as the sheet starts to go, not when its animation ends.
@@ -175,6 +185,7 @@ export function useExerciseInfoSheetOnScreen(): ExerciseInfoSheetOnScreen {
         keepContentsMounted
         breakpoints={BREAKPOINTS}
         initialBreakpoint={1}
+        onWillPresent={(event) => nameDialog(event.target, info?.name ?? '')}
         onWillDismiss={() => playerRef.current?.stop()}
         onDidDismiss={() => {
           setOpen(false);

@@ -33,7 +33,7 @@ function ControlButton({ label, icon, expanded, onClick }: ControlButtonProps) {
       aria-expanded={expanded}
       onClick={onClick}
     >
-      <IonIcon icon={icon} />
+      <IonIcon icon={icon} aria-hidden="true" />
     </button>
   );
 }

@@ -57,6 +57,7 @@ export function FinishSummary({ finished, onDone }: FinishSummaryProps) {
       isOpen={finished !== undefined}
       onDidDismiss={onDone}
       className="finish-summary-modal"
+      aria-label={t('log_finished_title')}
     >
       {finished && (
         <IonContent className="finish-summary">

@@ -21,7 +21,7 @@ export function SessionPage() {
       actions={
         session && (
           <IonButton aria-label={t('log_delete')} onClick={askToDelete}>
-            <IonIcon slot="icon-only" icon={trashOutline} />
+            <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
           </IonButton>
         )
       }
@@ -47,7 +47,7 @@ export function SessionPage() {
                   className="log-exercise__progress"
                   onClick={() => openProgress(exercise.name)}
                 >
-                  <IonIcon slot="start" icon={statsChartOutline} />
+                  <IonIcon slot="start" icon={statsChartOutline} aria-hidden="true" />
                   {t('log_progress')}
                 </IonButton>
               </div>

@@ -66,6 +66,7 @@ export function useSessionPage() {
       header: t('log_delete_title'),
       message: t('log_delete_confirm'),
       cssClass: 'log-delete-alert',
+      htmlAttributes: { 'aria-label': t('log_delete') },
       buttons: [
         { text: t('cancel'), role: 'cancel' },
         { text: t('log_delete'), role: 'destructive', handler: () => void remove() },

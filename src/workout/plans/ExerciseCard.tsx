@@ -24,7 +24,7 @@ export function ExerciseCard({ dayNumber, title, onTap, onScreen }: ExerciseCard
         <div className="plan-day-card__title">{title}</div>
       </div>
       <TapButton className="plan-day-card__play" aria-label={`${dayLine}: ${title}`} onTap={onTap}>
-        <IonIcon icon={playCircle} />
+        <IonIcon icon={playCircle} aria-hidden="true" />
       </TapButton>
     </div>
   );

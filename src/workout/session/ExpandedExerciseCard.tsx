@@ -100,7 +100,7 @@ const SetRow = memo(function SetRow({
         aria-pressed={active}
         onClick={() => onActivate(index)}
       >
-        <IonIcon icon={play} />
+        <IonIcon icon={play} aria-hidden="true" />
       </button>
       <IonCheckbox
         className="set-row__done"
@@ -154,7 +154,7 @@ const SetRow = memo(function SetRow({
         aria-label={label('delete_set', { number })}
         onClick={() => onDelete(index)}
       >
-        <IonIcon icon={trash} />
+        <IonIcon icon={trash} aria-hidden="true" />
       </button>
     </div>
   );
@@ -179,6 +179,8 @@ export function ExpandedExerciseCard({
   const tracker = useSetTracker(dayNumber, name);
   const t = useFixedT('workout');
   const label = useFixedT('labels');
+  const restLess = t('log_rest_minus', { seconds: REST_STEP_SECONDS });
+  const restMore = t('log_rest_plus', { seconds: REST_STEP_SECONDS });
   const alerts = useRestAlerts(tracker.rest, tracker.restClock, name, {
     title: say('log_rest_over_title'),
     body: say('log_rest_over_body'),
@@ -268,22 +270,23 @@ export function ExpandedExerciseCard({
               <button
                 type="button"
                 className="set-card__rest-step"
-                aria-label={say('log_rest_less')}
+                // The name starts with what the button shows, so a voice user can say it.
+                aria-label={`${restLess}: ${say('log_rest_less')}`}
                 onClick={() => tracker.adjustRest(-REST_STEP_SECONDS)}
               >
-                {t('log_rest_minus', { seconds: REST_STEP_SECONDS })}
+                {restLess}
               </button>
               <div className="set-card__rest" role="timer">
-                <IonIcon icon={timerOutline} />
+                <IonIcon icon={timerOutline} aria-hidden="true" />
                 <span>{t('rest_seconds', { seconds: tracker.restSecondsLeft })}</span>
               </div>
               <button
                 type="button"
                 className="set-card__rest-step"
-                aria-label={say('log_rest_more')}
+                aria-label={`${restMore}: ${say('log_rest_more')}`}
                 onClick={() => tracker.adjustRest(REST_STEP_SECONDS)}
               >
-                {t('log_rest_plus', { seconds: REST_STEP_SECONDS })}
+                {restMore}
               </button>
               <button type="button" className="set-card__rest-skip" onClick={tracker.skipRest}>
                 {say('log_rest_skip')}
@@ -321,7 +324,7 @@ export function ExpandedExerciseCard({
             fill="outline"
             onClick={tracker.addSet}
           >
-            <IonIcon slot="start" icon={add} />
+            <IonIcon slot="start" icon={add} aria-hidden="true" />
             {t('add_set')}
           </IonButton>
         </div>

@@ -1,0 +1,72 @@
+import axe from 'axe-core';
+import { expect, type Page } from '@playwright/test';
+
+/** What a screen reader or keyboard user cannot get past: axe's serious and critical findings. */
+const BLOCKING = new Set(['serious', 'critical']);
+
+/**
+ * Runs axe-core over the page as it is now and returns its serious and critical violations, one
+ * line per rule: its id, impact, node count and the first few nodes' selectors.
+ */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
+  const violations = await page.evaluate(async () => {
+    const found = await (window as unknown as { axe: typeof axe }).axe.run(document, {
+      resultTypes: ['violations'],
+      // A control's name must hold its visible label, so speech users can say what they see.
+      rules: { 'label-content-name-mismatch': { enabled: true } },
+    });
+    return found.violations.map(({ id, impact, nodes }) => ({
+      id,
+      impact,
+      targets: nodes.map((node) => node.target.join(' ')),
+    }));
+  });
+  return violations
+    .filter((violation) => BLOCKING.has(violation.impact ?? ''))
+    .map(
+      ({ id, impact, targets }) =>
+        `${id} (${impact}): ${targets.length} nodes: ${targets.slice(0, 4).join(' | ')}`,
+    );
+}
+
+/**
+ * Waits until page transitions and overlays have come to rest (a looping spinner may go on): a
+ * dialog fading in is checked at its final colours.
+ */
+export async function atRest(page: Page): Promise<void> {
+  const still = () =>
+    page.waitForFunction(() => {
+      // The document's list holds those inside shadow roots too (a sheet's slide, a fade).
+      const moving = document
+        .getAnimations()
+        .some(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation.effect?.getTiming().iterations !== Infinity,
+        );
+      const fading = [...document.querySelectorAll('.ion-overlay-wrapper, .toast-wrapper')]
+        .concat(
+          [...document.querySelectorAll('ion-modal, ion-alert, ion-toast')].flatMap((overlay) => [
+            ...(overlay.shadowRoot?.querySelectorAll('.ion-overlay-wrapper, .toast-wrapper') ?? []),
+          ]),
+        )
+        .some((wrapper) => {
+          const overlay = (wrapper.getRootNode() as ShadowRoot).host ?? wrapper.parentElement;
+          return !overlay?.closest('.overlay-hidden') && getComputedStyle(wrapper).opacity !== '1';
+        });
+      return !moving && !fading;
+    });
+  // Twice, a frame apart: a transition may only start after the text it leads to is shown.
+  await still();
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  await still();
+}
+
+/** Checks the screen once it is at rest; a finding is reported and the walk goes on. */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  await atRest(page);
+  expect.soft(await seriousViolations(page), screen).toEqual([]);
+}
