@@ -251,7 +251,11 @@ for (const language of ['en', 'ar'] as const) {
       mimeType: 'application/json',
       buffer: Buffer.from('{"notes":[]}'),
     });
-    await expect(page.getByText(say('backup_refused_not_backup'))).toBeVisible();
+    await expect(
+      page.getByText(
+        say('backup_refused_not_backup').replace('{button}', say('backup_export_button')),
+      ),
+    ).toBeVisible();
     await expectAccessible(page, 'your data, a file that is not a backup');
     await open.setInputFiles({
       name: 'backup.json',

@@ -8,6 +8,7 @@ import {
   seedPreferences,
   transitionsDone,
 } from './helpers';
+import { expectAccessible } from './axe';
 
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Advertisement' });
 
@@ -45,6 +46,7 @@ test('the consent form comes before the first ad; consenting brings personalised
   await expect(form.getByRole('button', { name: 'Do not consent' })).toBeFocused();
   expect(requested).toEqual([]);
   await page.screenshot({ path: 'test-results/shots/ad-consent-en.png' });
+  await expectAccessible(page, 'the consent form');
 
   const creative = page.waitForResponse((r) => r.url().includes('/ads/interstitial'));
   await answerAdConsent(page, 'Consent');
@@ -75,6 +77,7 @@ test('not consenting (in Arabic) brings ads that are not personalised, and says 
   await expect(form).toBeVisible();
   await expect(form.getByRole('heading')).toHaveText('خصوصيتك وإعلاناتنا');
   await page.screenshot({ path: 'test-results/shots/ad-consent-ar.png' });
+  await expectAccessible(page, 'the consent form in Arabic');
   const creative = page.waitForResponse((r) => r.url().includes('/ads/interstitial'));
   await answerAdConsent(page, 'لا أوافق');
   expect((await creative).headers()['x-demo-ad-personalised']).toBe('no');
@@ -101,6 +104,7 @@ for (const language of ['en', 'ar'] as const) {
     const button = page.getByRole('button', { name: texts.button });
     await button.scrollIntoViewIfNeeded();
     await page.screenshot({ path: `test-results/shots/your-data-privacy-${language}.png` });
+    await expectAccessible(page, 'your data with the privacy options');
     expect(personalisedOnly(requested)).toBe(true);
 
     requested.length = 0;

@@ -177,7 +177,7 @@ for (const language of ['en', 'ar'] as const) {
     const confirmation = page.locator('ion-modal.backup-confirm');
     await expect(confirmation.locator('.backup-confirm__title')).toBeVisible();
     const [keep, restore] = await confirmation.locator('ion-button').all();
-    expect(await buttonLook(keep)).toEqual({ transform: 'none', color: 'rgb(237, 132, 27)' });
+    expect(await buttonLook(keep)).toEqual({ transform: 'none', color: 'rgb(156, 84, 12)' });
     expect(await buttonLook(restore)).toEqual({ transform: 'none', color: danger });
     await atRest(page);
     await shot(page, `dialog-restore-${language}`);

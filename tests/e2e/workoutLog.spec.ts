@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
 import { openMainScreen, pauseClock, readPreference } from './helpers';
+import { expectAccessible } from './axe';
 import {
   expectPlainText,
   loggedSession,
@@ -494,6 +495,7 @@ test('a refused notification permission is asked once and says what it means', a
   expect(await readPreference(page, 'rest_notifications_asked')).toBe(true);
   await settled(page);
   await page.screenshot({ path: 'test-results/shots/rest-refused-ar.png' });
+  await expectAccessible(page, 'the rest note in Arabic');
 });
 
 test('a question left unanswered can be asked again from the rest note', async ({ page }) => {
@@ -507,6 +509,7 @@ test('a question left unanswered can be asked again from the rest note', async (
   );
   await settled(page);
   await page.screenshot({ path: 'test-results/shots/rest-ask-again-en.png' });
+  await expectAccessible(page, 'the rest note that offers to turn notifications on');
   await note.getByRole('button', { name: 'Turn on notifications' }).click();
   await expect(note).toHaveCount(0);
   expect(await page.evaluate(() => Notification.permission)).toBe('granted');
