@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 import { defineConfig } from 'eslint/config';
+import countsInText from './tools/eslint/countsInText.mjs';
 
 // The layer rule, by folder. From the top: the shell (src/shell) composes the features
 // (src/workout, src/nutrition, src/ads, src/backup); features use the kit (src/kit), the storage vocabulary
@@ -163,7 +164,8 @@ export default defineConfig(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: TESTS,
-    rules: { 'no-restricted-syntax': textsFromTables },
+    plugins: { texts: countsInText },
+    rules: { 'no-restricted-syntax': textsFromTables, 'texts/number-next-to-word': 'error' },
   },
   {
     files: ['**/*.{js,mjs}'],

@@ -2,9 +2,17 @@ import { fillIn } from '../lib/formatting';
 import { isPlainObject, valueText } from '../lib/json';
 import type { AssetBundle } from '../platform/ports';
 import type englishTable from '../../public/assets/lang/en.json';
+import { countText, isCountForms, type CountForms } from './countTexts';
+
+type EnglishTable = typeof englishTable;
+
+/** A text with a count: its table entry holds one form per plural category. */
+export type CountKey = {
+  [K in keyof EnglishTable]: EnglishTable[K] extends string ? never : K;
+}[keyof EnglishTable];
 
 /** A text's key: one the English table has, so a missing text is a type error. */
-export type TextKey = keyof typeof englishTable;
+export type TextKey = Exclude<keyof EnglishTable, CountKey>;
 
 export const SUPPORTED_LANGUAGES = ['en', 'ar'] as const;
 export type Language = (typeof SUPPORTED_LANGUAGES)[number];
@@ -32,8 +40,17 @@ export const keyFromData = (key: string): TextKey => key as TextKey;
 /** Values a text fills in for its `{name}` placeholders. */
 export type TextValues = Readonly<Record<string, string | number>>;
 
-/** The text of a key with its placeholders filled, or the key itself when the table lacks it. */
-export type Translate = (key: TextKey, values?: TextValues) => string;
+/** Values of a text with a count: the count picks the form and fills `{count}`. */
+export type CountValues = TextValues & { readonly count: number };
+
+/**
+ * The text of a key with its placeholders filled, or the key itself when the table lacks it. A
+ * count text takes its count, so "1 set" and "2 sets" (and Arabic's six forms) come out right.
+ */
+export interface Translate {
+  (key: TextKey, values?: TextValues): string;
+  (key: CountKey, values: CountValues): string;
+}
 
 export interface AppLocalizations {
   readonly locale: Language;
@@ -47,16 +64,22 @@ export function createAppLocalizations(locale: Language, table: unknown): AppLoc
   if (!isPlainObject(table)) {
     throw new Error(`Translation table for "${locale}" is not a JSON object`);
   }
-  const strings = new Map(
-    Object.entries(table).map(([key, value]) => [key, valueText(value, 'json')]),
+  const entries = new Map<string, string | CountForms>(
+    Object.entries(table).map(([key, value]) => [
+      key,
+      isCountForms(value) ? value : valueText(value, 'json'),
+    ]),
   );
-  return {
-    locale,
-    translate: (key, values) => {
-      const text = strings.get(key) ?? key;
-      return values ? fillIn(text, values) : text;
-    },
+  let rules: Intl.PluralRules | undefined;
+  const translate = (key: TextKey | CountKey, values?: TextValues): string => {
+    const entry = entries.get(key) ?? key;
+    if (typeof entry === 'string') return values ? fillIn(entry, values) : entry;
+    const count = values?.count;
+    if (typeof count !== 'number') return values ? fillIn(entry.other, values) : entry.other;
+    rules ??= new Intl.PluralRules(locale);
+    return countText(entry, rules, { ...values, count });
   };
+  return { locale, translate };
 }
 
 export const tablePath = (locale: Language) => `assets/lang/${locale}.json`;

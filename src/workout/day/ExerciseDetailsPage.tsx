@@ -97,6 +97,7 @@ export function ExerciseDetailsPage() {
         </h1>
         <span className="day-page__chip">{t(keyFromData(page.dayKey))}</span>
         <p className="day-page__count" data-testid="day-count">
+          {/* eslint-disable-next-line texts/number-next-to-word -- fixed: the number, a space, "exercises" */}
           {exercises.length} {t('exercises')}
         </p>
         <TapButton className="day-page__edit" onTap={() => void page.editExercises()}>

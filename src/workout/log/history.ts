@@ -28,7 +28,7 @@ export function historyRows(
     day: dayLabel(summary, t),
     details: [
       durationText(durationMs(summary), t),
-      t('log_sets_count', { n: isolated(summary.sets) }),
+      isolated(t('log_sets_count', { count: summary.sets })),
       kgText(t, summary.volume),
     ].join(' · '),
   }));
