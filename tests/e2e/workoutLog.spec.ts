@@ -6,6 +6,7 @@ import {
   expectPlainText,
   loggedSession,
   openHistory,
+  plainText,
   seedWorkoutLog,
   settled,
 } from './workoutLogSteps';
@@ -560,3 +561,34 @@ test('a stray file where this month’s log folder belongs is moved aside, and t
   await openHistory(page);
   await expect(page.getByTestId('history-row')).toHaveCount(1);
 });
+
+const SETS_COUNTS = {
+  en: ['1 set', '2 sets', '3 sets', '11 sets'],
+  ar: ['مجموعة واحدة', 'مجموعتان', '3 مجموعات', '11 مجموعة'],
+} as const;
+
+for (const language of ['en', 'ar'] as const) {
+  test(`the history's sets count agrees with its number (${language})`, async ({ page }) => {
+    const sets = (count: number) =>
+      Array.from({ length: count }, () => ({ weight: '60', reps: '8' }));
+    await installFixturePacks(page);
+    await seedWorkoutLog(
+      page,
+      [1, 2, 3, 11].map((count, index) => loggedSession(index + 1, { [first]: sets(count) })),
+    );
+    await openMainScreen(page, language);
+    await openHistory(page, language);
+    const history = page.getByTestId('history-row');
+    await expect(history).toHaveCount(4);
+    // Newest first: each row's part between its duration and its volume.
+    await expect
+      .poll(async () =>
+        Promise.all(
+          (await history.all()).map(async (row) => (await plainText(row)).split(' · ').at(-2)),
+        ),
+      )
+      .toEqual(SETS_COUNTS[language]);
+    await settled(page);
+    await page.screenshot({ path: `test-results/shots/history-counts-${language}.png` });
+  });
+}
