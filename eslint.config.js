@@ -112,6 +112,16 @@ const textsFromTables = [
   })),
 ];
 
+// A line's mark comes from its level (src/lib/logger.ts), never from the text itself.
+const LOG_MARK = '/^(❌|✅|🔄|🔍|🔹|⚠️|↩️|🚫|🔒|🎬|🍔|🍽️) /u';
+const marksFromLevels = [
+  `Literal[value=${LOG_MARK}]`,
+  `TemplateElement[value.raw=${LOG_MARK}]`,
+].map((selector) => ({
+  selector,
+  message: 'Log through createLogger (src/lib/logger.ts): the level and its mark choose the sign.',
+}));
+
 export default defineConfig(
   {
     ignores: [
@@ -163,6 +173,10 @@ export default defineConfig(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: TESTS,
+    rules: { 'no-restricted-syntax': [...textsFromTables, ...marksFromLevels] },
+  },
+  {
+    files: ['src/lib/logger.ts'],
     rules: { 'no-restricted-syntax': textsFromTables },
   },
   {

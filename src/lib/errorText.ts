@@ -13,10 +13,15 @@ export function errorText(value: unknown): string {
     return like.message === '' ? like.name : `${like.name}: ${like.message}`;
   }
   // An object's own `toString` (a URL, say) says more than JSON would; the default does not.
-  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- the default is caught below
-  const own = safely(() => String(value));
-  if (!/^\[object \w+\]$/.test(own)) return own;
-  return json(value) ?? own;
+  let own: string | undefined;
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-base-to-string -- the default is caught below
+    own = String(value);
+  } catch {
+    own = undefined; // no `toString` at all (a prototype-less object)
+  }
+  if (own !== undefined && !/^\[object \w+\]$/.test(own)) return own;
+  return json(value) ?? own ?? '[unprintable]';
 }
 
 /**

@@ -10,6 +10,7 @@ import { packBudget, PackRefusedError } from './packBudget';
 import { forLog, getDirectDownloadLink, isHttpLink, type SharePageReader } from './shareLink';
 import { DEFAULT_STEP_TIME_LIMIT_MS, stepsLimitedTo, withTimeLimit } from './timeLimit';
 import { createLogger } from '../../lib/logger';
+import { errorText } from '../../lib/errorText';
 
 /** The longest pack address taken from the cloud document; a real one is a few hundred characters. */
 const MAX_URL_LENGTH = 4096;
@@ -80,7 +81,8 @@ export function createPreloader({
       // One install of a group at a time across tabs: a second tab waits, then finds it installed.
       await locks.run(`pack-install:${group}`, () => examine(group));
     } catch (error) {
-      const reason = error instanceof AttemptFailed ? error.message : String(error);
+      // An attempt's own failure is already worded; anything else is named by its kind.
+      const reason = error instanceof AttemptFailed ? error.message : error;
       createLogger(log).error('No {group} pack this start: {reason}', { group, reason });
     }
   }
@@ -179,7 +181,7 @@ export function createPreloader({
         await step(writeStored(prefs, marker, new Date().toISOString()), `Storing ${marker.key}`);
         markerWritten = true;
       } catch (error) {
-        throw new AttemptFailed(`could not store ${marker.key}: ${String(error)}`);
+        throw new AttemptFailed(`could not store ${marker.key}: ${errorText(error)}`);
       }
       let result;
       try {
@@ -215,7 +217,7 @@ export function createPreloader({
       } catch (error) {
         await removeStored(prefs, archive).catch(() => undefined);
         await files.remove(packDir).catch(() => undefined);
-        throw new AttemptFailed(`could not store its keys: ${String(error)}`);
+        throw new AttemptFailed(`could not store its keys: ${errorText(error)}`);
       }
     } finally {
       // Every road out of an install, success or not, leaves no archive behind.
