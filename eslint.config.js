@@ -113,6 +113,16 @@ const textsFromTables = [
   })),
 ];
 
+// A line's mark comes from its level (src/lib/logger.ts), never from the text itself.
+const LOG_MARK = '/^(❌|✅|🔄|🔍|🔹|⚠️|↩️|🚫|🔒|🎬|🍔|🍽️) /u';
+const marksFromLevels = [
+  `Literal[value=${LOG_MARK}]`,
+  `TemplateElement[value.raw=${LOG_MARK}]`,
+].map((selector) => ({
+  selector,
+  message: 'Log through createLogger (src/lib/logger.ts): the level and its mark choose the sign.',
+}));
+
 export default defineConfig(
   {
     ignores: [
@@ -165,7 +175,14 @@ export default defineConfig(
     files: ['src/**/*.{ts,tsx}'],
     ignores: TESTS,
     plugins: { texts: countsInText },
-    rules: { 'no-restricted-syntax': textsFromTables, 'texts/number-next-to-word': 'error' },
+    rules: {
+      'no-restricted-syntax': [...textsFromTables, ...marksFromLevels],
+      'texts/number-next-to-word': 'error',
+    },
+  },
+  {
+    files: ['src/lib/logger.ts'],
+    rules: { 'no-restricted-syntax': textsFromTables },
   },
   {
     files: ['**/*.{js,mjs}'],

@@ -16,6 +16,7 @@ import { takeOverFirstScreen } from './shell/takeOverFirstScreen';
 import { STORAGE } from './storage/vocabulary';
 import './shell/fonts.css';
 import './shell/theme.css';
+import { createLogger } from './lib/logger';
 
 async function main(): Promise<void> {
   // Every start opens on the language screen, whatever address the page was left at.
@@ -27,7 +28,9 @@ async function main(): Promise<void> {
     await import('./backup/finishRestore').then(
       ({ finishRestore }) => finishRestore(services),
       (error: unknown) =>
-        services.log.log(`❌ Failed to finish an interrupted restore: ${String(error)}`),
+        createLogger(services.log).error('Failed to finish an interrupted restore: {error}', {
+          error,
+        }),
     );
   }
   const stored = await readStored(services.prefs, STORAGE.language).catch(() => undefined);
@@ -37,7 +40,10 @@ async function main(): Promise<void> {
   // Only the table the first screen needs waits for it; the others load behind it.
   const initialLocalizations = await loadAppLocalizations(services.assets, language).catch(
     (error: unknown) => {
-      services.log.log(`❌ Failed to load translations for ${language}: ${String(error)}`);
+      createLogger(services.log).error('Failed to load translations for {language}: {error}', {
+        language,
+        error,
+      });
       return standInLocalizations(language);
     },
   );
@@ -63,7 +69,9 @@ async function main(): Promise<void> {
               void import('./startBackgroundWork').then(
                 ({ startBackgroundWork }) => startBackgroundWork(services),
                 (error: unknown) =>
-                  services.log.log(`❌ Failed to start ads and packs: ${String(error)}`),
+                  createLogger(services.log).error('Failed to start ads and packs: {error}', {
+                    error,
+                  }),
               );
             }, 0),
           );

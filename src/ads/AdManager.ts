@@ -9,7 +9,7 @@ import type {
 import type { Services } from '../platform/services';
 import { readStored, writeStored } from '../storage/store';
 import { STORAGE } from '../storage/vocabulary';
-import { toAdError } from '../lib/adError';
+import { createLogger, type Logger } from '../lib/logger';
 import { lazyAdsSdk } from './lazyAdsSdk';
 
 export interface AdManagerDeps {
@@ -92,11 +92,11 @@ export class AdManager {
   consent(): Promise<AdConsent> {
     return (this.consentAnswer ??= this.deps.sdk.gatherConsent().then(
       (consent) => {
-        this.log(`🔒 Ad consent: ${describeConsent(consent)}.`);
+        this.log.info('Ad consent: {consent}.', { consent: describeConsent(consent) }, 'consent');
         return consent;
       },
       (error: unknown) => {
-        this.log(`❌ Failed to gather the ad consent: ${toAdError(error).message}`);
+        this.log.error('Failed to gather the ad consent: {error.message}', { error });
         return NO_ADS;
       },
     ));
@@ -110,7 +110,7 @@ export class AdManager {
     const before = await this.consent();
     const after = await this.deps.sdk.showPrivacyOptions();
     this.consentAnswer = Promise.resolve(after);
-    this.log(`🔒 Ad consent changed: ${describeConsent(after)}.`);
+    this.log.info('Ad consent changed: {consent}.', { consent: describeConsent(after) }, 'consent');
     if (
       after.canRequestAds !== before.canRequestAds ||
       after.personalised !== before.personalised
@@ -132,7 +132,7 @@ export class AdManager {
   resetAdCounter(): Promise<void> {
     return this.inTurn(async () => {
       await writeStored(this.deps.prefs, STORAGE.adCounter, 0);
-      this.log('🔄 Interstitial Ad counter reset!');
+      this.log.info('Interstitial Ad counter reset!', {}, 'step');
     });
   }
 
@@ -154,14 +154,14 @@ export class AdManager {
             this.loadInterstitialAd();
           },
           onFailedToShow: (error) => {
-            this.log(`❌ Failed to show interstitial ad: ${error.message}`);
+            this.log.error('Failed to show interstitial ad: {error.message}', { error });
             ad.dispose();
             this.forget(ad);
           },
         });
       },
       onFailedToLoad: (error) => {
-        this.log(`❌ Failed to load interstitial ad: ${error.message}`);
+        this.log.error('Failed to load interstitial ad: {error.message}', { error });
         this.isInterstitialAdReady = false;
       },
     });
@@ -171,35 +171,35 @@ export class AdManager {
     return this.inTurn(async () => {
       const counter = (await readStored(this.deps.prefs, STORAGE.adCounter)) ?? 0;
       if (counter >= this.maxInterstitialAds) {
-        this.log('🚫 Interstitial Ad limit reached! Not showing ad.');
+        this.log.warn('Interstitial Ad limit reached! Not showing ad.', {}, 'refused');
         return;
       }
       const ad = this.interstitialAd;
       if (!this.isInterstitialAdReady || !ad) {
-        this.log('🚫 Interstitial Ad not ready yet!');
+        this.log.warn('Interstitial Ad not ready yet!', {}, 'refused');
         this.loadInterstitialAd();
         return;
       }
-      this.log('🎬 Showing Interstitial Ad...');
+      this.log.info('Showing Interstitial Ad...', {}, 'showing');
       ad.show();
       const shown = counter + 1;
       await writeStored(this.deps.prefs, STORAGE.adCounter, shown);
-      this.log(`🔹 Interstitial Ad displayed ${shown} times.`);
+      this.log.info('Interstitial Ad displayed {shown} times.', { shown });
     });
   }
 
   loadBannerAd(): void {
     if (this.bannerAd) {
-      this.log('🔹 Banner Ad is already loaded.');
+      this.log.info('Banner Ad is already loaded.');
       return;
     }
     const banner: BannerAd = this.deps.sdk.createBanner(this.deps.adUnitBanner, {
       onLoaded: () => {
-        this.log('✅ Banner Ad loaded successfully!');
+        this.log.info('Banner Ad loaded successfully!', {}, 'done');
         this.isBannerAdReady = true;
       },
       onFailedToLoad: (error) => {
-        this.log(`❌ Failed to load banner ad: ${error.message}`);
+        this.log.error('Failed to load banner ad: {error.message}', { error });
         banner.dispose();
         this.bannerAd = undefined;
         this.isBannerAdReady = false;
@@ -230,7 +230,7 @@ export class AdManager {
     return result;
   }
 
-  private log(line: string): void {
-    this.deps.log.log(line);
+  private get log(): Logger {
+    return createLogger(this.deps.log);
   }
 }

@@ -1,6 +1,7 @@
 import type { AdsSdk } from '../platform/ports';
 import type { Services } from '../platform/services';
 import { AdManager } from './AdManager';
+import { createLogger } from '../lib/logger';
 
 /** Gathers the ad consent, then starts the chosen ads SDK and the first ad requests; nothing here is waited for. */
 export function startAds(services: Services, sdk: AdsSdk | Promise<AdsSdk>): void {
@@ -10,12 +11,14 @@ export function startAds(services: Services, sdk: AdsSdk | Promise<AdsSdk>): voi
   void manager.consent().then((consent) =>
     consent.canRequestAds
       ? manager.sdk.initialize().catch((error: unknown) => {
-          services.log.log(`❌ Failed to initialise the ads SDK: ${String(error)}`);
+          createLogger(services.log).error('Failed to initialise the ads SDK: {error}', { error });
         })
       : undefined,
   );
   manager.resetAdCounter().catch((error: unknown) => {
-    services.log.log(`❌ Failed to reset the interstitial ad counter: ${String(error)}`);
+    createLogger(services.log).error('Failed to reset the interstitial ad counter: {error}', {
+      error,
+    });
   });
   manager.loadInterstitialAd();
   manager.loadBannerAd();

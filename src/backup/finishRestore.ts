@@ -2,6 +2,7 @@ import type { Services } from '../platform/services';
 import { workoutLogFor } from '../workout/log/workoutLog';
 import { restoreJournalFor } from './restoreJournal';
 import { finishInterruptedRestore } from './userData';
+import { createLogger } from '../lib/logger';
 
 /** The start-up's way into `finishInterruptedRestore`, loaded only when a journal is there. */
 export async function finishRestore({ prefs, files, log }: Services): Promise<void> {
@@ -9,6 +10,6 @@ export async function finishRestore({ prefs, files, log }: Services): Promise<vo
     { prefs, workoutLog: workoutLogFor(files, log), journal: restoreJournalFor(files) },
     log,
   ).catch((error: unknown) =>
-    log.log(`❌ Failed to finish an interrupted restore: ${String(error)}`),
+    createLogger(log).error('Failed to finish an interrupted restore: {error}', { error }),
   );
 }

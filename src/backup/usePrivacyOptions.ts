@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useAdManager } from '../ads/useAdManager';
 import { useServices } from '../kit/ServicesContext';
 import { useLoad } from '../kit/useLoad';
+import { createLogger } from '../lib/logger';
 
 /**
  * The ads' privacy options: offered where the consent says the user must be able to change the
@@ -27,7 +28,8 @@ export function usePrivacyOptions() {
       .showPrivacyOptions()
       .then(
         (consent) => setOffered(consent.privacyOptionsRequired),
-        (error: unknown) => log.log(`❌ Failed to show the ad privacy options: ${String(error)}`),
+        (error: unknown) =>
+          createLogger(log).error('Failed to show the ad privacy options: {error}', { error }),
       )
       .finally(() => {
         showing.current = false;

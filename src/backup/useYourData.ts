@@ -8,6 +8,7 @@ import { collectUserData, restoreUserData, summarize, summarizeCurrent } from '.
 import { restoreJournalFor, takeRecovery } from './restoreJournal';
 import { IDLE, restoredLanguage, type YourDataState } from './yourData';
 import { keepLanguageHint, pageStorage } from '../storage/languageHint';
+import { createLogger } from '../lib/logger';
 
 /** Export, and restore behind a confirmation, of everything the user owns. */
 export function useYourData() {
@@ -50,12 +51,16 @@ export function useYourData() {
             text: backupText(contents),
             title: t('backup_title'),
           });
-          log.log(
-            `✅ Backup exported: ${contents.preferences.length} values, ${contents.sessions.length} workouts${handed ? '' : ' (share sheet closed)'}`,
+          createLogger(log).info(
+            handed
+              ? 'Backup exported: {values} values, {workouts} workouts'
+              : 'Backup exported: {values} values, {workouts} workouts (share sheet closed)',
+            { values: contents.preferences.length, workouts: contents.sessions.length },
+            'done',
           );
           return handed ? { step: 'idle', notice: { kind: 'exported', fileName } } : IDLE;
         } catch (error) {
-          log.log(`❌ Backup export failed: ${String(error)}`);
+          createLogger(log).error('Backup export failed: {error}', { error });
           return { step: 'idle', notice: { kind: 'export-failed' } };
         }
       }),
@@ -67,7 +72,11 @@ export function useYourData() {
       run('check', async () => {
         const check = await checkBackupFile(file);
         if (!check.ok) {
-          log.log(`🚫 Backup refused: ${describeRefusal(check.refusal)}`);
+          createLogger(log).warn(
+            'Backup refused: {refusal}',
+            { refusal: describeRefusal(check.refusal) },
+            'refused',
+          );
           return { step: 'idle', notice: { kind: 'refused', refusal: check.refusal } };
         }
         const { contents, ignored } = check;
@@ -96,13 +105,20 @@ export function useYourData() {
         { exportedAt, preferences, sessions },
       );
       if (!outcome.ok) {
-        log.log(
-          `❌ Restore failed: ${String(outcome.error)}; ${outcome.putBack ? 'the data from before is back' : 'the data from before could not all be put back'}`,
+        createLogger(log).error(
+          outcome.putBack
+            ? 'Restore failed: {error}; the data from before is back'
+            : 'Restore failed: {error}; the data from before could not all be put back',
+          { error: outcome.error },
         );
         return { step: 'idle', notice: { kind: 'restore-failed', putBack: outcome.putBack } };
       }
-      log.log(
-        `✅ Backup restored: ${preferences.length} values, ${sessions.length} workouts${ignored.length ? `; left out: ${ignored.join(', ')}` : ''}`,
+      createLogger(log).info(
+        ignored.length
+          ? 'Backup restored: {values} values, {workouts} workouts; left out: {ignored}'
+          : 'Backup restored: {values} values, {workouts} workouts',
+        { values: preferences.length, workouts: sessions.length, ignored: ignored.join(', ') },
+        'done',
       );
       const language = restoredLanguage(contents);
       if (language !== undefined) await setLocale(language);

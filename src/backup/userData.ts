@@ -5,6 +5,7 @@ import type { LoggedSession } from '../workout/log/loggedSession';
 import type { WorkoutLog } from '../workout/log/workoutLog';
 import type { BackupContents, StoredPreference } from './backupFile';
 import { noteRecovery, type RestoreJournal, type RestoreRecovery } from './restoreJournal';
+import { createLogger } from '../lib/logger';
 
 /** The part of the workout log a backup reads and replaces. */
 export type LogSnapshots = Pick<WorkoutLog, 'readAll' | 'replaceAll'>;
@@ -111,8 +112,10 @@ export async function finishInterruptedRestore(
   if (state.kind === 'none') return undefined;
   if (state.kind === 'cut-short') {
     await stores.journal.remove();
-    log.log(
-      '↩️ An interrupted restore was rolled back: it had changed nothing; the data from before is kept',
+    createLogger(log).info(
+      'An interrupted restore was rolled back: it had changed nothing; the data from before is kept',
+      {},
+      'undone',
     );
     recovery = 'rolled-back';
   } else {
@@ -120,13 +123,16 @@ export async function finishInterruptedRestore(
     try {
       await putInPlace(stores, preferences, sessions);
       await stores.journal.remove();
-      log.log(
-        `✅ An interrupted restore was finished: ${preferences.length} values, ${sessions.length} workouts`,
+      createLogger(log).info(
+        'An interrupted restore was finished: {values} values, {workouts} workouts',
+        { values: preferences.length, workouts: sessions.length },
+        'done',
       );
       recovery = 'finished';
     } catch (error) {
-      log.log(
-        `❌ An interrupted restore could not be finished (tried again at the next start): ${String(error)}`,
+      createLogger(log).error(
+        'An interrupted restore could not be finished (tried again at the next start): {error}',
+        { error },
       );
       recovery = 'failed';
     }

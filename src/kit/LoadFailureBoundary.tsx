@@ -2,12 +2,13 @@ import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'r
 import { useT } from '../localization/LocalizationContext';
 import { useServices } from './ServicesContext';
 import './LoadFailureBoundary.css';
+import { createLogger } from '../lib/logger';
 
 interface BoundaryProps {
   /** What failed to load, for the log. */
   what: string;
   onRetry(): void;
-  onError(line: string): void;
+  onError(error: unknown): void;
   children: ReactNode;
 }
 
@@ -20,7 +21,7 @@ class Boundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 
   componentDidCatch(error: unknown) {
-    this.props.onError(`❌ Failed to load ${this.props.what}: ${String(error)}`);
+    this.props.onError(error);
   }
 
   render() {
@@ -31,7 +32,9 @@ class Boundary extends Component<BoundaryProps, { failed: boolean }> {
 /** Shows `children`; if their code fails to load, a message with a retry that calls `onRetry`. */
 export function LoadFailureBoundary(props: Omit<BoundaryProps, 'onError'>) {
   const { log } = useServices();
-  return <Boundary {...props} onError={(line) => log.log(line)} />;
+  const onError = (error: unknown) =>
+    createLogger(log).error('Failed to load {what}: {error}', { what: props.what, error });
+  return <Boundary {...props} onError={onError} />;
 }
 
 function LoadFailure({ onRetry }: { onRetry(): void }) {

@@ -9,6 +9,7 @@ import { useFixedT, useT } from '../localization/LocalizationContext';
 import { foodKeys, foodName, foodWeightText, type Food } from './food';
 import type { Meal } from '../domain/meals';
 import { mealCalories } from './mealPlan';
+import { createLogger } from '../lib/logger';
 
 export interface MealCardProps {
   meal: Meal;
@@ -57,7 +58,11 @@ function FoodRow({ meal, food }: { meal: Meal; food: Food }) {
   const units = useFixedT('units');
   // A trace of every build of the row, not only the first.
   useEffect(() => {
-    log.log(`🍔 Food Item in ${meal}: ${readableJson(food.stored)}`);
+    createLogger(log).info(
+      'Food Item in {meal}: {food}',
+      { meal, food: readableJson(food.stored) },
+      'food',
+    );
   });
   return (
     <div className="meal-food">

@@ -1,6 +1,7 @@
 import { isPlainObject, type JsonValue } from '../lib/json';
 import type { AssetBundle, DebugLog } from '../platform/ports';
 import { foodFromRecord, type Food } from './food';
+import { createLogger } from '../lib/logger';
 
 export const FOODS_ASSET = 'assets/foods.json';
 const DEFAULT_SERVING_GRAMS = 100;
@@ -48,9 +49,7 @@ export class FoodService {
       if (!Array.isArray(catalogue)) throw new Error('the catalogue is not a list of foods');
       return catalogue.map(copyWithServing);
     } catch (error) {
-      this.log.log(
-        `Error loading foods: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      createLogger(this.log).error('Error loading foods: {error.message}', { error }, 'plain');
       return [];
     }
   }

@@ -6,12 +6,12 @@ import { isStored, readStored, writeStored } from '../storage/store';
 import { STORAGE } from '../storage/vocabulary';
 import { foodFromRecord, type Food } from './food';
 import { MEALS, type Meal } from '../domain/meals';
+import { createLogger, formatLine } from '../lib/logger';
 
 export type MealFoods = Record<Meal, Food[]>;
 
-export const LOADED_LOG_LINE = '🍽️ Meal Suggestions Cleared!';
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+/** The line the plan writes once it shows the meals it read. */
+export const LOADED_LOG_LINE = formatLine('info', 'Meal Suggestions Cleared!', {}, 'meal');
 
 /** Decodes a stored meal list; throws unless every entry is the JSON text of an object. */
 export function decodeMealList(entries: readonly string[]): Food[] {
@@ -49,7 +49,10 @@ export async function loadMealFoods(prefs: PreferenceStore, log: DebugLog): Prom
       }
       meals[meal] = decodeMealList(entries ?? []);
     } catch (error) {
-      log.log(`❌ Could not read the stored foods of ${meal}: ${errorText(error)}`);
+      createLogger(log).error('Could not read the stored foods of {meal}: {error.message}', {
+        meal,
+        error,
+      });
       meals[meal] = [];
     }
   }
@@ -80,7 +83,10 @@ export async function saveMealFoods(
   try {
     await writeStored(prefs, STORAGE.mealFoods.at({ meal }), foods.map(encodeFoodRecord));
   } catch (error) {
-    log.log(`❌ Could not store the foods of ${meal}: ${errorText(error)}`);
+    createLogger(log).error('Could not store the foods of {meal}: {error.message}', {
+      meal,
+      error,
+    });
   } finally {
     writesUnderWay--;
   }

@@ -15,6 +15,7 @@ import {
 } from './calorieTarget';
 import { readMealPlanAhead, type MealPlanAhead } from './mealPlanRead';
 import { readSavedTarget, removeSavedTarget, saveTarget, type SavedTarget } from './savedTarget';
+import { createLogger } from '../lib/logger';
 
 /** How much of the tab page must show before it counts as entered. */
 const ON_SCREEN_RATIO = 0.95;
@@ -23,8 +24,6 @@ const planArgs = (calories: number, ahead: MealPlanAhead | undefined): MealPlanA
   calorieTarget: mealPlanTarget(calories),
   ahead,
 });
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** `pageRef` is an element as wide as the tab page, watched to tell when the tab is entered. */
 export function useDietPage(pageRef: RefObject<HTMLElement | null>) {
@@ -79,7 +78,7 @@ export function useDietPage(pageRef: RefObject<HTMLElement | null>) {
   const loadSaved = useCallback(
     () =>
       readSavedTarget(prefs).catch((error: unknown) => {
-        log.log(`❌ Could not read the calorie target: ${errorText(error)}`);
+        createLogger(log).error('Could not read the calorie target: {error.message}', { error });
         return undefined;
       }),
     [prefs, log],
@@ -105,7 +104,7 @@ export function useDietPage(pageRef: RefObject<HTMLElement | null>) {
     try {
       await saveTarget(prefs, target);
     } catch (error) {
-      log.log(`❌ Could not store the calorie target: ${errorText(error)}`);
+      createLogger(log).error('Could not store the calorie target: {error.message}', { error });
     }
     // The plan replaces this screen, so the questionnaire is not redrawn as the saved card first:
     // that render came before the plan's and held it up.
@@ -116,7 +115,7 @@ export function useDietPage(pageRef: RefObject<HTMLElement | null>) {
     try {
       await removeSavedTarget(prefs);
     } catch (error) {
-      log.log(`❌ Could not remove the calorie target: ${errorText(error)}`);
+      createLogger(log).error('Could not remove the calorie target: {error.message}', { error });
     }
     setSaved(undefined);
   }, [prefs, log]);

@@ -12,6 +12,7 @@ import { createWebAppFront, createWebHaptics, createWebNotifications } from './w
 import { createWebLifecycle } from './webLifecycle';
 import { createWebUserFiles } from './webUserFiles';
 import { noSystemBars } from './webSystemBars';
+import { createLogger } from '../lib/logger';
 
 /**
  * Opens the device's store; when it cannot be opened the app still starts, in English,
@@ -24,7 +25,9 @@ export async function openPreferenceStore(
   try {
     return await open();
   } catch (error) {
-    log.log(`❌ Preference store unavailable, using a temporary one: ${String(error)}`);
+    createLogger(log).error('Preference store unavailable, using a temporary one: {error}', {
+      error,
+    });
     return createMemoryPreferenceStore();
   }
 }

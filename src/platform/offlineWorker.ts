@@ -1,6 +1,7 @@
 import { appUpdate } from './appUpdate';
 import { isNativePlatform } from './nativePlatform';
 import type { DebugLog } from './ports';
+import { createLogger } from '../lib/logger';
 
 export interface WorkerSetting {
   native: boolean;
@@ -38,7 +39,8 @@ export function startOfflineWorker(log: DebugLog): void {
         onNeedRefresh: () => appUpdate.offer(() => takeNewVersion(update)),
         // takeNewVersion reloads, also for a window the old worker never controlled.
         onNeedReload: () => undefined,
-        onOfflineReady: () => log.log('✅ Offline copy of the app is ready'),
+        onOfflineReady: () =>
+          createLogger(log).info('Offline copy of the app is ready', {}, 'done'),
         onRegisteredSW: (_url, registration) => {
           // The app never navigates, so the browser's own check runs only at start: look again
           // whenever the app comes back to the front.
@@ -47,9 +49,9 @@ export function startOfflineWorker(log: DebugLog): void {
           });
         },
         onRegisterError: (error: unknown) =>
-          log.log(`❌ Offline worker not registered: ${String(error)}`),
+          createLogger(log).error('Offline worker not registered: {error}', { error }),
       });
     },
-    (error: unknown) => log.log(`❌ Offline worker not loaded: ${String(error)}`),
+    (error: unknown) => createLogger(log).error('Offline worker not loaded: {error}', { error }),
   );
 }

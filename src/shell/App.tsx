@@ -17,6 +17,7 @@ import { Loading, retryableLazy } from '../kit/LoadFailureBoundary';
 import { ServicesContext } from '../kit/ServicesContext';
 import { ShellStage } from './ShellStage';
 import { onIdle } from '../lib/whenIdle';
+import { createLogger } from '../lib/logger';
 
 const loadShell = () => import('./AppShell');
 const AppShell = retryableLazy('the main screen', async () => (await loadShell()).AppShell);
@@ -67,7 +68,10 @@ export function MyApp({
       loadAppLocalizations(services.assets, code).then(
         (table) => setTables((all) => ({ ...all, [code]: table })),
         (error: unknown) =>
-          services.log.log(`❌ Failed to load translations for ${code}: ${String(error)}`),
+          createLogger(services.log).error('Failed to load translations for {code}: {error}', {
+            code,
+            error,
+          }),
       ),
     [services],
   );
@@ -102,7 +106,7 @@ export function MyApp({
       await writeStored(services.prefs, STORAGE.language, code).then(
         () => keepLanguageHint(pageStorage(), code),
         (error: unknown) => {
-          services.log.log(`❌ Failed to store language: ${String(error)}`);
+          createLogger(services.log).error('Failed to store language: {error}', { error });
         },
       );
       setLocaleCode(code);

@@ -11,6 +11,7 @@ import { usePreloadedSummaries } from '../workout/log/useWorkoutLog';
 import { useShellRevealed } from './ShellStage';
 import { readFoodsAhead } from '../nutrition/foodService';
 import { onIdle } from '../lib/whenIdle';
+import { createLogger } from '../lib/logger';
 
 const SLIDES = carouselSlides();
 
@@ -125,7 +126,7 @@ export function useHomePage({ onTabSelected }: HomePageOptions) {
     if (manager.isBannerAdReady) manager.loadBannerAd();
     if (manager.isInterstitialAdReady) {
       manager.showInterstitialAd().catch((error: unknown) => {
-        log.log(`❌ Failed to read the interstitial ad counter: ${String(error)}`);
+        createLogger(log).error('Failed to read the interstitial ad counter: {error}', { error });
       });
     }
   }, [revealed, manager, log]);

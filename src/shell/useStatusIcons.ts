@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useServices } from '../kit/ServicesContext';
 import { statusIconsFor } from './statusIcons';
+import { createLogger } from '../lib/logger';
 
 /** Keeps the status bar's icons suited to the screen at `path`. */
 export function useStatusIcons(path: string): void {
@@ -9,7 +10,7 @@ export function useStatusIcons(path: string): void {
     systemBars
       .setStatusIcons(statusIconsFor(path))
       .catch((error: unknown) =>
-        log.log(`❌ Failed to set the status bar icons: ${String(error)}`),
+        createLogger(log).error('Failed to set the status bar icons: {error}', { error }),
       );
   }, [path, systemBars, log]);
 }

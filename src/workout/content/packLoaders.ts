@@ -9,6 +9,7 @@ import {
   withTextsCut,
   type Exercise,
 } from './exercise';
+import { createLogger } from '../../lib/logger';
 
 /** What a loader needs from the app: storage and the debug log. */
 export interface PackLoaderContext {
@@ -68,7 +69,11 @@ async function loadPack(
   const base = folder.endsWith('/') ? folder.slice(0, -1) : folder;
   const dirs: DirEntry[] = (await files.list(folder)).filter((entry) => entry.kind === 'directory');
   if (dirs.length > MAX_PACK_FOLDERS)
-    log.log(`🔹 ${folder} holds ${dirs.length} folders; reading the first ${MAX_PACK_FOLDERS}`);
+    createLogger(log).info('{folder} holds {folders} folders; reading the first {max}', {
+      folder,
+      folders: dirs.length,
+      max: MAX_PACK_FOLDERS,
+    });
   const dirPaths = dirs.slice(0, MAX_PACK_FOLDERS).map((entry) => `${base}/${entry.name}`);
   // Every read starts at once, a few in flight; the results are still taken in listing order.
   const pool = createPool(READS_IN_FLIGHT);
@@ -85,13 +90,16 @@ async function loadPack(
       // A pack's texts are cut for good: a record picked into a day list is stored as it is here.
       let doc = parsed;
       if (hasOverlongText(doc)) {
-        log.log(`🔹 Cut the long texts of ${dir}/data.json to ${MAX_TEXT_LENGTH} characters`);
+        createLogger(log).info('Cut the long texts of {dir}/data.json to {max} characters', {
+          dir,
+          max: MAX_TEXT_LENGTH,
+        });
         doc = withTextsCut(doc);
       }
       if (!filter(doc)) continue;
       result.push(parsePackExercise(doc, dir, nameAndSets));
     } catch (error) {
-      log.log(`❌ Error parsing ${dir}/data.json: ${String(error)}`);
+      createLogger(log).error('Error parsing {dir}/data.json: {error}', { dir, error });
     }
   }
   return result;

@@ -10,6 +10,7 @@ import {
   storedListText,
   type Exercise,
 } from './exercise';
+import { createLogger } from '../../lib/logger';
 
 /** The stored entry of a day's (or a group's) saved list. */
 const savedDayList = (dayKeyOrGroup: string) => STORAGE.dayList.at({ day: dayKeyOrGroup });
@@ -21,8 +22,14 @@ function decodeDayList(text: string, key: string, log: DebugLog): Exercise[] {
   const exercises = exercisesFromList(list);
   const long = exercises.some((exercise) => hasOverlongText(exercise.stored));
   if ((Array.isArray(value) && value.length > MAX_DAY_EXERCISES) || long) {
-    log.log(
-      `🔹 Saved list ${key} holds ${Array.isArray(value) ? value.length : 0} records; showing up to ${MAX_DAY_EXERCISES}, texts up to ${MAX_TEXT_LENGTH} characters`,
+    createLogger(log).info(
+      'Saved list {key} holds {records} records; showing up to {max}, texts up to {maxText} characters',
+      {
+        key,
+        records: Array.isArray(value) ? value.length : 0,
+        max: MAX_DAY_EXERCISES,
+        maxText: MAX_TEXT_LENGTH,
+      },
     );
   }
   return exercises;
@@ -43,9 +50,10 @@ export async function readSavedDayList(
   try {
     return decodeDayList(text, entry.key, log);
   } catch (error) {
-    log.log(
-      `❌ Ignoring saved list ${entry.key}: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    createLogger(log).error('Ignoring saved list {key}: {error.message}', {
+      key: entry.key,
+      error,
+    });
     return undefined;
   }
 }

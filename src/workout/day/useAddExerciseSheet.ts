@@ -4,6 +4,7 @@ import { MUSCLE_GROUPS, type MuscleGroup } from '../../domain/muscleGroups.js';
 import type { Exercise } from '../content/exercise';
 import { loadExercisesForEditor } from '../content/packLoaders';
 import { addSheetReducer, initialAddSheet, needsAllMusclesLoad } from './addExerciseSheet';
+import { createLogger } from '../../lib/logger';
 
 export function useAddExerciseSheet(day: readonly Exercise[]) {
   const { files, log } = useServices();
@@ -29,7 +30,7 @@ export function useAddExerciseSheet(day: readonly Exercise[]) {
         try {
           result.push(...(await loadExercisesForEditor(ctx, `${support}/${m}`, m)));
         } catch (error) {
-          log.log(`❌ Failed to load the ${m} exercises: ${String(error)}`);
+          createLogger(log).error('Failed to load the {m} exercises: {error}', { m, error });
         }
       }
       return result;

@@ -3,6 +3,7 @@ import { useRouteArgs } from '../../kit/navigation';
 import { useServices } from '../../kit/ServicesContext';
 import type { Exercise } from '../content/exercise';
 import { writeSavedDayList } from '../content/savedDayList';
+import { createLogger } from '../../lib/logger';
 
 // Above the router outlet's back handling (0), below overlays (100) so open sheets still close.
 const REFUSE_BACK_PRIORITY = 50;
@@ -37,7 +38,10 @@ export function useEditWorkoutPage() {
     try {
       await writeSavedDayList(prefs, dayKey, editableExercises);
     } catch (error) {
-      log.log(`❌ Failed to save the exercises of ${dayKey}: ${String(error)}`);
+      createLogger(log).error('Failed to save the exercises of {dayKey}: {error}', {
+        dayKey,
+        error,
+      });
     }
     route.close(editableExercises);
   }, [prefs, log, dayKey, editableExercises, route]);

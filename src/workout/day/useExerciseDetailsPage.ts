@@ -6,6 +6,7 @@ import { useServices } from '../../kit/ServicesContext';
 import { storedListText, type Exercise } from '../content/exercise';
 import { readSavedDayList, writeSavedDayList } from '../content/savedDayList';
 import { clearSetTracking, moveRecord } from './exerciseDetails';
+import { createLogger } from '../../lib/logger';
 
 export function useExerciseDetailsPage() {
   const { prefs, log, lifecycle } = useServices();
@@ -29,7 +30,10 @@ export function useExerciseDetailsPage() {
         readSavedDayList(prefs, log, dayKey).then(
           (saved) => [...(saved ?? given)],
           (error: unknown) => {
-            log.log(`❌ Failed to read the saved list of ${dayKey}: ${String(error)}`);
+            createLogger(log).error('Failed to read the saved list of {dayKey}: {error}', {
+              dayKey,
+              error,
+            });
             return [...given];
           },
         )),
@@ -49,7 +53,10 @@ export function useExerciseDetailsPage() {
       saves.current = saves.current
         .then(() => writeSavedDayList(prefs, dayKey, list))
         .catch((error: unknown) =>
-          log.log(`❌ Failed to save the order of ${dayKey}: ${String(error)}`),
+          createLogger(log).error('Failed to save the order of {dayKey}: {error}', {
+            dayKey,
+            error,
+          }),
         );
     },
     [prefs, log, dayKey],
@@ -76,7 +83,7 @@ export function useExerciseDetailsPage() {
     try {
       await clearSetTracking(prefs);
     } catch (error) {
-      log.log(`❌ Failed to clear the last workout: ${String(error)}`);
+      createLogger(log).error('Failed to clear the last workout: {error}', { error });
     }
     startWorkout(exercises);
   }, [prefs, log, startWorkout, exercises]);

@@ -6,6 +6,7 @@ import { bestsByName } from './previousPerformance';
 import { buildSession, isRepeatOf } from './sessionBuilding';
 import { bestsOf, RECORD_KINDS, recordsOf, totals, type RecordKind } from './strength';
 import type { WorkoutLog } from './workoutLog';
+import { createLogger } from '../../lib/logger';
 
 export interface WorkoutToFinish {
   startedAt: Date;
@@ -113,7 +114,10 @@ export async function finishWorkout(
     await workoutLog.add(session);
     return { kind: 'logged', session, ...totals(session.exercises), ...records };
   } catch (error) {
-    log.log(`❌ Failed to log the workout of ${workout.dayKey}: ${String(error)}`);
+    createLogger(log).error('Failed to log the workout of {dayKey}: {error}', {
+      dayKey: workout.dayKey,
+      error,
+    });
     return { kind: 'failed' };
   }
 }

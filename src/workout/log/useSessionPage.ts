@@ -8,6 +8,7 @@ import { useT } from '../../localization/LocalizationContext';
 import type { LoggedSession } from './loggedSession';
 import { knownProgressOf } from './progressChart';
 import { useWorkoutLog } from './useWorkoutLog';
+import { createLogger } from '../../lib/logger';
 
 export function useSessionPage() {
   const { params, close } = useRouteArgs<'log-session'>();
@@ -25,7 +26,7 @@ export function useSessionPage() {
       workoutLog.readSession(id).then(
         (read) => read ?? null,
         (error: unknown) => {
-          log.log(`❌ Failed to read workout session ${id}: ${String(error)}`);
+          createLogger(log).error('Failed to read workout session {id}: {error}', { id, error });
           return null;
         },
       ),
@@ -57,7 +58,7 @@ export function useSessionPage() {
       await workoutLog.remove(id);
       close('deleted');
     } catch (error) {
-      log.log(`❌ Failed to delete workout session ${id}: ${String(error)}`);
+      createLogger(log).error('Failed to delete workout session {id}: {error}', { id, error });
     }
   }, [workoutLog, log, id, close]);
 

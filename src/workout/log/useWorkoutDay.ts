@@ -11,6 +11,7 @@ import {
 } from './previousPerformance';
 import { useWorkoutLog } from './useWorkoutLog';
 import { forgetWorkoutStart, workoutStartedAt } from './workoutStart';
+import { createLogger } from '../../lib/logger';
 
 export interface DayLogArgs {
   plan: string;
@@ -49,7 +50,7 @@ export function usePreviousPerformance(
       );
       return previousPerformance(names, summaries, byId);
     } catch (error) {
-      log.log(`❌ Failed to read the workout log: ${String(error)}`);
+      createLogger(log).error('Failed to read the workout log: {error}', { error });
       return new Map<string, PreviousPerformance>();
     }
   }, [workoutLog, log, names]);

@@ -6,6 +6,7 @@ import { useLanguage } from '../../localization/LocalizationContext';
 import { dateFormat, DATE_STYLES, type DateStyle } from './logFormatting';
 import type { SessionSummary } from './sessionSummary';
 import { workoutLogFor, type WorkoutLog } from './workoutLog';
+import { createLogger } from '../../lib/logger';
 
 /** The app's one workout log. */
 export function useWorkoutLog(): WorkoutLog {
@@ -26,7 +27,7 @@ export function useSummaries(): readonly SessionSummary[] | undefined {
         ? undefined
         : () =>
             workoutLog.summaries().catch((error: unknown): readonly SessionSummary[] => {
-              log.log(`❌ Failed to read the workout log: ${String(error)}`);
+              createLogger(log).error('Failed to read the workout log: {error}', { error });
               return [];
             }),
     [workoutLog, log, known],

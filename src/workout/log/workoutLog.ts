@@ -10,6 +10,7 @@ import {
   type LoggedSession,
 } from './loggedSession';
 import { isSessionSummary, newestFirst, summarize, type SessionSummary } from './sessionSummary';
+import { createLogger } from '../../lib/logger';
 
 /** The log's folder under the app support folder; one sub-folder per month of sessions. */
 export const LOG_FOLDER = 'workout-log';
@@ -76,7 +77,10 @@ function createWorkoutLog(files: FileSystem, log: DebugLog): WorkoutLog {
   const sessionPath = async (id: string) => joinPath(await monthDir(monthOfId(id)), `${id}.json`);
 
   function skipped(path: string, error: unknown): void {
-    log.log(`❌ Skipped an unreadable workout session ${path}: ${String(error)}`);
+    createLogger(log).error('Skipped an unreadable workout session {path}: {error}', {
+      path,
+      error,
+    });
   }
 
   /** The session in the file named for `id`; a file holding another one is damaged too. */
@@ -202,7 +206,10 @@ function createWorkoutLog(files: FileSystem, log: DebugLog): WorkoutLog {
     summaries.sort(newestFirst);
     if (changed) {
       await writeIndex(month, summaries).catch((error: unknown) =>
-        log.log(`❌ Failed to write the workout log index of ${month}: ${String(error)}`),
+        createLogger(log).error('Failed to write the workout log index of {month}: {error}', {
+          month,
+          error,
+        }),
       );
     }
     return summaries;
@@ -290,7 +297,10 @@ function createWorkoutLog(files: FileSystem, log: DebugLog): WorkoutLog {
       const data = await files.readBytes(dir);
       await files.writeBytes(aside, data);
       await files.remove(dir);
-      log.log(`⚠️ Moved a stray file out of the workout log's way: ${dir} → ${aside}`);
+      createLogger(log).warn("Moved a stray file out of the workout log's way: {dir} → {aside}", {
+        dir,
+        aside,
+      });
       moved = true;
     }
     return moved;

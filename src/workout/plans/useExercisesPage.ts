@@ -8,6 +8,7 @@ import { onDayContentChanged } from '../content/dayContentChanges';
 import { createDayCache } from './dayCache';
 import { opensDay, type GatheredDay } from './gatherDay';
 import type { PlanDay } from './planTables';
+import { createLogger } from '../../lib/logger';
 
 export function useExercisesPage() {
   const services = useServices();
@@ -62,7 +63,10 @@ export function useExercisesPage() {
       try {
         day = await days.open(entry.exercise);
       } catch (error) {
-        log.log(`❌ Failed to gather day ${entry.exercise}: ${String(error)}`);
+        createLogger(log).error('Failed to gather day {exercise}: {error}', {
+          exercise: entry.exercise,
+          error,
+        });
         day = { exercises: [], edited: false };
       }
       if (!opensDay(day)) {

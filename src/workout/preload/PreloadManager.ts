@@ -9,6 +9,8 @@ import type { PackExtractor } from './packExtractor';
 import { packBudget, PackRefusedError } from './packBudget';
 import { forLog, getDirectDownloadLink, isHttpLink, type SharePageReader } from './shareLink';
 import { DEFAULT_STEP_TIME_LIMIT_MS, stepsLimitedTo, withTimeLimit } from './timeLimit';
+import { createLogger } from '../../lib/logger';
+import { errorText } from '../../lib/errorText';
 
 /** The longest pack address taken from the cloud document; a real one is a few hundred characters. */
 const MAX_URL_LENGTH = 4096;
@@ -61,7 +63,7 @@ export function createPreloader({
 
   function cloud(): Promise<ConfigReader> {
     configs ??= openConfigs().catch((error: unknown) => {
-      log.log(`❌ Cloud database unavailable: ${String(error)}`);
+      createLogger(log).error('Cloud database unavailable: {error}', { error });
       throw error;
     });
     return configs;
@@ -79,8 +81,9 @@ export function createPreloader({
       // One install of a group at a time across tabs: a second tab waits, then finds it installed.
       await locks.run(`pack-install:${group}`, () => examine(group));
     } catch (error) {
-      const reason = error instanceof AttemptFailed ? error.message : String(error);
-      log.log(`❌ No ${group} pack this start: ${reason}`);
+      // An attempt's own failure is already worded; anything else is named by its kind.
+      const reason = error instanceof AttemptFailed ? error.message : error;
+      createLogger(log).error('No {group} pack this start: {reason}', { group, reason });
     }
   }
 
@@ -102,8 +105,9 @@ export function createPreloader({
       await files.remove(packDir).catch(() => undefined);
       noteDayContentChanged();
       await removeStored(prefs, marker);
-      log.log(
-        `❌ Skipped ${group} this start: its last install did not finish; it is tried again at the next start`,
+      createLogger(log).error(
+        'Skipped {group} this start: its last install did not finish; it is tried again at the next start',
+        { group },
       );
       return;
     }
@@ -117,8 +121,9 @@ export function createPreloader({
       if (entry.kind !== 'file' || !entry.name.startsWith(`${group}.zip`)) continue;
       // A leftover that will not go must not keep the pack from installing.
       await step(files.remove(entry.path), `Removing ${entry.path}`).catch((error: unknown) =>
-        log.log(
-          `❌ Could not remove ${entry.path} left by an earlier ${group} install: ${String(error)}`,
+        createLogger(log).error(
+          'Could not remove {path} left by an earlier {group} install: {error}',
+          { path: entry.path, group, error },
         ),
       );
     }
@@ -176,7 +181,7 @@ export function createPreloader({
         await step(writeStored(prefs, marker, new Date().toISOString()), `Storing ${marker.key}`);
         markerWritten = true;
       } catch (error) {
-        throw new AttemptFailed(`could not store ${marker.key}: ${String(error)}`);
+        throw new AttemptFailed(`could not store ${marker.key}: ${errorText(error)}`);
       }
       let result;
       try {
@@ -187,17 +192,21 @@ export function createPreloader({
         if (error instanceof PackRefusedError) {
           // Skipped at the next start as well, like a pack that crashed the app.
           keepMarker = true;
-          log.log(`❌ Refused the ${group} pack: ${String(error)}`);
+          createLogger(log).error('Refused the {group} pack: {error}', { group, error });
         } else {
-          log.log(`❌ Failed to extract ${group}: ${String(error)}`);
+          createLogger(log).error('Failed to extract {group}: {error}', { group, error });
         }
         return;
       }
       for (const name of result.skipped)
-        log.log(`🚫 Skipped an entry of ${group} that leaves its folder: ${name}`);
+        createLogger(log).warn(
+          'Skipped an entry of {group} that leaves its folder: {name}',
+          { group, name },
+          'refused',
+        );
       if (!(await holdsAnExercise(packDir))) {
         await files.remove(packDir).catch(() => undefined);
-        log.log(`❌ Refused the ${group} pack: it holds no exercise`);
+        createLogger(log).error('Refused the {group} pack: it holds no exercise', { group });
         return;
       }
       const archive = STORAGE.packArchive.at({ group });
@@ -208,12 +217,12 @@ export function createPreloader({
       } catch (error) {
         await removeStored(prefs, archive).catch(() => undefined);
         await files.remove(packDir).catch(() => undefined);
-        throw new AttemptFailed(`could not store its keys: ${String(error)}`);
+        throw new AttemptFailed(`could not store its keys: ${errorText(error)}`);
       }
     } finally {
       // Every road out of an install, success or not, leaves no archive behind.
       await step(files.remove(archivePath), `Removing ${archivePath}`).catch((error: unknown) =>
-        log.log(`❌ Could not remove the ${group} archive: ${String(error)}`),
+        createLogger(log).error('Could not remove the {group} archive: {error}', { group, error }),
       );
       if (markerWritten && !keepMarker) await removeStored(prefs, marker).catch(() => undefined);
       // The folder may have been filled, refilled or emptied under an unchanged key.
@@ -241,9 +250,12 @@ export function createPreloader({
         .then(
           (ran) => {
             if (!ran)
-              log.log('🔹 Another tab is installing the content packs; this one leaves them to it');
+              createLogger(log).info(
+                'Another tab is installing the content packs; this one leaves them to it',
+              );
           },
-          (error: unknown) => log.log(`❌ Content packs not checked: ${String(error)}`),
+          (error: unknown) =>
+            createLogger(log).error('Content packs not checked: {error}', { error }),
         ),
     preloadIfNeeded,
   };

@@ -1,3 +1,4 @@
+import { errorText } from '../../lib/errorText';
 import { parentOf } from '../../platform/paths';
 import type { FileSystem, HttpClient } from '../../platform/ports';
 import { inMegabytes } from './packBudget';
@@ -69,7 +70,7 @@ export async function downloadArchive({
   try {
     response = await withTimeLimit(http.stream(url), requestTimeLimitMs, 'Waiting for the server');
   } catch (error) {
-    return failed(`the request failed: ${String(error)}`);
+    return failed(`the request failed: ${errorText(error)}`);
   }
   if (response.status !== 200) return failed(`HTTP ${response.status}`);
   const expected = response.contentLength;
@@ -108,8 +109,8 @@ export async function downloadArchive({
     void chunks.return?.().catch(() => undefined);
     await files.remove(archivePath).catch(() => undefined);
     if (error instanceof RangeError) return failed(error.message);
-    if (storing) return failed(`could not store the archive: ${String(error)}`);
-    return failed(`the download broke off after ${received} bytes: ${String(error)}`);
+    if (storing) return failed(`could not store the archive: ${errorText(error)}`);
+    return failed(`the download broke off after ${received} bytes: ${errorText(error)}`);
   }
   try {
     const length = await step(files.size(archivePath), `Measuring ${archivePath}`);
@@ -118,7 +119,7 @@ export async function downloadArchive({
     await step(files.remove(archivePath), `Removing ${archivePath}`);
     return failed(fault);
   } catch (error) {
-    return failed(`could not check the archive: ${String(error)}`);
+    return failed(`could not check the archive: ${errorText(error)}`);
   }
 }
 
@@ -140,7 +141,7 @@ async function downloadNatively(
     reason = fault;
   } catch (error) {
     // A failed transfer leaves no file; removing below covers adapters that do.
-    reason = `the download failed: ${String(error)}`;
+    reason = `the download failed: ${errorText(error)}`;
   }
   await files.remove(archivePath).catch(() => undefined);
   return failed(reason);

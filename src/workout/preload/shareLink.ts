@@ -1,5 +1,6 @@
 import type { DebugLog, HttpClient, HttpResponse } from '../../platform/ports';
 import { withTimeLimit } from './timeLimit';
+import { createLogger } from '../../lib/logger';
 
 /** What is read of a share page at most; a real one is well under this. */
 export const MAX_SHARE_PAGE_BYTES = 1024 * 1024;
@@ -52,7 +53,11 @@ function decodeScrambled(value: string): string {
 function fromDownloadButton(button: Element, log: DebugLog): string | null {
   const href = button.getAttribute('href') ?? '';
   if (href !== '' && !href.startsWith('javascript:') && isHttpLink(href)) {
-    log.log(`✅ Got MediaFire direct link from href: ${forLog(href)}`);
+    createLogger(log).info(
+      'Got MediaFire direct link from href: {link}',
+      { link: forLog(href) },
+      'done',
+    );
     return href;
   }
   const scrambled = button.getAttribute('data-scrambled-url') ?? '';
@@ -61,22 +66,30 @@ function fromDownloadButton(button: Element, log: DebugLog): string | null {
   try {
     decoded = decodeScrambled(scrambled);
   } catch (error) {
-    log.log(`❌ Failed to decode scrambled URL: ${String(error)}`);
+    createLogger(log).error('Failed to decode scrambled URL: {error}', { error });
     return null;
   }
   if (!isHttpLink(decoded)) return null;
-  log.log(`✅ Got MediaFire direct link from scrambled URL: ${forLog(decoded)}`);
+  createLogger(log).info(
+    'Got MediaFire direct link from scrambled URL: {link}',
+    { link: forLog(decoded) },
+    'done',
+  );
   return decoded;
 }
 
 function listDownloadLinks(page: Document, log: DebugLog): void {
-  log.log('❌ Download link element not found');
-  log.log('🔍 Available download links in page:');
+  createLogger(log).error('Download link element not found');
+  createLogger(log).info('Available download links in page:', {}, 'listing');
   for (const link of [...page.querySelectorAll('.download_link a')].slice(0, 5)) {
     const text = (link.textContent ?? '').trim();
     const href = link.getAttribute('href') ?? '';
     const scrambled = (link.getAttribute('data-scrambled-url') ?? '') !== '' ? 'Present' : 'None';
-    log.log(`   - Text: '${text}', href: '${href}', scrambled: '${scrambled}'`);
+    createLogger(log).debug("   - Text: '{text}', href: '{href}', scrambled: '{scrambled}'", {
+      text,
+      href,
+      scrambled,
+    });
   }
 }
 
@@ -111,10 +124,14 @@ export function readSharePage(
   const href = fallback.getAttribute('href') ?? '';
   const link = href.startsWith('//') ? `https:${href}` : href;
   if (!href.startsWith('javascript:') && isHttpLink(link)) {
-    log.log(`✅ Got MediaFire direct link from fallback: ${forLog(link)}`);
+    createLogger(log).info(
+      'Got MediaFire direct link from fallback: {link}',
+      { link: forLog(link) },
+      'done',
+    );
     return found(link);
   }
-  log.log(`❌ Invalid download link found: ${href}`);
+  createLogger(log).error('Invalid download link found: {href}', { href });
   return found(null);
 }
 
@@ -137,7 +154,7 @@ export async function getDirectDownloadLink(
     readPage = readSharePageHere,
   }: { http: HttpClient; log: DebugLog; timeLimitMs?: number; readPage?: SharePageReader },
 ): Promise<string | null> {
-  log.log(`🔄 Getting MediaFire direct link for: ${pageUrl}`);
+  createLogger(log).info('Getting MediaFire direct link for: {pageUrl}', { pageUrl }, 'step');
   try {
     const response: HttpResponse = await withTimeLimit(
       http.get(pageUrl, { maxBytes: MAX_SHARE_PAGE_BYTES }),
@@ -145,7 +162,9 @@ export async function getDirectDownloadLink(
       'Reading the share page',
     );
     if (response.status !== 200) {
-      log.log(`❌ Failed to fetch MediaFire page: HTTP ${response.status}`);
+      createLogger(log).error('Failed to fetch MediaFire page: HTTP {status}', {
+        status: response.status,
+      });
       return null;
     }
     if (response.body.length > MAX_SHARE_PAGE_BYTES)
@@ -158,7 +177,7 @@ export async function getDirectDownloadLink(
     for (const line of lines) log.log(line);
     return link;
   } catch (error) {
-    log.log(`❌ Error getting direct MediaFire link: ${String(error)}`);
+    createLogger(log).error('Error getting direct MediaFire link: {error}', { error });
     return null;
   }
 }

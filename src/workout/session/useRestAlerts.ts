@@ -5,6 +5,7 @@ import { readStored, writeStored } from '../../storage/store';
 import { STORAGE } from '../../storage/vocabulary';
 import type { RestClock, RestState } from './restTimer';
 import { useLoad } from '../../kit/useLoad';
+import { createLogger } from '../../lib/logger';
 
 const BUZZ_MS = 600;
 
@@ -82,7 +83,9 @@ export function useRestAlerts(
               }
               return state;
             } catch (error) {
-              log.log(`❌ Failed to ask for the notification permission: ${String(error)}`);
+              createLogger(log).error('Failed to ask for the notification permission: {error}', {
+                error,
+              });
               return undefined;
             }
           },
@@ -98,7 +101,7 @@ export function useRestAlerts(
     if (appFront.isInFront()) {
       haptics
         .vibrate(BUZZ_MS)
-        .catch((error: unknown) => log.log(`❌ Vibration failed: ${String(error)}`));
+        .catch((error: unknown) => createLogger(log).error('Vibration failed: {error}', { error }));
     }
   }, [isResting, secondsLeft, run, appFront, haptics, log]);
 
@@ -106,7 +109,7 @@ export function useRestAlerts(
   useEffect(() => {
     if (!isResting) return;
     const failed = (error: unknown) =>
-      log.log(`❌ Failed to schedule the end of rest: ${String(error)}`);
+      createLogger(log).error('Failed to schedule the end of rest: {error}', { error });
     const away = (inFront: boolean) => {
       if (!inFront && endsAt > clock.now()) {
         const at = Math.round(clock.wallTimeOf(endsAt));
@@ -133,7 +136,7 @@ export function useRestAlerts(
       notifications
         .permission()
         .then(setPermission, (error: unknown) =>
-          log.log(`❌ Failed to read the notification permission: ${String(error)}`),
+          createLogger(log).error('Failed to read the notification permission: {error}', { error }),
         );
     });
   }, [turnedOff, appFront, notifications, log]);
@@ -141,7 +144,7 @@ export function useRestAlerts(
   const remedy = remedyFor(permission, notifications.openSettings !== undefined);
   const turnOn = useCallback(() => {
     const failed = (error: unknown) =>
-      log.log(`❌ Failed to turn the notifications on: ${String(error)}`);
+      createLogger(log).error('Failed to turn the notifications on: {error}', { error });
     if (remedy === 'ask') {
       notifications.requestPermission().then(setPermission, failed);
     } else if (remedy === 'settings') {

@@ -32,6 +32,7 @@ import {
   type RestClock,
   type RestState,
 } from './restTimer';
+import { createLogger } from '../../lib/logger';
 
 export interface SetTracker {
   /** Undefined until the stored sets are read. */
@@ -79,7 +80,11 @@ export function useSetTracker(dayNumber: string, name: string): SetTracker {
   const loadSets = useCallback(
     () =>
       store.load().catch((error: unknown) => {
-        log.log(`❌ Error loading sets of ${dayNumber}_${name}: ${String(error)}`);
+        createLogger(log).error('Error loading sets of {dayNumber}_{name}: {error}', {
+          dayNumber,
+          name,
+          error,
+        });
         // The card still works, from the defaults, as if nothing had been stored.
         return defaultSets();
       }),

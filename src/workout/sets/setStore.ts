@@ -1,6 +1,7 @@
 import type { DebugLog, PreferenceStore } from '../../platform/ports';
 import type { SetTrackerKeys } from '../../storage/vocabulary';
 import { readStoredSets, writeStoredSets, type StoredSets, type TrackedSet } from './setTracker';
+import { createLogger } from '../../lib/logger';
 
 /**
  * Runs writes one at a time. A value saved while a write runs waits; a later one replaces it,
@@ -91,7 +92,11 @@ function queueFor(
         failing = false;
       },
       (error) => {
-        if (!failing) log.log(`❌ Error saving sets under ${keys.setCount.key}: ${String(error)}`);
+        if (!failing)
+          createLogger(log).error('Error saving sets under {key}: {error}', {
+            key: keys.setCount.key,
+            error,
+          });
         failing = true;
       },
     );

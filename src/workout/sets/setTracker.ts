@@ -1,6 +1,7 @@
 import type { DebugLog, PreferenceStore } from '../../platform/ports';
 import { readStored, writeStored } from '../../storage/store';
 import type { SetTrackerKeys } from '../../storage/vocabulary';
+import { createLogger } from '../../lib/logger';
 
 /** How many sets a card shows when nothing is stored for it. */
 export const DEFAULT_SET_COUNT = 3;
@@ -138,7 +139,12 @@ export async function readStoredSets(
   const stored = await readStored(prefs, keys.setCount);
   let count = stored !== undefined && stored >= 0 ? stored : DEFAULT_SET_COUNT;
   if (count > MAX_SETS) {
-    log?.log(`🔹 ${keys.setCount.key} holds ${count}; showing ${MAX_SETS} sets`);
+    if (log)
+      createLogger(log).info('{key} holds {count}; showing {max} sets', {
+        key: keys.setCount.key,
+        count,
+        max: MAX_SETS,
+      });
     count = MAX_SETS;
   }
   const bounded = (text: string | undefined) => (text ?? '').slice(0, MAX_FIELD_LENGTH);
