@@ -1,5 +1,5 @@
 import type { DebugLog, HttpClient, HttpResponse } from '../../platform/ports';
-import { withTimeLimit } from './timeLimit';
+import { withTimeLimit } from '../../lib/timeLimit';
 
 /** What is read of a share page at most; a real one is well under this. */
 export const MAX_SHARE_PAGE_BYTES = 1024 * 1024;
