@@ -198,10 +198,7 @@ const told = (error: unknown): ToldError =>
     : { name: '', message: String(error) };
 
 /** The worker's side: answers each call with its handler's result, or the error it threw. */
-export function serve<H extends WorkerMethods<H>>(
-  handlers: H,
-  scope: WorkerScope = self,
-): void {
+export function serve<H extends WorkerMethods<H>>(handlers: H, scope: WorkerScope = self): void {
   const answer = (message: Answer, transfer: Transferable[] = []) => {
     try {
       scope.postMessage(message, { transfer });
