@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { loggedSession } from '../testing/loggedSessionFixture';
-import { checkBackupBlob, checkBackupFile, checkBackupsIn, replyFor } from './backupCheck';
+import { channelWorkers } from '../testing/channelWorker';
+import { backupCheckMethods, checkBackupFile, checkBackupsIn } from './backupCheck';
 import { backupText, checkBackup } from './backupFile';
 
 const good = backupText({
@@ -13,24 +14,6 @@ const good = backupText({
 });
 const withUnknown = good.replace('"language"', '"somebodyElses": 1, "language"');
 
-/** A worker that runs the worker's own steps and hands back what a real one would. */
-function fakeWorker(made: string[]): Worker {
-  const worker = {
-    onmessage: null as ((event: MessageEvent) => void) | null,
-    onerror: null,
-    postMessage(file: Blob) {
-      void checkBackupBlob(file).then((check) => {
-        const { reply, transfer } = replyFor(check);
-        const data: unknown = structuredClone(reply, { transfer });
-        worker.onmessage?.({ data } as MessageEvent);
-      });
-    },
-    terminate: () => void made.push('terminated'),
-  };
-  made.push('made');
-  return worker as unknown as Worker;
-}
-
 describe('checking a file in a worker', () => {
   afterEach(() => checkBackupsIn(undefined));
 
@@ -42,12 +25,12 @@ describe('checking a file in a worker', () => {
     ['a newer one', good.replace('"version": 1', '"version": 7')],
     ['a bad value', good.replace('1800.25', '"1800"')],
   ])('gives what the check here gives: %s', async (_, text) => {
-    const made: string[] = [];
-    checkBackupsIn(() => fakeWorker(made));
+    const workers = channelWorkers(backupCheckMethods);
+    checkBackupsIn(workers.make);
     const file = new Blob([text]);
     const here = checkBackup(text);
     const there = await checkBackupFile(file);
-    expect(made).toEqual(['made', 'terminated']);
+    expect(workers.made.map((w) => w.terminated)).toEqual([true]);
     if (!here.ok || !there.ok) {
       expect(there).toEqual(here);
       return;

@@ -1,3 +1,4 @@
+import { Moved, workerPerCall, type WorkerBridge, type WorkerPort } from '../lib/workerBridge';
 import type { LoggedSession } from '../workout/log/loggedSession';
 import {
   checkBackup,
@@ -24,16 +25,19 @@ export type FileCheck =
  * check.
  */
 export type BackupCheckReply =
-  | { ok: true; refusal: Refusal }
+  | { refusal: Refusal }
   | {
-      ok: true;
       exportedAt: string;
       preferences: StoredPreference[];
       ignored: string[];
       sessionCount: number;
       sessionsJson: ArrayBuffer;
-    }
-  | { ok: false; error: string };
+    };
+
+/** The backup check worker's one method. */
+export interface BackupCheckWorkerMethods {
+  check(file: Blob): Promise<Moved<BackupCheckReply>>;
+}
 
 /** Reads and checks a file, as the worker does it; a file that cannot be read is not a backup. */
 export async function checkBackupBlob(file: Blob): Promise<ReturnType<typeof checkBackup>> {
@@ -41,28 +45,28 @@ export async function checkBackupBlob(file: Blob): Promise<ReturnType<typeof che
 }
 
 /** The worker's answer for a checked file. */
-export function replyFor(check: ReturnType<typeof checkBackup>): {
-  reply: BackupCheckReply;
-  transfer: Transferable[];
-} {
-  if (!check.ok) return { reply: { ok: true, refusal: check.refusal }, transfer: [] };
+export function replyFor(check: ReturnType<typeof checkBackup>): Moved<BackupCheckReply> {
+  if (!check.ok) return new Moved({ refusal: check.refusal }, []);
   const { exportedAt, preferences, sessions } = check.contents;
   const sessionsJson = new TextEncoder().encode(JSON.stringify(sessions)).buffer;
-  return {
-    reply: {
-      ok: true,
+  return new Moved(
+    {
       exportedAt,
       preferences: [...preferences],
       ignored: [...check.ignored],
       sessionCount: sessions.length,
       sessionsJson,
     },
-    transfer: [sessionsJson],
-  };
+    [sessionsJson],
+  );
 }
 
+/** What the worker does. */
+export const backupCheckMethods: BackupCheckWorkerMethods = {
+  check: async (file) => replyFor(await checkBackupBlob(file)),
+};
+
 function fromReply(reply: BackupCheckReply): FileCheck {
-  if (!reply.ok) throw new Error(reply.error);
   if ('refusal' in reply) return { ok: false, refusal: reply.refusal };
   const { exportedAt, preferences, ignored, sessionCount, sessionsJson } = reply;
   return {
@@ -85,11 +89,13 @@ const inThread = (contents: BackupContents): CheckedContents => ({
   sessions: () => contents.sessions,
 });
 
-let makeWorker: (() => Worker) | undefined;
+let worker: Pick<WorkerBridge<BackupCheckWorkerMethods>, 'send'> | undefined;
 
 /** Start-up hands the worker over; until then, and where there is none, files are checked here. */
-export function checkBackupsIn(worker: (() => Worker) | undefined): void {
-  makeWorker = worker;
+export function checkBackupsIn(makeWorker: (() => WorkerPort) | undefined): void {
+  worker = makeWorker
+    ? workerPerCall<BackupCheckWorkerMethods>(makeWorker, { failure: 'Backup check worker failed' })
+    : undefined;
 }
 
 /**
@@ -97,19 +103,9 @@ export function checkBackupsIn(worker: (() => Worker) | undefined): void {
  * a large file holds the thread it runs on for seconds.
  */
 export async function checkBackupFile(file: Blob): Promise<FileCheck> {
-  if (!makeWorker) {
+  if (!worker) {
     const check = await checkBackupBlob(file);
     return check.ok ? { ...check, contents: inThread(check.contents) } : check;
   }
-  const worker = makeWorker();
-  try {
-    const reply = await new Promise<BackupCheckReply>((resolve, reject) => {
-      worker.onmessage = (event: MessageEvent<BackupCheckReply>) => resolve(event.data);
-      worker.onerror = (event) => reject(new Error(event.message || 'Backup check worker failed'));
-      worker.postMessage(file);
-    });
-    return fromReply(reply);
-  } finally {
-    worker.terminate();
-  }
+  return fromReply(await worker.send('check', file));
 }

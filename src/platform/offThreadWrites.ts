@@ -1,14 +1,9 @@
+import { bridgeTo, RemoteError, type WorkerBridge, type WorkerPort } from '../lib/workerBridge';
 import type { FileSystem, FileToWrite } from './ports';
 
-export interface WriteRequest {
-  id: number;
-  dir: string;
-  files: readonly FileToWrite[];
-}
-
-export interface WriteReply {
-  id: number;
-  error?: string;
+/** The file write worker's one method. */
+export interface FileWriteWorkerMethods {
+  write(request: { dir: string; files: readonly FileToWrite[] }): Promise<void>;
 }
 
 /** Makes the folder, then writes the files one after another: both halves of the bridge do this. */
@@ -32,39 +27,21 @@ export interface OffThreadWrites {
  * instead: making a folder and writing a file may both be repeated.
  */
 export function createOffThreadWrites(
-  makeWorker: () => Worker,
+  makeWorker: () => WorkerPort,
   inThisThread: (dir: string, files: readonly FileToWrite[]) => Promise<void>,
 ): OffThreadWrites {
-  let worker: Worker | undefined;
+  let worker: WorkerBridge<FileWriteWorkerMethods> | undefined;
   let failed = false;
-  let nextId = 0;
-  const waiting = new Map<number, { request: WriteRequest; settle: (error?: string) => void }>();
-
-  function start(): Worker {
-    const started = makeWorker();
-    started.onmessage = (event: MessageEvent<WriteReply>) => {
-      const entry = waiting.get(event.data.id);
-      waiting.delete(event.data.id);
-      entry?.settle(event.data.error);
-    };
-    started.onerror = (event) => {
-      event.preventDefault();
-      failed = true;
-      started.terminate();
-      const left = [...waiting.values()];
-      waiting.clear();
-      for (const { request, settle } of left) {
-        inThisThread(request.dir, request.files).then(
-          () => settle(),
-          (error: unknown) => settle(String(error)),
-        );
-      }
-    };
-    return started;
-  }
 
   const prepare = () => {
-    if (!failed) worker ??= start();
+    if (failed || worker) return;
+    try {
+      worker = bridgeTo<FileWriteWorkerMethods>(makeWorker(), {
+        failure: 'File write worker failed',
+      });
+    } catch {
+      failed = true;
+    }
   };
 
   return {
@@ -72,20 +49,13 @@ export function createOffThreadWrites(
     async write(dir, files) {
       prepare();
       if (!worker || failed) return inThisThread(dir, files);
-      const request = { id: nextId++, dir, files };
-      const target = worker;
-      const error = await new Promise<string | undefined>((settle) => {
-        waiting.set(request.id, { request, settle });
-        target.postMessage(request);
-      });
-      if (error !== undefined) throw new ReportedWriteError(error);
+      try {
+        await worker.send('write', { dir, files });
+      } catch (error) {
+        if (!(error instanceof RemoteError && error.workerFailed)) throw error;
+        failed = true;
+        await inThisThread(dir, files);
+      }
     },
   };
-}
-
-/** A write that failed on the other thread, shown as the text it reported there. */
-export class ReportedWriteError extends Error {
-  override toString(): string {
-    return this.message;
-  }
 }

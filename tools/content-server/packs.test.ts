@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { checkAgainstBudget, packBudget } from '../../src/workout/preload/packBudget';
-import { readCentralDirectory } from '../../src/workout/preload/zipArchive';
+import { createMemoryFileSystem } from '../../src/testing/memoryFileSystem';
+import { entriesOf } from '../../src/testing/testArchives';
+import { PackRefusedError } from '../../src/workout/preload/packBudget';
+import { extractPack } from '../../src/workout/preload/packInstaller';
 import { startContentServer } from './testServer';
 
 describe('pack archives', () => {
@@ -21,7 +23,7 @@ describe('pack archives', () => {
     expect(response.status).toBe(200);
     const zip = new Uint8Array(await response.arrayBuffer());
     expect(Number(response.headers.get('content-length'))).toBe(zip.length);
-    const names = readCentralDirectory(zip).map((e) => e.name);
+    const names = (await entriesOf(zip)).map((e) => e.name);
     expect(names).toContain('barbell_bench_press/data.json');
     expect(names).toContain('barbell_bench_press/video.webm');
     expect(names.every((n) => /^[a-z_]+\/(data\.json|picture\.svg|video\.webm)$/.test(n))).toBe(
@@ -50,7 +52,7 @@ describe('pack archives', () => {
   });
 
   it('adds an entry that climbs out of the folder on request, and only for that group', async () => {
-    const climbing = readCentralDirectory(
+    const climbing = await entriesOf(
       new Uint8Array(
         await (await get('/packs/back.zip', 'pack:back=climbing,pack:legs=500')).arrayBuffer(),
       ),
@@ -58,7 +60,7 @@ describe('pack archives', () => {
     expect(climbing.map((e) => e.name)).toContain('../escaped.txt');
     const other = await get('/packs/chest.zip', 'pack:back=climbing');
     expect(
-      readCentralDirectory(new Uint8Array(await other.arrayBuffer())).map((e) => e.name),
+      (await entriesOf(new Uint8Array(await other.arrayBuffer()))).map((e) => e.name),
     ).not.toContain('../escaped.txt');
   });
 
@@ -66,13 +68,20 @@ describe('pack archives', () => {
     const zip = new Uint8Array(
       await (await get('/packs/abs.zip', 'pack:abs=overlap')).arrayBuffer(),
     );
-    const entries = readCentralDirectory(zip);
+    const entries = await entriesOf(zip);
     expect(zip.length).toBeLessThan(100_000);
     expect(entries).toHaveLength(40);
     expect(new Set(entries.map((e) => e.localHeaderOffset))).toEqual(new Set([0]));
     expect(entries.reduce((sum, e) => sum + e.size, 0)).toBe(40 * 64 * 1024 * 1024);
-    expect(() => checkAgainstBudget(zip, entries, packBudget(512 * 1024 * 1024))).toThrow(
-      /entries overlap/,
-    );
+    // The installer refuses it before writing anything.
+    const files = createMemoryFileSystem();
+    files.put('/support/abs.zip', zip);
+    const install = extractPack(files, {
+      archivePath: '/support/abs.zip',
+      packDir: '/support/abs',
+    });
+    await expect(install).rejects.toThrow(PackRefusedError);
+    await expect(install).rejects.toThrow(/entries overlap/);
+    expect(await files.exists('/support/abs')).toBe(false);
   });
 });

@@ -9,7 +9,7 @@ import { createTestServices } from '../../testing/testServices';
 import { createInThreadExtractor } from './packExtractor';
 import { MUSCLE_GROUPS as muscleGroups } from '../../domain/muscleGroups.js';
 import { createPreloader, type PreloaderDeps } from './PreloadManager';
-import { withOverlappingEntries } from './testArchives';
+import { withOverlappingEntries } from '../../testing/testArchives';
 
 const packZip = (group: string) =>
   zipSync({

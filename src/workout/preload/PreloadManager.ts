@@ -8,7 +8,8 @@ import { downloadArchive } from './downloadArchive';
 import type { PackExtractor } from './packExtractor';
 import { packBudget, PackRefusedError } from './packBudget';
 import { forLog, getDirectDownloadLink, isHttpLink, type SharePageReader } from './shareLink';
-import { DEFAULT_STEP_TIME_LIMIT_MS, stepsLimitedTo, withTimeLimit } from './timeLimit';
+import { withTimeLimit } from '../../lib/timeLimit';
+import { DEFAULT_STEP_TIME_LIMIT_MS, stepsLimitedTo } from './timeLimit';
 import { createLogger } from '../../lib/logger';
 import { errorText } from '../../lib/errorText';
 

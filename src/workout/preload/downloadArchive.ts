@@ -2,7 +2,8 @@ import { errorText } from '../../lib/errorText';
 import { parentOf } from '../../platform/paths';
 import type { FileSystem, HttpClient } from '../../platform/ports';
 import { inMegabytes } from './packBudget';
-import { stepsLimitedTo, withTimeLimit, type TimedStep } from './timeLimit';
+import { withTimeLimit } from '../../lib/timeLimit';
+import { stepsLimitedTo, type TimedStep } from './timeLimit';
 
 export interface DownloadArchiveOptions {
   http: HttpClient;

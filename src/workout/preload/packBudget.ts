@@ -1,4 +1,4 @@
-import { entrySpan, type EntrySpan, type ZipEntry } from './zipArchive';
+import type { EntrySpan, ZipEntry } from './zipArchive';
 
 const MB = 1024 * 1024;
 
@@ -33,20 +33,8 @@ export const inMegabytes = (bytes: number) => `${(bytes / MB).toFixed(1)} MB`;
 /**
  * Refuses an archive whose entries share their stored bytes (one stream read as many entries
  * is a known bomb shape) or whose declared sizes break the budget. Only the directory and the
- * local headers are read, so nothing large is allocated.
+ * local headers are needed, so nothing large is allocated.
  */
-export function checkAgainstBudget(
-  zip: Uint8Array,
-  entries: readonly ZipEntry[],
-  budget: PackBudget,
-): void {
-  checkSpansAgainstBudget(
-    entries.map((entry) => ({ entry, ...entrySpan(zip, entry) })),
-    budget,
-  );
-}
-
-/** The same, for entries whose spans are already known. */
 export function checkSpansAgainstBudget(
   spanned: readonly (EntrySpan & { entry: ZipEntry })[],
   budget: PackBudget,

@@ -1,8 +1,8 @@
 import { createPool } from '../../lib/pool';
+import { RemoteError, workerPerCall, type WorkerPort } from '../../lib/workerBridge';
 import type { FileSystem } from '../../platform/ports';
 import { PackRefusedError, type PackBudget } from './packBudget';
 import type { ExtractPackResult } from './packInstaller';
-import { withTimeLimit } from './timeLimit';
 
 /** Extracts the archive at `archivePath` into `packDir` in the storage the app reads. */
 export type PackExtractor = (
@@ -18,14 +18,9 @@ export interface InstallRequest {
   budget?: PackBudget;
 }
 
-export type InstallReply =
-  { ok: true; result: ExtractPackResult } | { ok: false; error: string; refused?: boolean };
-
-/** An error that arrived as text from elsewhere: shown as that text alone. */
-export class ReportedError extends Error {
-  override toString(): string {
-    return this.message;
-  }
+/** The install worker's one method. */
+export interface InstallWorkerMethods {
+  extract(request: InstallRequest): Promise<ExtractPackResult>;
 }
 
 /**
@@ -45,7 +40,7 @@ export function createInThreadExtractor(files: FileSystem, stepTimeLimitMs: numb
  * step still holds. A few installs at a time: each holds its whole archive in memory.
  */
 export function createWorkerExtractor(
-  makeWorker: () => Worker,
+  makeWorker: () => WorkerPort,
   {
     stepTimeLimitMs,
     installTimeLimitMs,
@@ -54,20 +49,17 @@ export function createWorkerExtractor(
 ): PackExtractor {
   const installs = createPool(parallel);
 
-  const inWorker = (request: InstallRequest) => {
-    const worker = makeWorker();
-    const reply = new Promise<ExtractPackResult>((resolve, reject) => {
-      worker.onmessage = (event: MessageEvent<InstallReply>) => {
-        if (event.data.ok) resolve(event.data.result);
-        else if (event.data.refused) reject(new PackRefusedError(event.data.error));
-        else reject(new ReportedError(event.data.error));
-      };
-      worker.onerror = (event) =>
-        reject(new ReportedError(event.message || 'Install worker failed'));
-      worker.postMessage(request);
+  const worker = workerPerCall<InstallWorkerMethods>(makeWorker, {
+    failure: 'Install worker failed',
+    timeLimit: { ms: installTimeLimitMs, what: 'Extraction' },
+  });
+  const inWorker = (request: InstallRequest) =>
+    worker.send('extract', request).catch((error: unknown) => {
+      // A refusal stays a refusal across the worker boundary.
+      if (error instanceof RemoteError && error.name === 'PackRefusedError')
+        throw new PackRefusedError(error.message);
+      throw error;
     });
-    return withTimeLimit(reply, installTimeLimitMs, 'Extraction').finally(() => worker.terminate());
-  };
 
   return (archivePath, packDir, budget) =>
     installs.run(() => inWorker({ archivePath, packDir, stepTimeLimitMs, budget }));

@@ -4,8 +4,13 @@ import { describe, expect, it } from 'vitest';
 import { createMemoryFileSystem, type MemoryFileSystem } from '../../testing/memoryFileSystem';
 import { PackRefusedError } from './packBudget';
 import { extractPack } from './packInstaller';
-import { declaringSize, noise, withOverlappingEntries } from './testArchives';
-import { crc32, readCentralDirectory } from './zipArchive';
+import {
+  declaringSize,
+  entriesOf,
+  noise,
+  withOverlappingEntries,
+} from '../../testing/testArchives';
+import { crc32 } from './zipArchive';
 
 const ARCHIVE = '/support/chest.zip';
 const PACK = '/support/chest';
@@ -121,7 +126,7 @@ describe('extractPack', () => {
       ]);
       expect(crc32(await fs.readBytes(`${PACK}/nested/noise.bin`))).toBe(0xc7ae6bd8);
       // A ZIP stored inside the pack is just a file: its own entries are not extracted.
-      const inner = readCentralDirectory(await fs.readBytes(`${PACK}/nested/inner.zip`));
+      const inner = await entriesOf(await fs.readBytes(`${PACK}/nested/inner.zip`));
       expect(inner.map((e) => e.name)).toEqual(['bench_press/data.json']);
     },
   );
@@ -137,8 +142,8 @@ describe('extractPack', () => {
 
   it.each(['bsdtar.zip', 'jar.zip'])(
     '%s carries data descriptors, so the cases above read them',
-    (name) => {
-      const deflated = readCentralDirectory(fixture(name)).filter((e) => e.method === 8);
+    async (name) => {
+      const deflated = (await entriesOf(fixture(name))).filter((e) => e.method === 8);
       expect(deflated.length).toBeGreaterThan(0);
       expect(deflated.every((e) => (e.flags & 8) !== 0)).toBe(true);
     },

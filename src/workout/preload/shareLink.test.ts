@@ -1,20 +1,21 @@
 // @vitest-environment happy-dom
 import { beforeAll, describe, expect, it } from 'vitest';
+import { channelWorkers } from '../../testing/channelWorker';
 import { createMemoryLog } from '../../testing/memoryAdapters';
 import type { HttpClient, HttpResponse } from '../../platform/ports';
 import {
   getDirectDownloadLink,
   MAX_SHARE_PAGE_BYTES,
-  readSharePage,
   readSharePageHere,
   type SharePageReader,
 } from './shareLink';
-import { parseHtml } from './sharePageParser';
+import { sharePageMethods } from './sharePageParser';
+import { createWorkerSharePageReader } from './sharePageReader';
 
-// Every case runs with the platform's parser and with the one the app's worker uses.
+// Every case runs with the platform's parser and with the app's worker, over a message channel.
 const PARSERS: [string, SharePageReader][] = [
   ['the platform parser', readSharePageHere],
-  ['the worker parser', (page) => Promise.resolve(readSharePage(page, parseHtml))],
+  ['the worker', createWorkerSharePageReader(channelWorkers(sharePageMethods).make)],
 ];
 let readPage: SharePageReader = readSharePageHere;
 

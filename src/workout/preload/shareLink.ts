@@ -1,5 +1,5 @@
 import type { DebugLog, HttpClient, HttpResponse } from '../../platform/ports';
-import { withTimeLimit } from './timeLimit';
+import { withTimeLimit } from '../../lib/timeLimit';
 import { createLogger } from '../../lib/logger';
 
 /** What is read of a share page at most; a real one is well under this. */

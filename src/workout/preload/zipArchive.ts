@@ -147,15 +147,6 @@ function parseEntries(cd: Reader, offset: number, count: number): ZipEntry[] {
   return entries;
 }
 
-export function readCentralDirectory(zip: Uint8Array): ZipEntry[] {
-  const whole = reader(zip);
-  const eocd = findEndOfCentralDirectory(whole, zip.length);
-  const at = zip64RecordAt(whole, eocd);
-  const zip64 = at === undefined ? undefined : { at, record: whole };
-  const { offset, count } = directoryPlace(whole, eocd, zip64);
-  return parseEntries(whole, offset, count);
-}
-
 /** The directory of an archive read by range: its tail, then the directory itself. */
 export async function readCentralDirectoryFrom(source: ZipSource): Promise<ZipEntry[]> {
   const tailStart = Math.max(0, source.size - TAIL_BYTES);
@@ -187,12 +178,7 @@ function spanFrom(local: Reader, entry: ZipEntry, archiveSize: number): EntrySpa
   return { start: at, dataStart, end };
 }
 
-/** Where an entry's stored bytes lie in the archive: from its local header to the end of its data. */
-export function entrySpan(zip: Uint8Array, entry: ZipEntry): EntrySpan {
-  return spanFrom(reader(zip), entry, zip.length);
-}
-
-/** The same, reading only the entry's local header. */
+/** Where an entry's stored bytes lie in the archive, from its local header to the end of its data; reads only that header. */
 export async function entrySpanFrom(source: ZipSource, entry: ZipEntry): Promise<EntrySpan> {
   const at = entry.localHeaderOffset;
   const header = await source.read(at, Math.min(at + 30, source.size));
@@ -244,14 +230,7 @@ function checkedData(entry: ZipEntry, raw: Uint8Array): Uint8Array {
   return data;
 }
 
-/** The entry's decompressed bytes, checked against the size and CRC-32 the directory records. */
-export function readEntry(zip: Uint8Array, entry: ZipEntry): Uint8Array {
-  if ((entry.flags & 1) !== 0) throw new ZipFormatError(`${entry.name} is encrypted`);
-  const { dataStart, end } = entrySpan(zip, entry);
-  return checkedData(entry, zip.subarray(dataStart, end));
-}
-
-/** The same from a source, reading just the entry's stored bytes (its span already known). */
+/** The entry's decompressed bytes, checked against the size and CRC-32 the directory records; reads just its stored bytes (its span already known). */
 export async function readEntryFrom(
   source: ZipSource,
   entry: ZipEntry,

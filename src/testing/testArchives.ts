@@ -1,5 +1,10 @@
 // Archives shaped the way hostile packs are, built byte by byte for tests.
 import { strToU8 } from 'fflate';
+import { readCentralDirectoryFrom, sourceOf, type ZipEntry } from '../workout/preload/zipArchive';
+
+/** The archive's directory, read the way an install reads it. */
+export const entriesOf = (zip: Uint8Array): Promise<ZipEntry[]> =>
+  readCentralDirectoryFrom(sourceOf(zip));
 
 /** The archive with its first directory record copied `times` times, each copy renamed: many entries over one stream. */
 export function withOverlappingEntries(zip: Uint8Array, times: number): Uint8Array {
