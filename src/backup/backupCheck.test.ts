@@ -41,6 +41,20 @@ describe('checking a file in a worker', () => {
     expect(there.contents.sessions()).toEqual(sessions);
   });
 
+  it('a worker that fails as a whole leaves the check to this thread', async () => {
+    const workers = channelWorkers({
+      check: () => new Promise<never>(() => undefined),
+    } as unknown as typeof backupCheckMethods);
+    checkBackupsIn(() => {
+      workers.make();
+      const worker = workers.made.at(-1)!;
+      queueMicrotask(() => worker.crash('out of memory'));
+      return worker;
+    });
+    const there = await checkBackupFile(new Blob([good]));
+    expect(there.ok && there.contents.sessionCount).toBe(2);
+  });
+
   it('where there is no worker, checks the file here', async () => {
     const here = checkBackup(good);
     const there = await checkBackupFile(new Blob([good]));

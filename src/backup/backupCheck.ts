@@ -1,4 +1,10 @@
-import { Moved, workerPerCall, type WorkerBridge, type WorkerPort } from '../lib/workerBridge';
+import {
+  Moved,
+  RemoteError,
+  workerPerCall,
+  type WorkerBridge,
+  type WorkerPort,
+} from '../lib/workerBridge';
 import type { LoggedSession } from '../workout/log/loggedSession';
 import {
   checkBackup,
@@ -89,6 +95,11 @@ const inThread = (contents: BackupContents): CheckedContents => ({
   sessions: () => contents.sessions,
 });
 
+async function checkHere(file: Blob): Promise<FileCheck> {
+  const check = await checkBackupBlob(file);
+  return check.ok ? { ...check, contents: inThread(check.contents) } : check;
+}
+
 let worker: Pick<WorkerBridge<BackupCheckWorkerMethods>, 'send'> | undefined;
 
 /** Start-up hands the worker over; until then, and where there is none, files are checked here. */
@@ -103,9 +114,13 @@ export function checkBackupsIn(makeWorker: (() => WorkerPort) | undefined): void
  * a large file holds the thread it runs on for seconds.
  */
 export async function checkBackupFile(file: Blob): Promise<FileCheck> {
-  if (!worker) {
-    const check = await checkBackupBlob(file);
-    return check.ok ? { ...check, contents: inThread(check.contents) } : check;
+  if (!worker) return checkHere(file);
+  try {
+    return fromReply(await worker.send('check', file));
+  } catch (error) {
+    // A worker that failed as a whole (out of memory, a script that would not load) says nothing
+    // of the file: the check is done here instead.
+    if (!(error instanceof RemoteError && error.workerFailed)) throw error;
+    return checkHere(file);
   }
-  return fromReply(await worker.send('check', file));
 }

@@ -1,3 +1,4 @@
+import { errorText } from '../lib/errorText';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useServices } from '../kit/ServicesContext';
 import { useSetLocale, useT } from '../localization/LocalizationContext';
@@ -32,11 +33,15 @@ export function useYourData() {
       setState({ step: 'busy', task });
       try {
         setState(await work());
+      } catch (error) {
+        // Each task reports its own failures; this only keeps the screen from staying busy.
+        createLogger(log).error('Your data: the {task} stopped: {error}', { task, error });
+        setState(IDLE);
       } finally {
         running.current = false;
       }
     },
-    [],
+    [log],
   );
 
   const exportData = useCallback(
@@ -70,7 +75,10 @@ export function useYourData() {
   const openFile = useCallback(
     (file: File) =>
       run('check', async () => {
-        const check = await checkBackupFile(file);
+        const check = await checkBackupFile(file).catch((error: unknown) => {
+          createLogger(log).error('Backup check failed: {error}', { error });
+          return { ok: false, refusal: { kind: 'damaged', detail: errorText(error) } } as const;
+        });
         if (!check.ok) {
           createLogger(log).warn(
             'Backup refused: {refusal}',
