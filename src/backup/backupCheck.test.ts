@@ -44,7 +44,7 @@ describe('checking a file in a worker', () => {
   it('a worker that fails as a whole leaves the check to this thread', async () => {
     const workers = channelWorkers({
       check: () => new Promise<never>(() => undefined),
-    } as unknown as typeof backupCheckMethods);
+    });
     checkBackupsIn(() => {
       workers.make();
       const worker = workers.made.at(-1)!;
