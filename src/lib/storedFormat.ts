@@ -93,7 +93,7 @@ export function fields<E extends v.ObjectEntries>(
       const missing = own && v.safeParse(own, undefined, { abortEarly: true });
       return (missing && !missing.success && missing.issues[0].message) || notObject;
     }),
-  ) as never;
+  );
 }
 
 /** A text, refused with `message` otherwise. */

@@ -66,7 +66,7 @@ export function decodeIndex(content: string): SessionSummary[] {
   const summaries: SessionSummary[] = [];
   for (const entry of index.value.sessions) {
     const summary = v.safeParse(summarySchema, entry, { abortEarly: true });
-    if (summary.success) summaries.push(summary.output as SessionSummary);
+    if (summary.success) summaries.push(summary.output);
   }
   return summaries;
 }
