@@ -85,32 +85,49 @@ export function fields<E extends v.ObjectEntries>(
   entries: E,
   notObject: string,
 ): v.GenericSchema<unknown, v.InferOutput<v.ObjectSchema<E, undefined>>> {
-  return v.pipe(
-    plainObject(notObject),
-    v.looseObject(entries, (issue) => {
-      const key = issue.path?.[0]?.key;
-      const own = typeof key === 'string' ? entries[key] : undefined;
-      const missing = own && v.safeParse(own, undefined, { abortEarly: true });
-      return (missing && !missing.success && missing.issues[0].message) || notObject;
-    }),
-  );
+  return v.looseObject(entries, (issue) => {
+    // A list passes for an object here; it has none of the fields, so it is told apart by them.
+    const at = issue.path?.[0];
+    if (!at || Array.isArray(at.input)) return notObject;
+    const own = typeof at.key === 'string' ? entries[at.key] : undefined;
+    const missing = own && v.safeParse(own, undefined, { abortEarly: true });
+    return (missing && !missing.success && missing.issues[0].message) || notObject;
+  });
 }
 
 /** A text, refused with `message` otherwise. */
 export const text = (message: string) => v.string(message);
 
+/** A list, its items left to `thenItems`; refused with `message` otherwise. */
+export const list = (message: string) =>
+  v.custom<unknown[]>((value) => Array.isArray(value), message);
+
 /**
- * `head`, then a second pass over some of its fields (a list's items, say), every other field
- * kept. The items are checked after every field of `head`, so the first fault named is the one
- * the format has always named first.
+ * `head`, then the items of its list `field` read with `item`. The items are checked after every
+ * field of `head`, so the first fault named is the one the format has always named first.
  */
-export function thenFields<H extends v.GenericSchema, E extends v.ObjectEntries>(
+export function thenItems<H extends v.GenericSchema, K extends string, I extends v.GenericSchema>(
   head: H,
-  entries: E,
-): v.GenericSchema<
-  unknown,
-  Omit<v.InferOutput<H>, keyof E> & v.InferOutput<v.ObjectSchema<E, undefined>>
-> {
-  const items = v.looseObject(entries) as unknown as v.GenericSchema<v.InferOutput<H>>;
-  return v.pipe(head, items) as never;
+  field: K,
+  item: I,
+): v.GenericSchema<unknown, Omit<v.InferOutput<H>, K> & Record<K, v.InferOutput<I>[]>> {
+  return v.pipe(
+    head,
+    v.rawTransform(({ dataset, addIssue, NEVER }) => {
+      // The head's output is its own copy, so its list is replaced in place.
+      const value = dataset.value as Record<string, unknown>;
+      const items = value[field] as unknown[];
+      const read: unknown[] = new Array(items.length);
+      for (let i = 0; i < items.length; i++) {
+        const result = v.safeParse(item, items[i], { abortEarly: true });
+        if (!result.success) {
+          addIssue({ message: result.issues[0].message });
+          return NEVER;
+        }
+        read[i] = result.output;
+      }
+      value[field] = read;
+      return value;
+    }),
+  ) as never;
 }

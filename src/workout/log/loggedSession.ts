@@ -8,7 +8,8 @@ import {
   parsedJson,
   refused,
   text,
-  thenFields,
+  list,
+  thenItems,
   type Decoded,
   type Versions,
 } from '../../lib/storedFormat';
@@ -93,11 +94,14 @@ export const monthOfId = (id: string): string => `${id.slice(0, 4)}-${id.slice(4
 // A session is the user's own record: fields this version does not know are kept, after its own,
 // and written back with it (a file, a bundle, a backup). Only the set numbers are read again from
 // their texts, so a file edited by hand cannot disagree with itself.
-const kept = (value: object, own: readonly string[]) => {
-  const rest: Record<string, unknown> = {};
-  for (const [field, held] of Object.entries(value)) if (!own.includes(field)) rest[field] = held;
-  return rest;
-};
+/** `into` with the fields of `from` that are not `own` added after its own. */
+function keep<T extends object>(into: T, from: object, own: ReadonlySet<string>): T {
+  for (const field in from) {
+    if (!own.has(field))
+      (into as Record<string, unknown>)[field] = (from as Record<string, unknown>)[field];
+  }
+  return into;
+}
 
 const textField = (field: string) => text(`"${field}" is not a text`);
 const timeField = (field: string) =>
@@ -106,7 +110,7 @@ const timeField = (field: string) =>
     v.check((value) => !Number.isNaN(Date.parse(value)), `"${field}" is not a time`),
   );
 
-const SET_FIELDS = ['index', 'weightText', 'repsText', 'weight', 'reps'];
+const SET_FIELDS = new Set(['index', 'weightText', 'repsText', 'weight', 'reps']);
 const setSchema = v.pipe(
   fields(
     {
@@ -119,47 +123,65 @@ const setSchema = v.pipe(
     },
     'a set is not an object',
   ),
-  v.transform((set): LoggedSet => ({
-    index: set.index,
-    weightText: set.weightText,
-    repsText: set.repsText,
-    ...readSetNumbers(set.weightText, set.repsText),
-    ...kept(set, SET_FIELDS),
-  })),
+  v.transform((set): LoggedSet => {
+    const { weight, reps } = readSetNumbers(set.weightText, set.repsText);
+    const read: LoggedSet = {
+      index: set.index,
+      weightText: set.weightText,
+      repsText: set.repsText,
+    };
+    if (weight !== undefined) read.weight = weight;
+    if (reps !== undefined) read.reps = reps;
+    return keep(read, set, SET_FIELDS);
+  }),
 );
 
-const EXERCISE_FIELDS = ['name', 'muscle', 'sets'];
+const EXERCISE_FIELDS = new Set(['name', 'muscle', 'sets']);
 const exerciseSchema = v.pipe(
-  thenFields(
+  thenItems(
     fields(
       {
-        sets: v.array(v.unknown(), 'an exercise has no sets'),
+        sets: list('an exercise has no sets'),
         name: textField('name'),
         muscle: textField('muscle'),
       },
       'an exercise is not an object',
     ),
-    { sets: v.array(setSchema) },
+    'sets',
+    setSchema,
   ),
-  v.transform((exercise): LoggedExercise => ({
-    name: exercise.name,
-    muscle: exercise.muscle,
-    sets: exercise.sets,
-    ...kept(exercise, EXERCISE_FIELDS),
-  })),
+  v.transform((exercise): LoggedExercise =>
+    keep(
+      {
+        name: exercise.name,
+        muscle: exercise.muscle,
+        sets: exercise.sets,
+      },
+      exercise,
+      EXERCISE_FIELDS,
+    ),
+  ),
 );
 
-const SESSION_FIELDS = ['id', 'startedAt', 'endedAt', 'plan', 'dayNumber', 'dayKey', 'exercises'];
+const SESSION_FIELDS = new Set([
+  'id',
+  'startedAt',
+  'endedAt',
+  'plan',
+  'dayNumber',
+  'dayKey',
+  'exercises',
+]);
 const sessionSchema = v.pipe(
   // In the order a session has always been checked, so the first fault named stays the same.
-  thenFields(
+  thenItems(
     fields(
       {
         id: v.pipe(
           textField('id'),
           v.check(isSessionId, (issue) => `bad id ${String(issue.input)}`),
         ),
-        exercises: v.array(v.unknown(), 'no exercises'),
+        exercises: list('no exercises'),
         startedAt: timeField('startedAt'),
         endedAt: timeField('endedAt'),
         plan: textField('plan'),
@@ -168,18 +190,24 @@ const sessionSchema = v.pipe(
       },
       'not an object',
     ),
-    { exercises: v.array(exerciseSchema) },
+    'exercises',
+    exerciseSchema,
   ),
-  v.transform((session): LoggedSession => ({
-    id: session.id,
-    startedAt: session.startedAt,
-    endedAt: session.endedAt,
-    plan: session.plan,
-    dayNumber: session.dayNumber,
-    dayKey: session.dayKey,
-    exercises: session.exercises,
-    ...kept(session, SESSION_FIELDS),
-  })),
+  v.transform((session): LoggedSession =>
+    keep(
+      {
+        id: session.id,
+        startedAt: session.startedAt,
+        endedAt: session.endedAt,
+        plan: session.plan,
+        dayNumber: session.dayNumber,
+        dayKey: session.dayKey,
+        exercises: session.exercises,
+      },
+      session,
+      SESSION_FIELDS,
+    ),
+  ),
 );
 
 /** A session from its parsed JSON (a file's content, a bundle's or a backup's entry). */
