@@ -91,10 +91,10 @@ export function newSessionId(endedAt: Date, random: () => number = Math.random):
 /** The month folder a session lives in, "2026-12", from its id. */
 export const monthOfId = (id: string): string => `${id.slice(0, 4)}-${id.slice(4, 6)}`;
 
-// A session is the user's own record: fields this version does not know are kept, after its own,
-// and written back with it (a file, a bundle, a backup). Only the set numbers are read again from
-// their texts, so a file edited by hand cannot disagree with itself.
-/** `into` with the fields of `from` that are not `own` added after its own. */
+/**
+ * `into` with the fields of `from` that are not `own` added after its own. A session is the user's
+ * record: what a later version wrote in it is kept and written back (a file, a bundle, a backup).
+ */
 function keep<T extends object>(into: T, from: object, own: ReadonlySet<string>): T {
   for (const field in from) {
     if (!own.has(field))
@@ -123,6 +123,7 @@ const setSchema = v.pipe(
     },
     'a set is not an object',
   ),
+  // The numbers are read again from the texts, so a file edited by hand cannot disagree with itself.
   v.transform((set): LoggedSet => {
     const { weight, reps } = readSetNumbers(set.weightText, set.repsText);
     const read: LoggedSet = {
@@ -218,7 +219,7 @@ export const decodeSession = (value: unknown): Decoded<LoggedSession> =>
 export const SESSION_VERSIONS: Versions = { current: SESSION_FORMAT, steps: {} };
 
 /** The parsed JSON of a `{ "format": n, ... }` envelope brought to the current session format. */
-export function sessionEnvelope(value: unknown): Decoded<Record<string, unknown>> {
+function sessionEnvelope(value: unknown): Decoded<Record<string, unknown>> {
   if (!isPlainObject(value)) return refused('not an object');
   const migrated = migrate(value, value.format, SESSION_VERSIONS);
   return migrated.ok
