@@ -106,4 +106,25 @@ describe('the backup file', () => {
       contents: CONTENTS,
     });
   });
+
+  it.each<[string, (d: Document) => unknown, unknown]>([
+    ['the file at version 1', (d) => (d.version = 1), undefined],
+    ['the file at version 2', (d) => (d.version = 2), { kind: 'newer' }],
+    ['the file at version 0', (d) => (d.version = 0), damaged('the file has no version')],
+    ['the file at version 1.5', (d) => (d.version = 1.5), damaged('the file has no version')],
+    ['the file at version "1"', (d) => (d.version = '1'), damaged('the file has no version')],
+    ['the log at format 2', (d) => (d.workoutLog.format = 2), { kind: 'newer' }],
+    [
+      'the log without a format',
+      (d) => delete (d.workoutLog as Partial<Document['workoutLog']>).format,
+      damaged('the workout log has no version'),
+    ],
+  ])('reads its versions: %s', (_, change, refusal) => {
+    const check = checkBackup(edited(change));
+    expect(check.ok ? undefined : check.refusal).toEqual(refusal);
+  });
 });
+
+function damaged(detail: string) {
+  return { kind: 'damaged', detail };
+}

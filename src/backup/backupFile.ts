@@ -1,6 +1,12 @@
 import { isReachableTarget, TARGET_RANGE } from '../nutrition/calorieTarget';
 import { declarationOf, STORAGE } from '../storage/vocabulary';
-import { parseSession, SESSION_FORMAT, type LoggedSession } from '../workout/log/loggedSession';
+import { migrate, type Versions } from '../lib/storedFormat';
+import {
+  decodeSession,
+  SESSION_FORMAT,
+  SESSION_VERSIONS,
+  type LoggedSession,
+} from '../workout/log/loggedSession';
 
 /**
  * The backup file, version 1: readable JSON holding every value the user owns, by its storage
@@ -12,6 +18,9 @@ import { parseSession, SESSION_FORMAT, type LoggedSession } from '../workout/log
  */
 export const BACKUP_FORMAT = 'brevano-x-backup';
 export const BACKUP_VERSION = 1;
+
+/** The backup file's versions: only version 1 has been written so far. */
+export const BACKUP_VERSIONS: Versions = { current: BACKUP_VERSION, steps: {} };
 
 export interface StoredPreference {
   key: string;
@@ -88,11 +97,12 @@ function unparsable(text: string): Refusal {
     : { kind: 'not-backup' };
 }
 
-function readVersion(value: unknown, newest: number, what: string): void {
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1) {
-    throw damaged(`${what} has no version`);
-  }
-  if (value > newest) throw new Refused({ kind: 'newer' });
+/** The section brought to this build's version; refused when it has none, or a newer one. */
+function upToDate(section: Unknown, version: unknown, versions: Versions, what: string): Unknown {
+  const migrated = migrate(section, version, versions);
+  if (migrated.ok) return migrated.value as Unknown;
+  if (migrated.why === 'newer') throw new Refused({ kind: 'newer' });
+  throw damaged(`${what} has no version`);
 }
 
 function readPreferences(value: unknown, ignored: string[]): StoredPreference[] {
@@ -123,18 +133,15 @@ function readPreferences(value: unknown, ignored: string[]): StoredPreference[] 
 
 function readSessions(value: unknown): LoggedSession[] {
   if (!isObject(value)) throw damaged('the workout log is missing');
-  readVersion(value.format, SESSION_FORMAT, 'the workout log');
-  if (!Array.isArray(value.sessions)) throw damaged('the workout log holds no session list');
+  const log = upToDate(value, value.format, SESSION_VERSIONS, 'the workout log');
+  if (!Array.isArray(log.sessions)) throw damaged('the workout log holds no session list');
   const seen = new Set<string>();
-  return value.sessions.map((entry: unknown, i) => {
+  return log.sessions.map((entry: unknown, i) => {
     const refused = (detail: string) =>
       new Refused({ kind: 'bad-value', what: `workout ${i + 1}`, workout: i + 1, detail });
-    let session: LoggedSession;
-    try {
-      session = parseSession(entry);
-    } catch (error) {
-      throw refused((error as Error).message);
-    }
+    const decoded = decodeSession(entry);
+    if (!decoded.ok) throw refused(decoded.error.message);
+    const session = decoded.value;
     if (seen.has(session.id)) throw refused(`${session.id} appears twice`);
     seen.add(session.id);
     return session;
@@ -157,14 +164,14 @@ export function checkBackup(text: string): BackupCheck {
     return { ok: false, refusal: { kind: 'not-backup' } };
   }
   try {
-    readVersion(document.version, BACKUP_VERSION, 'the file');
-    const exportedAt = document.exportedAt;
+    const file = upToDate(document, document.version, BACKUP_VERSIONS, 'the file');
+    const exportedAt = file.exportedAt;
     if (typeof exportedAt !== 'string' || Number.isNaN(Date.parse(exportedAt))) {
       throw damaged('the export date is missing');
     }
-    const ignored = Object.keys(document).filter((section) => !SECTIONS.includes(section));
-    const preferences = readPreferences(document.preferences, ignored);
-    const sessions = readSessions(document.workoutLog);
+    const ignored = Object.keys(file).filter((section) => !SECTIONS.includes(section));
+    const preferences = readPreferences(file.preferences, ignored);
+    const sessions = readSessions(file.workoutLog);
     return { ok: true, contents: { exportedAt, preferences, sessions }, ignored };
   } catch (error) {
     if (error instanceof Refused) return { ok: false, refusal: error.refusal };

@@ -100,8 +100,8 @@ describe('stored meal lists', () => {
   });
 
   it('decodes only objects', () => {
-    expect(() => decodeMealList(['null'])).toThrow();
-    expect(decodeMealList([])).toEqual([]);
+    expect(decodeMealList(['null'])).toMatchObject({ ok: false });
+    expect(decodeMealList([])).toEqual({ ok: true, value: [] });
   });
 
   it('writes a record without a weight as plain JSON', () => {

@@ -1,5 +1,12 @@
 import { formatDouble } from '../lib/formatting';
-import { isPlainObject, type JsonValue } from '../lib/json';
+import type { JsonObject } from '../lib/json';
+import {
+  decodeWith,
+  parsedJson,
+  plainObject,
+  type Decoded,
+  type Versions,
+} from '../lib/storedFormat';
 import { wholeCalories } from '../lib/numberReading';
 import type { DebugLog, PreferenceStore } from '../platform/ports';
 import { isStored, readStored, writeStored } from '../storage/store';
@@ -13,13 +20,24 @@ export type MealFoods = Record<Meal, Food[]>;
 /** The line the plan writes once it shows the meals it read. */
 export const LOADED_LOG_LINE = formatLine('info', 'Meal Suggestions Cleared!', {}, 'meal');
 
-/** Decodes a stored meal list; throws unless every entry is the JSON text of an object. */
-export function decodeMealList(entries: readonly string[]): Food[] {
-  return entries.map((entry, index) => {
-    const value = JSON.parse(entry) as JsonValue;
-    if (!isPlainObject(value)) throw new Error(`entry ${index} is not a food`);
-    return foodFromRecord(value);
-  });
+/** Meal lists carry no version: every list stored so far is version 1. */
+export const MEAL_LIST_VERSIONS: Versions = { current: 1, steps: {} };
+
+// A picked food is kept whole, fields this version does not read included, so confirming the
+// meal again writes what was read; `foodFromRecord` fills in what a field lacks.
+const foodRecord = (index: number) => plainObject(`entry ${index} is not a food`);
+
+/** A stored meal list read; refused unless every entry is the JSON text of an object. */
+export function decodeMealList(entries: readonly string[]): Decoded<Food[]> {
+  const foods: Food[] = [];
+  for (const [index, entry] of entries.entries()) {
+    const parsed = parsedJson(entry);
+    if (!parsed.ok) return parsed;
+    const record = decodeWith(foodRecord(index), parsed.value);
+    if (!record.ok) return record;
+    foods.push(foodFromRecord(record.value as JsonObject));
+  }
+  return { ok: true, value: foods };
 }
 
 /** A picked food as stored: JSON text whose "weight" keeps its fraction, as in 150.0. */
@@ -47,7 +65,9 @@ export async function loadMealFoods(prefs: PreferenceStore, log: DebugLog): Prom
       if (entries === undefined && (await isStored(prefs, stored).catch(() => false))) {
         throw new Error('the stored value is not a list of texts');
       }
-      meals[meal] = decodeMealList(entries ?? []);
+      const foods = decodeMealList(entries ?? []);
+      if (!foods.ok) throw foods.error;
+      meals[meal] = foods.value;
     } catch (error) {
       createLogger(log).error('Could not read the stored foods of {meal}: {error.message}', {
         meal,

@@ -1,4 +1,4 @@
-import { isPlainObject, valueText, type JsonObject, type JsonValue } from '../../lib/json';
+import { valueText, type JsonObject, type JsonValue } from '../../lib/json';
 import { occurrenceKeys } from '../../lib/listKeys';
 
 /** One exercise, read once from its stored record; screens and rules take this, never the record. */
@@ -57,15 +57,6 @@ export function exerciseFromRecord(record: JsonObject): Exercise {
     description: { en: text(record.description_en), ar: text(record.description_ar) },
     stored: record,
   };
-}
-
-/** The exercises of a decoded day list; throws unless it is a list of records. */
-export function exercisesFromList(value: unknown): Exercise[] {
-  if (!Array.isArray(value)) throw new Error('not a JSON array');
-  if (!value.every((item) => isPlainObject(item))) {
-    throw new Error('an element is not a JSON object');
-  }
-  return (value as JsonObject[]).map(exerciseFromRecord);
 }
 
 /** A day list as it is stored: the JSON text of its records. */

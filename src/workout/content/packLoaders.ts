@@ -1,4 +1,11 @@
-import { isPlainObject, valueText, type JsonObject, type JsonValue } from '../../lib/json';
+import { valueText, type JsonObject, type JsonValue } from '../../lib/json';
+import {
+  decodeWith,
+  parsedJson,
+  plainObject,
+  type Decoded,
+  type Versions,
+} from '../../lib/storedFormat';
 import { createPool } from '../../lib/pool';
 import type { DebugLog, DirEntry, FileSystem } from '../../platform/ports';
 import { ARMS_GROUPS, isPushPullLegsKey } from './dayKeys';
@@ -37,6 +44,25 @@ export function parsePackExercise(
   record.name = name;
   record.sets = sets;
   return exerciseFromRecord(record);
+}
+
+/** A pack's data.json carries no version: every pack made so far is version 1. */
+export const PACK_DOCUMENT_VERSIONS: Versions = { current: 1, steps: {} };
+
+const packDocumentSchema = plainObject('data.json is not a JSON object');
+
+/**
+ * An exercise folder's data.json read: the document with every field kept (a record picked into
+ * a day list is stored as it is here) and its texts cut to what a screen shows, for good.
+ */
+export function decodePackDocument(text: string): Decoded<{ doc: JsonObject; cut: boolean }> {
+  const parsed = parsedJson(text);
+  if (!parsed.ok) return parsed;
+  const read = decodeWith(packDocumentSchema, parsed.value, TypeError);
+  if (!read.ok) return read;
+  const doc = read.value as JsonObject;
+  const cut = hasOverlongText(doc);
+  return { ok: true, value: { doc: cut ? withTextsCut(doc) : doc, cut } };
 }
 
 /** Exercise folders read from one pack at most; a real pack has tens. */
@@ -85,16 +111,14 @@ async function loadPack(
     if (read.kind === 'absent') continue;
     try {
       if (read.kind === 'error') throw read.error;
-      const parsed = JSON.parse(read.text) as JsonValue;
-      if (!isPlainObject(parsed)) throw new TypeError('data.json is not a JSON object');
-      // A pack's texts are cut for good: a record picked into a day list is stored as it is here.
-      let doc = parsed;
-      if (hasOverlongText(doc)) {
+      const decoded = decodePackDocument(read.text);
+      if (!decoded.ok) throw decoded.error;
+      const { doc, cut } = decoded.value;
+      if (cut) {
         createLogger(log).info('Cut the long texts of {dir}/data.json to {max} characters', {
           dir,
           max: MAX_TEXT_LENGTH,
         });
-        doc = withTextsCut(doc);
       }
       if (!filter(doc)) continue;
       result.push(parsePackExercise(doc, dir, nameAndSets));

@@ -1,9 +1,12 @@
+import * as v from 'valibot';
+import { isPlainObject, type JsonObject } from '../../lib/json';
+import { decodeWith, parsedJson, type Decoded, type Versions } from '../../lib/storedFormat';
 import type { DebugLog, PreferenceStore } from '../../platform/ports';
 import { readStored, writeStored } from '../../storage/store';
 import { STORAGE } from '../../storage/vocabulary';
 import { noteDayContentChanged } from './dayContentChanges';
 import {
-  exercisesFromList,
+  exerciseFromRecord,
   hasOverlongText,
   MAX_DAY_EXERCISES,
   MAX_TEXT_LENGTH,
@@ -15,18 +18,42 @@ import { createLogger } from '../../lib/logger';
 /** The stored entry of a day's (or a group's) saved list. */
 const savedDayList = (dayKeyOrGroup: string) => STORAGE.dayList.at({ day: dayKeyOrGroup });
 
-function decodeDayList(text: string, key: string, log: DebugLog): Exercise[] {
-  const value: unknown = JSON.parse(text);
+/** Day lists carry no version: every list stored so far is version 1. */
+export const DAY_LIST_VERSIONS: Versions = { current: 1, steps: {} };
+
+// Each record is kept whole, fields this version does not read included: saving the list again
+// writes what was read.
+const dayListSchema = v.pipe(
+  v.array(v.unknown(), 'not a JSON array'),
   // Beyond what a day page can show, the rest is left unread.
-  const list = Array.isArray(value) ? value.slice(0, MAX_DAY_EXERCISES) : value;
-  const exercises = exercisesFromList(list);
+  v.transform((list) => ({ length: list.length, read: list.slice(0, MAX_DAY_EXERCISES) })),
+  v.check(
+    ({ read }) => read.every((item) => isPlainObject(item)),
+    'an element is not a JSON object',
+  ),
+);
+
+/** A saved day list's stored text read: its exercises, and how many records it holds. */
+export function decodeDayList(text: string): Decoded<{ exercises: Exercise[]; length: number }> {
+  const parsed = parsedJson(text);
+  if (!parsed.ok) return parsed;
+  const list = decodeWith(dayListSchema, parsed.value);
+  if (!list.ok) return list;
+  const exercises = (list.value.read as JsonObject[]).map(exerciseFromRecord);
+  return { ok: true, value: { exercises, length: list.value.length } };
+}
+
+function readDayList(text: string, key: string, log: DebugLog): Exercise[] {
+  const decoded = decodeDayList(text);
+  if (!decoded.ok) throw decoded.error;
+  const { exercises, length } = decoded.value;
   const long = exercises.some((exercise) => hasOverlongText(exercise.stored));
-  if ((Array.isArray(value) && value.length > MAX_DAY_EXERCISES) || long) {
+  if (length > MAX_DAY_EXERCISES || long) {
     createLogger(log).info(
       'Saved list {key} holds {records} records; showing up to {max}, texts up to {maxText} characters',
       {
         key,
-        records: Array.isArray(value) ? value.length : 0,
+        records: length,
         max: MAX_DAY_EXERCISES,
         maxText: MAX_TEXT_LENGTH,
       },
@@ -48,7 +75,7 @@ export async function readSavedDayList(
   const text = await readStored(prefs, entry);
   if (text === undefined) return undefined;
   try {
-    return decodeDayList(text, entry.key, log);
+    return readDayList(text, entry.key, log);
   } catch (error) {
     createLogger(log).error('Ignoring saved list {key}: {error.message}', {
       key: entry.key,

@@ -1,5 +1,18 @@
+import * as v from 'valibot';
 import { isPlainObject } from '../../lib/json';
 import { readTypedDecimalNumber, readTypedWholeNumber } from '../../lib/numberReading';
+import {
+  decodeWith,
+  fields,
+  migrate,
+  parsedJson,
+  refused,
+  text,
+  list,
+  thenItems,
+  type Decoded,
+  type Versions,
+} from '../../lib/storedFormat';
 
 /**
  * The on-disk format of one logged session, version 1 (see docs/WORKOUT-LOG.md):
@@ -78,55 +91,140 @@ export function newSessionId(endedAt: Date, random: () => number = Math.random):
 /** The month folder a session lives in, "2026-12", from its id. */
 export const monthOfId = (id: string): string => `${id.slice(0, 4)}-${id.slice(4, 6)}`;
 
-type Unknown = Record<string, unknown>;
-
-function text(record: Unknown, field: string): string {
-  const value = record[field];
-  if (typeof value !== 'string') throw new Error(`"${field}" is not a text`);
-  return value;
-}
-
-function time(record: Unknown, field: string): string {
-  const value = text(record, field);
-  if (Number.isNaN(Date.parse(value))) throw new Error(`"${field}" is not a time`);
-  return value;
-}
-
-function parseSet(value: unknown): LoggedSet {
-  if (!isPlainObject(value)) throw new Error('a set is not an object');
-  const index = value.index;
-  if (typeof index !== 'number' || !Number.isInteger(index) || index < 0) {
-    throw new Error('a set has no index');
+/**
+ * `into` with the fields of `from` that are not `own` added after its own. A session is the user's
+ * record: what a later version wrote in it is kept and written back (a file, a bundle, a backup).
+ */
+function keep<T extends object>(into: T, from: object, own: ReadonlySet<string>): T {
+  for (const field in from) {
+    if (!own.has(field))
+      (into as Record<string, unknown>)[field] = (from as Record<string, unknown>)[field];
   }
-  const weightText = text(value, 'weightText');
-  const repsText = text(value, 'repsText');
+  return into;
+}
+
+const textField = (field: string) => text(`"${field}" is not a text`);
+const timeField = (field: string) =>
+  v.pipe(
+    textField(field),
+    v.check((value) => !Number.isNaN(Date.parse(value)), `"${field}" is not a time`),
+  );
+
+const SET_FIELDS = new Set(['index', 'weightText', 'repsText', 'weight', 'reps']);
+const setSchema = v.pipe(
+  fields(
+    {
+      index: v.pipe(
+        v.number('a set has no index'),
+        v.check((index) => Number.isInteger(index) && index >= 0, 'a set has no index'),
+      ),
+      weightText: textField('weightText'),
+      repsText: textField('repsText'),
+    },
+    'a set is not an object',
+  ),
   // The numbers are read again from the texts, so a file edited by hand cannot disagree with itself.
-  return { index, weightText, repsText, ...readSetNumbers(weightText, repsText) };
-}
+  v.transform((set): LoggedSet => {
+    const { weight, reps } = readSetNumbers(set.weightText, set.repsText);
+    const read: LoggedSet = {
+      index: set.index,
+      weightText: set.weightText,
+      repsText: set.repsText,
+    };
+    if (weight !== undefined) read.weight = weight;
+    if (reps !== undefined) read.reps = reps;
+    return keep(read, set, SET_FIELDS);
+  }),
+);
 
-function parseExercise(value: unknown): LoggedExercise {
-  if (!isPlainObject(value)) throw new Error('an exercise is not an object');
-  const sets = value.sets;
-  if (!Array.isArray(sets)) throw new Error('an exercise has no sets');
-  return { name: text(value, 'name'), muscle: text(value, 'muscle'), sets: sets.map(parseSet) };
-}
+const EXERCISE_FIELDS = new Set(['name', 'muscle', 'sets']);
+const exerciseSchema = v.pipe(
+  thenItems(
+    fields(
+      {
+        sets: list('an exercise has no sets'),
+        name: textField('name'),
+        muscle: textField('muscle'),
+      },
+      'an exercise is not an object',
+    ),
+    'sets',
+    setSchema,
+  ),
+  v.transform((exercise): LoggedExercise =>
+    keep(
+      {
+        name: exercise.name,
+        muscle: exercise.muscle,
+        sets: exercise.sets,
+      },
+      exercise,
+      EXERCISE_FIELDS,
+    ),
+  ),
+);
 
-/** A session from its parsed JSON (a file's content or a backup's entry); throws saying what is wrong. */
-export function parseSession(value: unknown): LoggedSession {
-  if (!isPlainObject(value)) throw new Error('not an object');
-  const id = text(value, 'id');
-  if (!isSessionId(id)) throw new Error(`bad id ${id}`);
-  const exercises = value.exercises;
-  if (!Array.isArray(exercises)) throw new Error('no exercises');
-  return {
-    id,
-    startedAt: time(value, 'startedAt'),
-    endedAt: time(value, 'endedAt'),
-    plan: text(value, 'plan'),
-    dayNumber: text(value, 'dayNumber'),
-    dayKey: text(value, 'dayKey'),
-    exercises: exercises.map(parseExercise),
-  };
+const SESSION_FIELDS = new Set([
+  'id',
+  'startedAt',
+  'endedAt',
+  'plan',
+  'dayNumber',
+  'dayKey',
+  'exercises',
+]);
+const sessionSchema = v.pipe(
+  // In the order a session has always been checked, so the first fault named stays the same.
+  thenItems(
+    fields(
+      {
+        id: v.pipe(
+          textField('id'),
+          v.check(isSessionId, (issue) => `bad id ${String(issue.input)}`),
+        ),
+        exercises: list('no exercises'),
+        startedAt: timeField('startedAt'),
+        endedAt: timeField('endedAt'),
+        plan: textField('plan'),
+        dayNumber: textField('dayNumber'),
+        dayKey: textField('dayKey'),
+      },
+      'not an object',
+    ),
+    'exercises',
+    exerciseSchema,
+  ),
+  v.transform((session): LoggedSession =>
+    keep(
+      {
+        id: session.id,
+        startedAt: session.startedAt,
+        endedAt: session.endedAt,
+        plan: session.plan,
+        dayNumber: session.dayNumber,
+        dayKey: session.dayKey,
+        exercises: session.exercises,
+      },
+      session,
+      SESSION_FIELDS,
+    ),
+  ),
+);
+
+/** A session from its parsed JSON (a file's content, a bundle's or a backup's entry). */
+export const decodeSession = (value: unknown): Decoded<LoggedSession> =>
+  decodeWith(sessionSchema, value);
+
+/** The session formats this build reads: only version 1 has been written so far. */
+export const SESSION_VERSIONS: Versions = { current: SESSION_FORMAT, steps: {} };
+
+/** The parsed JSON of a `{ "format": n, ... }` envelope brought to the current session format. */
+function sessionEnvelope(value: unknown): Decoded<Record<string, unknown>> {
+  if (!isPlainObject(value)) return refused('not an object');
+  const migrated = migrate(value, value.format, SESSION_VERSIONS);
+  return migrated.ok
+    ? { ok: true, value: migrated.value as Record<string, unknown> }
+    : refused(`unknown format ${JSON.stringify(value.format)}`);
 }
 
 /** A session file's text: the format envelope around the session. */
@@ -134,14 +232,28 @@ export function sessionFileText(session: LoggedSession): string {
   return JSON.stringify({ format: SESSION_FORMAT, session });
 }
 
-/** Reads a session file's text; throws on damage or on a format this version does not know. */
-export function parseSessionFile(content: string): LoggedSession {
-  const envelope: unknown = JSON.parse(content);
-  if (!isPlainObject(envelope)) throw new Error('not an object');
-  if (envelope.format !== SESSION_FORMAT) {
-    throw new Error(`unknown format ${JSON.stringify(envelope.format)}`);
+/** A session file's text read; refused on damage or on a format this version does not know. */
+export function decodeSessionFile(content: string): Decoded<LoggedSession> {
+  const parsed = parsedJson(content);
+  if (!parsed.ok) return parsed;
+  const envelope = sessionEnvelope(parsed.value);
+  return envelope.ok ? decodeSession(envelope.value.session) : envelope;
+}
+
+/**
+ * A month bundle's text read as its entries, each still to be decoded on its own (a bad entry
+ * costs only itself).
+ */
+export function decodeBundle(content: string): Decoded<readonly unknown[]> {
+  const parsed = parsedJson(content);
+  if (!parsed.ok) return parsed;
+  const value = parsed.value;
+  const format = isPlainObject(value) ? value.format : undefined;
+  const envelope = isPlainObject(value) ? sessionEnvelope(value) : undefined;
+  if (!envelope?.ok || !Array.isArray(envelope.value.sessions)) {
+    return refused(`unknown format ${JSON.stringify(format)}`);
   }
-  return parseSession(envelope.session);
+  return { ok: true, value: envelope.value.sessions as unknown[] };
 }
 
 export const durationMs = (session: Pick<LoggedSession, 'startedAt' | 'endedAt'>): number =>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { initialSetTrackerState, loaded, setDeleted, type TrackedSet } from '../sets/setTracker';
-import { parseSessionFile, sessionFileText } from './loggedSession';
+import { decodeSessionFile, sessionFileText } from './loggedSession';
 import { buildSession, isRepeatOf, type TrackedExercise } from './sessionBuilding';
 import { summarize } from './sessionSummary';
 
@@ -80,7 +80,7 @@ describe('building a session from the set tracker', () => {
     expect(session.id).toMatch(/^20261220T060230Z-/);
     // A name listed twice shares its sets on the cards, so it is logged once.
     expect(session.exercises.map((e) => e.name)).toEqual(['Bench']);
-    expect(parseSessionFile(sessionFileText(session))).toEqual(session);
+    expect(decodeSessionFile(sessionFileText(session))).toEqual({ ok: true, value: session });
   });
 
   it('logs nothing when no set is done', () => {

@@ -1,4 +1,3 @@
-import { isPlainObject } from '../../lib/json';
 import type { LoggedExercise, LoggedSession } from './loggedSession';
 import { bestsOf, totals, type ExerciseBests } from './strength';
 
@@ -59,41 +58,3 @@ export function summarize(session: LoggedSession): SessionSummary {
 /** Newest first. An id begins with the end time (UTC, to the second), so ids sort by time. */
 export const newestFirst = (a: { id: string }, b: { id: string }): number =>
   a.id < b.id ? 1 : a.id > b.id ? -1 : 0;
-
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isCount = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value) && value >= 0;
-
-function isBests(value: unknown): value is ExerciseBests {
-  return (
-    isPlainObject(value) &&
-    isCount(value.e1rm) &&
-    isCount(value.heaviest) &&
-    isCount(value.heaviestReps) &&
-    // Indexes written before the most reps were kept are built again from their sessions.
-    isCount(value.mostReps)
-  );
-}
-
-function isExerciseSummary(value: unknown): value is ExerciseSummary {
-  return (
-    isPlainObject(value) &&
-    isText(value.name) &&
-    isCount(value.sets) &&
-    (value.bests === undefined || isBests(value.bests))
-  );
-}
-
-/** Checks a summary read back from an index; anything off makes the index be built again. */
-export function isSessionSummary(value: unknown): value is SessionSummary {
-  return (
-    isPlainObject(value) &&
-    ['id', 'startedAt', 'endedAt', 'plan', 'dayNumber', 'dayKey', 'fingerprint'].every((field) =>
-      isText(value[field]),
-    ) &&
-    isCount(value.sets) &&
-    isCount(value.volume) &&
-    Array.isArray(value.exercises) &&
-    value.exercises.every(isExerciseSummary)
-  );
-}

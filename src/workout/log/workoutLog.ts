@@ -1,15 +1,17 @@
 import { joinPath } from '../../platform/paths';
 import type { DebugLog, FileSystem } from '../../platform/ports';
 import {
+  decodeBundle,
+  decodeSession,
+  decodeSessionFile,
   isSessionId,
   monthOfId,
-  parseSession,
-  parseSessionFile,
   SESSION_FORMAT,
   sessionFileText,
   type LoggedSession,
 } from './loggedSession';
-import { isSessionSummary, newestFirst, summarize, type SessionSummary } from './sessionSummary';
+import { decodeIndex, INDEX_FORMAT } from './logIndex';
+import { newestFirst, summarize, type SessionSummary } from './sessionSummary';
 import { createLogger } from '../../lib/logger';
 
 /** The log's folder under the app support folder; one sub-folder per month of sessions. */
@@ -17,8 +19,6 @@ export const LOG_FOLDER = 'workout-log';
 const INDEX_FILE = 'index.json';
 /** A restore writes each month's sessions as one file: 800 separate files take seconds to write. */
 const BUNDLE_FILE = 'sessions.json';
-// 2: set fields read in Arabic-Indic digits and with a decimal comma; an index of 1 is built again.
-const INDEX_FORMAT = 2;
 const MONTH_FOLDER = /^\d{4}-\d{2}$/;
 
 /**
@@ -86,7 +86,9 @@ function createWorkoutLog(files: FileSystem, log: DebugLog): WorkoutLog {
   /** The session in the file named for `id`; a file holding another one is damaged too. */
   async function readSessionAt(id: string, path: string): Promise<LoggedSession | undefined> {
     try {
-      const session = parseSessionFile(await files.readText(path));
+      const decoded = decodeSessionFile(await files.readText(path));
+      if (!decoded.ok) throw decoded.error;
+      const session = decoded.value;
       if (session.id !== id) throw new Error(`it holds session ${session.id}`);
       return session;
     } catch (error) {
@@ -111,23 +113,20 @@ function createWorkoutLog(files: FileSystem, log: DebugLog): WorkoutLog {
     const month = dir.slice(dir.lastIndexOf('/') + 1);
     const bundled = new Map<string, LoggedSession>();
     if (!(await files.exists(path))) return bundled;
-    let entries: unknown[];
+    let entries: readonly unknown[];
     try {
-      const bundle = JSON.parse(await files.readText(path)) as {
-        format?: unknown;
-        sessions?: unknown;
-      };
-      if (bundle?.format !== SESSION_FORMAT || !Array.isArray(bundle.sessions)) {
-        throw new Error(`unknown format ${JSON.stringify(bundle?.format)}`);
-      }
-      entries = bundle.sessions;
+      const bundle = decodeBundle(await files.readText(path));
+      if (!bundle.ok) throw bundle.error;
+      entries = bundle.value;
     } catch (error) {
       skipped(path, error);
       return bundled;
     }
     entries.forEach((entry, i) => {
       try {
-        const session = parseSession(entry);
+        const decoded = decodeSession(entry);
+        if (!decoded.ok) throw decoded.error;
+        const session = decoded.value;
         if (monthOfId(session.id) !== month)
           throw new Error(`it belongs to ${monthOfId(session.id)}`);
         bundled.set(session.id, session);
@@ -156,12 +155,8 @@ function createWorkoutLog(files: FileSystem, log: DebugLog): WorkoutLog {
 
   async function readIndex(dir: string): Promise<Map<string, SessionSummary>> {
     try {
-      const index: unknown = JSON.parse(await files.readText(joinPath(dir, INDEX_FILE)));
-      const sessions = (index as { format?: unknown; sessions?: unknown } | null)?.sessions;
-      if ((index as { format?: unknown }).format !== INDEX_FORMAT || !Array.isArray(sessions)) {
-        return new Map();
-      }
-      return new Map(sessions.filter(isSessionSummary).map((s) => [s.id, s]));
+      const index = decodeIndex(await files.readText(joinPath(dir, INDEX_FILE)));
+      return new Map(index.map((s) => [s.id, s]));
     } catch {
       // No index yet, or a damaged one: the month's files say what it holds.
       return new Map();

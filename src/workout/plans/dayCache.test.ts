@@ -3,7 +3,7 @@ import { createMemoryPreferenceStore } from '../../platform/memoryPreferences';
 import { createMemoryLog } from '../../testing/memoryAdapters';
 import { createMemoryFileSystem } from '../../testing/memoryFileSystem';
 import { noteDayContentChanged } from '../content/dayContentChanges';
-import { exercisesFromList } from '../content/exercise';
+import { exerciseFromRecord } from '../content/exercise';
 import { writeSavedDayList } from '../content/savedDayList';
 import { createDayCache } from './dayCache';
 
@@ -44,7 +44,7 @@ describe('the day cache', () => {
     [
       'the editor saves a list',
       ({ prefs }) =>
-        writeSavedDayList(prefs, 'chest', exercisesFromList([{ ...doc('Dip'), name: 'Dip' }])),
+        writeSavedDayList(prefs, 'chest', [{ ...doc('Dip'), name: 'Dip' }].map(exerciseFromRecord)),
       ['Dip'],
     ],
     [
