@@ -1,5 +1,6 @@
-import { IonButton, IonContent, IonModal, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { BackHeader } from '../kit/BackHeader';
+import { Dialog, DialogActions } from '../kit/Dialog';
 import { useRef } from 'react';
 import { useT } from '../localization/LocalizationContext';
 import { usePrivacyOptions } from './usePrivacyOptions';
@@ -79,11 +80,12 @@ export function YourDataPage() {
           </section>
         ) : null}
       </IonContent>
-      <IonModal
-        className="backup-confirm"
+      <Dialog
         isOpen={state.step === 'confirm'}
-        onDidDismiss={data.cancel}
-        aria-label={t('backup_confirm_title')}
+        title={t('backup_confirm_title')}
+        block="backup-confirm"
+        size="wide"
+        onDismiss={data.cancel}
       >
         {state.step === 'confirm' ? (
           <RestoreConfirmation
@@ -92,7 +94,7 @@ export function YourDataPage() {
             onRestore={data.confirmRestore}
           />
         ) : null}
-      </IonModal>
+      </Dialog>
     </>
   );
 }
@@ -107,15 +109,14 @@ function RestoreConfirmation({ pending, onCancel, onRestore }: RestoreConfirmati
   const t = useT();
   const ignored = ignoredText(pending.ignored, t);
   return (
-    <div className="backup-confirm__body">
-      <h2 className="backup-confirm__title">{t('backup_confirm_title')}</h2>
+    <>
       <p className="backup-confirm__date">
         {t('backup_confirm_from', { date: exportDateText(pending.contents.exportedAt) })}
       </p>
       <SummaryList title={t('backup_confirm_holds')} lines={summaryLines(pending.incoming, t)} />
       <SummaryList title={t('backup_confirm_replaces')} lines={summaryLines(pending.current, t)} />
       {ignored ? <p className="backup-confirm__ignored">{ignored}</p> : null}
-      <div className="backup-confirm__actions">
+      <DialogActions>
         <IonButton fill="clear" onClick={onCancel}>
           {t('backup_cancel')}
         </IonButton>
@@ -127,8 +128,8 @@ function RestoreConfirmation({ pending, onCancel, onRestore }: RestoreConfirmati
         >
           {t('backup_confirm_restore')}
         </IonButton>
-      </div>
-    </div>
+      </DialogActions>
+    </>
   );
 }
 

@@ -1,5 +1,6 @@
-import { IonButton, IonInput, IonModal } from '@ionic/react';
+import { IonButton, IonInput } from '@ionic/react';
 import { useRef, useState } from 'react';
+import { Dialog, DialogActions } from '../kit/Dialog';
 import './PromptDialog.css';
 
 export interface PromptDialogProps {
@@ -18,29 +19,22 @@ export interface PromptDialogProps {
   onDismiss(): void;
 }
 
-/**
- * A small centred dialog with one labelled number field, as Android shows it. Made on its first
- * opening: a screen's first frame waits for every Ionic component in it.
- */
+/** A small centred dialog with one labelled number field. */
 export function PromptDialog(props: PromptDialogProps) {
-  const [opened, setOpened] = useState(props.isOpen);
-  if (props.isOpen && !opened) setOpened(true);
-  if (!opened) return null;
   return (
-    <IonModal
-      className="prompt-dialog"
+    <Dialog
       isOpen={props.isOpen}
-      onDidDismiss={props.onDismiss}
-      aria-label={props.title}
+      title={props.title}
+      block="prompt-dialog"
+      onDismiss={props.onDismiss}
     >
-      {/* Ionic mounts the body on each opening, so the field starts from initialValue. */}
+      {/* Mounted on each opening, so the field starts from initialValue. */}
       <PromptDialogBody {...props} />
-    </IonModal>
+    </Dialog>
   );
 }
 
 function PromptDialogBody({
-  title,
   label,
   initialValue,
   inputMode,
@@ -60,8 +54,7 @@ function PromptDialogBody({
   };
   const shownRefusal = refused === text ? refusal?.(text) : undefined;
   return (
-    <div className="prompt-dialog__body">
-      <h2 className="prompt-dialog__title">{title}</h2>
+    <>
       <IonInput
         ref={inputRef}
         className={`prompt-dialog__input${shownRefusal ? ' ion-invalid ion-touched' : ''}`}
@@ -79,14 +72,14 @@ function PromptDialogBody({
           if (event.key === 'Enter') confirm();
         }}
       />
-      <div className="prompt-dialog__actions">
+      <DialogActions>
         <IonButton fill="clear" onClick={onDismiss}>
           {cancelText}
         </IonButton>
         <IonButton fill="clear" onClick={confirm}>
           {confirmText}
         </IonButton>
-      </div>
-    </div>
+      </DialogActions>
+    </>
   );
 }

@@ -66,7 +66,6 @@ function CheckCircle() {
       <path
         d="m7.5 12.3 3 3 6-6.3"
         fill="none"
-        stroke="#fff"
         strokeWidth="2.2"
         strokeLinecap="round"
         strokeLinejoin="round"

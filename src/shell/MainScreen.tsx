@@ -85,17 +85,10 @@ function BellIcon() {
       <path
         d="M12 3.5a5.5 5.5 0 0 0-5.5 5.5v3.6L5 15.5v1h14v-1l-1.5-2.9V9A5.5 5.5 0 0 0 12 3.5Z"
         fill="none"
-        stroke="#111"
         strokeWidth="1.8"
         strokeLinejoin="round"
       />
-      <path
-        d="M9.8 18.8a2.3 2.3 0 0 0 4.4 0"
-        fill="none"
-        stroke="#111"
-        strokeWidth="1.8"
-        strokeLinecap="round"
-      />
+      <path d="M9.8 18.8a2.3 2.3 0 0 0 4.4 0" fill="none" strokeWidth="1.8" strokeLinecap="round" />
     </svg>
   );
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { elementAtRest, openMainScreen, shownInfoSheet } from './helpers';
-import { openWorkout, WORKOUT_DAY } from './workoutRoad';
+import { openWorkout, setCard, WORKOUT_DAY } from './workoutRoad';
 
 const ACCENT = 'rgb(237, 132, 27)';
 
@@ -60,4 +60,45 @@ test("the accent is Ionic's primary colour: the info sheet's Done and a focused 
       ),
     )
     .toMatch(/^(#ed841b|rgb\(237, 132, 27\))$/);
+});
+
+test('an icon button shades or dims under the finger, around a round 48 px area', async ({
+  page,
+}) => {
+  await openWorkout(page);
+  const card = setCard(page);
+  await card.getByRole('button', { name: 'Show sets' }).click();
+  const look = (control: Locator) =>
+    control.evaluate((el) => {
+      const style = getComputedStyle(el);
+      const icon = getComputedStyle(el.firstElementChild!);
+      const { width, height } = el.getBoundingClientRect();
+      return {
+        shade: style.backgroundColor,
+        radius: style.borderRadius,
+        icon: icon.filter,
+        width,
+        height,
+      };
+    });
+  for (const [name, changes] of [
+    ['Delete set 1', 'shade'],
+    ['Start set 2', 'icon'],
+  ] as const) {
+    const control = card.getByRole('button', { name, exact: true });
+    await elementAtRest(control);
+    const before = await look(control);
+    expect(before).toMatchObject({ shade: 'rgba(0, 0, 0, 0)', radius: '50%', icon: 'none' });
+    expect(Math.min(before.width, before.height)).toBeGreaterThanOrEqual(48);
+    const box = (await control.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    const pressed = await look(control);
+    if (changes === 'shade') expect(pressed.shade).toBe('rgba(0, 0, 0, 0.07)');
+    else expect(pressed).toMatchObject({ shade: 'rgba(0, 0, 0, 0)', icon: 'brightness(0.9)' });
+    // Slid off before lifting: nothing happens.
+    await page.mouse.move(5, 400, { steps: 4 });
+    await page.mouse.up();
+  }
+  await expect(card.getByTestId('set-row')).toHaveCount(3);
 });

@@ -5,6 +5,7 @@ import { descriptionIn, rowKeys, type Exercise } from '../content/exercise';
 import { useExerciseInfoSheet } from '../info/ExerciseInfoSheet';
 import { useMediaUrl } from '../useMediaUrl';
 import { useAddExerciseSheet } from './useAddExerciseSheet';
+import { IconButton } from '../../kit/IconButton';
 
 function SheetEntry({ record, onPick }: { record: Exercise; onPick: () => void }) {
   const showInfo = useExerciseInfoSheet();
@@ -21,11 +22,10 @@ function SheetEntry({ record, onPick }: { record: Exercise; onPick: () => void }
           <span className="add-sheet__sets">{record.sets}</span>
         </span>
       </button>
-      <button
-        type="button"
+      <IconButton
         className="add-sheet__info"
-        aria-label={label('exercise_info_of', { name })}
-        onClick={() =>
+        label={label('exercise_info_of', { name })}
+        onPress={() =>
           showInfo({
             name,
             video: record.video,
@@ -35,7 +35,7 @@ function SheetEntry({ record, onPick }: { record: Exercise; onPick: () => void }
         }
       >
         <IonIcon icon={informationCircle} aria-hidden="true" />
-      </button>
+      </IconButton>
     </div>
   );
 }
@@ -55,14 +55,9 @@ export function AddExerciseSheet({ day, onPick, onClose }: AddExerciseSheetProps
     <IonContent className="add-sheet">
       <div className="add-sheet__head">
         <h2>{t('add_exercise')}</h2>
-        <button
-          type="button"
-          className="add-sheet__close"
-          aria-label={t('cancel')}
-          onClick={onClose}
-        >
+        <IconButton className="add-sheet__close" label={t('cancel')} onPress={onClose}>
           <IonIcon icon={close} aria-hidden="true" />
-        </button>
+        </IconButton>
       </div>
       <IonInput
         className="add-sheet__search"

@@ -19,6 +19,7 @@ import { AddExerciseSheet } from './AddExerciseSheet';
 import { useEditWorkoutPage } from './useEditWorkoutPage';
 import { AddIcon, SaveIcon, TrashIcon } from '../../kit/plainIcons';
 import '../../kit/BackHeader.css';
+import { IconButton } from '../../kit/IconButton';
 import './EditWorkoutPage.css';
 
 interface EditRowProps {
@@ -44,14 +45,13 @@ function RowLayout({
         <span className="edit-row__name">{name}</span>
         <span className="edit-row__sets">{record.sets}</span>
       </span>
-      <button
-        type="button"
+      <IconButton
         className="edit-row__delete"
-        aria-label={label('delete_exercise_of', { name })}
-        onClick={onDelete}
+        label={label('delete_exercise_of', { name })}
+        onPress={onDelete}
       >
         {icon}
-      </button>
+      </IconButton>
     </div>
   );
 }

@@ -12,6 +12,7 @@ import { useExerciseDetailsPage } from './useExerciseDetailsPage';
 import { useLongPressReorder } from './useLongPressReorder';
 import { BackArrowIcon, EditIcon } from '../../kit/plainIcons';
 import { TapButton } from '../../kit/TapButton';
+import { IconButton } from '../../kit/IconButton';
 import './ExerciseDetailsPage.css';
 
 interface DayExerciseListProps {
@@ -82,14 +83,9 @@ export function ExerciseDetailsPage() {
     <div className="day-page">
       <div className="day-page__header">
         <img src="assets/images/build_1.png" alt="" />
-        <button
-          type="button"
-          className="day-page__back"
-          aria-label={label('a11y_back')}
-          onClick={page.goBack}
-        >
+        <IconButton className="day-page__back" label={label('a11y_back')} onPress={page.goBack}>
           <BackArrowIcon className="day-page__icon" />
-        </button>
+        </IconButton>
       </div>
       <div className="day-page__panel">
         <h1 className="day-page__title">

@@ -3,6 +3,7 @@ import { contract, expand, pause, play, speedometer, volumeHigh, volumeMute } fr
 import { useImperativeHandle, useRef, type Ref } from 'react';
 import { useVideoPlayer } from './useVideoPlayer';
 import { formatPlaybackTime, PLAYBACK_SPEEDS, speedLabel } from './videoPlayer';
+import { IconButton } from '../../kit/IconButton';
 import './VideoPlayerWidget.css';
 import { useFixedT } from '../../localization/LocalizationContext';
 
@@ -26,15 +27,15 @@ interface ControlButtonProps {
 
 function ControlButton({ label, icon, expanded, onClick }: ControlButtonProps) {
   return (
-    <button
-      type="button"
+    <IconButton
       className="video-player__button"
-      aria-label={label}
+      label={label}
+      press="light"
       aria-expanded={expanded}
-      onClick={onClick}
+      onPress={onClick}
     >
       <IonIcon icon={icon} aria-hidden="true" />
-    </button>
+    </IconButton>
   );
 }
 

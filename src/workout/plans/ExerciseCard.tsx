@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { playCircle } from 'ionicons/icons';
 import { useOnScreen } from '../../kit/useOnScreen';
-import { TapButton } from '../../kit/TapButton';
 import { useT } from '../../localization/LocalizationContext';
+import { IconButton } from '../../kit/IconButton';
 
 export interface ExerciseCardProps {
   dayNumber: string;
@@ -23,9 +23,14 @@ export function ExerciseCard({ dayNumber, title, onTap, onScreen }: ExerciseCard
         <div className="plan-day-card__day">{dayLine}</div>
         <div className="plan-day-card__title">{title}</div>
       </div>
-      <TapButton className="plan-day-card__play" aria-label={`${dayLine}: ${title}`} onTap={onTap}>
+      <IconButton
+        className="plan-day-card__play"
+        label={`${dayLine}: ${title}`}
+        atLift
+        onPress={onTap}
+      >
         <IonIcon icon={playCircle} aria-hidden="true" />
-      </TapButton>
+      </IconButton>
     </div>
   );
 }

@@ -16,6 +16,7 @@ import { useRestAlerts } from './useRestAlerts';
 import type { WorkoutCardArgs } from './startWorkout';
 import { MAX_FIELD_LENGTH, type SetField, type TrackedSet } from '../sets/setTracker';
 import { useSetTracker } from './useSetTracker';
+import { IconButton } from '../../kit/IconButton';
 import './ExpandedExerciseCard.css';
 
 interface SetRowProps {
@@ -93,15 +94,15 @@ const SetRow = memo(function SetRow({
   const label = useFixedT('labels');
   return (
     <div className={`set-row${active ? ' set-row--active' : ''}`} data-testid="set-row">
-      <button
-        type="button"
+      <IconButton
         className="set-row__play"
-        aria-label={label('start_set', { number })}
+        label={label('start_set', { number })}
+        press="dim"
         aria-pressed={active}
-        onClick={() => onActivate(index)}
+        onPress={() => onActivate(index)}
       >
         <IonIcon icon={play} aria-hidden="true" />
-      </button>
+      </IconButton>
       <IonCheckbox
         className="set-row__done"
         aria-label={label('set_done', { number })}
@@ -148,14 +149,13 @@ const SetRow = memo(function SetRow({
           </>
         ) : null}
       </div>
-      <button
-        type="button"
+      <IconButton
         className="set-row__delete"
-        aria-label={label('delete_set', { number })}
-        onClick={() => onDelete(index)}
+        label={label('delete_set', { number })}
+        onPress={() => onDelete(index)}
       >
         <IonIcon icon={trash} aria-hidden="true" />
-      </button>
+      </IconButton>
     </div>
   );
 });
