@@ -23,7 +23,11 @@ export function YourDataPage() {
   const notice = state.step === 'idle' && state.notice ? noticeText(state.notice, t) : undefined;
   return (
     <>
-      <BackHeader className="your-data__header" title={t('backup_title')} />
+      <BackHeader
+        className="your-data__header"
+        testId="your-data-header"
+        title={t('backup_title')}
+      />
       <IonContent className="your-data">
         <p className="your-data__intro">{t('backup_intro')}</p>
         <section className="your-data__card" aria-label={t('backup_export_title')}>

@@ -15,7 +15,11 @@ export function CalorieCounter() {
   const label = useFixedT('labels');
   return (
     <>
-      <BackHeader className="calorie-counter__header" title={t('calorie_counter_title')} />
+      <BackHeader
+        className="calorie-counter__header"
+        testId="calorie-counter-header"
+        title={t('calorie_counter_title')}
+      />
       <IonContent scrollY={false} className="calorie-counter">
         <div className="calorie-counter__body">
           <div className="calorie-counter__total" data-testid="calorie-total">

@@ -16,6 +16,7 @@ export function SelectFoodPage() {
     <>
       <BackHeader
         className="select-food-header"
+        testId="select-food-header"
         title={t('select_food_for', { meal: picker.mealName })}
         onBack={picker.leave}
       />

@@ -25,7 +25,9 @@ export function MainScreen() {
         <IonToolbar>
           <div className="main-header__bar">
             <span className="main-header__side" />
-            <h1 className="main-header__title">{t('app_name')}</h1>
+            <h1 className="main-header__title" data-testid="app-title">
+              {t('app_name')}
+            </h1>
             <span className="main-header__side main-header__side--end">
               <span className="main-header__bell" data-testid="notification-icon">
                 <BellIcon />
@@ -53,7 +55,7 @@ export function MainScreen() {
         </div>
       </IonContent>
       <IonFooter className="main-bar" id={TAB_BAR_ID}>
-        <nav className="main-bar__items" role="tablist">
+        <nav className="main-bar__items" role="tablist" data-testid="main-bar">
           {MAIN_TABS.map((tab) => {
             const current = tab.index === selectedIndex;
             return (

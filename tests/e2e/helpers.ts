@@ -5,6 +5,9 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
+import { InfoSheet } from './pages/infoSheet';
+import { LanguageScreen } from './pages/languageScreen';
+import { MainScreen } from './pages/mainScreen';
 
 /** Stores values the way the app does (JSON text under "CapacitorStorage.<key>") before it starts. */
 export async function seedPreferences(page: Page, values: Record<string, unknown>): Promise<void> {
@@ -74,11 +77,10 @@ export async function openMainScreen(
   if (!ads) await addFaults(page.context(), page.url(), { ads: 'fail' });
   await page.goto('/');
   if (ads && consent) await answerAdConsent(page, consent);
-  const label = language === 'en' ? 'English' : 'العربية';
-  await page.getByRole('button', { name: label }).click();
-  await expect(page.getByRole('button', { name: label })).toHaveAttribute('aria-pressed', 'true');
-  await page.locator('.language-panel__next').click();
-  await expect(page.locator('.main-header__title')).toBeVisible();
+  const languageScreen = new LanguageScreen(page);
+  await languageScreen.choose(language);
+  await languageScreen.goOn();
+  await new MainScreen(page).waitShown();
 }
 
 const FAULTS_COOKIE = 'brevano-faults';
@@ -188,5 +190,4 @@ export async function simulateInsets(page: Page): Promise<void> {
 }
 
 /** The exercise info sheet on show (a screen may keep one built and hidden). */
-export const shownInfoSheet = (page: Page) =>
-  page.locator('ion-modal.exercise-info-modal:not(.overlay-hidden)');
+export const shownInfoSheet = (page: Page) => new InfoSheet(page).root;

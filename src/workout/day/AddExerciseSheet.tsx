@@ -17,7 +17,9 @@ function SheetEntry({ record, onPick }: { record: Exercise; onPick: () => void }
       <button type="button" className="add-sheet__pick" onClick={onPick}>
         <span className="add-sheet__thumb">{imageUrl ? <img src={imageUrl} alt="" /> : null}</span>
         <span className="add-sheet__text">
-          <span className="add-sheet__name">{name}</span>
+          <span className="add-sheet__name" data-testid="add-sheet-name">
+            {name}
+          </span>
           <span className="add-sheet__sets">{record.sets}</span>
         </span>
       </button>
@@ -88,7 +90,7 @@ export function AddExerciseSheet({ day, onPick, onClose }: AddExerciseSheetProps
             <IonChip
               key={muscle}
               className={`add-sheet__chip${selected ? ' add-sheet__chip--selected' : ''}`}
-              aria-pressed={selected}
+              aria-pressed={String(selected)}
               onClick={() => sheet.chooseMuscle(muscle)}
             >
               {t(muscle)}

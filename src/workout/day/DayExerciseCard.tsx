@@ -25,7 +25,9 @@ function CardLayout({ record, onShowInfo, imageUrl, handle }: CardLayoutProps) {
         </span>
       </TapButton>
       <div className="day-card__text">
-        <div className="day-card__name">{name}</div>
+        <div className="day-card__name" data-testid="day-card-name">
+          {name}
+        </div>
         <div className="day-card__sets">{record.sets}</div>
       </div>
       {handle}

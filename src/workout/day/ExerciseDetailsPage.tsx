@@ -79,12 +79,13 @@ export function ExerciseDetailsPage() {
   const { exercises } = page;
 
   return (
-    <div className="day-page">
+    <div className="day-page" data-testid="day-page">
       <div className="day-page__header">
         <img src="assets/images/build_1.png" alt="" />
         <button
           type="button"
           className="day-page__back"
+          data-testid="day-back"
           aria-label={label('a11y_back')}
           onClick={page.goBack}
         >
@@ -92,14 +93,20 @@ export function ExerciseDetailsPage() {
         </button>
       </div>
       <div className="day-page__panel">
-        <h1 className="day-page__title">
+        <h1 className="day-page__title" data-testid="day-title">
           {t('day')} <b>{page.dayNumber}</b>
         </h1>
-        <span className="day-page__chip">{t(keyFromData(page.dayKey))}</span>
+        <span className="day-page__chip" data-testid="day-chip">
+          {t(keyFromData(page.dayKey))}
+        </span>
         <p className="day-page__count" data-testid="day-count">
           {exercises.length} {t('exercises')}
         </p>
-        <TapButton className="day-page__edit" onTap={() => void page.editExercises()}>
+        <TapButton
+          className="day-page__edit"
+          data-testid="day-edit"
+          onTap={() => void page.editExercises()}
+        >
           <span>{t('edit_exercise')}</span>
           <EditIcon className="day-page__icon" />
         </TapButton>
@@ -115,10 +122,18 @@ export function ExerciseDetailsPage() {
           </div>
         </IonContent>
         <div className="day-page__actions">
-          <TapButton className="day-page__resume" onTap={page.resumeWorkout}>
+          <TapButton
+            className="day-page__resume"
+            data-testid="day-resume"
+            onTap={page.resumeWorkout}
+          >
             {t('resume_workout')}
           </TapButton>
-          <TapButton className="day-page__fresh" onTap={() => void page.startFresh()}>
+          <TapButton
+            className="day-page__fresh"
+            data-testid="day-fresh"
+            onTap={() => void page.startFresh()}
+          >
             {t('start_fresh')}
           </TapButton>
         </div>
