@@ -85,6 +85,7 @@ export function YourDataPage() {
       </IonContent>
       <IonModal
         className="backup-confirm"
+        data-testid="restore-confirmation"
         isOpen={state.step === 'confirm'}
         onDidDismiss={data.cancel}
         aria-label={t('backup_confirm_title')}
@@ -112,7 +113,9 @@ function RestoreConfirmation({ pending, onCancel, onRestore }: RestoreConfirmati
   const ignored = ignoredText(pending.ignored, t);
   return (
     <div className="backup-confirm__body">
-      <h2 className="backup-confirm__title">{t('backup_confirm_title')}</h2>
+      <h2 className="backup-confirm__title" data-testid="restore-title">
+        {t('backup_confirm_title')}
+      </h2>
       <p className="backup-confirm__date">
         {t('backup_confirm_from', { date: exportDateText(pending.contents.exportedAt) })}
       </p>

@@ -72,7 +72,11 @@ export function BackHeader({
         >
           {title}
         </IonTitle>
-        {actions && <IonButtons slot="end">{actions}</IonButtons>}
+        {actions && (
+          <IonButtons slot="end" data-testid="header-actions">
+            {actions}
+          </IonButtons>
+        )}
       </IonToolbar>
     </IonHeader>
   );

@@ -23,7 +23,7 @@ export function MealCard({ meal, share, foods, onEdit, onPick }: MealCardProps) 
   const keys = foodKeys(foods);
   return (
     // A plain box drawn as Ionic's card: the plan's push waits for every Ionic part it shows.
-    <div className="meal-card" data-meal={meal}>
+    <div className="meal-card" data-testid="meal-card" data-meal={meal}>
       <div className="meal-card__head">
         <h2 className="meal-card__headline">
           {t(meal)} - {share} {t('kcal')}
@@ -44,7 +44,7 @@ export function MealCard({ meal, share, foods, onEdit, onPick }: MealCardProps) 
         <span className="meal-card__total">
           {mealCalories(foods)} {t('kcal')}
         </span>
-        <TapButton className="meal-card__pick" onTap={onPick}>
+        <TapButton className="meal-card__pick" data-testid="meal-pick" onTap={onPick}>
           {t('select_meals')}
         </TapButton>
       </div>

@@ -29,6 +29,7 @@ export function PromptDialog(props: PromptDialogProps) {
   return (
     <IonModal
       className="prompt-dialog"
+      data-testid="prompt-dialog"
       isOpen={props.isOpen}
       onDidDismiss={props.onDismiss}
       aria-label={props.title}
@@ -61,7 +62,9 @@ function PromptDialogBody({
   const shownRefusal = refused === text ? refusal?.(text) : undefined;
   return (
     <div className="prompt-dialog__body">
-      <h2 className="prompt-dialog__title">{title}</h2>
+      <h2 className="prompt-dialog__title" data-testid="prompt-dialog-title">
+        {title}
+      </h2>
       <IonInput
         ref={inputRef}
         className={`prompt-dialog__input${shownRefusal ? ' ion-invalid ion-touched' : ''}`}

@@ -13,6 +13,7 @@ import {
 import { addWithWeight, openDialog, tab } from './nutritionSteps';
 import { loggedSession, openHistory, seedWorkoutLog } from './workoutLogSteps';
 import { openWorkout, WORKOUT_DAY } from './workoutRoad';
+import { InfoSheet, LanguageScreen, MainScreen, TrainingDay, WorkoutScreen } from './pages';
 
 /** Every screen in both languages: axe-core finds nothing serious or critical on any of them. */
 
@@ -39,7 +40,7 @@ for (const language of ['en', 'ar'] as const) {
     await expect(page.getByText(say('log_finish_nothing_done'))).toBeVisible();
     await expectAccessible(page, 'workout, nothing done');
 
-    const card = page.getByTestId('set-card').filter({ hasText: WORKOUT_DAY.first });
+    const card = new WorkoutScreen(page).cards.filter({ hasText: WORKOUT_DAY.first });
     await card.getByRole('button', { name: 'Show sets' }).click();
     const inputs = card.getByTestId('set-row').first().locator('.set-row__input');
     await inputs.first().fill('60');
@@ -51,7 +52,7 @@ for (const language of ['en', 'ar'] as const) {
     await expectAccessible(page, 'workout with a set done and the rest line');
 
     await card.getByRole('button', { name: `About ${WORKOUT_DAY.first}` }).click();
-    const sheet = page.locator('ion-modal.exercise-info-modal:not(.overlay-hidden)');
+    const sheet = new InfoSheet(page).root;
     await sheet.locator('video').waitFor();
     await expect(sheet.getByRole('dialog', { name: WORKOUT_DAY.first })).toBeVisible();
     await expectAccessible(page, 'info sheet');
@@ -59,14 +60,14 @@ for (const language of ['en', 'ar'] as const) {
     await expect(sheet).toHaveCount(0);
 
     await page.getByRole('button', { name: say('log_finish') }).click();
-    const summary = page.locator('ion-modal.finish-summary-modal');
+    const summary = new WorkoutScreen(page).summary.root;
     await expect(summary.getByText(say('log_finished_title'))).toBeVisible();
     await expectAccessible(page, 'finish summary');
     await summary.getByRole('button', { name: say('log_done') }).click();
     await expect(summary).toBeHidden();
 
-    await page.locator('.workout-header ion-back-button').click();
-    await expect(page.locator('.day-page__title')).toBeVisible();
+    await new WorkoutScreen(page).goBack();
+    await expect(new TrainingDay(page).title).toBeVisible();
     await expectAccessible(page, 'training day');
     await page.getByRole('button', { name: say('edit_exercise') }).click();
     await expect(page.getByTestId('edit-row').first()).toBeVisible();
@@ -102,22 +103,20 @@ for (const language of ['en', 'ar'] as const) {
     await openMainScreen(page, language);
     await openPlansTab(page);
     await openDay(page, 'bro_split', WORKOUT_DAY.dayNumber, language);
-    await page.locator('.day-page__resume').click();
-    const card = page.getByTestId('set-card').filter({ hasText: WORKOUT_DAY.first });
+    await new TrainingDay(page).resume();
+    const card = new WorkoutScreen(page).cards.filter({ hasText: WORKOUT_DAY.first });
     await card.getByRole('button', { name: 'Show sets' }).click();
-    await expect(card.locator('.set-row__last').first()).toBeVisible();
+    await expect(card.getByTestId('set-last').first()).toBeVisible();
     await expectAccessible(page, "workout with last time's numbers");
     await card.getByRole('button', { name: `About ${WORKOUT_DAY.first}` }).click();
-    const sheet = page.locator('ion-modal.exercise-info-modal:not(.overlay-hidden)');
-    await expect(sheet.locator('.exercise-info__description')).toContainText(
-      long[language].slice(0, 50),
-    );
+    const sheet = new InfoSheet(page).root;
+    await expect(new InfoSheet(page).description).toContainText(long[language].slice(0, 50));
     await expectAccessible(page, 'info sheet with a long description');
     await sheet.getByRole('button', { name: 'Done' }).click();
     await expect(sheet).toHaveCount(0);
 
-    await page.locator('.workout-header ion-back-button').click();
-    await page.locator('.day-page__back').click();
+    await new WorkoutScreen(page).goBack();
+    await new TrainingDay(page).goBack();
     await openHistory(page, language);
     await expect(page.getByTestId('history-row')).toHaveCount(2);
     await expectAccessible(page, 'history');
@@ -147,8 +146,8 @@ for (const language of ['en', 'ar'] as const) {
     await choice.click();
     await expect(choice).toHaveAttribute('aria-pressed', 'true');
     await expectAccessible(page, 'language screen');
-    await page.locator('.language-panel__next').click();
-    await expect(page.locator('.main-header__title')).toBeVisible();
+    await new LanguageScreen(page).goOn();
+    await expect(new MainScreen(page).title).toBeVisible();
     await expectAccessible(page, 'home tab');
     await openPlansTab(page);
     await slidIn(page, 'tab-page-1');

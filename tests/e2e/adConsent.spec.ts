@@ -9,6 +9,7 @@ import {
   transitionsDone,
 } from './helpers';
 import { expectAccessible } from './axe';
+import { LanguageScreen } from './pages';
 
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Advertisement' });
 
@@ -53,7 +54,7 @@ test('the consent form comes before the first ad; consenting brings personalised
   expect((await creative).headers()['x-demo-ad-personalised']).toBe('yes');
   expect(await readPreference(page, 'ad_consent')).toBe('personalised');
   await page.getByRole('button', { name: 'English' }).click();
-  await page.locator('.language-panel__next').click();
+  await new LanguageScreen(page).goOn();
   await expect(interstitial(page)).toBeVisible();
   expect(requested.length).toBeGreaterThan(0);
   expect(personalisedOnly(requested)).toBe(true);
@@ -82,7 +83,7 @@ test('not consenting (in Arabic) brings ads that are not personalised, and says 
   await answerAdConsent(page, 'لا أوافق');
   expect((await creative).headers()['x-demo-ad-personalised']).toBe('no');
   expect(await readPreference(page, 'ad_consent')).toBe('non-personalised');
-  await page.locator('.language-panel__next').click();
+  await new LanguageScreen(page).goOn();
   await expect(interstitial(page)).toBeVisible();
   expect(requested.length).toBeGreaterThan(0);
   expect(nonPersonalisedOnly(requested)).toBe(true);

@@ -7,6 +7,7 @@ import { openMainScreen, seedPreferences } from './helpers';
 import { mealCard, pickBreakfastApple, planTitle, shot, tab } from './nutritionSteps';
 import { loggedSession, openHistory, plainText, seedWorkoutLog } from './workoutLogSteps';
 import { deleteOneExercise, doFirstSet } from './workoutRoad';
+import { TrainingDay, WorkoutScreen } from './pages';
 
 const LOGGED = loggedSession(1, { 'Bench Press': [{ weight: '60', reps: '8' }] });
 
@@ -82,7 +83,7 @@ async function shotOfConfirmation(page: Page, name: string): Promise<void> {
   });
   await shot(page, name);
 }
-const dayNames = (page: Page) => page.getByTestId('day-exercise').locator('.day-card__name');
+const dayNames = (page: Page) => new TrainingDay(page).names;
 
 /**
  * What the screens show of the filled-in data: day 1's list, its first set, and the breakfast of
@@ -92,7 +93,7 @@ async function screens(page: Page, { planned = true } = {}) {
   await openPlansTab(page);
   await openDay(page, 'bro_split', '1');
   const day = await dayNames(page).allTextContents();
-  await page.locator('.day-page__resume').click();
+  await new TrainingDay(page).resume();
   const card = page.getByTestId('set-card').first();
   await card.getByRole('button', { name: 'Show sets' }).click();
   const inputs = card.getByTestId('set-row').first().locator('.set-row__input');
@@ -101,8 +102,8 @@ async function screens(page: Page, { planned = true } = {}) {
     await inputs.nth(1).inputValue(),
     await card.getByRole('checkbox', { name: 'Set 1 done' }).isChecked(),
   ];
-  await page.locator('.workout-header ion-back-button').click();
-  await page.locator('.day-page__back').click();
+  await new WorkoutScreen(page).goBack();
+  await new TrainingDay(page).goBack();
   await openHistory(page);
   const rows = page.getByTestId('history-row');
   await expect(rows.or(page.locator('.log-page__empty')).first()).toBeVisible();
@@ -126,16 +127,16 @@ test('a filled app exported, cleared and restored shows everything as before', a
   // Sets typed and marked, a day edited.
   await openPlansTab(page);
   await openDay(page, 'bro_split', '1');
-  await page.locator('.day-page__resume').click();
+  await new TrainingDay(page).resume();
   await doFirstSet(page, '62.5', '10');
   await page.getByRole('button', { name: 'Finish workout' }).click();
-  const finished = page.locator('ion-modal.finish-summary-modal');
+  const finished = new WorkoutScreen(page).summary.root;
   await expect(finished.getByText('Workout finished')).toBeVisible();
   await finished.getByRole('button', { name: 'Done' }).click();
   await expect(finished).toBeHidden();
-  await page.locator('.workout-header ion-back-button').click();
+  await new WorkoutScreen(page).goBack();
   await deleteOneExercise(page, 'last');
-  await page.locator('.day-page__back').click();
+  await new TrainingDay(page).goBack();
   // A target and a meal.
   await tab(page, 'Diet').click();
   await page.getByRole('button', { name: 'Calculate' }).click();

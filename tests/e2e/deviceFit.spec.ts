@@ -20,6 +20,7 @@ import {
   wheelToEnd,
   type Insets,
 } from './insets';
+import { DayEditor, LanguageScreen, MainScreen, TrainingDay, WorkoutScreen } from './pages';
 
 const TARGET = { calories: 2594.3125, goal: 'maintain_weight' };
 
@@ -34,7 +35,7 @@ async function expectClearOfInsets(page: Page, element: Locator, what: string): 
   expect(box!.y + box!.height, `${what}: bottom`).toBeLessThanOrEqual(height - 48);
 }
 
-const nextButton = (page: Page) => page.locator('.language-panel__next');
+const nextButton = (page: Page) => new LanguageScreen(page).next;
 
 /**
  * Scrolls the way a user can (wheel or swipe, never a script) until the control is wholly in
@@ -103,9 +104,9 @@ for (const language of ['en', 'ar'] as const) {
     await shot(page, `short-language-${language}`);
     await scrollToAndTap(page, nextButton(page), 'Next');
 
-    await expect(page.locator('.main-header__title')).toBeVisible();
+    await expect(new MainScreen(page).title).toBeVisible();
     await shot(page, `short-home-${language}`);
-    await scrollToAndTap(page, page.locator('.main-bar__item').nth(2), 'diet tab');
+    await scrollToAndTap(page, new MainScreen(page).tabButtons.nth(2), 'diet tab');
     await scrollToAndTap(page, page.locator('.diet-page__button'), 'Calculate');
     await expect(page.locator('.meal-card').last()).toBeAttached();
     await shot(page, `short-meal-plan-${language}`);
@@ -122,18 +123,18 @@ for (const language of ['en', 'ar'] as const) {
     await shot(page, `short-plans-${language}`);
     await openDay(page, 'bro_split', '2', language);
     await shot(page, `short-day-${language}`);
-    await scrollToAndTap(page, page.locator('.day-page__edit'), 'Edit exercises');
-    await scrollToAndTap(page, page.locator('.edit-page__add'), 'Add exercise');
+    await scrollToAndTap(page, new TrainingDay(page).editButton, 'Edit exercises');
+    await scrollToAndTap(page, new DayEditor(page).addButton, 'Add exercise');
     await scrollToAndTap(
       page,
       page.getByTestId('add-sheet-entry').last().locator('.add-sheet__pick'),
       'last exercise of the sheet',
     );
-    await expect(page.locator('ion-modal.add-sheet-modal')).toBeHidden();
+    await expect(new DayEditor(page).addSheet.root).toBeHidden();
     await shot(page, `short-editor-${language}`);
-    await page.locator('.edit-header ion-button').last().click();
-    await scrollToAndTap(page, page.locator('.day-page__fresh'), 'Start fresh');
-    await expect(page.locator('.workout-header__title')).toBeVisible();
+    await new DayEditor(page).saveButton.last().click();
+    await scrollToAndTap(page, new TrainingDay(page).freshButton, 'Start fresh');
+    await expect(new WorkoutScreen(page).title).toBeVisible();
     await shot(page, `short-workout-${language}`);
 
     // The workout log and the data screen, from the home tab of a fresh start.
@@ -176,22 +177,22 @@ test('edge-to-edge insets: bars and panels stay clear of the status and navigati
   await page.getByRole('button', { name: 'English' }).click();
   await nextButton(page).click();
 
-  await expect(page.locator('.main-header__title')).toBeVisible();
-  for (const tab of await page.locator('.main-bar__item').all()) {
+  await expect(new MainScreen(page).title).toBeVisible();
+  for (const tab of await new MainScreen(page).tabButtons.all()) {
     await expectClearOfInsets(page, tab, 'tab');
   }
-  await expectClearOfInsets(page, page.locator('.main-header__title'), 'main title');
+  await expectClearOfInsets(page, new MainScreen(page).title, 'main title');
   await shot(page, 'insets-home');
 
   await openPlansTab(page);
   await openDay(page, 'bro_split', '1');
-  await expectClearOfInsets(page, page.locator('.day-page__back'), 'day back');
-  await expectClearOfInsets(page, page.locator('.day-page__fresh'), 'day start fresh');
+  await expectClearOfInsets(page, new TrainingDay(page).back, 'day back');
+  await expectClearOfInsets(page, new TrainingDay(page).freshButton, 'day start fresh');
   await shot(page, 'insets-day');
-  await page.locator('.day-page__edit').click();
-  await expectClearOfInsets(page, page.locator('.edit-header ion-button').last(), 'editor save');
-  await expectClearOfInsets(page, page.locator('.edit-page__add'), 'editor add');
-  await page.locator('.edit-page__add').click();
+  await new TrainingDay(page).edit();
+  await expectClearOfInsets(page, new DayEditor(page).saveButton.last(), 'editor save');
+  await expectClearOfInsets(page, new DayEditor(page).addButton, 'editor add');
+  await new DayEditor(page).openAddSheet();
   await expectClearOfInsets(page, page.getByTestId('add-sheet-entry').first(), 'add sheet');
   await shot(page, 'insets-add-sheet');
 });
@@ -213,7 +214,7 @@ test('edge-to-edge insets: the meal plan, food picker and calorie counter', asyn
   await expectClearOfInsets(page, page.getByText('No foods selected'), 'counter list');
   await shot(page, 'insets-counter');
   await page.getByRole('button', { name: 'Back' }).first().click();
-  await page.locator('.main-bar__item').nth(2).click();
+  await new MainScreen(page).openTab(2);
   await expectClearOfInsets(page, page.getByRole('button', { name: 'Back' }), 'meal plan back');
   await page.locator('.meal-card').first().locator('.meal-card__pick').click();
   await expectClearOfInsets(page, page.locator('.select-food__confirm'), 'confirm selection');
@@ -290,7 +291,7 @@ async function startWithInsets(
   await wheelToEnd(page);
   await expectClearOfAllInsets(page, fit.insets, 'language screen, scrolled');
   await nextButton(page).click();
-  await expect(page.locator('.main-header__title')).toBeVisible();
+  await expect(new MainScreen(page).title).toBeVisible();
 }
 
 /** Checks the screen on top at rest, then scrolled to its end. */
@@ -317,7 +318,7 @@ for (const fit of FITS) {
       await checkScreen(page, fit.insets, `${name} home`);
       await openPlansTab(page);
       await checkScreen(page, fit.insets, `${name} plans`);
-      await page.locator('.main-bar__item').nth(2).click();
+      await new MainScreen(page).openTab(2);
       await expect(page.locator('.diet-page__button')).toBeVisible();
       await checkScreen(page, fit.insets, `${name} questionnaire`);
       await page.locator('ion-select').first().click();
@@ -345,13 +346,13 @@ for (const fit of FITS) {
       await page.locator('.meal-plan-header').getByRole('button').click();
       await expect(page.locator('.meal-card')).toHaveCount(0);
       await atRest(page);
-      await page.locator('.main-bar__item').nth(2).click();
+      await new MainScreen(page).openTab(2);
       await expect(page.locator('.meal-card').first()).toBeVisible();
       await pressHardwareBack(page);
       await expect(page.locator('.diet-info__target')).toBeVisible();
       await checkScreen(page, fit.insets, `${name} diet info`);
 
-      await page.locator('.main-bar__item').nth(0).click();
+      await new MainScreen(page).openTab(0);
       await page
         .locator('.home-entry')
         .filter({ hasText: /Calorie counter|عداد/ })
@@ -373,27 +374,27 @@ for (const fit of FITS) {
       await shownInfoSheet(page).locator('.exercise-info__done').click();
       await expect(shownInfoSheet(page)).toHaveCount(0);
 
-      await scrollToAndTap(page, page.locator('.day-page__edit'), 'Edit exercises');
-      await expect(page.locator('.edit-page__add')).toBeVisible();
+      await scrollToAndTap(page, new TrainingDay(page).editButton, 'Edit exercises');
+      await expect(new DayEditor(page).addButton).toBeVisible();
       await checkScreen(page, fit.insets, `${name} day editor`);
-      await page.locator('.edit-page__add').click();
+      await new DayEditor(page).openAddSheet();
       await expect(page.getByTestId('add-sheet-entry').first()).toBeVisible();
       await checkScreen(page, fit.insets, `${name} add sheet`);
       await page.getByTestId('add-sheet-entry').last().locator('.add-sheet__pick').click();
-      await expect(page.locator('ion-modal.add-sheet-modal')).toBeHidden();
-      await page.locator('.edit-header ion-button').last().click();
+      await expect(new DayEditor(page).addSheet.root).toBeHidden();
+      await new DayEditor(page).saveButton.last().click();
 
-      await scrollToAndTap(page, page.locator('.day-page__resume'), 'Resume workout');
-      await expect(page.locator('.workout-header__title')).toBeVisible();
-      const card = page.getByTestId('set-card').first();
+      await scrollToAndTap(page, new TrainingDay(page).resumeButton, 'Resume workout');
+      await expect(new WorkoutScreen(page).title).toBeVisible();
+      const card = new WorkoutScreen(page).cards.first();
       await card.locator('[aria-expanded]').first().click();
       const inputs = card.getByTestId('set-row').first().locator('.set-row__input');
       await inputs.first().fill('60');
       await inputs.nth(1).fill('8');
       await card.getByRole('checkbox').first().click();
       await checkScreen(page, fit.insets, `${name} workout`);
-      await scrollToAndTap(page, page.locator('.finish-workout__button'), 'Finish workout');
-      await expect(page.locator('.finish-summary__done')).toBeVisible();
+      await scrollToAndTap(page, new WorkoutScreen(page).finishButton, 'Finish workout');
+      await expect(new WorkoutScreen(page).summary.doneButton).toBeVisible();
       await checkScreen(page, fit.insets, `${name} finish summary`);
     });
 

@@ -8,6 +8,7 @@ import {
   transitionsDone,
 } from './helpers';
 import { expectShares, planTitle, shot, tab } from './nutritionSteps';
+import { MainScreen } from './pages';
 
 const DEFAULT_SHARES: [string, number][] = [
   ['Breakfast', 648],
@@ -33,7 +34,7 @@ test('the questionnaire left empty gives 2594 kcal and a meal plan in place of t
   expect(await readPreference(page, 'goal')).toBe('maintain_weight');
   expect(log).toContain('🍽️ Meal Suggestions Cleared!');
   // Replaced, not pushed: the main screen is gone from the stack.
-  await expect(page.locator('.main-header__title')).toHaveCount(0);
+  await expect(new MainScreen(page).title).toHaveCount(0);
   await shot(page, 'meal-plan-en');
 
   // The arrow builds a fresh main screen, which opens on the home tab.
@@ -309,7 +310,7 @@ for (const [language, labels] of [
     page,
   }) => {
     await openMainScreen(page, language);
-    await page.locator('.main-bar__item').nth(2).click();
+    await new MainScreen(page).openTab(2);
     const fields = page.locator('ion-input.diet-page__field');
     await expect(fields).toHaveCount(3);
     for (const [index, placeholder] of ['25', '70', '175'].entries()) {

@@ -1,6 +1,7 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { elementAtRest, openMainScreen, shownInfoSheet } from './helpers';
 import { openWorkout, WORKOUT_DAY } from './workoutRoad';
+import { MainScreen, WorkoutScreen } from './pages';
 
 const ACCENT = 'rgb(237, 132, 27)';
 
@@ -12,7 +13,7 @@ test('rows, cards and tabs change under the finger while pressed', async ({ page
       return `${style.backgroundColor} ${style.filter}`;
     });
   for (const control of [
-    page.locator('.main-bar__item').nth(1),
+    new MainScreen(page).tabButtons.nth(1),
     page.locator('.home-entry').first(),
   ]) {
     const before = await look(control);
@@ -45,7 +46,7 @@ test("the accent is Ionic's primary colour: the info sheet's Done and a focused 
     .toBe(ACCENT);
   await done.click();
 
-  await page.locator('.workout-header ion-back-button').click();
+  await new WorkoutScreen(page).goBack();
   await page.getByRole('button', { name: 'Edit exercises' }).click();
   await page.getByRole('button', { name: 'Add exercise' }).click();
   const search = page.locator('ion-input.add-sheet__search');

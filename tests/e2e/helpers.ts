@@ -1,5 +1,4 @@
 import {
-  expect,
   type BrowserContext,
   type ConsoleMessage,
   type Locator,
@@ -8,6 +7,7 @@ import {
 import { InfoSheet } from './pages/infoSheet';
 import { LanguageScreen } from './pages/languageScreen';
 import { MainScreen } from './pages/mainScreen';
+import { AdConsentForm } from './pages/overlays';
 
 /** Stores values the way the app does (JSON text under "CapacitorStorage.<key>") before it starts. */
 export async function seedPreferences(page: Page, values: Record<string, unknown>): Promise<void> {
@@ -47,8 +47,7 @@ export async function pressHardwareBack(page: Page): Promise<void> {
 }
 
 /** The demo ad network's consent form, which comes before its first ad in a new install. */
-export const adConsentForm = (page: Page) =>
-  page.getByRole('dialog', { name: /^(Your privacy and our ads|خصوصيتك وإعلاناتنا)$/ });
+export const adConsentForm = (page: Page) => new AdConsentForm(page).root;
 
 /**
  * For tests of other things that run with the ads on: the demo network asks no consent in this
@@ -59,9 +58,7 @@ export const askNoAdConsent = (context: BrowserContext, baseURL: string | undefi
 
 /** Answers the ad consent form ("Consent" or "Do not consent", or their Arabic) once it is up. */
 export async function answerAdConsent(page: Page, answer = 'Consent'): Promise<void> {
-  const form = adConsentForm(page);
-  await form.getByRole('button', { name: answer, exact: true }).click();
-  await expect(form).toHaveCount(0);
+  await new AdConsentForm(page).answer(answer);
 }
 
 /**

@@ -7,6 +7,7 @@ import {
   readPreference,
   seedPreferences,
 } from './helpers';
+import { LanguageScreen, MainScreen } from './pages';
 
 const SHOWING = '🎬 Showing Interstitial Ad...';
 const DISPLAYED_ONCE = '🔹 Interstitial Ad displayed 1 times.';
@@ -33,8 +34,8 @@ async function openHome(page: Page, language: 'en' | 'ar' = 'en', adsLoad = true
   const label = language === 'en' ? 'English' : 'العربية';
   await page.getByRole('button', { name: label }).click();
   await expect(page.getByRole('button', { name: label })).toHaveAttribute('aria-pressed', 'true');
-  await page.locator('.language-panel__next').click();
-  await expect(page.locator('.main-header__title')).toBeVisible();
+  await new LanguageScreen(page).goOn();
+  await expect(new MainScreen(page).title).toBeVisible();
 }
 
 // These are about the ads; the consent asked before them has its own tests.

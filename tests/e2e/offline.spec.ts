@@ -3,6 +3,7 @@ import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
 import { chooseFaults, openMainScreen, pressHardwareBack, simulateInsets } from './helpers';
 import { applyInsets, expectClearOfAllInsets, TURNED, UPRIGHT } from './insets';
 import { addWithWeight, expectShares, planTitle, shot, tab } from './nutritionSteps';
+import { LanguageScreen, MainScreen } from './pages';
 
 /** Waits until the offline worker has precached the app and is active. */
 async function workerReady(page: Page): Promise<void> {
@@ -14,8 +15,8 @@ async function workerReady(page: Page): Promise<void> {
 /** From the language screen, in English, to the main screen. */
 async function passLanguageScreen(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'English' }).click();
-  await page.locator('.language-panel__next').click();
-  await expect(page.locator('.main-header__title')).toBeVisible();
+  await new LanguageScreen(page).goOn();
+  await expect(new MainScreen(page).title).toBeVisible();
 }
 
 test('after one visit the app opens and every tab works with the network off', async ({

@@ -5,6 +5,7 @@ import { atRest } from './insets';
 import { openMainScreen, pressHardwareBack, seedPreferences } from './helpers';
 import { openDialog, shot } from './nutritionSteps';
 import { loggedSession, seedWorkoutLog } from './workoutLogSteps';
+import { DayEditor, MainScreen, TrainingDay, WorkoutScreen } from './pages';
 
 /** The top bar of the screen on show: where its back arrow sits and how its title is drawn. */
 async function headerLook(page: Page) {
@@ -60,7 +61,7 @@ test('every pushed screen has the same top bar: flat, its title centred, the arr
   await expect(page.getByTestId('progress-chart')).toBeVisible();
   looks.progress = await headerLook(page);
   for (let i = 0; i < 3; i++) await pressHardwareBack(page);
-  await expect(page.locator('.main-header__title')).toBeVisible();
+  await expect(new MainScreen(page).title).toBeVisible();
 
   await page.getByRole('button', { name: /^Your data/ }).click();
   await expect(page.getByRole('button', { name: 'Export my data' })).toBeVisible();
@@ -74,17 +75,17 @@ test('every pushed screen has the same top bar: flat, its title centred, the arr
   await openPlansTab(page);
   await openDay(page, 'bro_split', '1');
   looks.day = await headerLook(page);
-  await page.locator('.day-page__edit').click();
-  await expect(page.locator('.edit-page__add')).toBeVisible();
+  await new TrainingDay(page).edit();
+  await expect(new DayEditor(page).addButton).toBeVisible();
   looks.editor = await headerLook(page);
   await page.getByRole('button', { name: 'Save' }).click();
-  await page.locator('.day-page__resume').click();
-  await expect(page.locator('.workout-header__title')).toBeVisible();
+  await new TrainingDay(page).resume();
+  await expect(new WorkoutScreen(page).title).toBeVisible();
   looks.workout = await headerLook(page);
   await pressHardwareBack(page);
   await pressHardwareBack(page);
 
-  await page.locator('.main-bar__item').nth(2).click();
+  await new MainScreen(page).openTab(2);
   await page.locator('.diet-page__button').click();
   await expect(page.locator('.meal-card').first()).toBeVisible();
   looks.mealPlan = await headerLook(page);
@@ -186,7 +187,7 @@ for (const language of ['en', 'ar'] as const) {
     await pressHardwareBack(page);
 
     // The weight of a food: no destructive action, its buttons as written.
-    await page.locator('.main-bar__item').nth(2).click();
+    await new MainScreen(page).openTab(2);
     await expect(page.locator('.meal-card').first()).toBeVisible();
     await page.locator('.meal-card__pick').first().click();
     await page.locator('.food-card').first().click();

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { collectLog, pressHardwareBack, seedPreferences } from './helpers';
+import { LanguageScreen, MainScreen } from './pages';
 
 const SHOWING = '🎬 Showing Interstitial Ad...';
 
@@ -15,7 +16,7 @@ test('the main screen built behind the language screen takes no keys, taps, back
   await page.goto('/');
   await (await creative).finished();
   await page.getByRole('button', { name: 'English' }).click();
-  const title = page.locator('.main-header__title');
+  const title = new MainScreen(page).title;
   await expect(title).toBeAttached();
   await expect(title).toBeHidden();
 
@@ -38,7 +39,7 @@ test('the main screen built behind the language screen takes no keys, taps, back
   await expect(page.getByRole('heading', { name: 'Choose your language' })).toBeVisible();
   expect(log).not.toContain(SHOWING);
 
-  await page.locator('.language-panel__next').click();
+  await new LanguageScreen(page).goOn();
   await expect(title).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Advertisement' })).toBeVisible();
   await expect.poll(() => log.filter((l) => l === SHOWING)).toHaveLength(1);

@@ -5,6 +5,7 @@ import { backupText } from '../../src/backup/backupFile';
 import { addWithWeight, shot } from './nutritionSteps';
 import { openWorkout, WORKOUT_DAY } from './workoutRoad';
 import { loggedSession, openHistory, seedWorkoutLog } from './workoutLogSteps';
+import { MainScreen, TrainingDay, WorkoutScreen } from './pages';
 
 const CONTROLS = [
   'button',
@@ -87,7 +88,7 @@ for (const language of ['en', 'ar'] as const) {
     page,
   }) => {
     await openWorkout(page, language);
-    const card = page.getByTestId('set-card').filter({ hasText: WORKOUT_DAY.first });
+    const card = new WorkoutScreen(page).cards.filter({ hasText: WORKOUT_DAY.first });
     await card.getByRole('button', { name: 'Show sets' }).click();
     await expectFingerSized(page, 'workout');
     // The rest line (−15 s, +15 s, Skip) appears once a set is done.
@@ -100,8 +101,8 @@ for (const language of ['en', 'ar'] as const) {
     await expectFingerSized(page, 'info sheet');
     await shownInfoSheet(page).getByRole('button', { name: 'Done' }).click();
 
-    await page.locator('.workout-header ion-back-button').click();
-    await expect(page.locator('.day-page__title')).toBeVisible();
+    await new WorkoutScreen(page).goBack();
+    await expect(new TrainingDay(page).title).toBeVisible();
     await expectFingerSized(page, 'training day');
     await page.getByRole('button', { name: texts.edit }).click();
     await expect(page.getByTestId('edit-row').first()).toBeVisible();
@@ -127,7 +128,7 @@ for (const language of ['en', 'ar'] as const) {
     await page.getByRole('button', { name: 'Back' }).click();
     await openPlansTab(page);
     await expectFingerSized(page, 'plans');
-    await page.locator('.main-bar__item').nth(2).click();
+    await new MainScreen(page).openTab(2);
     await expect(page.locator('.meal-card').first()).toBeVisible();
     await expectFingerSized(page, 'meal plan');
     await shot(page, `meal-plan-touch-${language}`);
@@ -174,10 +175,10 @@ test("last time's numbers beside the sets and the workout log's screens keep eve
   await openMainScreen(page);
   await openPlansTab(page);
   await openDay(page, 'bro_split', WORKOUT_DAY.dayNumber);
-  await page.locator('.day-page__resume').click();
-  const card = page.getByTestId('set-card').filter({ hasText: WORKOUT_DAY.first });
+  await new TrainingDay(page).resume();
+  const card = new WorkoutScreen(page).cards.filter({ hasText: WORKOUT_DAY.first });
   await card.getByRole('button', { name: 'Show sets' }).click();
-  await expect(card.locator('.set-row__last')).toHaveCount(2);
+  await expect(card.getByTestId('set-last')).toHaveCount(2);
   await expectFingerSized(page, "workout with last time's numbers");
   for (const row of await card.getByTestId('set-row').all()) {
     const rowBox = (await row.boundingBox())!;
@@ -186,8 +187,8 @@ test("last time's numbers beside the sets and the workout log's screens keep eve
   }
   await shot(page, 'workout-last-time-touch');
 
-  await page.locator('.workout-header ion-back-button').click();
-  await page.locator('.day-page__back').click();
+  await new WorkoutScreen(page).goBack();
+  await new TrainingDay(page).goBack();
   await openHistory(page);
   await expectFingerSized(page, 'history');
   await page.getByTestId('history-row').first().click();

@@ -6,11 +6,11 @@ import {
   openMainScreen,
   readPreference,
   transitionsDone,
-  shownInfoSheet,
 } from './helpers';
 import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
+import { DayEditor, InfoSheet, MainScreen, TrainingDay } from './pages';
 
-const dayNames = (page: Page) => page.getByTestId('day-exercise').locator('.day-card__name');
+const dayNames = (page: Page) => new TrainingDay(page).names;
 
 /** The names on the day page once shown; packs list in the storage's own order. */
 async function shownNames(page: Page, count: number): Promise<string[]> {
@@ -36,15 +36,15 @@ test('a bro split day and a push/pull/legs day open with their exercises', async
     await page.evaluate(() => (window as unknown as { emptyDayShown?: boolean }).emptyDayShown),
   ).toBeUndefined();
   await expect(page.getByTestId('day-count')).toHaveText('3 exercises');
-  await expect(page.locator('.day-page__chip')).toHaveText('Chest');
+  await expect(new TrainingDay(page).chip).toHaveText('Chest');
   await expect(page.locator('.day-card__thumb img').first()).toHaveJSProperty('complete', true);
   await page.screenshot({ path: 'test-results/shots/day-en.png' });
-  await page.locator('.day-page__back').click();
+  await new TrainingDay(page).goBack();
 
   await openDay(page, 'push_pull_legs', '1');
   // Group by group in the order the key names them.
   await expect(dayNames(page)).toHaveText(['Bench Press', 'Bench Dip', 'Overhead Press']);
-  await expect(page.locator('.day-page__chip')).toHaveText('Chest, triceps & shoulders');
+  await expect(new TrainingDay(page).chip).toHaveText('Chest, triceps & shoulders');
 });
 
 test('the first push of a day fetches no code: its screen and the page slide are loaded ahead', async ({
@@ -72,7 +72,7 @@ test('a day with nothing installed shows the snack bar and opens nothing', async
   await openPlansTab(page);
   await page.getByTestId('plan-page-bro_split').getByRole('button', { name: /Day 4/ }).click();
   await expect(page.getByText('⚠️ لم يتم العثور على تمارين.')).toBeVisible();
-  await expect(page.locator('.day-page__title')).toHaveCount(0);
+  await expect(new TrainingDay(page).title).toHaveCount(0);
 });
 
 test('a dragged order is saved and shown on the next opening', async ({ page }) => {
@@ -100,7 +100,7 @@ test('a dragged order is saved and shown on the next opening', async ({ page }) 
     })
     .toEqual([b, c, a]);
 
-  await page.locator('.day-page__back').click();
+  await new TrainingDay(page).goBack();
   await openDay(page, 'bro_split', '1');
   await expect(dayNames(page)).toHaveText([b, c, a]);
 });
@@ -134,23 +134,24 @@ test('a finger lifted on play or a picture opens its screen at the lift, once', 
   await openPlansTab(page);
   const clicks = await countClicks(page);
   await firstPlay(page).tap();
-  await expect(page.locator('.day-page__title')).toHaveText('Day 1');
+  await expect(new TrainingDay(page).title).toHaveText('Day 1');
   await transitionsDone(page);
   // Answered at the lift: no click followed to open it a second time.
   expect(await clicks()).toBe(0);
-  await expect(page.locator('.day-page')).toHaveCount(1);
+  await expect(new TrainingDay(page).root).toHaveCount(1);
 
   await page.locator('.day-card__thumb').first().tap();
-  const sheet = shownInfoSheet(page);
-  await expect(sheet.locator('.exercise-info__name')).toBeVisible();
+  const info = new InfoSheet(page);
+  const sheet = info.root;
+  await expect(new InfoSheet(page).name).toBeVisible();
   expect(await clicks()).toBe(0);
   await sheet.getByRole('button', { name: 'Done' }).click();
   await expect(sheet).toHaveCount(0);
 
   // One push, so one step back reaches the plans again.
-  await page.locator('.day-page__back').click();
+  await new TrainingDay(page).goBack();
   await expect(page.getByTestId('plan-page-bro_split')).toBeVisible();
-  await expect(page.locator('.day-page')).toHaveCount(0);
+  await expect(new TrainingDay(page).root).toHaveCount(0);
 });
 
 test('the day keeps its info sheet ready: each picture shows its own exercise, and a closed sheet holds no video', async ({
@@ -162,12 +163,13 @@ test('the day keeps its info sheet ready: each picture shows its own exercise, a
   await openDay(page, 'bro_split', '1');
   const names = await shownNames(page, 3);
   // Built, hidden, before any tap asks for it.
-  await expect(page.locator('ion-modal.exercise-info-modal.overlay-hidden')).toHaveCount(1);
-  const sheet = shownInfoSheet(page);
+  await expect(new InfoSheet(page).hidden).toHaveCount(1);
+  const info = new InfoSheet(page);
+  const sheet = info.root;
   const thumbs = page.locator('.day-card__thumb');
 
   await thumbs.nth(0).click();
-  await expect(sheet.locator('.exercise-info__name')).toHaveText(names[0]);
+  await expect(new InfoSheet(page).name).toHaveText(names[0]);
   await expect(sheet.getByText(`How to do ${names[0]}.`)).toBeVisible();
   await sheet.getByRole('button', { name: 'Done' }).click();
   await expect(sheet).toHaveCount(0);
@@ -175,7 +177,7 @@ test('the day keeps its info sheet ready: each picture shows its own exercise, a
 
   // The second opening is a fresh player over the other exercise, not the first one's left over.
   await thumbs.nth(1).click();
-  await expect(sheet.locator('.exercise-info__name')).toHaveText(names[1]);
+  await expect(new InfoSheet(page).name).toHaveText(names[1]);
   await expect(sheet.getByText(`How to do ${names[1]}.`)).toBeVisible();
   await expect(sheet.getByText(`How to do ${names[0]}.`)).toHaveCount(0);
   await expect(sheet.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
@@ -196,7 +198,7 @@ test('a finger that slides off play before lifting opens nothing', async ({ page
   const y = box.y + box.height / 2;
   await fingerDrag(page, x, y, [8, 16, 24]);
   await page.waitForTimeout(500);
-  await expect(page.locator('.day-page')).toHaveCount(0);
+  await expect(new TrainingDay(page).root).toHaveCount(0);
 });
 
 test.describe('on a phone turned on its side', () => {
@@ -227,7 +229,8 @@ test.describe('on a phone turned on its side', () => {
     page,
   }) => {
     await page.locator('.day-card__thumb').first().click();
-    const sheet = shownInfoSheet(page);
+    const info = new InfoSheet(page);
+    const sheet = info.root;
     const column = sheet.locator('.exercise-info');
     await expect(sheet.getByText(`How to do ${names[0]}.`)).toBeVisible();
     await transitionsDone(page);
@@ -314,11 +317,11 @@ test('the plans tab, day page and editor in Arabic', async ({ page }) => {
   await expect(page.locator('.plans-heading')).toHaveText('خطة التمرين');
   await page.screenshot({ path: 'test-results/shots/plans-ar.png' });
   await openDay(page, 'bro_split', '1', 'ar');
-  await expect(page.locator('.day-page__chip')).toHaveText('الصدر');
+  await expect(new TrainingDay(page).chip).toHaveText('الصدر');
   await expect(page.getByTestId('day-exercise')).toHaveCount(3);
   await page.screenshot({ path: 'test-results/shots/day-ar.png' });
-  await page.locator('.day-page__edit').click();
-  await page.locator('.edit-page__add').click();
+  await new TrainingDay(page).edit();
+  await new DayEditor(page).openAddSheet();
   await expect(page.getByTestId('add-sheet-entry').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/shots/add-sheet-ar.png' });
 });
@@ -362,7 +365,7 @@ test('the two plans switch by swiping inside the tab without leaving it', async 
     'aria-selected',
     'true',
   );
-  await expect(page.locator('.main-bar__item').nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(new MainScreen(page).tabButtons.nth(1)).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('tab', { name: 'Bro split' }).click();
   await expect(page.getByRole('tab', { name: 'Bro split' })).toHaveAttribute(
     'aria-selected',

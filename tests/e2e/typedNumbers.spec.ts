@@ -20,9 +20,10 @@ import {
   weightField,
   WORKOUT_DAY,
 } from './workoutRoad';
+import { TrainingDay, WorkoutScreen } from './pages';
 
 const { dayNumber, first } = WORKOUT_DAY;
-const summary = (page: Page) => page.locator('ion-modal.finish-summary-modal');
+const summary = (page: Page) => new WorkoutScreen(page).summary.root;
 
 const TEXTS = {
   en: { showSets: 'Show sets', finish: 'Finish workout', done: 'Done', kg: 'kg' },
@@ -42,8 +43,8 @@ async function logOneSet(page: Page, language: 'en' | 'ar', kg: string, reps: st
 async function backHome(page: Page, language: 'en' | 'ar'): Promise<void> {
   await summary(page).getByRole('button', { name: TEXTS[language].done }).click();
   await expect(summary(page)).toBeHidden();
-  await page.locator('.workout-header ion-back-button').click();
-  await page.locator('.day-page__back').click();
+  await new WorkoutScreen(page).goBack();
+  await new TrainingDay(page).goBack();
 }
 
 /** The text of every element, its direction isolates left out. */
@@ -94,7 +95,7 @@ for (const [language, kg, reps] of [
     // The next workout: last time's numbers beside the set, the typed texts as the fields' hints.
     await openPlansTab(page);
     await openDay(page, 'bro_split', dayNumber, language);
-    await page.locator('.day-page__fresh').click();
+    await new TrainingDay(page).startFresh();
     await setCard(page).getByRole('button', { name: TEXTS[language].showSets }).click();
     const last = setRows(page).nth(0).locator('.set-row__last');
     await expect(last).toHaveText('62.5 × 8');
@@ -197,7 +198,7 @@ for (const language of ['en', 'ar'] as const) {
     for (let i = 0; i < 3; i++) await page.locator('ion-back-button').last().click();
     await openPlansTab(page);
     await openDay(page, 'bro_split', dayNumber, language);
-    await page.locator('.day-page__fresh').click();
+    await new TrainingDay(page).startFresh();
     await setCard(page).getByRole('button', { name: TEXTS[language].showSets }).click();
     const last = setRows(page).nth(0).locator('.set-row__last');
     await expect.poll(() => plainText(last)).toBe('1×10³⁰⁸ × 1×10³²');

@@ -18,13 +18,14 @@ import {
   weightField,
   WORKOUT_DAY,
 } from './workoutRoad';
+import { TrainingDay, WorkoutScreen } from './pages';
 
 const { dayNumber, first } = WORKOUT_DAY;
 const card = setCard;
 const rows = setRows;
 const weight = weightField;
 const reps = repsField;
-const summary = (page: Page) => page.locator('ion-modal.finish-summary-modal');
+const summary = (page: Page) => new WorkoutScreen(page).summary.root;
 
 async function expand(page: Page, name = first): Promise<void> {
   await card(page, name).getByRole('button', { name: 'Show sets' }).click();
@@ -87,7 +88,7 @@ test('a finished workout is in the history after a restart, and the next one sho
 
   await openPlansTab(page);
   await openDay(page, 'bro_split', dayNumber);
-  await page.locator('.day-page__fresh').click();
+  await new TrainingDay(page).startFresh();
   await expand(page);
   // Last time's numbers sit beside the sets that were done, never in the fields.
   await expect(
@@ -113,8 +114,8 @@ test('nothing done logs nothing and says why', async ({ page }) => {
   await expect(page.getByRole('status')).toHaveText(
     'Mark at least one set done to finish the workout.',
   );
-  await page.locator('.workout-header ion-back-button').click();
-  await page.locator('.day-page__back').click();
+  await new WorkoutScreen(page).goBack();
+  await new TrainingDay(page).goBack();
   await openHistory(page);
   await expect(
     page.getByText('No workouts yet. Finish a workout and it shows here.'),
@@ -135,7 +136,7 @@ for (const [language, why] of [
     }
     for (let i = 0; i < 4; i++) await cards.first().locator('.set-card__add').click();
     // The button at the very bottom of the screen leaves no room for the line below it.
-    const button = page.locator('.finish-workout__button');
+    const button = new WorkoutScreen(page).finishButton;
     await button.evaluate((element) => element.scrollIntoView({ block: 'end' }));
     await expect(button).toBeInViewport({ ratio: 1 });
     await finish(page, language);
@@ -154,7 +155,7 @@ test('a set beating the best is marked as a record and listed when finished', as
   await openMainScreen(page);
   await openPlansTab(page);
   await openDay(page, 'bro_split', dayNumber);
-  await page.locator('.day-page__resume').click();
+  await new TrainingDay(page).resume();
   await expand(page);
   await doSet(page, 0, '70', '5');
   await doSet(page, 1, '50', '5');
@@ -176,7 +177,7 @@ test('a set beating the best is marked as a record and listed when finished', as
   const records = summary(page).getByTestId('finish-record');
   await expect(records).toHaveCount(1);
   await expect(records.locator('strong')).toHaveText(first);
-  const lines = records.locator('.finish-summary__record-line');
+  const lines = records.getByTestId('record-line');
   await expect(lines).toHaveCount(2);
   await expectPlainText(lines.nth(0), 'Best estimated 1RM: 81.7 kg · Heaviest weight · 70 × 5');
   await expectPlainText(lines.nth(1), 'Most reps · 40 × 10');
@@ -195,7 +196,7 @@ test('a workout that beats nothing says so', async ({ page }) => {
   await openMainScreen(page);
   await openPlansTab(page);
   await openDay(page, 'bro_split', dayNumber);
-  await page.locator('.day-page__resume').click();
+  await new TrainingDay(page).resume();
   await expand(page);
   await doSet(page, 0, '60', '8');
   await finish(page);
@@ -346,7 +347,7 @@ test('the finish summary in Arabic', async ({ page }) => {
   await openMainScreen(page, 'ar');
   await openPlansTab(page);
   await openDay(page, 'bro_split', dayNumber, 'ar');
-  await page.locator('.day-page__resume').click();
+  await new TrainingDay(page).resume();
   await expand(page);
   await expect(rows(page).nth(0).locator('.set-row__last')).toHaveText('60 × 8');
   await settled(page);
@@ -359,7 +360,7 @@ test('the finish summary in Arabic', async ({ page }) => {
   await expectPlainText(line, 'أفضل تقدير لأقصى وزن لتكرار واحد: 87 كغ · أثقل وزن · 72.5 × 6');
   // The line wraps, the set in it never does.
   expect((await line.boundingBox())!.height).toBeGreaterThan(30);
-  const set = line.locator('.finish-summary__set');
+  const set = line.getByTestId('record-set');
   await expect(set).toHaveText('72.5 × 6');
   expect(await set.evaluate((element) => element.getClientRects().length)).toBe(1);
   await settled(page);
@@ -504,7 +505,7 @@ test('a question left unanswered can be asked again from the rest note', async (
   await expand(page);
   await doneMark(page, 0).click();
   const note = card(page).locator('.set-card__rest-note');
-  await expect(note.locator('.set-card__rest-note-text')).toHaveText(
+  await expect(note.getByTestId('rest-note-text')).toHaveText(
     'Notifications are off, so the end of a rest is only felt while the app is open.',
   );
   await settled(page);
@@ -555,8 +556,8 @@ test('a stray file where this month’s log folder belongs is moved aside, and t
   ]);
   await summary(page).getByRole('button', { name: 'Done' }).click();
   await expect(summary(page)).toBeHidden();
-  await page.locator('.workout-header ion-back-button').click();
-  await page.locator('.day-page__back').click();
+  await new WorkoutScreen(page).goBack();
+  await new TrainingDay(page).goBack();
   await openHistory(page);
   await expect(page.getByTestId('history-row')).toHaveCount(1);
 });

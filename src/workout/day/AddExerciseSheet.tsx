@@ -90,7 +90,7 @@ export function AddExerciseSheet({ day, onPick, onClose }: AddExerciseSheetProps
             <IonChip
               key={muscle}
               className={`add-sheet__chip${selected ? ' add-sheet__chip--selected' : ''}`}
-              aria-pressed={String(selected)}
+              aria-pressed={selected ? 'true' : 'false'}
               onClick={() => sheet.chooseMuscle(muscle)}
             >
               {t(muscle)}

@@ -26,6 +26,19 @@ export class InfoSheet {
     return this.root.locator('video');
   }
 
+  get player(): Locator {
+    return this.root.getByTestId('video-player');
+  }
+
+  /** Shown while the video has not loaded. */
+  get spinner(): Locator {
+    return this.root.locator('ion-spinner');
+  }
+
+  get playButton(): Locator {
+    return this.root.getByRole('button', { name: 'Play', exact: true });
+  }
+
   get description(): Locator {
     return this.root.getByRole('region');
   }
