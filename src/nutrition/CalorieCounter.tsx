@@ -20,7 +20,7 @@ export function CalorieCounter() {
         testId="calorie-counter-header"
         title={t('calorie_counter_title')}
       />
-      <IonContent scrollY={false} className="calorie-counter">
+      <IonContent scrollY={false} className="calorie-counter" data-testid="calorie-counter">
         <div className="calorie-counter__body">
           <div className="calorie-counter__total" data-testid="calorie-total">
             <span>{t('total_calories')}</span>

@@ -31,6 +31,7 @@ export function MealCard({ meal, share, foods, onEdit, onPick }: MealCardProps) 
         <button
           type="button"
           className="meal-card__edit"
+          data-testid="meal-edit"
           aria-label={`${t('edit_calories_for')} ${t(meal)}`}
           onClick={onEdit}
         >

@@ -54,7 +54,7 @@ export function MainScreen() {
           </div>
         </div>
       </IonContent>
-      <IonFooter className="main-bar" id={TAB_BAR_ID}>
+      <IonFooter className="main-bar" id={TAB_BAR_ID} data-testid="main-footer">
         <nav className="main-bar__items" role="tablist" data-testid="main-bar">
           {MAIN_TABS.map((tab) => {
             const current = tab.index === selectedIndex;
@@ -69,6 +69,7 @@ export function MainScreen() {
               >
                 <span
                   className="main-bar__icon"
+                  data-testid="tab-icon"
                   style={{ maskImage: `url(${tab.icon})`, WebkitMaskImage: `url(${tab.icon})` }}
                 />
               </TapButton>

@@ -13,7 +13,22 @@ import {
 import { addWithWeight, openDialog, tab } from './nutritionSteps';
 import { loggedSession, openHistory, seedWorkoutLog } from './workoutLogSteps';
 import { openWorkout, WORKOUT_DAY } from './workoutRoad';
-import { InfoSheet, LanguageScreen, MainScreen, TrainingDay, WorkoutScreen } from './pages';
+import {
+  CalorieCounter,
+  DietTab,
+  FoodPicker,
+  History,
+  InfoSheet,
+  LanguageScreen,
+  LoggedSession,
+  MainScreen,
+  MealPlan,
+  Progress,
+  TrainingDay,
+  UpdatePrompt,
+  WorkoutScreen,
+  YourData,
+} from './pages';
 
 /** Every screen in both languages: axe-core finds nothing serious or critical on any of them. */
 
@@ -118,10 +133,10 @@ for (const language of ['en', 'ar'] as const) {
     await new WorkoutScreen(page).goBack();
     await new TrainingDay(page).goBack();
     await openHistory(page, language);
-    await expect(page.getByTestId('history-row')).toHaveCount(2);
+    await expect(new History(page).rows).toHaveCount(2);
     await expectAccessible(page, 'history');
-    await page.getByTestId('history-row').first().click();
-    await expect(page.getByTestId('session-exercise').first()).toBeVisible();
+    await new History(page).rows.first().click();
+    await expect(new LoggedSession(page).exercises.first()).toBeVisible();
     await expectAccessible(page, 'logged session');
     await page.getByRole('button', { name: say('log_delete') }).click();
     await expect(page.locator('ion-alert')).toBeVisible();
@@ -133,7 +148,7 @@ for (const language of ['en', 'ar'] as const) {
       .first()
       .getByRole('button', { name: say('log_progress') })
       .click();
-    await expect(page.getByTestId('progress-chart').locator('circle').first()).toBeVisible();
+    await expect(new Progress(page).chart.locator('circle').first()).toBeVisible();
     await expectAccessible(page, 'progress');
   });
 
@@ -171,12 +186,12 @@ for (const language of ['en', 'ar'] as const) {
     await expect(choices).toHaveCount(0);
     await page.getByLabel(say('weight')).fill('1');
     await page.getByRole('button', { name: say('calculate') }).click();
-    await expect(page.locator('ion-input.ion-invalid')).toHaveCount(1);
+    await expect(new DietTab(page).refusedFields).toHaveCount(1);
     await expectAccessible(page, 'diet questionnaire, a refused answer');
     await page.getByLabel(say('weight')).fill('');
     await page.getByRole('button', { name: say('calculate') }).click();
 
-    await expect(page.locator('.meal-card').first()).toBeVisible();
+    await expect(new MealPlan(page).cards.first()).toBeVisible();
     await expectAccessible(page, 'meal plan');
     await page.locator('.meal-card__edit').first().click();
     await expect(openDialog(page)).toBeVisible();
@@ -188,20 +203,20 @@ for (const language of ['en', 'ar'] as const) {
       .first()
       .getByRole('button', { name: say('select_meals') })
       .click();
-    await expect(page.locator('.food-card').first()).toBeVisible();
+    await expect(new FoodPicker(page).cards.first()).toBeVisible();
     await expectAccessible(page, 'food picker');
-    await page.locator('.food-card').first().click();
+    await new FoodPicker(page).cards.first().click();
     await expect(openDialog(page)).toBeVisible();
     await expectAccessible(page, 'weight dialog');
     await addWithWeight(page, '150');
     await expectAccessible(page, 'food picker with a food chosen');
-    await page.getByRole('button', { name: 'Confirm Selection' }).click();
-    await expect(page.locator('.meal-card').first()).toBeVisible();
+    await new FoodPicker(page).confirm();
+    await expect(new MealPlan(page).cards.first()).toBeVisible();
     await expectAccessible(page, 'meal plan with a food');
 
     await page.getByRole('button', { name: 'Back' }).click();
     await tab(page, say('diet')).click();
-    await expect(page.locator('.meal-card').first()).toBeVisible();
+    await expect(new MealPlan(page).cards.first()).toBeVisible();
     await pressHardwareBack(page);
     await expect(page.getByRole('button', { name: say('edit_info') })).toBeVisible();
     await expectAccessible(page, 'diet tab with a target');
@@ -225,14 +240,14 @@ for (const language of ['en', 'ar'] as const) {
       .locator('ion-toast.update-prompt')
       .getByRole('button', { name: say('update_later') })
       .click();
-    await expect(page.locator('ion-toast.update-prompt')).toBeHidden();
+    await expect(new UpdatePrompt(page).root).toBeHidden();
 
     await page.getByRole('button', { name: startsWith(say('calorie_counter')) }).click();
     const search = page.getByPlaceholder(say('search_food'));
     await expect(search).toBeVisible();
     await expectAccessible(page, 'calorie counter');
     await search.fill(APPLE[language]);
-    await page.locator('.food-selector').getByText(APPLE[language], { exact: true }).click();
+    await new CalorieCounter(page).selector.getByText(APPLE[language], { exact: true }).click();
     await expect(openDialog(page)).toBeVisible();
     await expectAccessible(page, 'calorie counter weight dialog');
     await addWithWeight(page, '150');
@@ -242,7 +257,7 @@ for (const language of ['en', 'ar'] as const) {
     await page.getByRole('button', { name: 'Back' }).click();
 
     await page.getByRole('button', { name: startsWith(say('backup_title')) }).click();
-    await expect(page.locator('.your-data__header ion-title')).toHaveText(say('backup_title'));
+    await expect(new YourData(page).title).toHaveText(say('backup_title'));
     await expectAccessible(page, 'your data');
     const open = page.getByLabel(say('backup_restore_button'), { exact: true });
     await open.setInputFiles({
@@ -263,10 +278,10 @@ for (const language of ['en', 'ar'] as const) {
         backupText({ exportedAt: new Date().toISOString(), preferences: [], sessions: [] }),
       ),
     });
-    await expect(page.locator('ion-modal.backup-confirm .backup-confirm__title')).toBeVisible();
+    await expect(new YourData(page).confirmation.title).toBeVisible();
     await expectAccessible(page, 'restore question');
     await page.getByRole('button', { name: say('backup_cancel') }).click();
-    await expect(page.locator('ion-modal.backup-confirm')).toBeHidden();
+    await expect(new YourData(page).confirmation.root).toBeHidden();
   });
 }
 

@@ -9,9 +9,9 @@ import {
   transitionsDone,
 } from './helpers';
 import { expectAccessible } from './axe';
-import { LanguageScreen } from './pages';
+import { Interstitial, LanguageScreen, YourData } from './pages';
 
-const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Advertisement' });
+const interstitial = (page: Page) => new Interstitial(page).root;
 
 /** Every creative the page asks the demo network for, in order. */
 function creativeRequests(page: Page): string[] {
@@ -27,13 +27,13 @@ const personalisedOnly = (urls: string[]) => urls.every((url) => !url.includes('
 const nonPersonalisedOnly = (urls: string[]) => urls.every((url) => url.includes('npa=1'));
 
 async function closeInterstitial(page: Page) {
-  await page.getByRole('button', { name: 'Close ad' }).click();
+  await new Interstitial(page).closeButton.click();
   await expect(interstitial(page)).toHaveCount(0);
 }
 
 async function openYourData(page: Page, title: string) {
   await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
-  await expect(page.locator('.your-data__header ion-title')).toHaveText(title);
+  await expect(new YourData(page).title).toHaveText(title);
   await transitionsDone(page);
 }
 

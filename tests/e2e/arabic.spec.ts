@@ -1,9 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { DEFAULT_PACKS, installFixturePacks, openDay, openPlansTab } from './fixturePacks';
 import { openMainScreen } from './helpers';
-import { DayEditor, MainScreen, TrainingDay } from './pages';
+import { CalorieCounter, DayEditor, MainScreen, TrainingDay } from './pages';
 
-const picker = (page: Page) => page.locator('.food-selector');
+const picker = (page: Page) => new CalorieCounter(page).selector;
 const foodNames = (page: Page) => picker(page).locator('.food-selector__name');
 const sheetNames = (page: Page) => new DayEditor(page).addSheet.names;
 

@@ -7,7 +7,7 @@ import { openMainScreen, seedPreferences } from './helpers';
 import { mealCard, pickBreakfastApple, planTitle, shot, tab } from './nutritionSteps';
 import { loggedSession, openHistory, plainText, seedWorkoutLog } from './workoutLogSteps';
 import { deleteOneExercise, doFirstSet } from './workoutRoad';
-import { TrainingDay, WorkoutScreen } from './pages';
+import { History, TrainingDay, WorkoutScreen, YourData } from './pages';
 
 const LOGGED = loggedSession(1, { 'Bench Press': [{ weight: '60', reps: '8' }] });
 
@@ -50,7 +50,7 @@ async function userData(page: Page) {
 
 async function openYourData(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
-  await expect(page.locator('.your-data__header ion-title')).toHaveText(title);
+  await expect(new YourData(page).title).toHaveText(title);
 }
 
 async function exportFile(page: Page, button: string): Promise<string> {
@@ -73,7 +73,7 @@ async function openFile(page: Page, label: string, text: string): Promise<void> 
 /** The meal plan's back arrow (the food picker's may still be leaving). */
 const back = (page: Page) =>
   page.getByRole('banner').filter({ hasText: 'Meal plan:' }).getByRole('button', { name: 'Back' });
-const confirmation = (page: Page) => page.locator('ion-modal.backup-confirm');
+const confirmation = (page: Page) => new YourData(page).confirmation.root;
 
 /** A screenshot of the confirmation once it has faded in (inside its shadow root). */
 async function shotOfConfirmation(page: Page, name: string): Promise<void> {
@@ -105,8 +105,8 @@ async function screens(page: Page, { planned = true } = {}) {
   await new WorkoutScreen(page).goBack();
   await new TrainingDay(page).goBack();
   await openHistory(page);
-  const rows = page.getByTestId('history-row');
-  await expect(rows.or(page.locator('.log-page__empty')).first()).toBeVisible();
+  const rows = new History(page).rows;
+  await expect(rows.or(new History(page).empty).first()).toBeVisible();
   const history = await Promise.all((await rows.all()).map(plainText));
   await page.locator('ion-back-button').last().click();
   await tab(page, 'Diet').click();
@@ -184,7 +184,7 @@ test('a filled app exported, cleared and restored shows everything as before', a
   await expect(page.getByRole('status')).toHaveText('Your data was restored.');
 
   expect(await userData(page)).toEqual(before);
-  await page.locator('.your-data__header ion-back-button').click();
+  await new YourData(page).header.back.click();
   expect(await screens(page)).toEqual(shown);
 });
 

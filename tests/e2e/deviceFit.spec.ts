@@ -20,7 +20,20 @@ import {
   wheelToEnd,
   type Insets,
 } from './insets';
-import { DayEditor, LanguageScreen, MainScreen, TrainingDay, WorkoutScreen } from './pages';
+import {
+  DayEditor,
+  DietTab,
+  FoodPicker,
+  History,
+  LanguageScreen,
+  LoggedSession,
+  MainScreen,
+  MealPlan,
+  Progress,
+  TrainingDay,
+  WorkoutScreen,
+  YourData,
+} from './pages';
 
 const TARGET = { calories: 2594.3125, goal: 'maintain_weight' };
 
@@ -107,16 +120,16 @@ for (const language of ['en', 'ar'] as const) {
     await expect(new MainScreen(page).title).toBeVisible();
     await shot(page, `short-home-${language}`);
     await scrollToAndTap(page, new MainScreen(page).tabButtons.nth(2), 'diet tab');
-    await scrollToAndTap(page, page.locator('.diet-page__button'), 'Calculate');
-    await expect(page.locator('.meal-card').last()).toBeAttached();
+    await scrollToAndTap(page, new DietTab(page).button, 'Calculate');
+    await expect(new MealPlan(page).cards.last()).toBeAttached();
     await shot(page, `short-meal-plan-${language}`);
     await scrollToAndTap(
       page,
-      page.locator('.meal-card').last().locator('.meal-card__pick'),
+      new MealPlan(page).cards.last().locator('.meal-card__pick'),
       'last meal card',
     );
-    await scrollToAndTap(page, page.locator('.select-food__confirm'), 'Confirm Selection');
-    await expect(page.locator('.select-food__confirm')).toHaveCount(0);
+    await scrollToAndTap(page, new FoodPicker(page).confirmButton, 'Confirm Selection');
+    await expect(new FoodPicker(page).confirmButton).toHaveCount(0);
     await scrollToAndTap(page, page.getByRole('button', { name: 'Back' }), 'meal plan back');
 
     await openPlansTab(page);
@@ -142,16 +155,16 @@ for (const language of ['en', 'ar'] as const) {
     await page.goto('/');
     await scrollToAndTap(page, nextButton(page), 'Next');
     await scrollToAndTap(page, page.getByRole('button', { name: texts.history }), 'History card');
-    const rows = page.getByTestId('history-row');
+    const rows = new History(page).rows;
     await expect(rows.first()).toBeVisible();
     await shot(page, `short-history-${language}`);
     // Rows far from view are built as they come near: the last one is the oldest once there.
-    await scrollToAndTap(page, page.locator('.log-list > li').last(), 'oldest session');
-    const exercises = page.getByTestId('session-exercise');
+    await scrollToAndTap(page, new History(page).items.last(), 'oldest session');
+    const exercises = new LoggedSession(page).exercises;
     await expect(exercises).toHaveCount(2);
     await shot(page, `short-session-${language}`);
     await scrollToAndTap(page, exercises.last().locator('.log-exercise__progress'), 'Progress');
-    const chart = page.getByTestId('progress-chart');
+    const chart = new Progress(page).chart;
     await scrollIntoWindow(page, chart, 'progress chart');
     await shot(page, `short-progress-${language}`);
     await goBack(page, chart);
@@ -216,8 +229,8 @@ test('edge-to-edge insets: the meal plan, food picker and calorie counter', asyn
   await page.getByRole('button', { name: 'Back' }).first().click();
   await new MainScreen(page).openTab(2);
   await expectClearOfInsets(page, page.getByRole('button', { name: 'Back' }), 'meal plan back');
-  await page.locator('.meal-card').first().locator('.meal-card__pick').click();
-  await expectClearOfInsets(page, page.locator('.select-food__confirm'), 'confirm selection');
+  await new MealPlan(page).cards.first().locator('.meal-card__pick').click();
+  await expectClearOfInsets(page, new FoodPicker(page).confirmButton, 'confirm selection');
   await shot(page, 'insets-select-food');
 });
 
@@ -226,18 +239,18 @@ test('edge-to-edge insets: the workout log and the data screen', async ({ page }
   await installFixturePacks(page);
   await seedWorkoutLog(page, LOGGED_WEEKS);
   await startInEnglish(page);
-  const back = page.locator('.log-header ion-back-button');
+  const back = new History(page).header.back;
 
   await page.getByRole('button', { name: LOG_TEXTS.en.history }).click();
-  const rows = page.getByTestId('history-row');
+  const rows = new History(page).rows;
   await expect(rows.first()).toBeVisible();
   await expectClearOfInsets(page, back, 'history back');
   await scrollToEnd(page);
-  await expectClearOfInsets(page, page.locator('.log-list > li').last(), 'last history row');
+  await expectClearOfInsets(page, new History(page).items.last(), 'last history row');
   await shot(page, 'insets-history');
 
   await rows.last().click();
-  const exercises = page.getByTestId('session-exercise');
+  const exercises = new LoggedSession(page).exercises;
   await expect(exercises).toHaveCount(2);
   await expectClearOfInsets(page, back.last(), 'session back');
   await scrollToEnd(page);
@@ -246,7 +259,7 @@ test('edge-to-edge insets: the workout log and the data screen', async ({ page }
   await shot(page, 'insets-session');
 
   await progress.click();
-  const chart = page.getByTestId('progress-chart');
+  const chart = new Progress(page).chart;
   await expect(chart).toBeVisible();
   await expectClearOfInsets(page, back.last(), 'progress back');
   await scrollToEnd(page);
@@ -257,7 +270,7 @@ test('edge-to-edge insets: the workout log and the data screen', async ({ page }
   await goBack(page, exercises);
   await goBack(page, rows);
   await page.getByRole('button', { name: LOG_TEXTS.en.data }).click();
-  await expectClearOfInsets(page, page.locator('.your-data__header ion-back-button'), 'data back');
+  await expectClearOfInsets(page, new YourData(page).header.back, 'data back');
   await scrollToEnd(page);
   await expectClearOfInsets(
     page,
@@ -319,7 +332,7 @@ for (const fit of FITS) {
       await openPlansTab(page);
       await checkScreen(page, fit.insets, `${name} plans`);
       await new MainScreen(page).openTab(2);
-      await expect(page.locator('.diet-page__button')).toBeVisible();
+      await expect(new DietTab(page).button).toBeVisible();
       await checkScreen(page, fit.insets, `${name} questionnaire`);
       await page.locator('ion-select').first().click();
       await expect(page.locator('ion-popover')).toBeVisible();
@@ -328,28 +341,28 @@ for (const fit of FITS) {
       await page.keyboard.press('Escape');
       await expect(page.locator('ion-popover')).toHaveCount(0);
 
-      await scrollToAndTap(page, page.locator('.diet-page__button'), 'Calculate');
-      await expect(page.locator('.meal-card').first()).toBeVisible();
+      await scrollToAndTap(page, new DietTab(page).button, 'Calculate');
+      await expect(new MealPlan(page).cards.first()).toBeVisible();
       await checkScreen(page, fit.insets, `${name} meal plan`);
-      await page.locator('.meal-card').last().locator('.meal-card__pick').click();
-      await expect(page.locator('.select-food__confirm')).toBeVisible();
+      await new MealPlan(page).cards.last().locator('.meal-card__pick').click();
+      await expect(new FoodPicker(page).confirmButton).toBeVisible();
       await checkScreen(page, fit.insets, `${name} food picker`);
-      await page.locator('.food-card').first().click();
+      await new FoodPicker(page).cards.first().click();
       await expect(openDialog(page)).toBeVisible();
       await expectClearOfAllInsets(page, fit.insets, `${name} weight dialog`);
       await shot(page, `fit-${name}-weight-dialog`);
       await page.keyboard.press('Escape');
       await expect(openDialog(page)).toHaveCount(0);
       await pressHardwareBack(page);
-      await expect(page.locator('.select-food__confirm')).toHaveCount(0);
+      await expect(new FoodPicker(page).confirmButton).toHaveCount(0);
       // The plan's arrow builds a fresh main screen; the diet tab then shows the stored target.
-      await page.locator('.meal-plan-header').getByRole('button').click();
-      await expect(page.locator('.meal-card')).toHaveCount(0);
+      await new MealPlan(page).header.root.getByRole('button').click();
+      await expect(new MealPlan(page).cards).toHaveCount(0);
       await atRest(page);
       await new MainScreen(page).openTab(2);
-      await expect(page.locator('.meal-card').first()).toBeVisible();
+      await expect(new MealPlan(page).cards.first()).toBeVisible();
       await pressHardwareBack(page);
-      await expect(page.locator('.diet-info__target')).toBeVisible();
+      await expect(new DietTab(page).target).toBeVisible();
       await checkScreen(page, fit.insets, `${name} diet info`);
 
       await new MainScreen(page).openTab(0);
@@ -404,23 +417,23 @@ for (const fit of FITS) {
       await startWithInsets(page, fit, language, (page) => seedWorkoutLog(page, LOGGED_WEEKS));
       const texts = LOG_TEXTS[language];
       await page.getByRole('button', { name: texts.history }).click();
-      const rows = page.getByTestId('history-row');
+      const rows = new History(page).rows;
       await expect(rows.first()).toBeVisible();
       await checkScreen(page, fit.insets, `${name} history`);
       await rows.last().click();
-      const exercises = page.getByTestId('session-exercise');
+      const exercises = new LoggedSession(page).exercises;
       await expect(exercises).toHaveCount(2);
       await checkScreen(page, fit.insets, `${name} session`);
-      await page.locator('.log-header ion-buttons[slot="end"] ion-button').last().click();
+      await new LoggedSession(page).actions.last().click();
       await expect(page.locator('ion-alert')).toBeVisible();
       await expectClearOfAllInsets(page, fit.insets, `${name} delete question`);
       await shot(page, `fit-${name}-delete-question`);
       await page.locator('ion-alert button').first().click();
       await expect(page.locator('ion-alert')).toHaveCount(0);
       await scrollToAndTap(page, exercises.last().locator('.log-exercise__progress'), 'Progress');
-      await expect(page.getByTestId('progress-chart')).toBeVisible();
+      await expect(new Progress(page).chart).toBeVisible();
       await checkScreen(page, fit.insets, `${name} progress`);
-      await goBack(page, page.getByTestId('progress-chart'));
+      await goBack(page, new Progress(page).chart);
       await goBack(page, exercises);
       await goBack(page, rows);
 
@@ -438,7 +451,7 @@ for (const fit of FITS) {
           }),
         ),
       });
-      await expect(page.locator('ion-modal.backup-confirm')).toBeVisible();
+      await expect(new YourData(page).confirmation.root).toBeVisible();
       await checkScreen(page, fit.insets, `${name} restore question`);
     });
   }

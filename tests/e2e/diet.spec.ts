@@ -8,7 +8,7 @@ import {
   transitionsDone,
 } from './helpers';
 import { expectShares, planTitle, shot, tab } from './nutritionSteps';
-import { MainScreen } from './pages';
+import { CalorieCounter, DietTab, MainScreen } from './pages';
 
 const DEFAULT_SHARES: [string, number][] = [
   ['Breakfast', 648],
@@ -225,7 +225,7 @@ for (const { language, dietTab, calculate, labels, ageError, heightError } of TW
     await page.getByRole('button', { name: calculate }).click();
     await expect(page.getByText(ageError, { exact: true })).toBeVisible();
     await expect(page.getByText(heightError, { exact: true })).toBeVisible();
-    await expect(page.locator('ion-input.ion-invalid')).toHaveCount(2);
+    await expect(new DietTab(page).refusedFields).toHaveCount(2);
     await shot(page, `diet-two-out-of-range-${language}`);
     expect(await readPreference(page, 'calories')).toBeUndefined();
     expect(await readPreference(page, 'goal')).toBeUndefined();
@@ -247,7 +247,7 @@ test('in Arabic the refused field says its range in Arabic', async ({ page }) =>
 });
 
 test.describe('the diet tab built ahead of its visit', () => {
-  const dietPage = (page: Page) => page.getByTestId('tab-page-2').locator('.diet-page');
+  const dietPage = (page: Page) => new DietTab(page).root;
 
   test('is made unseen and out of reach, once, and each visit still starts afresh', async ({
     page,
@@ -272,7 +272,7 @@ test.describe('the diet tab built ahead of its visit', () => {
     await openMainScreen(page);
     await expect(dietPage(page).getByText('Enter your details')).toBeAttached();
     await page.getByRole('button', { name: /^Calorie counter/ }).click();
-    await expect(page.locator('.calorie-counter__total')).toBeVisible();
+    await expect(new CalorieCounter(page).total).toBeVisible();
     // As a restore from a backup file would.
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.calories', '2000.5'));
     await pressHardwareBack(page);
@@ -311,7 +311,7 @@ for (const [language, labels] of [
   }) => {
     await openMainScreen(page, language);
     await new MainScreen(page).openTab(2);
-    const fields = page.locator('ion-input.diet-page__field');
+    const fields = new DietTab(page).fields;
     await expect(fields).toHaveCount(3);
     for (const [index, placeholder] of ['25', '70', '175'].entries()) {
       const field = fields.nth(index);
@@ -332,7 +332,7 @@ for (const [language, labels] of [
     }
     await shot(page, `diet-fields-${language}`);
     // What the placeholders promise is what Calculate takes for empty fields.
-    await page.locator('.diet-page__button').click();
+    await new DietTab(page).calculate();
     await expect(page.locator('.back-header__title')).toContainText('2594');
   });
 }

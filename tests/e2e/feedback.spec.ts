@@ -1,7 +1,7 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { elementAtRest, openMainScreen, shownInfoSheet } from './helpers';
 import { openWorkout, WORKOUT_DAY } from './workoutRoad';
-import { MainScreen, WorkoutScreen } from './pages';
+import { HomeTab, MainScreen, WorkoutScreen } from './pages';
 
 const ACCENT = 'rgb(237, 132, 27)';
 
@@ -14,7 +14,7 @@ test('rows, cards and tabs change under the finger while pressed', async ({ page
     });
   for (const control of [
     new MainScreen(page).tabButtons.nth(1),
-    page.locator('.home-entry').first(),
+    new HomeTab(page).entries.first(),
   ]) {
     const before = await look(control);
     const box = (await control.boundingBox())!;

@@ -7,7 +7,7 @@ import {
   readPreference,
   seedPreferences,
 } from './helpers';
-import { LanguageScreen, MainScreen } from './pages';
+import { HomeTab, Interstitial, LanguageScreen, MainScreen } from './pages';
 
 const SHOWING = '🎬 Showing Interstitial Ad...';
 const DISPLAYED_ONCE = '🔹 Interstitial Ad displayed 1 times.';
@@ -15,11 +15,10 @@ const LIMIT = '🚫 Interstitial Ad limit reached! Not showing ad.';
 const RESET = '🔄 Interstitial Ad counter reset!';
 const BANNER_LOADED = '✅ Banner Ad loaded successfully!';
 
-const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Advertisement' });
+const interstitial = (page: Page) => new Interstitial(page).root;
 const bannerSlot = (page: Page) => page.getByTestId('banner-slot');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
-const selectedSlide = (page: Page) =>
-  page.locator('[data-testid="carousel-slide"][data-selected="true"]');
+const selectedSlide = (page: Page) => new HomeTab(page).selectedSlide;
 
 /**
  * Starts a new run and goes on to the main screen once the interstitial's creative has
@@ -42,7 +41,7 @@ async function openHome(page: Page, language: 'en' | 'ar' = 'en', adsLoad = true
 test.beforeEach(({ page }) => seedPreferences(page, { ad_consent: 'personalised' }));
 
 async function closeInterstitial(page: Page) {
-  await page.getByRole('button', { name: 'Close ad' }).click();
+  await new Interstitial(page).closeButton.click();
   await expect(interstitial(page)).toBeHidden();
 }
 
@@ -221,7 +220,7 @@ test('the carousel advances by itself every 5 seconds and swipes without leaving
   await page.clock.resume();
 
   // A sideways drag on the carousel moves the carousel, not the main screen's pages.
-  const box = (await page.locator('.home-carousel').boundingBox())!;
+  const box = (await new HomeTab(page).carousel.boundingBox())!;
   const before = await selectedSlide(page).evaluate((el) =>
     [...el.parentElement!.children].indexOf(el),
   );
@@ -272,9 +271,7 @@ for (const language of ['en', 'ar'] as const) {
     await openHome(page, language);
     await closeInterstitial(page);
     await expect(bannerSlot(page).getByRole('img')).toBeVisible();
-    await expect(page.locator('.home-heading')).toHaveText(
-      language === 'en' ? 'Programs' : 'البرامج',
-    );
+    await expect(new HomeTab(page).heading).toHaveText(language === 'en' ? 'Programs' : 'البرامج');
     await expect(page.locator('html')).toHaveAttribute('lang', language);
     await page.screenshot({ path: `test-results/shots/home-${language}.png` });
   });

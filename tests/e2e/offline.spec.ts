@@ -3,7 +3,7 @@ import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
 import { chooseFaults, openMainScreen, pressHardwareBack, simulateInsets } from './helpers';
 import { applyInsets, expectClearOfAllInsets, TURNED, UPRIGHT } from './insets';
 import { addWithWeight, expectShares, planTitle, shot, tab } from './nutritionSteps';
-import { LanguageScreen, MainScreen } from './pages';
+import { CalorieCounter, FoodPicker, LanguageScreen, MainScreen } from './pages';
 
 /** Waits until the offline worker has precached the app and is active. */
 async function workerReady(page: Page): Promise<void> {
@@ -54,8 +54,8 @@ test('after one visit the app opens and every tab works with the network off', a
   await page.getByRole('button', { name: 'Back' }).click();
 
   await page.getByRole('button', { name: /^Calorie counter/ }).click();
-  await page.getByPlaceholder('Search for food...').fill('apple');
-  await page.locator('.food-selector').getByText('Apple', { exact: true }).click();
+  await new FoodPicker(page).search.fill('apple');
+  await new CalorieCounter(page).selector.getByText('Apple', { exact: true }).click();
   await addWithWeight(page, '150');
   await expect(page.getByTestId('calorie-total')).toHaveText('Total Calories:78 kcal');
 });

@@ -5,7 +5,20 @@ import { atRest } from './insets';
 import { openMainScreen, pressHardwareBack, seedPreferences } from './helpers';
 import { openDialog, shot } from './nutritionSteps';
 import { loggedSession, seedWorkoutLog } from './workoutLogSteps';
-import { DayEditor, MainScreen, TrainingDay, WorkoutScreen } from './pages';
+import {
+  DayEditor,
+  DietTab,
+  FoodPicker,
+  History,
+  LoggedSession,
+  MainScreen,
+  MealPlan,
+  Progress,
+  TrainingDay,
+  WorkoutScreen,
+  WeightDialog,
+  YourData,
+} from './pages';
 
 /** The top bar of the screen on show: where its back arrow sits and how its title is drawn. */
 async function headerLook(page: Page) {
@@ -52,13 +65,13 @@ test('every pushed screen has the same top bar: flat, its title centred, the arr
   const looks: Record<string, Awaited<ReturnType<typeof headerLook>>> = {};
 
   await page.getByRole('button', { name: /^History/ }).click();
-  await expect(page.getByTestId('history-row').first()).toBeVisible();
+  await expect(new History(page).rows.first()).toBeVisible();
   looks.history = await headerLook(page);
-  await page.getByTestId('history-row').first().click();
-  await expect(page.getByTestId('session-exercise')).toHaveCount(1);
+  await new History(page).rows.first().click();
+  await expect(new LoggedSession(page).exercises).toHaveCount(1);
   looks.session = await headerLook(page);
-  await page.locator('.log-exercise__progress').click();
-  await expect(page.getByTestId('progress-chart')).toBeVisible();
+  await new LoggedSession(page).progressButtons.click();
+  await expect(new Progress(page).chart).toBeVisible();
   looks.progress = await headerLook(page);
   for (let i = 0; i < 3; i++) await pressHardwareBack(page);
   await expect(new MainScreen(page).title).toBeVisible();
@@ -86,11 +99,11 @@ test('every pushed screen has the same top bar: flat, its title centred, the arr
   await pressHardwareBack(page);
 
   await new MainScreen(page).openTab(2);
-  await page.locator('.diet-page__button').click();
-  await expect(page.locator('.meal-card').first()).toBeVisible();
+  await new DietTab(page).calculate();
+  await expect(new MealPlan(page).cards.first()).toBeVisible();
   looks.mealPlan = await headerLook(page);
-  await page.locator('.meal-card__pick').first().click();
-  await expect(page.locator('.select-food__confirm')).toBeVisible();
+  await new MealPlan(page).cards.getByTestId('meal-pick').first().click();
+  await expect(new FoodPicker(page).confirmButton).toBeVisible();
   looks.selectFood = await headerLook(page);
 
   const reference = looks.history;
@@ -142,8 +155,8 @@ for (const language of ['en', 'ar'] as const) {
 
     // Deleting a logged workout.
     await page.getByRole('button', { name: texts.history }).click();
-    await page.getByTestId('history-row').first().click();
-    await page.locator('.log-header ion-buttons[slot="end"] ion-button').click();
+    await new History(page).rows.first().click();
+    await new LoggedSession(page).actions.click();
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText(
       language === 'en' ? 'Delete workout' : 'حذف التمرين',
@@ -175,7 +188,7 @@ for (const language of ['en', 'ar'] as const) {
         }),
       ),
     });
-    const confirmation = page.locator('ion-modal.backup-confirm');
+    const confirmation = new YourData(page).confirmation.root;
     await expect(confirmation.locator('.backup-confirm__title')).toBeVisible();
     const [keep, restore] = await confirmation.locator('ion-button').all();
     expect(await buttonLook(keep)).toEqual({ transform: 'none', color: 'rgb(156, 84, 12)' });
@@ -188,11 +201,11 @@ for (const language of ['en', 'ar'] as const) {
 
     // The weight of a food: no destructive action, its buttons as written.
     await new MainScreen(page).openTab(2);
-    await expect(page.locator('.meal-card').first()).toBeVisible();
-    await page.locator('.meal-card__pick').first().click();
-    await page.locator('.food-card').first().click();
+    await expect(new MealPlan(page).cards.first()).toBeVisible();
+    await new MealPlan(page).cards.getByTestId('meal-pick').first().click();
+    await new FoodPicker(page).cards.first().click();
     const dialog = openDialog(page);
-    await expect(dialog.locator('.prompt-dialog__title')).toHaveText('Enter weight (g)');
+    await expect(new WeightDialog(page).title).toHaveText('Enter weight (g)');
     for (const button of await dialog.locator('ion-button').all()) {
       const look = await buttonLook(button);
       expect(look.transform).toBe('none');

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { collectLog, pressHardwareBack, seedPreferences } from './helpers';
-import { LanguageScreen, MainScreen } from './pages';
+import { Interstitial, LanguageScreen, MainScreen } from './pages';
 
 const SHOWING = '🎬 Showing Interstitial Ad...';
 
@@ -41,6 +41,6 @@ test('the main screen built behind the language screen takes no keys, taps, back
 
   await new LanguageScreen(page).goOn();
   await expect(title).toBeVisible();
-  await expect(page.getByRole('dialog', { name: 'Advertisement' })).toBeVisible();
+  await expect(new Interstitial(page).root).toBeVisible();
   await expect.poll(() => log.filter((l) => l === SHOWING)).toHaveLength(1);
 });

@@ -5,7 +5,18 @@ import { backupText } from '../../src/backup/backupFile';
 import { addWithWeight, shot } from './nutritionSteps';
 import { openWorkout, WORKOUT_DAY } from './workoutRoad';
 import { loggedSession, openHistory, seedWorkoutLog } from './workoutLogSteps';
-import { MainScreen, TrainingDay, WorkoutScreen } from './pages';
+import {
+  CalorieCounter,
+  FoodPicker,
+  History,
+  LoggedSession,
+  MainScreen,
+  MealPlan,
+  Progress,
+  TrainingDay,
+  WorkoutScreen,
+  YourData,
+} from './pages';
 
 const CONTROLS = [
   'button',
@@ -121,7 +132,7 @@ for (const language of ['en', 'ar'] as const) {
     await expectFingerSized(page, 'home');
     await page.getByRole('button', { name: new RegExp(`^${texts.counter}`) }).click();
     await page.getByPlaceholder(texts.search).fill(texts.apple);
-    await page.locator('.food-selector').getByText(texts.apple, { exact: true }).click();
+    await new CalorieCounter(page).selector.getByText(texts.apple, { exact: true }).click();
     await addWithWeight(page, '150');
     await expect(page.getByRole('button', { name: 'Delete Apple' })).toBeVisible();
     await expectFingerSized(page, 'calorie counter');
@@ -129,11 +140,11 @@ for (const language of ['en', 'ar'] as const) {
     await openPlansTab(page);
     await expectFingerSized(page, 'plans');
     await new MainScreen(page).openTab(2);
-    await expect(page.locator('.meal-card').first()).toBeVisible();
+    await expect(new MealPlan(page).cards.first()).toBeVisible();
     await expectFingerSized(page, 'meal plan');
     await shot(page, `meal-plan-touch-${language}`);
-    await page.locator('.meal-card').first().getByRole('button', { name: texts.choose }).click();
-    await expect(page.locator('.food-card').first()).toBeVisible();
+    await new MealPlan(page).cards.first().getByRole('button', { name: texts.choose }).click();
+    await expect(new FoodPicker(page).cards.first()).toBeVisible();
     await expectFingerSized(page, 'food picker');
   });
 
@@ -142,7 +153,7 @@ for (const language of ['en', 'ar'] as const) {
   }) => {
     await openMainScreen(page, language);
     await page.getByRole('button', { name: new RegExp(`^${texts.data}`) }).click();
-    await expect(page.locator('.your-data__header ion-title')).toHaveText(texts.data);
+    await expect(new YourData(page).title).toHaveText(texts.data);
     await expectFingerSized(page, 'your data');
     const file = backupText({
       exportedAt: new Date().toISOString(),
@@ -154,7 +165,7 @@ for (const language of ['en', 'ar'] as const) {
       mimeType: 'application/json',
       buffer: Buffer.from(file),
     });
-    await expect(page.locator('ion-modal.backup-confirm .backup-confirm__title')).toBeVisible();
+    await expect(new YourData(page).confirmation.title).toBeVisible();
     await expectFingerSized(page, 'restore question');
   });
 }
@@ -191,14 +202,14 @@ test("last time's numbers beside the sets and the workout log's screens keep eve
   await new TrainingDay(page).goBack();
   await openHistory(page);
   await expectFingerSized(page, 'history');
-  await page.getByTestId('history-row').first().click();
-  await expect(page.getByTestId('session-exercise').first()).toBeVisible();
+  await new History(page).rows.first().click();
+  await expect(new LoggedSession(page).exercises.first()).toBeVisible();
   await expectFingerSized(page, 'logged session');
   await page
     .getByTestId('session-exercise')
     .first()
     .getByRole('button', { name: 'Progress' })
     .click();
-  await expect(page.getByTestId('progress-chart')).toBeVisible();
+  await expect(new Progress(page).chart).toBeVisible();
   await expectFingerSized(page, 'progress');
 });

@@ -8,7 +8,7 @@ import {
   transitionsDone,
 } from './helpers';
 import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
-import { DayEditor, InfoSheet, MainScreen, TrainingDay } from './pages';
+import { DayEditor, InfoSheet, MainScreen, Progress, TrainingDay } from './pages';
 
 const dayNames = (page: Page) => new TrainingDay(page).names;
 
@@ -184,7 +184,7 @@ test('the day keeps its info sheet ready: each picture shows its own exercise, a
   await expect(page.locator('video')).toHaveCount(1);
 
   await sheet.getByRole('button', { name: 'Progress' }).click();
-  await expect(page.locator('.log-progress__name')).toHaveText(names[1]);
+  await expect(new Progress(page).name).toHaveText(names[1]);
   await expect(sheet).toHaveCount(0);
 });
 

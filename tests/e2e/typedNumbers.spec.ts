@@ -20,7 +20,7 @@ import {
   weightField,
   WORKOUT_DAY,
 } from './workoutRoad';
-import { TrainingDay, WorkoutScreen } from './pages';
+import { History, LoggedSession, Progress, TrainingDay, WorkoutScreen, YourData } from './pages';
 
 const { dayNumber, first } = WORKOUT_DAY;
 const summary = (page: Page) => new WorkoutScreen(page).summary.root;
@@ -81,12 +81,12 @@ for (const [language, kg, reps] of [
     await backHome(page, language);
 
     await openHistory(page, language);
-    const history = page.getByTestId('history-row');
+    const history = new History(page).rows;
     await expectPlainText(history, `500 ${TEXTS[language].kg}`);
     await history.click();
     await expect
       .poll(() =>
-        plainTexts(page.getByTestId('session-exercise').filter({ hasText: first }).locator('li')),
+        plainTexts(new LoggedSession(page).exercises.filter({ hasText: first }).locator('li')),
       )
       .toEqual(['162.5 × 8']);
     await page.locator('ion-back-button').last().click();
@@ -119,7 +119,7 @@ test('a set typed in Arabic that does not read keeps weight before repetitions',
   await seedWorkoutLog(page, [loggedSession(2, { [first]: [{ weight: '٦٠ كغ', reps: '٨' }] })]);
   await openMainScreen(page, 'ar');
   await openHistory(page, 'ar');
-  await page.getByTestId('history-row').click();
+  await new History(page).rows.click();
   const set = page
     .getByTestId('session-exercise')
     .filter({ hasText: first })
@@ -160,10 +160,10 @@ for (const language of ['en', 'ar'] as const) {
     await backHome(page, language);
 
     await openHistory(page, language);
-    const history = page.getByTestId('history-row');
+    const history = new History(page).rows;
     await expectPlainText(history, `1.8×10³⁰⁸ ${TEXTS[language].kg}`);
     await history.click();
-    const set = page.getByTestId('session-exercise').filter({ hasText: first }).locator('li');
+    const set = new LoggedSession(page).exercises.filter({ hasText: first }).locator('li');
     await expect.poll(() => plainTexts(set)).toEqual(['11×10³⁰⁸ × 1×10³²']);
     expect(await fitsOnScreen(set)).toBe(true);
 
@@ -171,7 +171,7 @@ for (const language of ['en', 'ar'] as const) {
       .getByTestId('session-exercise')
       .getByRole('button', { name: language === 'en' ? 'Progress' : 'التقدّم' })
       .click();
-    const bests = page.getByTestId('progress-bests').locator('dd');
+    const bests = new Progress(page).bests.locator('dd');
     await expect(bests.first()).toBeVisible();
     await expect
       .poll(async () => (await plainTexts(bests)).join(' | '))
@@ -217,7 +217,7 @@ test('a backup whose calorie target no answers can give is refused whole, and a 
   await seedPreferences(page, { calories: 2000.5, goal: 'gain_muscle' });
   await openMainScreen(page);
   await page.getByRole('button', { name: /^Your data/ }).click();
-  await expect(page.locator('.your-data__header ion-title')).toHaveText('Your data');
+  await expect(new YourData(page).title).toHaveText('Your data');
   for (const calories of [1e308, 13_145, -657]) {
     await page.getByLabel('Open a backup file', { exact: true }).setInputFiles({
       name: 'backup.json',
@@ -237,7 +237,7 @@ test('a backup whose calorie target no answers can give is refused whole, and a 
       page.getByRole('alert'),
       'This backup holds a value that does not fit: calories. Nothing was changed.',
     );
-    await expect(page.locator('ion-modal.backup-confirm')).toBeHidden();
+    await expect(new YourData(page).confirmation.root).toBeHidden();
   }
   expect(await readPreference(page, 'calories')).toBe(2000.5);
   expect(await readPreference(page, 'language')).toBe('en');

@@ -18,7 +18,7 @@ import {
   weightField,
   WORKOUT_DAY,
 } from './workoutRoad';
-import { TrainingDay, WorkoutScreen } from './pages';
+import { History, LoggedSession, Progress, TrainingDay, WorkoutScreen } from './pages';
 
 const { dayNumber, first } = WORKOUT_DAY;
 const card = setCard;
@@ -75,13 +75,13 @@ test('a finished workout is in the history after a restart, and the next one sho
 
   await restart(page);
   await openHistory(page);
-  const history = page.getByTestId('history-row');
+  const history = new History(page).rows;
   await expect(history).toHaveCount(1);
   await expectPlainText(history, 'Day 1 · Chest');
   await expectPlainText(history, '2 sets');
   await expectPlainText(history, '855 kg');
   await history.click();
-  const bench = page.getByTestId('session-exercise').filter({ hasText: first });
+  const bench = new LoggedSession(page).exercises.filter({ hasText: first });
   await expect(bench.locator('li')).toHaveText(['160 × 8', '262.5 × 6']);
   await page.locator('ion-back-button').last().click();
   await page.locator('ion-back-button').last().click();
@@ -213,7 +213,7 @@ test('a session is deleted after confirming, and stays deleted', async ({ page }
   ]);
   await openMainScreen(page);
   await openHistory(page);
-  const history = page.getByTestId('history-row');
+  const history = new History(page).rows;
   await expect(history).toHaveCount(2);
   await history.first().click();
   await page.getByRole('button', { name: 'Delete' }).click();
@@ -305,7 +305,7 @@ for (const language of ['en', 'ar'] as const) {
     await seedWorkoutLog(page, weeks);
     await openMainScreen(page, language);
     await openHistory(page, language);
-    const history = page.getByTestId('history-row');
+    const history = new History(page).rows;
     await expect(history).toHaveCount(8);
     await expectPlainText(history.first(), texts.day);
     await expectPlainText(history.first(), texts.volume);
@@ -313,7 +313,7 @@ for (const language of ['en', 'ar'] as const) {
     await page.screenshot({ path: `test-results/shots/history-${language}.png` });
 
     await history.first().click();
-    const bench = page.getByTestId('session-exercise').filter({ hasText: first });
+    const bench = new LoggedSession(page).exercises.filter({ hasText: first });
     await expect(bench.locator('li')).toHaveText(['180 × 8', '280 × 8', '385 × 5']);
     // A set typed as text is kept as typed (isolated, so it cannot swap places with the reps).
     await expect
@@ -331,11 +331,11 @@ for (const language of ['en', 'ar'] as const) {
     await page.screenshot({ path: `test-results/shots/session-${language}.png` });
 
     await bench.getByRole('button', { name: texts.progress }).click();
-    const chart = page.getByTestId('progress-chart');
+    const chart = new Progress(page).chart;
     await expect(chart.locator('circle')).toHaveCount(16);
-    await expectPlainText(page.getByTestId('progress-bests'), texts.best);
+    await expectPlainText(new Progress(page).bests, texts.best);
     // Best estimate: 85 kg × 5 → 99.2 kg (the 8-rep sets at 80 kg make 101.3 kg).
-    await expectPlainText(page.getByTestId('progress-bests'), '101.3');
+    await expectPlainText(new Progress(page).bests, '101.3');
     await settled(page);
     await page.screenshot({ path: `test-results/shots/progress-${language}.png` });
   });
@@ -559,5 +559,5 @@ test('a stray file where this month’s log folder belongs is moved aside, and t
   await new WorkoutScreen(page).goBack();
   await new TrainingDay(page).goBack();
   await openHistory(page);
-  await expect(page.getByTestId('history-row')).toHaveCount(1);
+  await expect(new History(page).rows).toHaveCount(1);
 });

@@ -14,7 +14,12 @@ function SheetEntry({ record, onPick }: { record: Exercise; onPick: () => void }
   const { name } = record;
   return (
     <div className="add-sheet__entry" data-testid="add-sheet-entry">
-      <button type="button" className="add-sheet__pick" onClick={onPick}>
+      <button
+        type="button"
+        className="add-sheet__pick"
+        data-testid="add-sheet-pick"
+        onClick={onPick}
+      >
         <span className="add-sheet__thumb">{imageUrl ? <img src={imageUrl} alt="" /> : null}</span>
         <span className="add-sheet__text">
           <span className="add-sheet__name" data-testid="add-sheet-name">
@@ -68,6 +73,7 @@ export function AddExerciseSheet({ day, onPick, onClose }: AddExerciseSheetProps
       </div>
       <IonInput
         className="add-sheet__search"
+        data-testid="add-sheet-search"
         fill="outline"
         shape="round"
         aria-label={t('search_exercise')}

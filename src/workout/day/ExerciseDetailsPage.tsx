@@ -110,7 +110,7 @@ export function ExerciseDetailsPage() {
           <span>{t('edit_exercise')}</span>
           <EditIcon className="day-page__icon" />
         </TapButton>
-        <IonContent className="day-page__list">
+        <IonContent className="day-page__list" data-testid="day-list">
           <div ref={groupRef}>
             <AfterFirstFrame>
               <DayExerciseList

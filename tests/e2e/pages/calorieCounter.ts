@@ -12,6 +12,10 @@ export class CalorieCounter {
     this.weightDialog = new WeightDialog(page);
   }
 
+  get root(): Locator {
+    return this.page.getByTestId('calorie-counter');
+  }
+
   get total(): Locator {
     return this.page.getByTestId('calorie-total');
   }

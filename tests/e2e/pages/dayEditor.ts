@@ -60,6 +60,16 @@ export class AddSheet {
     return this.page.locator('ion-modal.add-sheet-modal');
   }
 
+  /** The search field's box (Ionic's input element around the text field). */
+  get searchBox(): Locator {
+    return this.page.getByTestId('add-sheet-search');
+  }
+
+  /** Each entry's button that adds it. */
+  get picks(): Locator {
+    return this.entries.getByTestId('add-sheet-pick');
+  }
+
   get search(): Locator {
     return this.page.getByLabel(/^(Search exercises|ابحث عن تمرين)$/);
   }

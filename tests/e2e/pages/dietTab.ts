@@ -33,6 +33,11 @@ export class DietTab {
     return this.page.getByLabel(FIELD_LABELS[this.language][name]);
   }
 
+  /** A typed field's label, as Ionic draws it inside the field. */
+  fieldLabel(field: Locator): Locator {
+    return field.locator('.label-text');
+  }
+
   /** A choice (gender, activity, goal) by its label's text. */
   choice(label: string): Locator {
     return this.page.locator('ion-select').filter({ hasText: label });

@@ -60,6 +60,15 @@ export class FoodPicker {
     return this.page.getByTestId('food-card');
   }
 
+  /** A food's card by its whole text, "<name> - <kcal> kcal". */
+  card(text: RegExp): Locator {
+    return this.cards.filter({ hasText: text });
+  }
+
+  get search(): Locator {
+    return this.page.getByPlaceholder(/^(Search for food\.\.\.|ابحث عن الطعام\.\.\.)$/);
+  }
+
   get chosenCards(): Locator {
     return this.page.locator('ion-card[data-chosen="true"]');
   }

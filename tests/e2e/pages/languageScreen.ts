@@ -23,7 +23,20 @@ export class LanguageScreen {
 
   /** A language's row, a toggle button named by its language. */
   row(language: Language): Locator {
-    return this.page.getByRole('button', { name: LABELS[language] });
+    return this.page.getByRole('button', { name: LABELS[language], exact: true });
+  }
+
+  /** A row's flag, label and check mark. */
+  flag(language: Language): Locator {
+    return this.row(language).locator('img');
+  }
+
+  label(language: Language): Locator {
+    return this.row(language).locator(`[lang="${language}"]`);
+  }
+
+  check(language: Language): Locator {
+    return this.row(language).locator('svg');
   }
 
   /** Next, in either language. */

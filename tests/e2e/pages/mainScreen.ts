@@ -16,6 +16,16 @@ export class MainScreen {
     return this.page.getByTestId('notification-icon');
   }
 
+  /** The whole bottom bar, padding included. */
+  get footer(): Locator {
+    return this.page.getByTestId('main-footer');
+  }
+
+  /** A tab button's tinted icon. */
+  tabIcon(tab: Locator): Locator {
+    return tab.getByTestId('tab-icon');
+  }
+
   /** The bottom bar's list of tabs. */
   get bar(): Locator {
     return this.page.getByTestId('main-bar');

@@ -34,7 +34,15 @@ export class MealPlan {
   }
 
   editButton(mealName: string): Locator {
-    return this.card(mealName).getByRole('button', { name: new RegExp(`${mealName}$`) });
+    return this.card(mealName).getByTestId('meal-edit');
+  }
+
+  get editButtons(): Locator {
+    return this.cards.getByTestId('meal-edit');
+  }
+
+  get pickButtons(): Locator {
+    return this.cards.getByTestId('meal-pick');
   }
 
   /** Checks each meal's headline, "<meal> - <share> <unit>". */

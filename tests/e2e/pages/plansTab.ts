@@ -21,6 +21,15 @@ export class PlansTab {
     return new MainScreen(this.page).tabPage('plans');
   }
 
+  get heading(): Locator {
+    return this.page.getByTestId('plans-heading');
+  }
+
+  /** The sideways view of the plans' pages. */
+  get pages(): Locator {
+    return this.page.getByTestId('plans-pages');
+  }
+
   planPage(plan: Plan): Locator {
     return this.page.getByTestId(`plan-page-${plan}`);
   }

@@ -53,11 +53,29 @@ export class TrainingDay {
 
   /** The card's picture, a button that opens the info sheet. */
   thumb(name: string): Locator {
-    return this.cards.getByRole('button', { name, exact: true });
+    return this.thumbs.and(this.page.getByRole('button', { name, exact: true }));
   }
 
   get thumbs(): Locator {
-    return this.cards.getByRole('button');
+    return this.page.getByTestId('day-card-thumb');
+  }
+
+  get thumbPictures(): Locator {
+    return this.thumbs.getByRole('img');
+  }
+
+  get sets(): Locator {
+    return this.page.getByTestId('day-card-sets');
+  }
+
+  /** The scrolling list of cards. */
+  get list(): Locator {
+    return this.page.getByTestId('day-list');
+  }
+
+  /** The card being dragged (Ionic marks it). */
+  get dragged(): Locator {
+    return this.page.locator('.reorder-selected');
   }
 
   get handles(): Locator {

@@ -78,6 +78,15 @@ export class LoggedSession extends LogScreen {
     return this.page.locator('ion-alert');
   }
 
+  /** The alert's title and buttons, as Ionic draws them. */
+  get alertTitle(): Locator {
+    return this.deleteAlert.locator('.alert-title');
+  }
+
+  get alertButtons(): Locator {
+    return this.deleteAlert.locator('button.alert-button');
+  }
+
   async openProgress(name: string): Promise<void> {
     await this.progressButton(this.exercise(name)).click();
   }
