@@ -57,7 +57,7 @@ for (const language of ['en', 'ar'] as const) {
 
     const card = new WorkoutScreen(page).cards.filter({ hasText: WORKOUT_DAY.first });
     await card.getByRole('button', { name: 'Show sets' }).click();
-    const inputs = card.getByTestId('set-row').first().locator('.set-row__input');
+    const inputs = card.getByTestId('set-row').first().getByRole('textbox');
     await inputs.first().fill('60');
     await inputs.nth(1).fill('8');
     await card.getByRole('checkbox', { name: 'Set 1 done' }).click();
@@ -193,13 +193,13 @@ for (const language of ['en', 'ar'] as const) {
 
     await expect(new MealPlan(page).cards.first()).toBeVisible();
     await expectAccessible(page, 'meal plan');
-    await page.locator('.meal-card__edit').first().click();
+    await new MealPlan(page).editButtons.first().click();
     await expect(openDialog(page)).toBeVisible();
     await expectAccessible(page, 'meal calories dialog');
     await pressHardwareBack(page);
     await expect(openDialog(page)).toHaveCount(0);
     await page
-      .locator('.meal-card')
+      .getByTestId('meal-card')
       .first()
       .getByRole('button', { name: say('select_meals') })
       .click();
@@ -237,7 +237,7 @@ for (const language of ['en', 'ar'] as const) {
     await waitForUpdatePrompt(page);
     await expectAccessible(page, 'update prompt');
     await page
-      .locator('ion-toast.update-prompt')
+      .getByTestId('update-prompt')
       .getByRole('button', { name: say('update_later') })
       .click();
     await expect(new UpdatePrompt(page).root).toBeHidden();
@@ -294,7 +294,7 @@ async function slidIn(page: Page, testId: string): Promise<void> {
 async function waitForUpdatePrompt(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const wrapper = document
-      .querySelector('ion-toast.update-prompt')
+      .querySelector('[data-testid="update-prompt"]')
       ?.shadowRoot?.querySelector('.toast-wrapper');
     return wrapper !== null && wrapper !== undefined && getComputedStyle(wrapper).opacity === '1';
   });

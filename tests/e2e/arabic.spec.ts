@@ -1,10 +1,17 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { DEFAULT_PACKS, installFixturePacks, openDay, openPlansTab } from './fixturePacks';
 import { openMainScreen } from './helpers';
-import { CalorieCounter, DayEditor, MainScreen, TrainingDay } from './pages';
+import {
+  CalorieCounter,
+  DayEditor,
+  DietTab,
+  LanguageScreen,
+  MainScreen,
+  TrainingDay,
+} from './pages';
 
 const picker = (page: Page) => new CalorieCounter(page).selector;
-const foodNames = (page: Page) => picker(page).locator('.food-selector__name');
+const foodNames = (page: Page) => picker(page).getByTestId('food-name');
 const sheetNames = (page: Page) => new DayEditor(page).addSheet.names;
 
 test('the counter finds foods typed without hamza, with ه for ة, with diacritics or tatweel', async ({
@@ -97,7 +104,7 @@ test('Arabic sentences read right to left in the left-to-right layout', async ({
   await installFixturePacks(page, { chest: [] }, { calories: 2594.3125, goal: 'maintain_weight' });
   await openMainScreen(page, 'ar');
   await new MainScreen(page).openTab(2);
-  const title = page.locator('.back-header__title');
+  const title = page.getByTestId('screen-title');
   await expect(title).toHaveText('خطة الوجبات: 2594 kcal');
   const words = title.locator('bdi');
   await expectReadsRightToLeft(words, 'meal plan title');
@@ -172,13 +179,13 @@ test('questionnaire labels with brackets read right to left, in the left-aligned
   await expect(heading).toHaveCSS('text-align', 'left');
   await expect(page.locator('ion-select').first()).toBeVisible();
   await expectReadsRightToLeft(
-    page.locator('ion-input.diet-page__field .label-text').nth(1),
+    new DietTab(page).fieldLabel(new DietTab(page).fields.nth(1)),
     'weight label',
   );
 });
 
 test('each language row names its language in that language', async ({ page }) => {
   await page.goto('/');
-  await expect(page.locator('.language-row__label[lang="ar"]')).toHaveText('العربية');
-  await expect(page.locator('.language-row__label[lang="en"]')).toHaveText('English');
+  await expect(new LanguageScreen(page).label('ar')).toHaveText('العربية');
+  await expect(new LanguageScreen(page).label('en')).toHaveText('English');
 });

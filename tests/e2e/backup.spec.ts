@@ -78,7 +78,7 @@ const confirmation = (page: Page) => new YourData(page).confirmation.root;
 /** A screenshot of the confirmation once it has faded in (inside its shadow root). */
 async function shotOfConfirmation(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() => {
-    const root = document.querySelector('ion-modal.backup-confirm')?.shadowRoot;
+    const root = document.querySelector('[data-testid="restore-confirmation"]')?.shadowRoot;
     return root?.getAnimations().every((animation) => animation.playState === 'finished') ?? false;
   });
   await shot(page, name);
@@ -96,7 +96,7 @@ async function screens(page: Page, { planned = true } = {}) {
   await new TrainingDay(page).resume();
   const card = page.getByTestId('set-card').first();
   await card.getByRole('button', { name: 'Show sets' }).click();
-  const inputs = card.getByTestId('set-row').first().locator('.set-row__input');
+  const inputs = card.getByTestId('set-row').first().getByRole('textbox');
   const set = [
     await inputs.first().inputValue(),
     await inputs.nth(1).inputValue(),

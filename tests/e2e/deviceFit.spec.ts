@@ -25,6 +25,7 @@ import {
   DietTab,
   FoodPicker,
   History,
+  InfoSheet,
   LanguageScreen,
   LoggedSession,
   MainScreen,
@@ -125,7 +126,7 @@ for (const language of ['en', 'ar'] as const) {
     await shot(page, `short-meal-plan-${language}`);
     await scrollToAndTap(
       page,
-      new MealPlan(page).cards.last().locator('.meal-card__pick'),
+      new MealPlan(page).cards.last().getByTestId('meal-pick'),
       'last meal card',
     );
     await scrollToAndTap(page, new FoodPicker(page).confirmButton, 'Confirm Selection');
@@ -140,7 +141,7 @@ for (const language of ['en', 'ar'] as const) {
     await scrollToAndTap(page, new DayEditor(page).addButton, 'Add exercise');
     await scrollToAndTap(
       page,
-      page.getByTestId('add-sheet-entry').last().locator('.add-sheet__pick'),
+      new DayEditor(page).addSheet.picks.last(),
       'last exercise of the sheet',
     );
     await expect(new DayEditor(page).addSheet.root).toBeHidden();
@@ -163,7 +164,7 @@ for (const language of ['en', 'ar'] as const) {
     const exercises = new LoggedSession(page).exercises;
     await expect(exercises).toHaveCount(2);
     await shot(page, `short-session-${language}`);
-    await scrollToAndTap(page, exercises.last().locator('.log-exercise__progress'), 'Progress');
+    await scrollToAndTap(page, exercises.last().getByTestId('session-progress'), 'Progress');
     const chart = new Progress(page).chart;
     await scrollIntoWindow(page, chart, 'progress chart');
     await shot(page, `short-progress-${language}`);
@@ -185,7 +186,7 @@ test('edge-to-edge insets: bars and panels stay clear of the status and navigati
   await addFaults(page.context(), page.url(), { ads: 'fail' });
   await page.goto('/');
   await expectClearOfInsets(page, nextButton(page), 'language Next');
-  await expectClearOfInsets(page, page.locator('.language-page__logo'), 'language logo');
+  await expectClearOfInsets(page, new LanguageScreen(page).logo, 'language logo');
   await shot(page, 'insets-language');
   await page.getByRole('button', { name: 'English' }).click();
   await nextButton(page).click();
@@ -229,7 +230,7 @@ test('edge-to-edge insets: the meal plan, food picker and calorie counter', asyn
   await page.getByRole('button', { name: 'Back' }).first().click();
   await new MainScreen(page).openTab(2);
   await expectClearOfInsets(page, page.getByRole('button', { name: 'Back' }), 'meal plan back');
-  await new MealPlan(page).cards.first().locator('.meal-card__pick').click();
+  await new MealPlan(page).cards.first().getByTestId('meal-pick').click();
   await expectClearOfInsets(page, new FoodPicker(page).confirmButton, 'confirm selection');
   await shot(page, 'insets-select-food');
 });
@@ -254,7 +255,7 @@ test('edge-to-edge insets: the workout log and the data screen', async ({ page }
   await expect(exercises).toHaveCount(2);
   await expectClearOfInsets(page, back.last(), 'session back');
   await scrollToEnd(page);
-  const progress = exercises.last().locator('.log-exercise__progress');
+  const progress = exercises.last().getByTestId('session-progress');
   await expectClearOfInsets(page, progress, 'last Progress button');
   await shot(page, 'insets-session');
 
@@ -344,7 +345,7 @@ for (const fit of FITS) {
       await scrollToAndTap(page, new DietTab(page).button, 'Calculate');
       await expect(new MealPlan(page).cards.first()).toBeVisible();
       await checkScreen(page, fit.insets, `${name} meal plan`);
-      await new MealPlan(page).cards.last().locator('.meal-card__pick').click();
+      await new MealPlan(page).cards.last().getByTestId('meal-pick').click();
       await expect(new FoodPicker(page).confirmButton).toBeVisible();
       await checkScreen(page, fit.insets, `${name} food picker`);
       await new FoodPicker(page).cards.first().click();
@@ -367,7 +368,7 @@ for (const fit of FITS) {
 
       await new MainScreen(page).openTab(0);
       await page
-        .locator('.home-entry')
+        .getByTestId('home-entry')
         .filter({ hasText: /Calorie counter|عداد/ })
         .click();
       await expect(page.getByTestId('calorie-total')).toBeVisible();
@@ -381,10 +382,10 @@ for (const fit of FITS) {
       await openPlansTab(page);
       await openDay(page, 'bro_split', '1', language);
       await checkScreen(page, fit.insets, `${name} training day`);
-      await page.locator('.day-card__thumb').first().click();
-      await expect(shownInfoSheet(page).locator('.exercise-info__name')).toBeVisible();
+      await new TrainingDay(page).thumbs.first().click();
+      await expect(new InfoSheet(page).name).toBeVisible();
       await checkScreen(page, fit.insets, `${name} info sheet`);
-      await shownInfoSheet(page).locator('.exercise-info__done').click();
+      await new InfoSheet(page).doneButton.click();
       await expect(shownInfoSheet(page)).toHaveCount(0);
 
       await scrollToAndTap(page, new TrainingDay(page).editButton, 'Edit exercises');
@@ -393,7 +394,7 @@ for (const fit of FITS) {
       await new DayEditor(page).openAddSheet();
       await expect(page.getByTestId('add-sheet-entry').first()).toBeVisible();
       await checkScreen(page, fit.insets, `${name} add sheet`);
-      await page.getByTestId('add-sheet-entry').last().locator('.add-sheet__pick').click();
+      await new DayEditor(page).addSheet.picks.last().click();
       await expect(new DayEditor(page).addSheet.root).toBeHidden();
       await new DayEditor(page).saveButton.last().click();
 
@@ -401,7 +402,7 @@ for (const fit of FITS) {
       await expect(new WorkoutScreen(page).title).toBeVisible();
       const card = new WorkoutScreen(page).cards.first();
       await card.locator('[aria-expanded]').first().click();
-      const inputs = card.getByTestId('set-row').first().locator('.set-row__input');
+      const inputs = card.getByTestId('set-row').first().getByRole('textbox');
       await inputs.first().fill('60');
       await inputs.nth(1).fill('8');
       await card.getByRole('checkbox').first().click();
@@ -430,7 +431,7 @@ for (const fit of FITS) {
       await shot(page, `fit-${name}-delete-question`);
       await page.locator('ion-alert button').first().click();
       await expect(page.locator('ion-alert')).toHaveCount(0);
-      await scrollToAndTap(page, exercises.last().locator('.log-exercise__progress'), 'Progress');
+      await scrollToAndTap(page, exercises.last().getByTestId('session-progress'), 'Progress');
       await expect(new Progress(page).chart).toBeVisible();
       await checkScreen(page, fit.insets, `${name} progress`);
       await goBack(page, new Progress(page).chart);

@@ -8,7 +8,7 @@ import {
   transitionsDone,
 } from './helpers';
 import { expectShares, planTitle, shot, tab } from './nutritionSteps';
-import { CalorieCounter, DietTab, MainScreen } from './pages';
+import { CalorieCounter, DietTab, MainScreen, PlansTab } from './pages';
 
 const DEFAULT_SHARES: [string, number][] = [
   ['Breakfast', 648],
@@ -87,7 +87,7 @@ test('a swipe that only starts to show the diet tab does not open the plan', asy
   await expect(page.getByTestId('tab-page-1')).toBeInViewport({ ratio: 1 });
   const { width } = page.viewportSize()!;
   // On the heading: below it the plans' own pages take sideways drags.
-  const heading = (await page.locator('.plans-heading').boundingBox())!;
+  const heading = (await new PlansTab(page).heading.boundingBox())!;
   const y = heading.y + heading.height / 2;
   await page.mouse.move(width * 0.9, y);
   await page.mouse.down();
@@ -315,7 +315,7 @@ for (const [language, labels] of [
     await expect(fields).toHaveCount(3);
     for (const [index, placeholder] of ['25', '70', '175'].entries()) {
       const field = fields.nth(index);
-      await expect(field.locator('.label-text')).toHaveText(labels[index]);
+      await expect(new DietTab(page).fieldLabel(field)).toHaveText(labels[index]);
       // At rest the label stands in for the empty text, in the middle of the box, as Material's.
       let look = await fieldLook(field);
       expect(Math.abs(look.labelMid - look.boxMid), `${labels[index]} at rest`).toBeLessThan(2);
@@ -333,7 +333,7 @@ for (const [language, labels] of [
     await shot(page, `diet-fields-${language}`);
     // What the placeholders promise is what Calculate takes for empty fields.
     await new DietTab(page).calculate();
-    await expect(page.locator('.back-header__title')).toContainText('2594');
+    await expect(page.getByTestId('screen-title')).toContainText('2594');
   });
 }
 

@@ -1,7 +1,7 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { elementAtRest, openMainScreen, shownInfoSheet } from './helpers';
 import { openWorkout, WORKOUT_DAY } from './workoutRoad';
-import { HomeTab, MainScreen, WorkoutScreen } from './pages';
+import { DayEditor, HomeTab, MainScreen, WorkoutScreen } from './pages';
 
 const ACCENT = 'rgb(237, 132, 27)';
 
@@ -49,7 +49,7 @@ test("the accent is Ionic's primary colour: the info sheet's Done and a focused 
   await new WorkoutScreen(page).goBack();
   await page.getByRole('button', { name: 'Edit exercises' }).click();
   await page.getByRole('button', { name: 'Add exercise' }).click();
-  const search = page.locator('ion-input.add-sheet__search');
+  const search = new DayEditor(page).addSheet.searchBox;
   // The sheet takes the focus itself once presented: focus the field after that.
   await elementAtRest(search);
   await search.locator('input').focus();

@@ -7,7 +7,7 @@ import {
   readPreference,
   seedPreferences,
 } from './helpers';
-import { HomeTab, Interstitial, LanguageScreen, MainScreen } from './pages';
+import { CalorieCounter, HomeTab, Interstitial, LanguageScreen, MainScreen } from './pages';
 
 const SHOWING = '🎬 Showing Interstitial Ad...';
 const DISPLAYED_ONCE = '🔹 Interstitial Ad displayed 1 times.';
@@ -202,7 +202,7 @@ test('the carousel advances by itself every 5 seconds and swipes without leaving
   // Each advance is an animated slide that settles in well under a second.
   const trackX = () =>
     page
-      .locator('.home-carousel__track')
+      .getByTestId('home-carousel-track')
       .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
   const index = () =>
     selectedSlide(page).evaluate((el) => [...el.parentElement!.children].indexOf(el));
@@ -259,7 +259,7 @@ test('the entry cards lead to the plans tab, the calorie counter and the diet ta
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('Programs')).toBeInViewport();
   // The counter's list holds a "Diet cola" button until its page has gone.
-  await expect(page.locator('.calorie-counter')).toHaveCount(0);
+  await expect(new CalorieCounter(page).root).toHaveCount(0);
 
   await page.getByTestId('tab-page-0').getByRole('button', { name: /^Diet/ }).click();
   await expect(tab(page, 'Diet')).toHaveAttribute('aria-selected', 'true');

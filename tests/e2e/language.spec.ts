@@ -64,8 +64,8 @@ test('tapping Arabic switches every text at once, stays left-to-right, and store
   expect(await readPreference(page, 'language')).toBe('ar');
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   // Flag first, label after it, check at the far end: the row does not mirror.
-  const flag = await row(page, 'English').locator('.language-row__flag').boundingBox();
-  const check = await row(page, 'English').locator('.language-row__check').boundingBox();
+  const flag = await new LanguageScreen(page).flag('en').boundingBox();
+  const check = await new LanguageScreen(page).check('en').boundingBox();
   expect(flag!.x).toBeLessThan(check!.x);
   expect((await row(page, 'English').boundingBox())?.x).toBe(englishLeft);
   // Tapping the selected row again keeps everything as it is.
@@ -90,14 +90,8 @@ test('Next replaces the language screen by the main screen; back does not return
 test('the selected row is tinted in the accent colour', async ({ page }) => {
   await seedPreferences(page, { language: 'en' });
   await page.goto('/');
-  await expect(row(page, 'English').locator('.language-row__check')).toHaveCSS(
-    'color',
-    'rgb(237, 132, 27)',
-  );
-  await expect(row(page, 'العربية').locator('.language-row__check')).not.toHaveCSS(
-    'color',
-    'rgb(237, 132, 27)',
-  );
+  await expect(new LanguageScreen(page).check('en')).toHaveCSS('color', 'rgb(237, 132, 27)');
+  await expect(new LanguageScreen(page).check('ar')).not.toHaveCSS('color', 'rgb(237, 132, 27)');
 });
 
 test('a store that cannot be opened: the app starts in English and says why in the log', async ({

@@ -5,7 +5,7 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const ACCENT = 'rgb(237, 132, 27)';
 const iconColour = (page: Page, name: string) =>
   tab(page, name)
-    .locator('.main-bar__icon')
+    .getByTestId('tab-icon')
     .evaluate((el) => getComputedStyle(el).backgroundColor);
 
 test('entering the main screen shows the home tab with its icon tinted', async ({ page }) => {
@@ -56,8 +56,10 @@ test('a tab tapped in the first frame of the main screen is the one shown', asyn
   await page.evaluate(() => {
     const state = window as unknown as { __tapped?: boolean; __watch?: MutationObserver };
     const tapWhenShown = () => {
-      const title = document.querySelector('.main-header__title');
-      const diet = document.querySelectorAll<HTMLElement>('.main-bar__item')[2];
+      const title = document.querySelector('[data-testid="app-title"]');
+      const diet = document.querySelectorAll<HTMLElement>(
+        '[data-testid="main-bar"] [role="tab"]',
+      )[2];
       if (state.__tapped || !title?.checkVisibility() || !diet) return false;
       state.__tapped = true;
       diet.click();

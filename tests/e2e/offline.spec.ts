@@ -3,7 +3,7 @@ import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
 import { chooseFaults, openMainScreen, pressHardwareBack, simulateInsets } from './helpers';
 import { applyInsets, expectClearOfAllInsets, TURNED, UPRIGHT } from './insets';
 import { addWithWeight, expectShares, planTitle, shot, tab } from './nutritionSteps';
-import { CalorieCounter, FoodPicker, LanguageScreen, MainScreen } from './pages';
+import { CalorieCounter, FoodPicker, LanguageScreen, MainScreen, TrainingDay } from './pages';
 
 /** Waits until the offline worker has precached the app and is active. */
 async function workerReady(page: Page): Promise<void> {
@@ -43,7 +43,10 @@ test('after one visit the app opens and every tab works with the network off', a
   await openPlansTab(page);
   await openDay(page, 'bro_split', '1');
   await expect(page.getByText('Bench Press', { exact: true })).toBeVisible();
-  await expect(page.locator('.day-page img').first()).toHaveJSProperty('complete', true);
+  await expect(new TrainingDay(page).root.locator('img').first()).toHaveJSProperty(
+    'complete',
+    true,
+  );
   await pressHardwareBack(page);
 
   await tab(page, 'Diet').click();
@@ -66,7 +69,7 @@ test('after one visit the app opens and every tab works with the network off', a
  */
 async function controlsUnderToast(page: Page) {
   return page.evaluate(() => {
-    const toast = document.querySelector('ion-toast.update-prompt');
+    const toast = document.querySelector('[data-testid="update-prompt"]');
     const wrapper = toast?.shadowRoot?.querySelector('.toast-wrapper');
     if (!toast || !wrapper) return { box: null, covered: ['no toast'] };
     const box = wrapper.getBoundingClientRect();
@@ -142,7 +145,7 @@ for (const language of ['en', 'ar'] as const) {
     const buttonSizes = await page.evaluate(() =>
       [
         ...(document
-          .querySelector('ion-toast.update-prompt')
+          .querySelector('[data-testid="update-prompt"]')
           ?.shadowRoot?.querySelectorAll('button') ?? []),
       ].map((button) => {
         const box = button.getBoundingClientRect();

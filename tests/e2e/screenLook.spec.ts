@@ -15,8 +15,8 @@ import {
   MealPlan,
   Progress,
   TrainingDay,
-  WorkoutScreen,
   WeightDialog,
+  WorkoutScreen,
   YourData,
 } from './pages';
 
@@ -158,13 +158,13 @@ for (const language of ['en', 'ar'] as const) {
     await new History(page).rows.first().click();
     await new LoggedSession(page).actions.click();
     const alert = page.locator('ion-alert');
-    await expect(alert.locator('.alert-title')).toHaveText(
+    await expect(new LoggedSession(page).alertTitle).toHaveText(
       language === 'en' ? 'Delete workout' : 'حذف التمرين',
     );
     await expect(page.getByRole('alertdialog')).toHaveAccessibleName(
       language === 'en' ? 'Delete workout' : 'حذف التمرين',
     );
-    const [cancel, remove] = await alert.locator('button.alert-button').all();
+    const [cancel, remove] = await new LoggedSession(page).alertButtons.all();
     expect(await buttonLook(cancel)).toEqual({ transform: 'none', color: expect.any(String) });
     expect((await buttonLook(cancel)).color).not.toBe(danger);
     expect(await buttonLook(remove)).toEqual({ transform: 'none', color: danger });
@@ -189,7 +189,7 @@ for (const language of ['en', 'ar'] as const) {
       ),
     });
     const confirmation = new YourData(page).confirmation.root;
-    await expect(confirmation.locator('.backup-confirm__title')).toBeVisible();
+    await expect(new YourData(page).confirmation.title).toBeVisible();
     const [keep, restore] = await confirmation.locator('ion-button').all();
     expect(await buttonLook(keep)).toEqual({ transform: 'none', color: 'rgb(156, 84, 12)' });
     expect(await buttonLook(restore)).toEqual({ transform: 'none', color: danger });

@@ -366,7 +366,7 @@ for (const [language, lastTime] of [
     // Every row's fields start where the first row's do, whatever its last column holds.
     const starts = await rows(page).evaluateAll((all) =>
       all.map((row) =>
-        [...row.querySelectorAll('.set-row__input')].map((f) => f.getBoundingClientRect().x),
+        [...row.querySelectorAll('input[inputmode]')].map((f) => f.getBoundingClientRect().x),
       ),
     );
     expect(starts.slice(1)).toEqual([starts[0], starts[0]]);

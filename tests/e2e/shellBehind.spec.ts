@@ -27,7 +27,7 @@ test('the main screen built behind the language screen takes no keys, taps, back
     ).toBeNull();
   }
   // Where the tab bar lies, a tap finds the language screen.
-  const bar = (await page.locator('.main-bar').boundingBox())!;
+  const bar = (await new MainScreen(page).footer.boundingBox())!;
   expect(
     await page.evaluate(
       ([x, y]) => document.elementFromPoint(x, y)?.closest('.language-page') !== null,

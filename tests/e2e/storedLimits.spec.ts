@@ -7,7 +7,7 @@ import { TrainingDay } from './pages';
 const { dayNumber, first } = WORKOUT_DAY;
 const card = (page: Page) => page.getByTestId('set-card').filter({ hasText: first });
 const weight = (page: Page, i: number) =>
-  card(page).getByTestId('set-row').nth(i).locator('.set-row__input').first();
+  card(page).getByTestId('set-row').nth(i).getByRole('textbox').first();
 
 /** Fills the page's storage until it takes nothing more; returns how to empty it again. */
 async function fillStore(page: Page): Promise<() => Promise<void>> {

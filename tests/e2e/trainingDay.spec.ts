@@ -8,7 +8,7 @@ import {
   transitionsDone,
 } from './helpers';
 import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
-import { DayEditor, InfoSheet, MainScreen, Progress, TrainingDay } from './pages';
+import { DayEditor, InfoSheet, MainScreen, PlansTab, Progress, TrainingDay } from './pages';
 
 const dayNames = (page: Page) => new TrainingDay(page).names;
 
@@ -37,7 +37,10 @@ test('a bro split day and a push/pull/legs day open with their exercises', async
   ).toBeUndefined();
   await expect(page.getByTestId('day-count')).toHaveText('3 exercises');
   await expect(new TrainingDay(page).chip).toHaveText('Chest');
-  await expect(page.locator('.day-card__thumb img').first()).toHaveJSProperty('complete', true);
+  await expect(new TrainingDay(page).thumbs.locator('img').first()).toHaveJSProperty(
+    'complete',
+    true,
+  );
   await page.screenshot({ path: 'test-results/shots/day-en.png' });
   await new TrainingDay(page).goBack();
 
@@ -140,7 +143,7 @@ test('a finger lifted on play or a picture opens its screen at the lift, once', 
   expect(await clicks()).toBe(0);
   await expect(new TrainingDay(page).root).toHaveCount(1);
 
-  await page.locator('.day-card__thumb').first().tap();
+  await new TrainingDay(page).thumbs.first().tap();
   const info = new InfoSheet(page);
   const sheet = info.root;
   await expect(new InfoSheet(page).name).toBeVisible();
@@ -166,7 +169,7 @@ test('the day keeps its info sheet ready: each picture shows its own exercise, a
   await expect(new InfoSheet(page).hidden).toHaveCount(1);
   const info = new InfoSheet(page);
   const sheet = info.root;
-  const thumbs = page.locator('.day-card__thumb');
+  const thumbs = new TrainingDay(page).thumbs;
 
   await thumbs.nth(0).click();
   await expect(new InfoSheet(page).name).toHaveText(names[0]);
@@ -214,7 +217,7 @@ test.describe('on a phone turned on its side', () => {
   });
 
   test('the day keeps room for a whole card above its buttons', async ({ page }) => {
-    const list = (await page.locator('.day-page__list').boundingBox())!;
+    const list = (await new TrainingDay(page).list.boundingBox())!;
     const card = (await page.getByTestId('day-exercise').first().boundingBox())!;
     expect(card.y).toBeGreaterThanOrEqual(list.y);
     expect(card.y + card.height).toBeLessThanOrEqual(list.y + list.height);
@@ -228,10 +231,10 @@ test.describe('on a phone turned on its side', () => {
   test('the info sheet scrolls to Done, and drags down to close only from its top', async ({
     page,
   }) => {
-    await page.locator('.day-card__thumb').first().click();
+    await new TrainingDay(page).thumbs.first().click();
     const info = new InfoSheet(page);
     const sheet = info.root;
-    const column = sheet.locator('.exercise-info');
+    const column = new InfoSheet(page).content;
     await expect(sheet.getByText(`How to do ${names[0]}.`)).toBeVisible();
     await transitionsDone(page);
 
@@ -265,7 +268,7 @@ test('a long press anywhere on a card starts a drag', async ({ page }) => {
     type: 'touchStart',
     touchPoints: at(name.x + 10, name.y + 5),
   });
-  await expect(page.locator('.reorder-selected')).toHaveCount(1);
+  await expect(new TrainingDay(page).dragged).toHaveCount(1);
   for (let y = name.y; y >= top.y; y -= 15) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
@@ -314,7 +317,7 @@ test('the plans tab, day page and editor in Arabic', async ({ page }) => {
   await installFixturePacks(page);
   await openMainScreen(page, 'ar');
   await openPlansTab(page);
-  await expect(page.locator('.plans-heading')).toHaveText('خطة التمرين');
+  await expect(new PlansTab(page).heading).toHaveText('خطة التمرين');
   await page.screenshot({ path: 'test-results/shots/plans-ar.png' });
   await openDay(page, 'bro_split', '1', 'ar');
   await expect(new TrainingDay(page).chip).toHaveText('الصدر');
@@ -347,7 +350,7 @@ test('a saved record lacking fields shows what it has and the others are unaffec
   await openPlansTab(page);
   await openDay(page, 'bro_split', '4');
   await expect(dayNames(page)).toHaveText(['Only a name', '', 'Curl']);
-  await expect(page.locator('.day-card__sets')).toHaveText(['', '5', '3 x 12']);
+  await expect(new TrainingDay(page).sets).toHaveText(['', '5', '3 x 12']);
   await expect(page.getByTestId('day-count')).toHaveText('3 exercises');
 });
 
@@ -355,7 +358,7 @@ test('the two plans switch by swiping inside the tab without leaving it', async 
   await installFixturePacks(page);
   await openMainScreen(page);
   await openPlansTab(page);
-  const pages = (await page.locator('.plans-pages').boundingBox())!;
+  const pages = (await new PlansTab(page).pages.boundingBox())!;
   const y = pages.y + 200;
   await page.mouse.move(pages.x + pages.width - 40, y);
   await page.mouse.down();
@@ -392,9 +395,9 @@ test('a long day builds only the cards near view, and a drag there moves the rig
   await expect(cards.nth(59).locator('ion-reorder')).toHaveCount(0);
   await expect(cards.nth(0).locator('ion-reorder')).toHaveCount(1);
 
-  await page
-    .locator('.day-page__list')
-    .evaluate(async (content: HTMLIonContentElement) => content.scrollToBottom(0));
+  await new TrainingDay(page).list.evaluate(async (content: HTMLIonContentElement) =>
+    content.scrollToBottom(0),
+  );
   const last = cards.nth(59);
   await expect(last.locator('ion-reorder')).toHaveCount(1);
   await expect(last.locator('img')).toHaveCount(1);

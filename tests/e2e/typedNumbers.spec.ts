@@ -36,7 +36,7 @@ async function logOneSet(page: Page, language: 'en' | 'ar', kg: string, reps: st
   await repsField(page, 0).fill(reps);
   await doneMark(page, 0).click();
   await page.getByRole('button', { name: TEXTS[language].finish }).click();
-  await expect(summary(page).locator('.finish-summary__stats')).toBeVisible();
+  await expect(summary(page).getByTestId('finish-stats')).toBeVisible();
 }
 
 /** Leaves the summary and the workout, back to the main screen's home tab. */
@@ -72,10 +72,7 @@ for (const [language, kg, reps] of [
   }) => {
     await openWorkout(page, language);
     await logOneSet(page, language, kg, reps);
-    await expectPlainText(
-      summary(page).locator('.finish-summary__stats'),
-      `500 ${TEXTS[language].kg}`,
-    );
+    await expectPlainText(summary(page).getByTestId('finish-stats'), `500 ${TEXTS[language].kg}`);
     await expect.poll(() => readPreference(page, `${dayNumber}_${first}_weight_0`)).toBe(kg);
     await expect.poll(() => readPreference(page, `${dayNumber}_${first}_reps_0`)).toBe(reps);
     await backHome(page, language);
@@ -97,7 +94,7 @@ for (const [language, kg, reps] of [
     await openDay(page, 'bro_split', dayNumber, language);
     await new TrainingDay(page).startFresh();
     await setCard(page).getByRole('button', { name: TEXTS[language].showSets }).click();
-    const last = setRows(page).nth(0).locator('.set-row__last');
+    const last = setRows(page).nth(0).getByTestId('set-last');
     await expect(last).toHaveText('62.5 × 8');
     await expect(weightField(page, 0)).toHaveAttribute('placeholder', kg);
     await expect(repsField(page, 0)).toHaveAttribute('placeholder', reps);
@@ -108,7 +105,7 @@ for (const [language, kg, reps] of [
     await weightField(page, 0).fill(language === 'en' ? '65,5' : '٦٥٫٥');
     await repsField(page, 0).fill(reps);
     await doneMark(page, 0).click();
-    await expect(setRows(page).nth(0).locator('.set-row__record')).toBeVisible();
+    await expect(setRows(page).nth(0).getByTestId('set-record')).toBeVisible();
   });
 }
 
@@ -150,7 +147,7 @@ for (const language of ['en', 'ar'] as const) {
   }) => {
     await openWorkout(page, language);
     await logOneSet(page, language, '1e308', '9'.repeat(32));
-    const stats = summary(page).locator('.finish-summary__stats dd');
+    const stats = summary(page).getByTestId('finish-stats').getByRole('definition');
     await expect.poll(() => plainTexts(stats)).toContain(`1.8×10³⁰⁸ ${TEXTS[language].kg}`);
     for (const dd of await stats.all()) expect(await fitsOnScreen(dd)).toBe(true);
     await settled(page);
@@ -200,7 +197,7 @@ for (const language of ['en', 'ar'] as const) {
     await openDay(page, 'bro_split', dayNumber, language);
     await new TrainingDay(page).startFresh();
     await setCard(page).getByRole('button', { name: TEXTS[language].showSets }).click();
-    const last = setRows(page).nth(0).locator('.set-row__last');
+    const last = setRows(page).nth(0).getByTestId('set-last');
     await expect.poll(() => plainText(last)).toBe('1×10³⁰⁸ × 1×10³²');
     const row = (await setRows(page).nth(0).boundingBox())!;
     const hint = (await last.boundingBox())!;

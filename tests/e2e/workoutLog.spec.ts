@@ -58,8 +58,8 @@ test('a finished workout is in the history after a restart, and the next one sho
   await weight(page, 2).fill('65');
   await finish(page);
   await expect(summary(page).getByText('Workout finished')).toBeVisible();
-  await expectPlainText(summary(page).locator('.finish-summary__stats'), '2');
-  await expectPlainText(summary(page).locator('.finish-summary__stats'), '855 kg');
+  await expectPlainText(summary(page).getByTestId('finish-stats'), '2');
+  await expectPlainText(summary(page).getByTestId('finish-stats'), '855 kg');
   // The first workout has nothing to beat: its numbers are the baselines.
   await expect(
     summary(page).getByText('Your first workout: its numbers are now the baselines to beat.'),
@@ -97,7 +97,7 @@ test('a finished workout is in the history after a restart, and the next one sho
   await expect(
     rows(page).nth(1).getByRole('button', { name: 'Use last time: 62.5 × 6' }),
   ).toBeVisible();
-  await expect(rows(page).nth(2).locator('.set-row__last')).toHaveCount(0);
+  await expect(rows(page).nth(2).getByTestId('set-last')).toHaveCount(0);
   await weight(page, 0).fill('');
   await reps(page, 0).fill('');
   await expect(weight(page, 0)).toHaveAttribute('placeholder', '60');
@@ -132,9 +132,13 @@ for (const [language, why] of [
     await openWorkout(page, language);
     const cards = page.getByTestId('set-card');
     for (let i = 0; i < (await cards.count()); i++) {
-      await cards.nth(i).locator('.set-card__toggle').click();
+      await cards
+        .nth(i)
+        .getByRole('button', { name: /^(Show|Hide) sets$/ })
+        .click();
     }
-    for (let i = 0; i < 4; i++) await cards.first().locator('.set-card__add').click();
+    for (let i = 0; i < 4; i++)
+      await cards.first().getByRole('button', { name: 'Add a set' }).click();
     // The button at the very bottom of the screen leaves no room for the line below it.
     const button = new WorkoutScreen(page).finishButton;
     await button.evaluate((element) => element.scrollIntoView({ block: 'end' }));
@@ -349,14 +353,14 @@ test('the finish summary in Arabic', async ({ page }) => {
   await openDay(page, 'bro_split', dayNumber, 'ar');
   await new TrainingDay(page).resume();
   await expand(page);
-  await expect(rows(page).nth(0).locator('.set-row__last')).toHaveText('60 × 8');
+  await expect(rows(page).nth(0).getByTestId('set-last')).toHaveText('60 × 8');
   await settled(page);
   await page.screenshot({ path: 'test-results/shots/workout-last-time-ar.png' });
   await doSet(page, 0, '72.5', '6');
   await expect(rows(page).nth(0).getByText('رقم قياسي')).toBeVisible();
   await finish(page, 'ar');
   await expect(summary(page).getByText(SCREEN_TEXTS.ar.finished)).toBeVisible();
-  const line = summary(page).locator('.finish-summary__record-line');
+  const line = summary(page).getByTestId('record-line');
   await expectPlainText(line, 'أفضل تقدير لأقصى وزن لتكرار واحد: 87 كغ · أثقل وزن · 72.5 × 6');
   // The line wraps, the set in it never does.
   expect((await line.boundingBox())!.height).toBeGreaterThan(30);
@@ -446,7 +450,7 @@ test('the end of rest is a notification while the app is away, and a buzz while 
     buzzes: [600],
   });
   // Nothing else was asked for: the permission was already given.
-  await expect(card(page).locator('.set-card__rest-note')).toHaveCount(0);
+  await expect(card(page).getByTestId('rest-note')).toHaveCount(0);
 });
 
 test("setting the phone's clock mid-rest leaves the countdown alone; a sleep away still counts", async ({
@@ -488,11 +492,11 @@ test('a refused notification permission is asked once and says what it means', a
   await expand(page);
   await doneMark(page, 0).click();
   // A browser that was told no asks no more: only its site settings can turn them on.
-  await expect(card(page).locator('.set-card__rest-note-text')).toHaveText([
+  await expect(card(page).getByTestId('rest-note-text')).toHaveText([
     'الإشعارات متوقفة، لذا لن تشعر بانتهاء الراحة إلا والتطبيق مفتوح.',
     'لتفعيلها، اسمح لهذا الموقع بالإشعارات من إعدادات الموقع في المتصفح (الرمز الذي يسبق العنوان).',
   ]);
-  await expect(card(page).locator('.set-card__rest-note').getByRole('button')).toHaveCount(0);
+  await expect(card(page).getByTestId('rest-note').getByRole('button')).toHaveCount(0);
   expect(await readPreference(page, 'rest_notifications_asked')).toBe(true);
   await settled(page);
   await page.screenshot({ path: 'test-results/shots/rest-refused-ar.png' });
@@ -504,7 +508,7 @@ test('a question left unanswered can be asked again from the rest note', async (
   await openWorkout(page);
   await expand(page);
   await doneMark(page, 0).click();
-  const note = card(page).locator('.set-card__rest-note');
+  const note = card(page).getByTestId('rest-note');
   await expect(note.getByTestId('rest-note-text')).toHaveText(
     'Notifications are off, so the end of a rest is only felt while the app is open.',
   );
