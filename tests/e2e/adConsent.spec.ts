@@ -53,7 +53,7 @@ test('the consent form comes before the first ad; consenting brings personalised
   await answerAdConsent(page, 'Consent');
   expect((await creative).headers()['x-demo-ad-personalised']).toBe('yes');
   expect(await readPreference(page, 'ad_consent')).toBe('personalised');
-  await page.getByRole('button', { name: 'English' }).click();
+  await new LanguageScreen(page).row('en').click();
   await new LanguageScreen(page).goOn();
   await expect(interstitial(page)).toBeVisible();
   expect(requested.length).toBeGreaterThan(0);

@@ -7,7 +7,7 @@ import { openMainScreen, seedPreferences } from './helpers';
 import { mealCard, pickBreakfastApple, planTitle, shot, tab } from './nutritionSteps';
 import { loggedSession, openHistory, plainText, seedWorkoutLog } from './workoutLogSteps';
 import { deleteOneExercise, doFirstSet } from './workoutRoad';
-import { History, TrainingDay, WorkoutScreen, YourData } from './pages';
+import { DietTab, History, TrainingDay, WorkoutScreen, YourData } from './pages';
 
 const LOGGED = loggedSession(1, { 'Bench Press': [{ weight: '60', reps: '8' }] });
 
@@ -129,7 +129,7 @@ test('a filled app exported, cleared and restored shows everything as before', a
   await openDay(page, 'bro_split', '1');
   await new TrainingDay(page).resume();
   await doFirstSet(page, '62.5', '10');
-  await page.getByRole('button', { name: 'Finish workout' }).click();
+  await new WorkoutScreen(page).finish();
   const finished = new WorkoutScreen(page).summary.root;
   await expect(finished.getByText('Workout finished')).toBeVisible();
   await finished.getByRole('button', { name: 'Done' }).click();
@@ -139,7 +139,7 @@ test('a filled app exported, cleared and restored shows everything as before', a
   await new TrainingDay(page).goBack();
   // A target and a meal.
   await tab(page, 'Diet').click();
-  await page.getByRole('button', { name: 'Calculate' }).click();
+  await new DietTab(page).calculate();
   await pickBreakfastApple(page);
   await back(page).click();
 

@@ -188,7 +188,7 @@ test('edge-to-edge insets: bars and panels stay clear of the status and navigati
   await expectClearOfInsets(page, nextButton(page), 'language Next');
   await expectClearOfInsets(page, new LanguageScreen(page).logo, 'language logo');
   await shot(page, 'insets-language');
-  await page.getByRole('button', { name: 'English' }).click();
+  await new LanguageScreen(page).row('en').click();
   await nextButton(page).click();
 
   await expect(new MainScreen(page).title).toBeVisible();
@@ -215,7 +215,7 @@ test('edge-to-edge insets: bars and panels stay clear of the status and navigati
 async function startInEnglish(page: Page): Promise<void> {
   await addFaults(page.context(), page.url(), { ads: 'fail' });
   await page.goto('/');
-  await page.getByRole('button', { name: 'English' }).click();
+  await new LanguageScreen(page).row('en').click();
   await nextButton(page).click();
 }
 

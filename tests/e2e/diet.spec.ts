@@ -25,7 +25,7 @@ test('the questionnaire left empty gives 2594 kcal and a meal plan in place of t
   await tab(page, 'Diet').click();
   await expect(page.getByRole('heading', { name: 'Enter your details' })).toBeVisible();
   await shot(page, 'diet-questionnaire-en');
-  await page.getByRole('button', { name: 'Calculate' }).click();
+  await new DietTab(page).calculate();
 
   await expect(planTitle(page, 2594)).toBeVisible();
   await expectShares(page, DEFAULT_SHARES);
@@ -111,7 +111,7 @@ test('typed answers and choices give their target, shown in Arabic with the goal
   await page.locator('ion-select').filter({ hasText: 'الهدف' }).click();
   await page.getByRole('radio', { name: 'خسارة الوزن' }).click();
   await shot(page, 'diet-questionnaire-ar');
-  await page.getByRole('button', { name: 'احسب' }).click();
+  await new DietTab(page).calculate();
 
   // Age 30.5 counts as 25, height "1,80" as 175: (800 + 1093.75 - 125 + 5) × 1.55 - 500.
   const target = (800 + 1093.75 - 125 + 5) * 1.55 - 500;
@@ -148,7 +148,7 @@ test('"edit_info" brings back the questionnaire and keeps the meal lists', async
   await expect(planTitle(page, 2594)).toBeVisible();
   await pressHardwareBack(page);
   await expect(page.getByText('Goal: Gain muscle', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Edit my details' }).click();
+  await new DietTab(page).editDetails();
 
   await expect(page.getByRole('heading', { name: 'Enter your details' })).toBeVisible();
   await expect(page.getByLabel('Age')).toHaveValue('');
@@ -171,25 +171,25 @@ test('an answer no person can have is named on its field and nothing is stored',
   const weightError = page.getByText('Enter a weight from 20 to 500 kg', { exact: true });
   for (const typed of ['1e308', '99999999999999999999', '-70']) {
     await weight.fill(typed);
-    await page.getByRole('button', { name: 'Calculate' }).click();
+    await new DietTab(page).calculate();
     await expect(weightError, typed).toBeVisible();
     await expect(page.getByText(/Infinity|e\+/)).toHaveCount(0);
   }
   await page.getByLabel('Height (cm)').fill('1800');
-  await page.getByRole('button', { name: 'Calculate' }).click();
+  await new DietTab(page).calculate();
   // Both fields out of range are named; fixing the weight clears its mark and leaves the height's.
   await expect(weightError).toBeVisible();
   await shot(page, 'diet-out-of-range-en');
   await weight.fill('80');
   await expect(weightError).toHaveCount(0);
-  await page.getByRole('button', { name: 'Calculate' }).click();
+  await new DietTab(page).calculate();
   await expect(page.getByText('Enter a height from 50 to 272 cm', { exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Enter your details' })).toBeVisible();
   expect(await readPreference(page, 'calories')).toBeUndefined();
   expect(await readPreference(page, 'goal')).toBeUndefined();
 
   await page.getByLabel('Height (cm)').fill('180');
-  await page.getByRole('button', { name: 'Calculate' }).click();
+  await new DietTab(page).calculate();
   await expect(planTitle(page, Math.trunc((800 + 1125 - 125 + 5) * 1.55))).toBeVisible();
 });
 
@@ -241,7 +241,7 @@ test('in Arabic the refused field says its range in Arabic', async ({ page }) =>
   await openMainScreen(page, 'ar');
   await tab(page, 'التغذية').click();
   await page.getByLabel('العمر').fill('200');
-  await page.getByRole('button', { name: 'احسب' }).click();
+  await new DietTab(page).calculate();
   await expect(page.getByText('أدخل عمرًا من 10 إلى 120 سنة', { exact: true })).toBeVisible();
   await shot(page, 'diet-out-of-range-ar');
 });

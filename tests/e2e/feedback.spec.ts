@@ -1,7 +1,7 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { elementAtRest, openMainScreen, shownInfoSheet } from './helpers';
 import { openWorkout, WORKOUT_DAY } from './workoutRoad';
-import { DayEditor, HomeTab, MainScreen, WorkoutScreen } from './pages';
+import { DayEditor, HomeTab, MainScreen, TrainingDay, WorkoutScreen } from './pages';
 
 const ACCENT = 'rgb(237, 132, 27)';
 
@@ -47,8 +47,8 @@ test("the accent is Ionic's primary colour: the info sheet's Done and a focused 
   await done.click();
 
   await new WorkoutScreen(page).goBack();
-  await page.getByRole('button', { name: 'Edit exercises' }).click();
-  await page.getByRole('button', { name: 'Add exercise' }).click();
+  await new TrainingDay(page).edit();
+  await new DayEditor(page).openAddSheet();
   const search = new DayEditor(page).addSheet.searchBox;
   // The sheet takes the focus itself once presented: focus the field after that.
   await elementAtRest(search);

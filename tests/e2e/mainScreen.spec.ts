@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { addFaults, openMainScreen } from './helpers';
+import { LanguageScreen } from './pages';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const ACCENT = 'rgb(237, 132, 27)';
@@ -47,7 +48,7 @@ test('a tap on the diet icon goes straight to the diet tab, without passing the 
 test('a tab tapped in the first frame of the main screen is the one shown', async ({ page }) => {
   await addFaults(page.context(), page.url(), { ads: 'fail' });
   await page.goto('/');
-  await page.getByRole('button', { name: 'English' }).click();
+  await new LanguageScreen(page).row('en').click();
   await expect(page.getByRole('button', { name: 'English' })).toHaveAttribute(
     'aria-pressed',
     'true',

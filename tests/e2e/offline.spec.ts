@@ -3,7 +3,14 @@ import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
 import { chooseFaults, openMainScreen, pressHardwareBack, simulateInsets } from './helpers';
 import { applyInsets, expectClearOfAllInsets, TURNED, UPRIGHT } from './insets';
 import { addWithWeight, expectShares, planTitle, shot, tab } from './nutritionSteps';
-import { CalorieCounter, FoodPicker, LanguageScreen, MainScreen, TrainingDay } from './pages';
+import {
+  CalorieCounter,
+  DietTab,
+  FoodPicker,
+  LanguageScreen,
+  MainScreen,
+  TrainingDay,
+} from './pages';
 
 /** Waits until the offline worker has precached the app and is active. */
 async function workerReady(page: Page): Promise<void> {
@@ -14,7 +21,7 @@ async function workerReady(page: Page): Promise<void> {
 
 /** From the language screen, in English, to the main screen. */
 async function passLanguageScreen(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'English' }).click();
+  await new LanguageScreen(page).row('en').click();
   await new LanguageScreen(page).goOn();
   await expect(new MainScreen(page).title).toBeVisible();
 }
@@ -51,7 +58,7 @@ test('after one visit the app opens and every tab works with the network off', a
 
   await tab(page, 'Diet').click();
   await expect(page.getByRole('heading', { name: 'Enter your details' })).toBeVisible();
-  await page.getByRole('button', { name: 'Calculate' }).click();
+  await new DietTab(page).calculate();
   await expect(planTitle(page, 2594)).toBeVisible();
   await expectShares(page, [['Breakfast', 648]]);
   await page.getByRole('button', { name: 'Back' }).click();

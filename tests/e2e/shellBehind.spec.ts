@@ -15,7 +15,7 @@ test('the main screen built behind the language screen takes no keys, taps, back
   );
   await page.goto('/');
   await (await creative).finished();
-  await page.getByRole('button', { name: 'English' }).click();
+  await new LanguageScreen(page).row('en').click();
   const title = new MainScreen(page).title;
   await expect(title).toBeAttached();
   await expect(title).toBeHidden();

@@ -10,7 +10,7 @@ test('slow code: Next shows a short loading state, then the main screen', async 
   await page.route(SHELL_CHUNK, (route) => void held.push(route));
   await addFaults(page.context(), page.url(), { ads: 'fail' });
   await page.goto('/');
-  await page.getByRole('button', { name: 'English' }).click();
+  await new LanguageScreen(page).row('en').click();
   await new LanguageScreen(page).goOn();
   await expect(page.getByRole('status')).toHaveText('Loading…');
   await page.screenshot({ path: 'test-results/shots/loading-en.png' });

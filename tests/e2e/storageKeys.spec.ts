@@ -5,7 +5,7 @@ import { openDay, openPlansTab } from './fixturePacks';
 import { addFaults, chooseFaults, openMainScreen } from './helpers';
 import { pickBreakfastApple, planTitle, tab } from './nutritionSteps';
 import { deleteOneExercise, doFirstSet } from './workoutRoad';
-import { TrainingDay, WorkoutScreen } from './pages';
+import { DietTab, TrainingDay, WorkoutScreen } from './pages';
 
 const storedKeys = (page: Page) =>
   page.evaluate(() =>
@@ -45,7 +45,7 @@ test('every key a broad run of the app leaves in the store is one the vocabulary
   await new TrainingDay(page).goBack();
 
   await tab(page, 'Diet').click();
-  await page.getByRole('button', { name: 'Calculate' }).click();
+  await new DietTab(page).calculate();
   await expect(planTitle(page, 2594)).toBeVisible();
   await pickBreakfastApple(page);
 

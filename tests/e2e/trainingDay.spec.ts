@@ -299,7 +299,7 @@ test('start fresh clears set counts and done marks of every day but keeps weight
   await openMainScreen(page);
   await openPlansTab(page);
   await openDay(page, 'bro_split', '1');
-  await page.getByRole('button', { name: 'Start fresh' }).click();
+  await new TrainingDay(page).startFresh();
   await expect.poll(() => readPreference(page, '1_Bench Press_setCount')).toBeUndefined();
   const keys = await page.evaluate(() =>
     Object.keys(localStorage)

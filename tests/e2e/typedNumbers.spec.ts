@@ -20,7 +20,15 @@ import {
   weightField,
   WORKOUT_DAY,
 } from './workoutRoad';
-import { History, LoggedSession, Progress, TrainingDay, WorkoutScreen, YourData } from './pages';
+import {
+  DietTab,
+  History,
+  LoggedSession,
+  Progress,
+  TrainingDay,
+  WorkoutScreen,
+  YourData,
+} from './pages';
 
 const { dayNumber, first } = WORKOUT_DAY;
 const summary = (page: Page) => new WorkoutScreen(page).summary.root;
@@ -245,6 +253,6 @@ test('a backup whose calorie target no answers can give is refused whole, and a 
   await tab(page, 'Diet').click();
   await expect(page.getByRole('button', { name: 'Calculate' })).toBeVisible();
   await expect(page.getByText(/e\+308/)).toHaveCount(0);
-  await page.getByRole('button', { name: 'Calculate' }).click();
+  await new DietTab(page).calculate();
   await expect(planTitle(page, 2594)).toBeVisible();
 });

@@ -72,7 +72,20 @@ export class DietTab {
     await this.page.getByRole('radio', { name: option }).click();
   }
 
+  get calculateButton(): Locator {
+    return this.page.getByRole('button', { name: /^(Calculate|احسب)$/ });
+  }
+
+  get editButton(): Locator {
+    return this.page.getByRole('button', { name: /^(Edit my details|تعديل بياناتي)$/ });
+  }
+
   async calculate(): Promise<void> {
-    await this.button.click();
+    await this.calculateButton.click();
+  }
+
+  /** From the target view, back to the questionnaire. */
+  async editDetails(): Promise<void> {
+    await this.editButton.click();
   }
 }
