@@ -9,7 +9,7 @@ import {
   transitionsDone,
 } from './helpers';
 import { expectAccessible } from './axe';
-import { Interstitial, LanguageScreen, YourData } from './pages';
+import { HomeTab, Interstitial, LanguageScreen, YourData } from './pages';
 
 const interstitial = (page: Page) => new Interstitial(page).root;
 
@@ -32,7 +32,7 @@ async function closeInterstitial(page: Page) {
 }
 
 async function openYourData(page: Page, title: string) {
-  await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
+  await new HomeTab(page).openEntry(title);
   await expect(new YourData(page).title).toHaveText(title);
   await transitionsDone(page);
 }

@@ -7,7 +7,7 @@ import { openMainScreen, seedPreferences } from './helpers';
 import { mealCard, pickBreakfastApple, planTitle, shot, tab } from './nutritionSteps';
 import { loggedSession, openHistory, plainText, seedWorkoutLog } from './workoutLogSteps';
 import { deleteOneExercise, doFirstSet } from './workoutRoad';
-import { DietTab, History, TrainingDay, WorkoutScreen, YourData } from './pages';
+import { DietTab, History, HomeTab, TrainingDay, WorkoutScreen, YourData } from './pages';
 
 const LOGGED = loggedSession(1, { 'Bench Press': [{ weight: '60', reps: '8' }] });
 
@@ -49,7 +49,7 @@ async function userData(page: Page) {
 }
 
 async function openYourData(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
+  await new HomeTab(page).openEntry(title);
   await expect(new YourData(page).title).toHaveText(title);
 }
 

@@ -30,20 +30,16 @@ async function openHome(page: Page, language: 'en' | 'ar' = 'en', adsLoad = true
     : undefined;
   await page.goto('/');
   if (creative) await (await creative).finished();
-  const label = language === 'en' ? 'English' : 'العربية';
-  await page.getByRole('button', { name: label }).click();
-  await expect(page.getByRole('button', { name: label })).toHaveAttribute('aria-pressed', 'true');
-  await new LanguageScreen(page).goOn();
-  await expect(new MainScreen(page).title).toBeVisible();
+  const languageScreen = new LanguageScreen(page);
+  await languageScreen.choose(language);
+  await languageScreen.goOn();
+  await new MainScreen(page).waitShown();
 }
 
 // These are about the ads; the consent asked before them has its own tests.
 test.beforeEach(({ page }) => seedPreferences(page, { ad_consent: 'personalised' }));
 
-async function closeInterstitial(page: Page) {
-  await new Interstitial(page).closeButton.click();
-  await expect(interstitial(page)).toBeHidden();
-}
+const closeInterstitial = (page: Page) => new Interstitial(page).close();
 
 test('the interstitial shows on the first home tab once per run, and again in a new run', async ({
   page,

@@ -9,6 +9,7 @@ import {
   CalorieCounter,
   FoodPicker,
   History,
+  HomeTab,
   LoggedSession,
   MainScreen,
   MealPlan,
@@ -130,7 +131,7 @@ for (const language of ['en', 'ar'] as const) {
     await seedPreferences(page, { calories: 2594.3125, goal: 'maintain_weight' });
     await openMainScreen(page, language);
     await expectFingerSized(page, 'home');
-    await page.getByRole('button', { name: new RegExp(`^${texts.counter}`) }).click();
+    await new HomeTab(page).openEntry(texts.counter);
     await page.getByPlaceholder(texts.search).fill(texts.apple);
     await new CalorieCounter(page).selector.getByText(texts.apple, { exact: true }).click();
     await addWithWeight(page, '150');
@@ -152,7 +153,7 @@ for (const language of ['en', 'ar'] as const) {
     page,
   }) => {
     await openMainScreen(page, language);
-    await page.getByRole('button', { name: new RegExp(`^${texts.data}`) }).click();
+    await new HomeTab(page).openEntry(texts.data);
     await expect(new YourData(page).title).toHaveText(texts.data);
     await expectFingerSized(page, 'your data');
     const file = backupText({

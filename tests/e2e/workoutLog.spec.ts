@@ -28,19 +28,19 @@ const reps = repsField;
 const summary = (page: Page) => new WorkoutScreen(page).summary.root;
 
 async function expand(page: Page, name = first): Promise<void> {
-  await card(page, name).getByRole('button', { name: 'Show sets' }).click();
-  await expect(rows(page, name).first()).toBeVisible();
+  const setCard = new WorkoutScreen(page).card(name);
+  await setCard.expand();
+  await expect(setCard.rows.first()).toBeVisible();
 }
 
 async function doSet(page: Page, i: number, kg: string, count: string): Promise<void> {
-  await weight(page, i).fill(kg);
-  await reps(page, i).fill(count);
-  await doneMark(page, i).click();
+  const setCard = new WorkoutScreen(page).card(first);
+  await setCard.fill(i, { kg, reps: count });
+  await setCard.markDone(i);
 }
 
-async function finish(page: Page, language: 'en' | 'ar' = 'en'): Promise<void> {
-  const label = language === 'en' ? 'Finish workout' : 'إنهاء التمرين';
-  await page.getByRole('button', { name: label }).click();
+async function finish(page: Page): Promise<void> {
+  await new WorkoutScreen(page).finish();
 }
 
 /** The app started again from its first screen, storage kept. */
@@ -143,7 +143,7 @@ for (const [language, why] of [
     const button = new WorkoutScreen(page).finishButton;
     await button.evaluate((element) => element.scrollIntoView({ block: 'end' }));
     await expect(button).toBeInViewport({ ratio: 1 });
-    await finish(page, language);
+    await finish(page);
     const refusal = page.getByRole('status');
     await expect(refusal).toHaveText(why);
     await expect(refusal).toBeInViewport({ ratio: 1 });
@@ -358,7 +358,7 @@ test('the finish summary in Arabic', async ({ page }) => {
   await page.screenshot({ path: 'test-results/shots/workout-last-time-ar.png' });
   await doSet(page, 0, '72.5', '6');
   await expect(rows(page).nth(0).getByText('رقم قياسي')).toBeVisible();
-  await finish(page, 'ar');
+  await finish(page);
   await expect(summary(page).getByText(SCREEN_TEXTS.ar.finished)).toBeVisible();
   const line = summary(page).getByTestId('record-line');
   await expectPlainText(line, 'أفضل تقدير لأقصى وزن لتكرار واحد: 87 كغ · أثقل وزن · 72.5 × 6');
