@@ -38,7 +38,7 @@ export function MainScreen() {
       </IonHeader>
       <IonContent scrollY={false} className="main-body">
         <div className="main-pages" ref={viewportRef}>
-          <div className="main-pages__track">
+          <div className="main-pages__track" data-testid="main-pages-track">
             {pages.map((page, index) => (
               <div
                 className="main-pages__page"

@@ -24,7 +24,7 @@ test('a tap on the diet icon goes straight to the diet tab, without passing the 
   await openMainScreen(page);
   // Record every position the track takes between the tap and the end of the move.
   await page.evaluate(() => {
-    const track = document.querySelector('.main-pages__track')!;
+    const track = document.querySelector('[data-testid="main-pages-track"]')!;
     const seen: number[] = [];
     (window as unknown as { __seen: number[] }).__seen = seen;
     new MutationObserver(() =>

@@ -28,9 +28,9 @@ async function headerLook(page: Page) {
       (el) => !el.classList.contains('ion-page-hidden') && el.checkVisibility(),
     );
     const screen = shown.at(-1)!;
-    const back = screen.querySelector('.back-header__back, .day-page__back');
+    const back = screen.querySelector('[data-testid="back"], [data-testid="day-back"]');
     const header = screen.querySelector('ion-header');
-    const title = header?.querySelector('.back-header__title');
+    const title = header?.querySelector('[data-testid="screen-title"]');
     const text = title?.shadowRoot?.querySelector('.toolbar-title') ?? title;
     const range = document.createRange();
     if (title) range.selectNodeContents(title);

@@ -27,7 +27,7 @@ test('a bro split day and a push/pull/legs day open with their exercises', async
   await page.evaluate(() => {
     const seen = window as unknown as { emptyDayShown?: boolean };
     new MutationObserver(() => {
-      if (document.querySelector('.day-page__empty')) seen.emptyDayShown = true;
+      if (document.querySelector('[data-testid="day-empty"]')) seen.emptyDayShown = true;
     }).observe(document.body, { childList: true, subtree: true });
   });
   await openDay(page, 'bro_split', '1');

@@ -112,7 +112,7 @@ export function EditWorkoutPage() {
     <>
       <IonHeader className="ion-no-border back-header edit-header" data-testid="edit-header">
         <IonToolbar>
-          <IonTitle className="back-header__title edit-header__title">
+          <IonTitle className="back-header__title edit-header__title" data-testid="screen-title">
             {t('edit_exercise')}
           </IonTitle>
           <IonButtons slot="end">

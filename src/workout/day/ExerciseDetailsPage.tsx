@@ -42,7 +42,11 @@ const DayExerciseList = memo(function DayExerciseList({
   };
 
   if (exercises.length === 0) {
-    return <p className="day-page__empty">{fixed('no_exercises_available')}</p>;
+    return (
+      <p className="day-page__empty" data-testid="day-empty">
+        {fixed('no_exercises_available')}
+      </p>
+    );
   }
   return (
     <IonReorderGroup disabled={false} onIonReorderEnd={onReorderEnd}>
