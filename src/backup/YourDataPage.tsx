@@ -24,7 +24,11 @@ export function YourDataPage() {
   const notice = state.step === 'idle' && state.notice ? noticeText(state.notice, t) : undefined;
   return (
     <>
-      <BackHeader className="your-data__header" title={t('backup_title')} />
+      <BackHeader
+        className="your-data__header"
+        testId="your-data-header"
+        title={t('backup_title')}
+      />
       <IonContent className="your-data">
         <p className="your-data__intro">{t('backup_intro')}</p>
         <section className="your-data__card" aria-label={t('backup_export_title')}>
@@ -81,6 +85,7 @@ export function YourDataPage() {
         ) : null}
       </IonContent>
       <Dialog
+        testId="restore-confirmation"
         isOpen={state.step === 'confirm'}
         title={t('backup_confirm_title')}
         block="backup-confirm"

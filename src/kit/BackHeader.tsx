@@ -23,21 +23,34 @@ export interface BackHeaderProps {
   onBack?: () => void;
   /** Buttons at the end of the bar. */
   actions?: ReactNode;
+  /** Names the bar for browser tests, whose page models find its title and arrow inside it. */
+  testId?: string;
 }
 
 /**
  * The top bar of a pushed screen: the back arrow at the start, the title centred, any actions at
  * the end. One look for every screen: flat, the same arrow in the same place.
  */
-export function BackHeader({ title, className, titleClassName, onBack, actions }: BackHeaderProps) {
+export function BackHeader({
+  title,
+  className,
+  titleClassName,
+  onBack,
+  actions,
+  testId,
+}: BackHeaderProps) {
   const label = useFixedT('labels');
   return (
-    <IonHeader className={`ion-no-border back-header${className ? ` ${className}` : ''}`}>
+    <IonHeader
+      className={`ion-no-border back-header${className ? ` ${className}` : ''}`}
+      data-testid={testId}
+    >
       <IonToolbar>
         <IonButtons slot="start">
           {onBack ? (
             <IonButton
               className="back-header__back"
+              data-testid="back"
               aria-label={label('a11y_back')}
               onClick={onBack}
             >
@@ -46,16 +59,24 @@ export function BackHeader({ title, className, titleClassName, onBack, actions }
           ) : (
             <IonBackButton
               className="back-header__back"
+              data-testid="back"
               defaultHref="/main"
               icon={BACK_ARROW}
               text=""
             />
           )}
         </IonButtons>
-        <IonTitle className={`back-header__title${titleClassName ? ` ${titleClassName}` : ''}`}>
+        <IonTitle
+          className={`back-header__title${titleClassName ? ` ${titleClassName}` : ''}`}
+          data-testid="screen-title"
+        >
           {title}
         </IonTitle>
-        {actions && <IonButtons slot="end">{actions}</IonButtons>}
+        {actions && (
+          <IonButtons slot="end" data-testid="header-actions">
+            {actions}
+          </IonButtons>
+        )}
       </IonToolbar>
     </IonHeader>
   );

@@ -12,6 +12,8 @@ export interface DialogProps {
   size?: 'narrow' | 'wide';
   /** The dialog went away: one of its buttons, the backdrop or the back button. */
   onDismiss(): void;
+  /** For browser tests: the dialog's test id; its title's is this + "-title". */
+  testId?: string;
   /** What comes under the title, `DialogActions` last. Mounted afresh at each opening. */
   children: ReactNode;
 }
@@ -27,6 +29,7 @@ export function Dialog({
   block,
   size = 'narrow',
   onDismiss,
+  testId,
   children,
 }: DialogProps) {
   const [opened, setOpened] = useState(isOpen);
@@ -38,9 +41,15 @@ export function Dialog({
       isOpen={isOpen}
       onDidDismiss={onDismiss}
       aria-label={title}
+      data-testid={testId}
     >
       <div className={`dialog__body ${block}__body`}>
-        <h2 className={`dialog__title ${block}__title`}>{title}</h2>
+        <h2
+          className={`dialog__title ${block}__title`}
+          data-testid={testId === undefined ? undefined : `${testId}-title`}
+        >
+          {title}
+        </h2>
         {children}
       </div>
     </IonModal>

@@ -15,8 +15,12 @@ export function CalorieCounter() {
   const label = useFixedT('labels');
   return (
     <>
-      <BackHeader className="calorie-counter__header" title={t('calorie_counter_title')} />
-      <IonContent scrollY={false} className="calorie-counter">
+      <BackHeader
+        className="calorie-counter__header"
+        testId="calorie-counter-header"
+        title={t('calorie_counter_title')}
+      />
+      <IonContent scrollY={false} className="calorie-counter" data-testid="calorie-counter">
         <div className="calorie-counter__body">
           <div className="calorie-counter__total" data-testid="calorie-total">
             <span>{t('total_calories')}</span>

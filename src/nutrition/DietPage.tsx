@@ -21,7 +21,7 @@ export function DietPage() {
   const pageRef = useRef<HTMLDivElement>(null);
   const diet = useDietPage(pageRef);
   return (
-    <div className="diet-page">
+    <div className="diet-page" data-testid="diet-page">
       {/* Watched to tell when the tab is entered: a strip as wide as the page held at the top of
           the view, so a page taller than a short window (a phone on its side) still counts. */}
       <div className="diet-page__watch" ref={pageRef} />
@@ -40,13 +40,18 @@ function DietInfo({ saved, onEdit }: { saved: SavedTarget; onEdit(): Promise<voi
   return (
     <section className="diet-info">
       <h2 className="diet-page__heading">{t('daily_calories')}</h2>
-      <p className="diet-info__target">
+      <p className="diet-info__target" data-testid="diet-target">
         {shownTarget(saved.calories)} {units('kcal')}
       </p>
       <p className="diet-info__goal">
         {t('goal')}: {t(keyFromData(saved.goal))}
       </p>
-      <IonButton className="diet-page__button" expand="block" onClick={() => void onEdit()}>
+      <IonButton
+        className="diet-page__button"
+        data-testid="diet-button"
+        expand="block"
+        onClick={() => void onEdit()}
+      >
         {t('edit_info')}
       </IonButton>
     </section>
@@ -82,6 +87,7 @@ function Questionnaire({ diet }: { diet: Diet }) {
     inputMode: 'numeric' | 'decimal',
   ) => (
     <IonInput
+      data-testid="diet-field"
       className={`diet-page__field${diet.outOfRange.includes(field) ? ' ion-invalid ion-touched' : ''}`}
       label={t(field)}
       errorText={t(`diet_${field}_range`, ANSWER_RANGES[field])}
@@ -127,7 +133,12 @@ function Questionnaire({ diet }: { diet: Diet }) {
       {numberField('height', inputs.heightText, diet.setHeightText, 'decimal')}
       {choiceField('activity_level', inputs.activityLevel, ACTIVITY_LEVELS, diet.setActivityLevel)}
       {choiceField('goal', inputs.goal, GOALS, diet.setGoal)}
-      <IonButton className="diet-page__button" expand="block" {...calculate}>
+      <IonButton
+        className="diet-page__button"
+        data-testid="diet-button"
+        expand="block"
+        {...calculate}
+      >
         {t('calculate')}
       </IonButton>
     </>

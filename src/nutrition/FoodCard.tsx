@@ -13,6 +13,7 @@ export function FoodCard({ text, chosen, onTap }: FoodCardProps) {
     <IonCard
       button
       className={`food-card${chosen ? ' food-card--chosen' : ''}`}
+      data-testid="food-card"
       aria-pressed={chosen ? 'true' : 'false'}
       data-chosen={String(chosen)}
       onClick={onTap}

@@ -19,7 +19,9 @@ export function FoodRow({ name, calories, onTap }: FoodRowProps) {
         aria-hidden="true"
       />
       <IonLabel>
-        <h3 className="food-selector__name">{name}</h3>
+        <h3 className="food-selector__name" data-testid="food-name">
+          {name}
+        </h3>
         <p>{calories}</p>
       </IonLabel>
       <IonIcon
@@ -40,7 +42,9 @@ export function FoodRowStandIn({ name, calories, onTap }: FoodRowProps) {
       <button type="button" className="food-row-stand-in" onClick={onTap}>
         <span className="food-row-stand-in__icon" aria-hidden="true" />
         <span className="food-row-stand-in__label">
-          <span className="food-selector__name food-row-stand-in__name">{name}</span>
+          <span className="food-selector__name food-row-stand-in__name" data-testid="food-name">
+            {name}
+          </span>
           <span className="food-row-stand-in__calories">{calories}</span>
         </span>
         <span className="food-row-stand-in__icon" aria-hidden="true" />

@@ -17,7 +17,7 @@ export function FoodSelector({ onFoodSelected }: FoodSelectorProps) {
   const t = useTextsIn(selector.textLanguage);
   const units = useFixedT('units');
   return (
-    <div className="food-selector">
+    <div className="food-selector" data-testid="food-selector">
       <IonSearchbar
         className="food-selector__search"
         placeholder={t('search_food')}

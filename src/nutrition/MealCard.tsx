@@ -24,7 +24,7 @@ export function MealCard({ meal, share, foods, onEdit, onPick }: MealCardProps) 
   const keys = foodKeys(foods);
   return (
     // A plain box drawn as Ionic's card: the plan's push waits for every Ionic part it shows.
-    <div className="meal-card" data-meal={meal}>
+    <div className="meal-card" data-testid="meal-card" data-meal={meal}>
       <div className="meal-card__head">
         <h2 className="meal-card__headline">
           {t(meal)} - {share} {t('kcal')}
@@ -32,6 +32,7 @@ export function MealCard({ meal, share, foods, onEdit, onPick }: MealCardProps) 
         <button
           type="button"
           className="meal-card__edit"
+          data-testid="meal-edit"
           aria-label={`${t('edit_calories_for')} ${t(meal)}`}
           onClick={onEdit}
         >
@@ -45,7 +46,7 @@ export function MealCard({ meal, share, foods, onEdit, onPick }: MealCardProps) 
         <span className="meal-card__total">
           {mealCalories(foods)} {t('kcal')}
         </span>
-        <TapButton className="meal-card__pick" onTap={onPick}>
+        <TapButton className="meal-card__pick" data-testid="meal-pick" onTap={onPick}>
           {t('select_meals')}
         </TapButton>
       </div>

@@ -22,6 +22,7 @@ export function MealPlanPage() {
     <>
       <BackHeader
         className="meal-plan-header"
+        testId="meal-plan-header"
         title={
           // The words isolated, so in Arabic the amount after them keeps its number and unit together.
           <>

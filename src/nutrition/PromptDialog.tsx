@@ -23,6 +23,7 @@ export interface PromptDialogProps {
 export function PromptDialog(props: PromptDialogProps) {
   return (
     <Dialog
+      testId="prompt-dialog"
       isOpen={props.isOpen}
       title={props.title}
       block="prompt-dialog"

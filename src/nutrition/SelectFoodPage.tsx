@@ -16,6 +16,7 @@ export function SelectFoodPage() {
     <>
       <BackHeader
         className="select-food-header"
+        testId="select-food-header"
         title={t('select_food_for', { meal: picker.mealName })}
         onBack={picker.leave}
       />
@@ -28,7 +29,7 @@ export function SelectFoodPage() {
           value={picker.search}
           onIonInput={(event) => picker.setSearch(event.detail.value ?? '')}
         />
-        <ul className="select-food__list">
+        <ul className="select-food__list" data-testid="select-food-list">
           {picker.shown.map((food, index) => {
             const chosen = picker.isChosen(food);
             const text = `${foodName(food, 'en')} - ${food.calories} ${t('kcal')}`;
@@ -47,7 +48,12 @@ export function SelectFoodPage() {
           })}
         </ul>
         <div slot="fixed" className="select-food__confirm-bar">
-          <IonButton expand="block" className="select-food__confirm" onClick={picker.confirm}>
+          <IonButton
+            expand="block"
+            className="select-food__confirm"
+            data-testid="select-food-confirm"
+            onClick={picker.confirm}
+          >
             {t('confirm_selection')}
           </IonButton>
         </div>

@@ -18,8 +18,8 @@ export function HomePage(props: HomePageProps) {
   return (
     <div className="home-page">
       {bannerAd ? <BannerSlot banner={bannerAd} /> : null}
-      <div className="home-carousel" ref={viewportRef} data-own-swipe>
-        <div className="home-carousel__track">
+      <div className="home-carousel" ref={viewportRef} data-own-swipe data-testid="home-carousel">
+        <div className="home-carousel__track" data-testid="home-carousel-track">
           {slides.map((slide, index) => (
             <div
               key={index}
@@ -37,11 +37,18 @@ export function HomePage(props: HomePageProps) {
           ))}
         </div>
       </div>
-      <h2 className="home-heading">{t('programs')}</h2>
+      <h2 className="home-heading" data-testid="home-heading">
+        {t('programs')}
+      </h2>
       <span className="home-heading__bar" />
       <div className="home-entries">
         {ENTRY_CARDS.map((card) => (
-          <TapButton key={card.titleKey} className="home-entry" onTap={() => open(card.target)}>
+          <TapButton
+            key={card.titleKey}
+            className="home-entry"
+            data-testid="home-entry"
+            onTap={() => open(card.target)}
+          >
             <CustomInfoCard
               title={t(card.titleKey)}
               description={t(card.descriptionKey)}

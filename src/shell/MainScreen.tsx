@@ -25,7 +25,9 @@ export function MainScreen() {
         <IonToolbar>
           <div className="main-header__bar">
             <span className="main-header__side" />
-            <h1 className="main-header__title">{t('app_name')}</h1>
+            <h1 className="main-header__title" data-testid="app-title">
+              {t('app_name')}
+            </h1>
             <span className="main-header__side main-header__side--end">
               <span className="main-header__bell" data-testid="notification-icon">
                 <BellIcon />
@@ -36,7 +38,7 @@ export function MainScreen() {
       </IonHeader>
       <IonContent scrollY={false} className="main-body">
         <div className="main-pages" ref={viewportRef}>
-          <div className="main-pages__track">
+          <div className="main-pages__track" data-testid="main-pages-track">
             {pages.map((page, index) => (
               <div
                 className="main-pages__page"
@@ -52,8 +54,8 @@ export function MainScreen() {
           </div>
         </div>
       </IonContent>
-      <IonFooter className="main-bar" id={TAB_BAR_ID}>
-        <nav className="main-bar__items" role="tablist">
+      <IonFooter className="main-bar" id={TAB_BAR_ID} data-testid="main-footer">
+        <nav className="main-bar__items" role="tablist" data-testid="main-bar">
           {MAIN_TABS.map((tab) => {
             const current = tab.index === selectedIndex;
             return (
@@ -67,6 +69,7 @@ export function MainScreen() {
               >
                 <span
                   className="main-bar__icon"
+                  data-testid="tab-icon"
                   style={{ maskImage: `url(${tab.icon})`, WebkitMaskImage: `url(${tab.icon})` }}
                 />
               </TapButton>

@@ -62,6 +62,7 @@ export function UpdatePrompt() {
   return (
     <IonToast
       className="update-prompt"
+      data-testid="update-prompt"
       isOpen={revealed && waiting && !dismissed}
       message={t('update_ready')}
       position="bottom"

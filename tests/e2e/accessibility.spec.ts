@@ -13,6 +13,22 @@ import {
 import { addWithWeight, openDialog, tab } from './nutritionSteps';
 import { loggedSession, openHistory, seedWorkoutLog } from './workoutLogSteps';
 import { openWorkout, WORKOUT_DAY } from './workoutRoad';
+import {
+  CalorieCounter,
+  DietTab,
+  FoodPicker,
+  History,
+  InfoSheet,
+  LanguageScreen,
+  LoggedSession,
+  MainScreen,
+  MealPlan,
+  Progress,
+  TrainingDay,
+  UpdatePrompt,
+  WorkoutScreen,
+  YourData,
+} from './pages';
 
 /** Every screen in both languages: axe-core finds nothing serious or critical on any of them. */
 
@@ -39,9 +55,9 @@ for (const language of ['en', 'ar'] as const) {
     await expect(page.getByText(say('log_finish_nothing_done'))).toBeVisible();
     await expectAccessible(page, 'workout, nothing done');
 
-    const card = page.getByTestId('set-card').filter({ hasText: WORKOUT_DAY.first });
+    const card = new WorkoutScreen(page).cards.filter({ hasText: WORKOUT_DAY.first });
     await card.getByRole('button', { name: 'Show sets' }).click();
-    const inputs = card.getByTestId('set-row').first().locator('.set-row__input');
+    const inputs = card.getByTestId('set-row').first().getByRole('textbox');
     await inputs.first().fill('60');
     await inputs.nth(1).fill('8');
     await card.getByRole('checkbox', { name: 'Set 1 done' }).click();
@@ -51,7 +67,7 @@ for (const language of ['en', 'ar'] as const) {
     await expectAccessible(page, 'workout with a set done and the rest line');
 
     await card.getByRole('button', { name: `About ${WORKOUT_DAY.first}` }).click();
-    const sheet = page.locator('ion-modal.exercise-info-modal:not(.overlay-hidden)');
+    const sheet = new InfoSheet(page).root;
     await sheet.locator('video').waitFor();
     await expect(sheet.getByRole('dialog', { name: WORKOUT_DAY.first })).toBeVisible();
     await expectAccessible(page, 'info sheet');
@@ -59,14 +75,14 @@ for (const language of ['en', 'ar'] as const) {
     await expect(sheet).toHaveCount(0);
 
     await page.getByRole('button', { name: say('log_finish') }).click();
-    const summary = page.locator('ion-modal.finish-summary-modal');
+    const summary = new WorkoutScreen(page).summary.root;
     await expect(summary.getByText(say('log_finished_title'))).toBeVisible();
     await expectAccessible(page, 'finish summary');
     await summary.getByRole('button', { name: say('log_done') }).click();
     await expect(summary).toBeHidden();
 
-    await page.locator('.workout-header ion-back-button').click();
-    await expect(page.locator('.day-page__title')).toBeVisible();
+    await new WorkoutScreen(page).goBack();
+    await expect(new TrainingDay(page).title).toBeVisible();
     await expectAccessible(page, 'training day');
     await page.getByRole('button', { name: say('edit_exercise') }).click();
     await expect(page.getByTestId('edit-row').first()).toBeVisible();
@@ -102,27 +118,25 @@ for (const language of ['en', 'ar'] as const) {
     await openMainScreen(page, language);
     await openPlansTab(page);
     await openDay(page, 'bro_split', WORKOUT_DAY.dayNumber, language);
-    await page.locator('.day-page__resume').click();
-    const card = page.getByTestId('set-card').filter({ hasText: WORKOUT_DAY.first });
+    await new TrainingDay(page).resume();
+    const card = new WorkoutScreen(page).cards.filter({ hasText: WORKOUT_DAY.first });
     await card.getByRole('button', { name: 'Show sets' }).click();
-    await expect(card.locator('.set-row__last').first()).toBeVisible();
+    await expect(card.getByTestId('set-last').first()).toBeVisible();
     await expectAccessible(page, "workout with last time's numbers");
     await card.getByRole('button', { name: `About ${WORKOUT_DAY.first}` }).click();
-    const sheet = page.locator('ion-modal.exercise-info-modal:not(.overlay-hidden)');
-    await expect(sheet.locator('.exercise-info__description')).toContainText(
-      long[language].slice(0, 50),
-    );
+    const sheet = new InfoSheet(page).root;
+    await expect(new InfoSheet(page).description).toContainText(long[language].slice(0, 50));
     await expectAccessible(page, 'info sheet with a long description');
     await sheet.getByRole('button', { name: 'Done' }).click();
     await expect(sheet).toHaveCount(0);
 
-    await page.locator('.workout-header ion-back-button').click();
-    await page.locator('.day-page__back').click();
+    await new WorkoutScreen(page).goBack();
+    await new TrainingDay(page).goBack();
     await openHistory(page, language);
-    await expect(page.getByTestId('history-row')).toHaveCount(2);
+    await expect(new History(page).rows).toHaveCount(2);
     await expectAccessible(page, 'history');
-    await page.getByTestId('history-row').first().click();
-    await expect(page.getByTestId('session-exercise').first()).toBeVisible();
+    await new History(page).rows.first().click();
+    await expect(new LoggedSession(page).exercises.first()).toBeVisible();
     await expectAccessible(page, 'logged session');
     await page.getByRole('button', { name: say('log_delete') }).click();
     await expect(page.locator('ion-alert')).toBeVisible();
@@ -134,7 +148,7 @@ for (const language of ['en', 'ar'] as const) {
       .first()
       .getByRole('button', { name: say('log_progress') })
       .click();
-    await expect(page.getByTestId('progress-chart').locator('circle').first()).toBeVisible();
+    await expect(new Progress(page).chart.locator('circle').first()).toBeVisible();
     await expectAccessible(page, 'progress');
   });
 
@@ -147,8 +161,8 @@ for (const language of ['en', 'ar'] as const) {
     await choice.click();
     await expect(choice).toHaveAttribute('aria-pressed', 'true');
     await expectAccessible(page, 'language screen');
-    await page.locator('.language-panel__next').click();
-    await expect(page.locator('.main-header__title')).toBeVisible();
+    await new LanguageScreen(page).goOn();
+    await expect(new MainScreen(page).title).toBeVisible();
     await expectAccessible(page, 'home tab');
     await openPlansTab(page);
     await slidIn(page, 'tab-page-1');
@@ -172,37 +186,37 @@ for (const language of ['en', 'ar'] as const) {
     await expect(choices).toHaveCount(0);
     await page.getByLabel(say('weight')).fill('1');
     await page.getByRole('button', { name: say('calculate') }).click();
-    await expect(page.locator('ion-input.ion-invalid')).toHaveCount(1);
+    await expect(new DietTab(page).refusedFields).toHaveCount(1);
     await expectAccessible(page, 'diet questionnaire, a refused answer');
     await page.getByLabel(say('weight')).fill('');
     await page.getByRole('button', { name: say('calculate') }).click();
 
-    await expect(page.locator('.meal-card').first()).toBeVisible();
+    await expect(new MealPlan(page).cards.first()).toBeVisible();
     await expectAccessible(page, 'meal plan');
-    await page.locator('.meal-card__edit').first().click();
+    await new MealPlan(page).editButtons.first().click();
     await expect(openDialog(page)).toBeVisible();
     await expectAccessible(page, 'meal calories dialog');
     await pressHardwareBack(page);
     await expect(openDialog(page)).toHaveCount(0);
     await page
-      .locator('.meal-card')
+      .getByTestId('meal-card')
       .first()
       .getByRole('button', { name: say('select_meals') })
       .click();
-    await expect(page.locator('.food-card').first()).toBeVisible();
+    await expect(new FoodPicker(page).cards.first()).toBeVisible();
     await expectAccessible(page, 'food picker');
-    await page.locator('.food-card').first().click();
+    await new FoodPicker(page).cards.first().click();
     await expect(openDialog(page)).toBeVisible();
     await expectAccessible(page, 'weight dialog');
     await addWithWeight(page, '150');
     await expectAccessible(page, 'food picker with a food chosen');
-    await page.getByRole('button', { name: 'Confirm Selection' }).click();
-    await expect(page.locator('.meal-card').first()).toBeVisible();
+    await new FoodPicker(page).confirm();
+    await expect(new MealPlan(page).cards.first()).toBeVisible();
     await expectAccessible(page, 'meal plan with a food');
 
     await page.getByRole('button', { name: 'Back' }).click();
     await tab(page, say('diet')).click();
-    await expect(page.locator('.meal-card').first()).toBeVisible();
+    await expect(new MealPlan(page).cards.first()).toBeVisible();
     await pressHardwareBack(page);
     await expect(page.getByRole('button', { name: say('edit_info') })).toBeVisible();
     await expectAccessible(page, 'diet tab with a target');
@@ -223,17 +237,17 @@ for (const language of ['en', 'ar'] as const) {
     await waitForUpdatePrompt(page);
     await expectAccessible(page, 'update prompt');
     await page
-      .locator('ion-toast.update-prompt')
+      .getByTestId('update-prompt')
       .getByRole('button', { name: say('update_later') })
       .click();
-    await expect(page.locator('ion-toast.update-prompt')).toBeHidden();
+    await expect(new UpdatePrompt(page).root).toBeHidden();
 
     await page.getByRole('button', { name: startsWith(say('calorie_counter')) }).click();
     const search = page.getByPlaceholder(say('search_food'));
     await expect(search).toBeVisible();
     await expectAccessible(page, 'calorie counter');
     await search.fill(APPLE[language]);
-    await page.locator('.food-selector').getByText(APPLE[language], { exact: true }).click();
+    await new CalorieCounter(page).selector.getByText(APPLE[language], { exact: true }).click();
     await expect(openDialog(page)).toBeVisible();
     await expectAccessible(page, 'calorie counter weight dialog');
     await addWithWeight(page, '150');
@@ -243,7 +257,7 @@ for (const language of ['en', 'ar'] as const) {
     await page.getByRole('button', { name: 'Back' }).click();
 
     await page.getByRole('button', { name: startsWith(say('backup_title')) }).click();
-    await expect(page.locator('.your-data__header ion-title')).toHaveText(say('backup_title'));
+    await expect(new YourData(page).title).toHaveText(say('backup_title'));
     await expectAccessible(page, 'your data');
     const open = page.getByLabel(say('backup_restore_button'), { exact: true });
     await open.setInputFiles({
@@ -264,10 +278,10 @@ for (const language of ['en', 'ar'] as const) {
         backupText({ exportedAt: new Date().toISOString(), preferences: [], sessions: [] }),
       ),
     });
-    await expect(page.locator('ion-modal.backup-confirm .backup-confirm__title')).toBeVisible();
+    await expect(new YourData(page).confirmation.title).toBeVisible();
     await expectAccessible(page, 'restore question');
     await page.getByRole('button', { name: say('backup_cancel') }).click();
-    await expect(page.locator('ion-modal.backup-confirm')).toBeHidden();
+    await expect(new YourData(page).confirmation.root).toBeHidden();
   });
 }
 
@@ -280,7 +294,7 @@ async function slidIn(page: Page, testId: string): Promise<void> {
 async function waitForUpdatePrompt(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const wrapper = document
-      .querySelector('ion-toast.update-prompt')
+      .querySelector('[data-testid="update-prompt"]')
       ?.shadowRoot?.querySelector('.toast-wrapper');
     return wrapper !== null && wrapper !== undefined && getComputedStyle(wrapper).opacity === '1';
   });

@@ -9,8 +9,9 @@ import {
   transitionsDone,
 } from './helpers';
 import { expectAccessible } from './axe';
+import { HomeTab, Interstitial, LanguageScreen, YourData } from './pages';
 
-const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Advertisement' });
+const interstitial = (page: Page) => new Interstitial(page).root;
 
 /** Every creative the page asks the demo network for, in order. */
 function creativeRequests(page: Page): string[] {
@@ -26,13 +27,13 @@ const personalisedOnly = (urls: string[]) => urls.every((url) => !url.includes('
 const nonPersonalisedOnly = (urls: string[]) => urls.every((url) => url.includes('npa=1'));
 
 async function closeInterstitial(page: Page) {
-  await page.getByRole('button', { name: 'Close ad' }).click();
+  await new Interstitial(page).closeButton.click();
   await expect(interstitial(page)).toHaveCount(0);
 }
 
 async function openYourData(page: Page, title: string) {
-  await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
-  await expect(page.locator('.your-data__header ion-title')).toHaveText(title);
+  await new HomeTab(page).openEntry(title);
+  await expect(new YourData(page).title).toHaveText(title);
   await transitionsDone(page);
 }
 
@@ -52,8 +53,8 @@ test('the consent form comes before the first ad; consenting brings personalised
   await answerAdConsent(page, 'Consent');
   expect((await creative).headers()['x-demo-ad-personalised']).toBe('yes');
   expect(await readPreference(page, 'ad_consent')).toBe('personalised');
-  await page.getByRole('button', { name: 'English' }).click();
-  await page.locator('.language-panel__next').click();
+  await new LanguageScreen(page).row('en').click();
+  await new LanguageScreen(page).goOn();
   await expect(interstitial(page)).toBeVisible();
   expect(requested.length).toBeGreaterThan(0);
   expect(personalisedOnly(requested)).toBe(true);
@@ -82,7 +83,7 @@ test('not consenting (in Arabic) brings ads that are not personalised, and says 
   await answerAdConsent(page, 'لا أوافق');
   expect((await creative).headers()['x-demo-ad-personalised']).toBe('no');
   expect(await readPreference(page, 'ad_consent')).toBe('non-personalised');
-  await page.locator('.language-panel__next').click();
+  await new LanguageScreen(page).goOn();
   await expect(interstitial(page)).toBeVisible();
   expect(requested.length).toBeGreaterThan(0);
   expect(nonPersonalisedOnly(requested)).toBe(true);

@@ -1,10 +1,18 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { DEFAULT_PACKS, installFixturePacks, openDay, openPlansTab } from './fixturePacks';
 import { openMainScreen } from './helpers';
+import {
+  CalorieCounter,
+  DayEditor,
+  DietTab,
+  LanguageScreen,
+  MainScreen,
+  TrainingDay,
+} from './pages';
 
-const picker = (page: Page) => page.locator('.food-selector');
-const foodNames = (page: Page) => picker(page).locator('.food-selector__name');
-const sheetNames = (page: Page) => page.getByTestId('add-sheet-entry').locator('.add-sheet__name');
+const picker = (page: Page) => new CalorieCounter(page).selector;
+const foodNames = (page: Page) => picker(page).getByTestId('food-name');
+const sheetNames = (page: Page) => new DayEditor(page).addSheet.names;
 
 test('the counter finds foods typed without hamza, with ه for ة, with diacritics or tatweel', async ({
   page,
@@ -39,8 +47,8 @@ test('the add sheet finds Arabic exercise names typed the way readers type', asy
   await openMainScreen(page, 'ar');
   await openPlansTab(page);
   await openDay(page, 'bro_split', '2', 'ar');
-  await page.locator('.day-page__edit').click();
-  await page.locator('.edit-page__add').click();
+  await new TrainingDay(page).edit();
+  await new DayEditor(page).openAddSheet();
   await expect(sheetNames(page).first()).toBeVisible();
   const search = page.getByLabel('ابحث عن تمرين');
   for (const [typed, found] of [
@@ -95,8 +103,8 @@ test('Arabic sentences read right to left in the left-to-right layout', async ({
   // Every group installed and empty: no pack arrives to fill day 4 before its snack bar shows.
   await installFixturePacks(page, { chest: [] }, { calories: 2594.3125, goal: 'maintain_weight' });
   await openMainScreen(page, 'ar');
-  await page.locator('.main-bar__item').nth(2).click();
-  const title = page.locator('.back-header__title');
+  await new MainScreen(page).openTab(2);
+  const title = page.getByTestId('screen-title');
   await expect(title).toHaveText('خطة الوجبات: 2594 kcal');
   const words = title.locator('bdi');
   await expectReadsRightToLeft(words, 'meal plan title');
@@ -126,7 +134,7 @@ test('Arabic sentences read right to left in the left-to-right layout', async ({
   await page.screenshot({ path: 'test-results/shots/meal-plan-title-ar.png' });
   await title.screenshot({ path: 'test-results/shots/meal-plan-title-ar-closeup.png' });
   await page.getByRole('button', { name: 'Back' }).click();
-  await page.locator('.main-bar__item').nth(0).click();
+  await new MainScreen(page).openTab(0);
 
   await page.getByRole('button', { name: /^عداد السعرات/ }).click();
   const search = page.getByPlaceholder('ابحث عن الطعام...');
@@ -137,7 +145,7 @@ test('Arabic sentences read right to left in the left-to-right layout', async ({
   await expectReadsRightToLeft(picker(page).getByText('لم يتم العثور على طعام!'), 'no food found');
   await page.getByRole('button', { name: 'Back' }).click();
 
-  await page.locator('.main-bar__item').nth(1).click();
+  await new MainScreen(page).openTab(1);
   await page
     .getByTestId('plan-page-bro_split')
     .getByRole('button', { name: /اليوم 4/ })
@@ -166,18 +174,18 @@ test('questionnaire labels with brackets read right to left, in the left-aligned
   page,
 }) => {
   await openMainScreen(page, 'ar');
-  await page.locator('.main-bar__item').nth(2).click();
+  await new MainScreen(page).openTab(2);
   const heading = page.getByRole('heading', { name: 'أدخل بياناتك' });
   await expect(heading).toHaveCSS('text-align', 'left');
   await expect(page.locator('ion-select').first()).toBeVisible();
   await expectReadsRightToLeft(
-    page.locator('ion-input.diet-page__field .label-text').nth(1),
+    new DietTab(page).fieldLabel(new DietTab(page).fields.nth(1)),
     'weight label',
   );
 });
 
 test('each language row names its language in that language', async ({ page }) => {
   await page.goto('/');
-  await expect(page.locator('.language-row__label[lang="ar"]')).toHaveText('العربية');
-  await expect(page.locator('.language-row__label[lang="en"]')).toHaveText('English');
+  await expect(new LanguageScreen(page).label('ar')).toHaveText('العربية');
+  await expect(new LanguageScreen(page).label('en')).toHaveText('English');
 });

@@ -7,6 +7,7 @@ import { openMainScreen, seedPreferences } from './helpers';
 import { mealCard, pickBreakfastApple, planTitle, shot, tab } from './nutritionSteps';
 import { loggedSession, openHistory, plainText, seedWorkoutLog } from './workoutLogSteps';
 import { deleteOneExercise, doFirstSet } from './workoutRoad';
+import { DietTab, History, HomeTab, TrainingDay, WorkoutScreen, YourData } from './pages';
 
 const LOGGED = loggedSession(1, { 'Bench Press': [{ weight: '60', reps: '8' }] });
 
@@ -48,8 +49,8 @@ async function userData(page: Page) {
 }
 
 async function openYourData(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
-  await expect(page.locator('.your-data__header ion-title')).toHaveText(title);
+  await new HomeTab(page).openEntry(title);
+  await expect(new YourData(page).title).toHaveText(title);
 }
 
 async function exportFile(page: Page, button: string): Promise<string> {
@@ -72,17 +73,17 @@ async function openFile(page: Page, label: string, text: string): Promise<void> 
 /** The meal plan's back arrow (the food picker's may still be leaving). */
 const back = (page: Page) =>
   page.getByRole('banner').filter({ hasText: 'Meal plan:' }).getByRole('button', { name: 'Back' });
-const confirmation = (page: Page) => page.locator('ion-modal.backup-confirm');
+const confirmation = (page: Page) => new YourData(page).confirmation.root;
 
 /** A screenshot of the confirmation once it has faded in (inside its shadow root). */
 async function shotOfConfirmation(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() => {
-    const root = document.querySelector('ion-modal.backup-confirm')?.shadowRoot;
+    const root = document.querySelector('[data-testid="restore-confirmation"]')?.shadowRoot;
     return root?.getAnimations().every((animation) => animation.playState === 'finished') ?? false;
   });
   await shot(page, name);
 }
-const dayNames = (page: Page) => page.getByTestId('day-exercise').locator('.day-card__name');
+const dayNames = (page: Page) => new TrainingDay(page).names;
 
 /**
  * What the screens show of the filled-in data: day 1's list, its first set, and the breakfast of
@@ -92,20 +93,20 @@ async function screens(page: Page, { planned = true } = {}) {
   await openPlansTab(page);
   await openDay(page, 'bro_split', '1');
   const day = await dayNames(page).allTextContents();
-  await page.locator('.day-page__resume').click();
+  await new TrainingDay(page).resume();
   const card = page.getByTestId('set-card').first();
   await card.getByRole('button', { name: 'Show sets' }).click();
-  const inputs = card.getByTestId('set-row').first().locator('.set-row__input');
+  const inputs = card.getByTestId('set-row').first().getByRole('textbox');
   const set = [
     await inputs.first().inputValue(),
     await inputs.nth(1).inputValue(),
     await card.getByRole('checkbox', { name: 'Set 1 done' }).isChecked(),
   ];
-  await page.locator('.workout-header ion-back-button').click();
-  await page.locator('.day-page__back').click();
+  await new WorkoutScreen(page).goBack();
+  await new TrainingDay(page).goBack();
   await openHistory(page);
-  const rows = page.getByTestId('history-row');
-  await expect(rows.or(page.locator('.log-page__empty')).first()).toBeVisible();
+  const rows = new History(page).rows;
+  await expect(rows.or(new History(page).empty).first()).toBeVisible();
   const history = await Promise.all((await rows.all()).map(plainText));
   await page.locator('ion-back-button').last().click();
   await tab(page, 'Diet').click();
@@ -126,19 +127,19 @@ test('a filled app exported, cleared and restored shows everything as before', a
   // Sets typed and marked, a day edited.
   await openPlansTab(page);
   await openDay(page, 'bro_split', '1');
-  await page.locator('.day-page__resume').click();
+  await new TrainingDay(page).resume();
   await doFirstSet(page, '62.5', '10');
-  await page.getByRole('button', { name: 'Finish workout' }).click();
-  const finished = page.locator('ion-modal.finish-summary-modal');
+  await new WorkoutScreen(page).finish();
+  const finished = new WorkoutScreen(page).summary.root;
   await expect(finished.getByText('Workout finished')).toBeVisible();
   await finished.getByRole('button', { name: 'Done' }).click();
   await expect(finished).toBeHidden();
-  await page.locator('.workout-header ion-back-button').click();
+  await new WorkoutScreen(page).goBack();
   await deleteOneExercise(page, 'last');
-  await page.locator('.day-page__back').click();
+  await new TrainingDay(page).goBack();
   // A target and a meal.
   await tab(page, 'Diet').click();
-  await page.getByRole('button', { name: 'Calculate' }).click();
+  await new DietTab(page).calculate();
   await pickBreakfastApple(page);
   await back(page).click();
 
@@ -183,7 +184,7 @@ test('a filled app exported, cleared and restored shows everything as before', a
   await expect(page.getByRole('status')).toHaveText('Your data was restored.');
 
   expect(await userData(page)).toEqual(before);
-  await page.locator('.your-data__header ion-back-button').click();
+  await new YourData(page).header.back.click();
   expect(await screens(page)).toEqual(shown);
 });
 

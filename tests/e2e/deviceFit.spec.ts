@@ -20,6 +20,21 @@ import {
   wheelToEnd,
   type Insets,
 } from './insets';
+import {
+  DayEditor,
+  DietTab,
+  FoodPicker,
+  History,
+  InfoSheet,
+  LanguageScreen,
+  LoggedSession,
+  MainScreen,
+  MealPlan,
+  Progress,
+  TrainingDay,
+  WorkoutScreen,
+  YourData,
+} from './pages';
 
 const TARGET = { calories: 2594.3125, goal: 'maintain_weight' };
 
@@ -34,7 +49,7 @@ async function expectClearOfInsets(page: Page, element: Locator, what: string): 
   expect(box!.y + box!.height, `${what}: bottom`).toBeLessThanOrEqual(height - 48);
 }
 
-const nextButton = (page: Page) => page.locator('.language-panel__next');
+const nextButton = (page: Page) => new LanguageScreen(page).next;
 
 /**
  * Scrolls the way a user can (wheel or swipe, never a script) until the control is wholly in
@@ -103,37 +118,37 @@ for (const language of ['en', 'ar'] as const) {
     await shot(page, `short-language-${language}`);
     await scrollToAndTap(page, nextButton(page), 'Next');
 
-    await expect(page.locator('.main-header__title')).toBeVisible();
+    await expect(new MainScreen(page).title).toBeVisible();
     await shot(page, `short-home-${language}`);
-    await scrollToAndTap(page, page.locator('.main-bar__item').nth(2), 'diet tab');
-    await scrollToAndTap(page, page.locator('.diet-page__button'), 'Calculate');
-    await expect(page.locator('.meal-card').last()).toBeAttached();
+    await scrollToAndTap(page, new MainScreen(page).tabButtons.nth(2), 'diet tab');
+    await scrollToAndTap(page, new DietTab(page).button, 'Calculate');
+    await expect(new MealPlan(page).cards.last()).toBeAttached();
     await shot(page, `short-meal-plan-${language}`);
     await scrollToAndTap(
       page,
-      page.locator('.meal-card').last().locator('.meal-card__pick'),
+      new MealPlan(page).cards.last().getByTestId('meal-pick'),
       'last meal card',
     );
-    await scrollToAndTap(page, page.locator('.select-food__confirm'), 'Confirm Selection');
-    await expect(page.locator('.select-food__confirm')).toHaveCount(0);
+    await scrollToAndTap(page, new FoodPicker(page).confirmButton, 'Confirm Selection');
+    await expect(new FoodPicker(page).confirmButton).toHaveCount(0);
     await scrollToAndTap(page, page.getByRole('button', { name: 'Back' }), 'meal plan back');
 
     await openPlansTab(page);
     await shot(page, `short-plans-${language}`);
     await openDay(page, 'bro_split', '2', language);
     await shot(page, `short-day-${language}`);
-    await scrollToAndTap(page, page.locator('.day-page__edit'), 'Edit exercises');
-    await scrollToAndTap(page, page.locator('.edit-page__add'), 'Add exercise');
+    await scrollToAndTap(page, new TrainingDay(page).editButton, 'Edit exercises');
+    await scrollToAndTap(page, new DayEditor(page).addButton, 'Add exercise');
     await scrollToAndTap(
       page,
-      page.getByTestId('add-sheet-entry').last().locator('.add-sheet__pick'),
+      new DayEditor(page).addSheet.picks.last(),
       'last exercise of the sheet',
     );
-    await expect(page.locator('ion-modal.add-sheet-modal')).toBeHidden();
+    await expect(new DayEditor(page).addSheet.root).toBeHidden();
     await shot(page, `short-editor-${language}`);
-    await page.locator('.edit-header ion-button').last().click();
-    await scrollToAndTap(page, page.locator('.day-page__fresh'), 'Start fresh');
-    await expect(page.locator('.workout-header__title')).toBeVisible();
+    await new DayEditor(page).saveButton.last().click();
+    await scrollToAndTap(page, new TrainingDay(page).freshButton, 'Start fresh');
+    await expect(new WorkoutScreen(page).title).toBeVisible();
     await shot(page, `short-workout-${language}`);
 
     // The workout log and the data screen, from the home tab of a fresh start.
@@ -141,16 +156,16 @@ for (const language of ['en', 'ar'] as const) {
     await page.goto('/');
     await scrollToAndTap(page, nextButton(page), 'Next');
     await scrollToAndTap(page, page.getByRole('button', { name: texts.history }), 'History card');
-    const rows = page.getByTestId('history-row');
+    const rows = new History(page).rows;
     await expect(rows.first()).toBeVisible();
     await shot(page, `short-history-${language}`);
     // Rows far from view are built as they come near: the last one is the oldest once there.
-    await scrollToAndTap(page, page.locator('.log-list > li').last(), 'oldest session');
-    const exercises = page.getByTestId('session-exercise');
+    await scrollToAndTap(page, new History(page).items.last(), 'oldest session');
+    const exercises = new LoggedSession(page).exercises;
     await expect(exercises).toHaveCount(2);
     await shot(page, `short-session-${language}`);
-    await scrollToAndTap(page, exercises.last().locator('.log-exercise__progress'), 'Progress');
-    const chart = page.getByTestId('progress-chart');
+    await scrollToAndTap(page, exercises.last().getByTestId('session-progress'), 'Progress');
+    const chart = new Progress(page).chart;
     await scrollIntoWindow(page, chart, 'progress chart');
     await shot(page, `short-progress-${language}`);
     await goBack(page, chart);
@@ -171,27 +186,27 @@ test('edge-to-edge insets: bars and panels stay clear of the status and navigati
   await addFaults(page.context(), page.url(), { ads: 'fail' });
   await page.goto('/');
   await expectClearOfInsets(page, nextButton(page), 'language Next');
-  await expectClearOfInsets(page, page.locator('.language-page__logo'), 'language logo');
+  await expectClearOfInsets(page, new LanguageScreen(page).logo, 'language logo');
   await shot(page, 'insets-language');
-  await page.getByRole('button', { name: 'English' }).click();
+  await new LanguageScreen(page).row('en').click();
   await nextButton(page).click();
 
-  await expect(page.locator('.main-header__title')).toBeVisible();
-  for (const tab of await page.locator('.main-bar__item').all()) {
+  await expect(new MainScreen(page).title).toBeVisible();
+  for (const tab of await new MainScreen(page).tabButtons.all()) {
     await expectClearOfInsets(page, tab, 'tab');
   }
-  await expectClearOfInsets(page, page.locator('.main-header__title'), 'main title');
+  await expectClearOfInsets(page, new MainScreen(page).title, 'main title');
   await shot(page, 'insets-home');
 
   await openPlansTab(page);
   await openDay(page, 'bro_split', '1');
-  await expectClearOfInsets(page, page.locator('.day-page__back'), 'day back');
-  await expectClearOfInsets(page, page.locator('.day-page__fresh'), 'day start fresh');
+  await expectClearOfInsets(page, new TrainingDay(page).back, 'day back');
+  await expectClearOfInsets(page, new TrainingDay(page).freshButton, 'day start fresh');
   await shot(page, 'insets-day');
-  await page.locator('.day-page__edit').click();
-  await expectClearOfInsets(page, page.locator('.edit-header ion-button').last(), 'editor save');
-  await expectClearOfInsets(page, page.locator('.edit-page__add'), 'editor add');
-  await page.locator('.edit-page__add').click();
+  await new TrainingDay(page).edit();
+  await expectClearOfInsets(page, new DayEditor(page).saveButton.last(), 'editor save');
+  await expectClearOfInsets(page, new DayEditor(page).addButton, 'editor add');
+  await new DayEditor(page).openAddSheet();
   await expectClearOfInsets(page, page.getByTestId('add-sheet-entry').first(), 'add sheet');
   await shot(page, 'insets-add-sheet');
 });
@@ -200,7 +215,7 @@ test('edge-to-edge insets: bars and panels stay clear of the status and navigati
 async function startInEnglish(page: Page): Promise<void> {
   await addFaults(page.context(), page.url(), { ads: 'fail' });
   await page.goto('/');
-  await page.getByRole('button', { name: 'English' }).click();
+  await new LanguageScreen(page).row('en').click();
   await nextButton(page).click();
 }
 
@@ -213,10 +228,10 @@ test('edge-to-edge insets: the meal plan, food picker and calorie counter', asyn
   await expectClearOfInsets(page, page.getByText('No foods selected'), 'counter list');
   await shot(page, 'insets-counter');
   await page.getByRole('button', { name: 'Back' }).first().click();
-  await page.locator('.main-bar__item').nth(2).click();
+  await new MainScreen(page).openTab(2);
   await expectClearOfInsets(page, page.getByRole('button', { name: 'Back' }), 'meal plan back');
-  await page.locator('.meal-card').first().locator('.meal-card__pick').click();
-  await expectClearOfInsets(page, page.locator('.select-food__confirm'), 'confirm selection');
+  await new MealPlan(page).cards.first().getByTestId('meal-pick').click();
+  await expectClearOfInsets(page, new FoodPicker(page).confirmButton, 'confirm selection');
   await shot(page, 'insets-select-food');
 });
 
@@ -225,27 +240,27 @@ test('edge-to-edge insets: the workout log and the data screen', async ({ page }
   await installFixturePacks(page);
   await seedWorkoutLog(page, LOGGED_WEEKS);
   await startInEnglish(page);
-  const back = page.locator('.log-header ion-back-button');
+  const back = new History(page).header.back;
 
   await page.getByRole('button', { name: LOG_TEXTS.en.history }).click();
-  const rows = page.getByTestId('history-row');
+  const rows = new History(page).rows;
   await expect(rows.first()).toBeVisible();
   await expectClearOfInsets(page, back, 'history back');
   await scrollToEnd(page);
-  await expectClearOfInsets(page, page.locator('.log-list > li').last(), 'last history row');
+  await expectClearOfInsets(page, new History(page).items.last(), 'last history row');
   await shot(page, 'insets-history');
 
   await rows.last().click();
-  const exercises = page.getByTestId('session-exercise');
+  const exercises = new LoggedSession(page).exercises;
   await expect(exercises).toHaveCount(2);
   await expectClearOfInsets(page, back.last(), 'session back');
   await scrollToEnd(page);
-  const progress = exercises.last().locator('.log-exercise__progress');
+  const progress = exercises.last().getByTestId('session-progress');
   await expectClearOfInsets(page, progress, 'last Progress button');
   await shot(page, 'insets-session');
 
   await progress.click();
-  const chart = page.getByTestId('progress-chart');
+  const chart = new Progress(page).chart;
   await expect(chart).toBeVisible();
   await expectClearOfInsets(page, back.last(), 'progress back');
   await scrollToEnd(page);
@@ -256,7 +271,7 @@ test('edge-to-edge insets: the workout log and the data screen', async ({ page }
   await goBack(page, exercises);
   await goBack(page, rows);
   await page.getByRole('button', { name: LOG_TEXTS.en.data }).click();
-  await expectClearOfInsets(page, page.locator('.your-data__header ion-back-button'), 'data back');
+  await expectClearOfInsets(page, new YourData(page).header.back, 'data back');
   await scrollToEnd(page);
   await expectClearOfInsets(
     page,
@@ -290,7 +305,7 @@ async function startWithInsets(
   await wheelToEnd(page);
   await expectClearOfAllInsets(page, fit.insets, 'language screen, scrolled');
   await nextButton(page).click();
-  await expect(page.locator('.main-header__title')).toBeVisible();
+  await expect(new MainScreen(page).title).toBeVisible();
 }
 
 /** Checks the screen on top at rest, then scrolled to its end. */
@@ -317,8 +332,8 @@ for (const fit of FITS) {
       await checkScreen(page, fit.insets, `${name} home`);
       await openPlansTab(page);
       await checkScreen(page, fit.insets, `${name} plans`);
-      await page.locator('.main-bar__item').nth(2).click();
-      await expect(page.locator('.diet-page__button')).toBeVisible();
+      await new MainScreen(page).openTab(2);
+      await expect(new DietTab(page).button).toBeVisible();
       await checkScreen(page, fit.insets, `${name} questionnaire`);
       await page.locator('ion-select').first().click();
       await expect(page.locator('ion-popover')).toBeVisible();
@@ -327,33 +342,33 @@ for (const fit of FITS) {
       await page.keyboard.press('Escape');
       await expect(page.locator('ion-popover')).toHaveCount(0);
 
-      await scrollToAndTap(page, page.locator('.diet-page__button'), 'Calculate');
-      await expect(page.locator('.meal-card').first()).toBeVisible();
+      await scrollToAndTap(page, new DietTab(page).button, 'Calculate');
+      await expect(new MealPlan(page).cards.first()).toBeVisible();
       await checkScreen(page, fit.insets, `${name} meal plan`);
-      await page.locator('.meal-card').last().locator('.meal-card__pick').click();
-      await expect(page.locator('.select-food__confirm')).toBeVisible();
+      await new MealPlan(page).cards.last().getByTestId('meal-pick').click();
+      await expect(new FoodPicker(page).confirmButton).toBeVisible();
       await checkScreen(page, fit.insets, `${name} food picker`);
-      await page.locator('.food-card').first().click();
+      await new FoodPicker(page).cards.first().click();
       await expect(openDialog(page)).toBeVisible();
       await expectClearOfAllInsets(page, fit.insets, `${name} weight dialog`);
       await shot(page, `fit-${name}-weight-dialog`);
       await page.keyboard.press('Escape');
       await expect(openDialog(page)).toHaveCount(0);
       await pressHardwareBack(page);
-      await expect(page.locator('.select-food__confirm')).toHaveCount(0);
+      await expect(new FoodPicker(page).confirmButton).toHaveCount(0);
       // The plan's arrow builds a fresh main screen; the diet tab then shows the stored target.
-      await page.locator('.meal-plan-header').getByRole('button').click();
-      await expect(page.locator('.meal-card')).toHaveCount(0);
+      await new MealPlan(page).header.root.getByRole('button').click();
+      await expect(new MealPlan(page).cards).toHaveCount(0);
       await atRest(page);
-      await page.locator('.main-bar__item').nth(2).click();
-      await expect(page.locator('.meal-card').first()).toBeVisible();
+      await new MainScreen(page).openTab(2);
+      await expect(new MealPlan(page).cards.first()).toBeVisible();
       await pressHardwareBack(page);
-      await expect(page.locator('.diet-info__target')).toBeVisible();
+      await expect(new DietTab(page).target).toBeVisible();
       await checkScreen(page, fit.insets, `${name} diet info`);
 
-      await page.locator('.main-bar__item').nth(0).click();
+      await new MainScreen(page).openTab(0);
       await page
-        .locator('.home-entry')
+        .getByTestId('home-entry')
         .filter({ hasText: /Calorie counter|عداد/ })
         .click();
       await expect(page.getByTestId('calorie-total')).toBeVisible();
@@ -367,33 +382,33 @@ for (const fit of FITS) {
       await openPlansTab(page);
       await openDay(page, 'bro_split', '1', language);
       await checkScreen(page, fit.insets, `${name} training day`);
-      await page.locator('.day-card__thumb').first().click();
-      await expect(shownInfoSheet(page).locator('.exercise-info__name')).toBeVisible();
+      await new TrainingDay(page).thumbs.first().click();
+      await expect(new InfoSheet(page).name).toBeVisible();
       await checkScreen(page, fit.insets, `${name} info sheet`);
-      await shownInfoSheet(page).locator('.exercise-info__done').click();
+      await new InfoSheet(page).doneButton.click();
       await expect(shownInfoSheet(page)).toHaveCount(0);
 
-      await scrollToAndTap(page, page.locator('.day-page__edit'), 'Edit exercises');
-      await expect(page.locator('.edit-page__add')).toBeVisible();
+      await scrollToAndTap(page, new TrainingDay(page).editButton, 'Edit exercises');
+      await expect(new DayEditor(page).addButton).toBeVisible();
       await checkScreen(page, fit.insets, `${name} day editor`);
-      await page.locator('.edit-page__add').click();
+      await new DayEditor(page).openAddSheet();
       await expect(page.getByTestId('add-sheet-entry').first()).toBeVisible();
       await checkScreen(page, fit.insets, `${name} add sheet`);
-      await page.getByTestId('add-sheet-entry').last().locator('.add-sheet__pick').click();
-      await expect(page.locator('ion-modal.add-sheet-modal')).toBeHidden();
-      await page.locator('.edit-header ion-button').last().click();
+      await new DayEditor(page).addSheet.picks.last().click();
+      await expect(new DayEditor(page).addSheet.root).toBeHidden();
+      await new DayEditor(page).saveButton.last().click();
 
-      await scrollToAndTap(page, page.locator('.day-page__resume'), 'Resume workout');
-      await expect(page.locator('.workout-header__title')).toBeVisible();
-      const card = page.getByTestId('set-card').first();
+      await scrollToAndTap(page, new TrainingDay(page).resumeButton, 'Resume workout');
+      await expect(new WorkoutScreen(page).title).toBeVisible();
+      const card = new WorkoutScreen(page).cards.first();
       await card.locator('[aria-expanded]').first().click();
-      const inputs = card.getByTestId('set-row').first().locator('.set-row__input');
+      const inputs = card.getByTestId('set-row').first().getByRole('textbox');
       await inputs.first().fill('60');
       await inputs.nth(1).fill('8');
       await card.getByRole('checkbox').first().click();
       await checkScreen(page, fit.insets, `${name} workout`);
-      await scrollToAndTap(page, page.locator('.finish-workout__button'), 'Finish workout');
-      await expect(page.locator('.finish-summary__done')).toBeVisible();
+      await scrollToAndTap(page, new WorkoutScreen(page).finishButton, 'Finish workout');
+      await expect(new WorkoutScreen(page).summary.doneButton).toBeVisible();
       await checkScreen(page, fit.insets, `${name} finish summary`);
     });
 
@@ -403,23 +418,23 @@ for (const fit of FITS) {
       await startWithInsets(page, fit, language, (page) => seedWorkoutLog(page, LOGGED_WEEKS));
       const texts = LOG_TEXTS[language];
       await page.getByRole('button', { name: texts.history }).click();
-      const rows = page.getByTestId('history-row');
+      const rows = new History(page).rows;
       await expect(rows.first()).toBeVisible();
       await checkScreen(page, fit.insets, `${name} history`);
       await rows.last().click();
-      const exercises = page.getByTestId('session-exercise');
+      const exercises = new LoggedSession(page).exercises;
       await expect(exercises).toHaveCount(2);
       await checkScreen(page, fit.insets, `${name} session`);
-      await page.locator('.log-header ion-buttons[slot="end"] ion-button').last().click();
+      await new LoggedSession(page).actions.last().click();
       await expect(page.locator('ion-alert')).toBeVisible();
       await expectClearOfAllInsets(page, fit.insets, `${name} delete question`);
       await shot(page, `fit-${name}-delete-question`);
       await page.locator('ion-alert button').first().click();
       await expect(page.locator('ion-alert')).toHaveCount(0);
-      await scrollToAndTap(page, exercises.last().locator('.log-exercise__progress'), 'Progress');
-      await expect(page.getByTestId('progress-chart')).toBeVisible();
+      await scrollToAndTap(page, exercises.last().getByTestId('session-progress'), 'Progress');
+      await expect(new Progress(page).chart).toBeVisible();
       await checkScreen(page, fit.insets, `${name} progress`);
-      await goBack(page, page.getByTestId('progress-chart'));
+      await goBack(page, new Progress(page).chart);
       await goBack(page, exercises);
       await goBack(page, rows);
 
@@ -437,7 +452,7 @@ for (const fit of FITS) {
           }),
         ),
       });
-      await expect(page.locator('ion-modal.backup-confirm')).toBeVisible();
+      await expect(new YourData(page).confirmation.root).toBeVisible();
       await checkScreen(page, fit.insets, `${name} restore question`);
     });
   }

@@ -8,6 +8,7 @@ import {
   transitionsDone,
 } from './helpers';
 import { expectShares, planTitle, shot, tab } from './nutritionSteps';
+import { CalorieCounter, DietTab, MainScreen, PlansTab } from './pages';
 
 const DEFAULT_SHARES: [string, number][] = [
   ['Breakfast', 648],
@@ -24,7 +25,7 @@ test('the questionnaire left empty gives 2594 kcal and a meal plan in place of t
   await tab(page, 'Diet').click();
   await expect(page.getByRole('heading', { name: 'Enter your details' })).toBeVisible();
   await shot(page, 'diet-questionnaire-en');
-  await page.getByRole('button', { name: 'Calculate' }).click();
+  await new DietTab(page).calculate();
 
   await expect(planTitle(page, 2594)).toBeVisible();
   await expectShares(page, DEFAULT_SHARES);
@@ -33,7 +34,7 @@ test('the questionnaire left empty gives 2594 kcal and a meal plan in place of t
   expect(await readPreference(page, 'goal')).toBe('maintain_weight');
   expect(log).toContain('🍽️ Meal Suggestions Cleared!');
   // Replaced, not pushed: the main screen is gone from the stack.
-  await expect(page.locator('.main-header__title')).toHaveCount(0);
+  await expect(new MainScreen(page).title).toHaveCount(0);
   await shot(page, 'meal-plan-en');
 
   // The arrow builds a fresh main screen, which opens on the home tab.
@@ -86,7 +87,7 @@ test('a swipe that only starts to show the diet tab does not open the plan', asy
   await expect(page.getByTestId('tab-page-1')).toBeInViewport({ ratio: 1 });
   const { width } = page.viewportSize()!;
   // On the heading: below it the plans' own pages take sideways drags.
-  const heading = (await page.locator('.plans-heading').boundingBox())!;
+  const heading = (await new PlansTab(page).heading.boundingBox())!;
   const y = heading.y + heading.height / 2;
   await page.mouse.move(width * 0.9, y);
   await page.mouse.down();
@@ -110,7 +111,7 @@ test('typed answers and choices give their target, shown in Arabic with the goal
   await page.locator('ion-select').filter({ hasText: 'الهدف' }).click();
   await page.getByRole('radio', { name: 'خسارة الوزن' }).click();
   await shot(page, 'diet-questionnaire-ar');
-  await page.getByRole('button', { name: 'احسب' }).click();
+  await new DietTab(page).calculate();
 
   // Age 30.5 counts as 25, height "1,80" as 175: (800 + 1093.75 - 125 + 5) × 1.55 - 500.
   const target = (800 + 1093.75 - 125 + 5) * 1.55 - 500;
@@ -147,7 +148,7 @@ test('"edit_info" brings back the questionnaire and keeps the meal lists', async
   await expect(planTitle(page, 2594)).toBeVisible();
   await pressHardwareBack(page);
   await expect(page.getByText('Goal: Gain muscle', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Edit my details' }).click();
+  await new DietTab(page).editDetails();
 
   await expect(page.getByRole('heading', { name: 'Enter your details' })).toBeVisible();
   await expect(page.getByLabel('Age')).toHaveValue('');
@@ -170,25 +171,25 @@ test('an answer no person can have is named on its field and nothing is stored',
   const weightError = page.getByText('Enter a weight from 20 to 500 kg', { exact: true });
   for (const typed of ['1e308', '99999999999999999999', '-70']) {
     await weight.fill(typed);
-    await page.getByRole('button', { name: 'Calculate' }).click();
+    await new DietTab(page).calculate();
     await expect(weightError, typed).toBeVisible();
     await expect(page.getByText(/Infinity|e\+/)).toHaveCount(0);
   }
   await page.getByLabel('Height (cm)').fill('1800');
-  await page.getByRole('button', { name: 'Calculate' }).click();
+  await new DietTab(page).calculate();
   // Both fields out of range are named; fixing the weight clears its mark and leaves the height's.
   await expect(weightError).toBeVisible();
   await shot(page, 'diet-out-of-range-en');
   await weight.fill('80');
   await expect(weightError).toHaveCount(0);
-  await page.getByRole('button', { name: 'Calculate' }).click();
+  await new DietTab(page).calculate();
   await expect(page.getByText('Enter a height from 50 to 272 cm', { exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Enter your details' })).toBeVisible();
   expect(await readPreference(page, 'calories')).toBeUndefined();
   expect(await readPreference(page, 'goal')).toBeUndefined();
 
   await page.getByLabel('Height (cm)').fill('180');
-  await page.getByRole('button', { name: 'Calculate' }).click();
+  await new DietTab(page).calculate();
   await expect(planTitle(page, Math.trunc((800 + 1125 - 125 + 5) * 1.55))).toBeVisible();
 });
 
@@ -224,7 +225,7 @@ for (const { language, dietTab, calculate, labels, ageError, heightError } of TW
     await page.getByRole('button', { name: calculate }).click();
     await expect(page.getByText(ageError, { exact: true })).toBeVisible();
     await expect(page.getByText(heightError, { exact: true })).toBeVisible();
-    await expect(page.locator('ion-input.ion-invalid')).toHaveCount(2);
+    await expect(new DietTab(page).refusedFields).toHaveCount(2);
     await shot(page, `diet-two-out-of-range-${language}`);
     expect(await readPreference(page, 'calories')).toBeUndefined();
     expect(await readPreference(page, 'goal')).toBeUndefined();
@@ -240,13 +241,13 @@ test('in Arabic the refused field says its range in Arabic', async ({ page }) =>
   await openMainScreen(page, 'ar');
   await tab(page, 'التغذية').click();
   await page.getByLabel('العمر').fill('200');
-  await page.getByRole('button', { name: 'احسب' }).click();
+  await new DietTab(page).calculate();
   await expect(page.getByText('أدخل عمرًا من 10 إلى 120 سنة', { exact: true })).toBeVisible();
   await shot(page, 'diet-out-of-range-ar');
 });
 
 test.describe('the diet tab built ahead of its visit', () => {
-  const dietPage = (page: Page) => page.getByTestId('tab-page-2').locator('.diet-page');
+  const dietPage = (page: Page) => new DietTab(page).root;
 
   test('is made unseen and out of reach, once, and each visit still starts afresh', async ({
     page,
@@ -271,7 +272,7 @@ test.describe('the diet tab built ahead of its visit', () => {
     await openMainScreen(page);
     await expect(dietPage(page).getByText('Enter your details')).toBeAttached();
     await page.getByRole('button', { name: /^Calorie counter/ }).click();
-    await expect(page.locator('.calorie-counter__total')).toBeVisible();
+    await expect(new CalorieCounter(page).total).toBeVisible();
     // As a restore from a backup file would.
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.calories', '2000.5'));
     await pressHardwareBack(page);
@@ -309,12 +310,12 @@ for (const [language, labels] of [
     page,
   }) => {
     await openMainScreen(page, language);
-    await page.locator('.main-bar__item').nth(2).click();
-    const fields = page.locator('ion-input.diet-page__field');
+    await new MainScreen(page).openTab(2);
+    const fields = new DietTab(page).fields;
     await expect(fields).toHaveCount(3);
     for (const [index, placeholder] of ['25', '70', '175'].entries()) {
       const field = fields.nth(index);
-      await expect(field.locator('.label-text')).toHaveText(labels[index]);
+      await expect(new DietTab(page).fieldLabel(field)).toHaveText(labels[index]);
       // At rest the label stands in for the empty text, in the middle of the box, as Material's.
       let look = await fieldLook(field);
       expect(Math.abs(look.labelMid - look.boxMid), `${labels[index]} at rest`).toBeLessThan(2);
@@ -331,8 +332,8 @@ for (const [language, labels] of [
     }
     await shot(page, `diet-fields-${language}`);
     // What the placeholders promise is what Calculate takes for empty fields.
-    await page.locator('.diet-page__button').click();
-    await expect(page.locator('.back-header__title')).toContainText('2594');
+    await new DietTab(page).calculate();
+    await expect(page.getByTestId('screen-title')).toContainText('2594');
   });
 }
 

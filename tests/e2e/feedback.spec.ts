@@ -1,6 +1,7 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { elementAtRest, openMainScreen, shownInfoSheet } from './helpers';
 import { openWorkout, setCard, WORKOUT_DAY } from './workoutRoad';
+import { DayEditor, HomeTab, MainScreen, TrainingDay, WorkoutScreen } from './pages';
 
 const ACCENT = 'rgb(237, 132, 27)';
 
@@ -12,8 +13,8 @@ test('rows, cards and tabs change under the finger while pressed', async ({ page
       return `${style.backgroundColor} ${style.filter}`;
     });
   for (const control of [
-    page.locator('.main-bar__item').nth(1),
-    page.locator('.home-entry').first(),
+    new MainScreen(page).tabButtons.nth(1),
+    new HomeTab(page).entries.first(),
   ]) {
     const before = await look(control);
     const box = (await control.boundingBox())!;
@@ -45,10 +46,10 @@ test("the accent is Ionic's primary colour: the info sheet's Done and a focused 
     .toBe(ACCENT);
   await done.click();
 
-  await page.locator('.workout-header ion-back-button').click();
-  await page.getByRole('button', { name: 'Edit exercises' }).click();
-  await page.getByRole('button', { name: 'Add exercise' }).click();
-  const search = page.locator('ion-input.add-sheet__search');
+  await new WorkoutScreen(page).goBack();
+  await new TrainingDay(page).edit();
+  await new DayEditor(page).openAddSheet();
+  const search = new DayEditor(page).addSheet.searchBox;
   // The sheet takes the focus itself once presented: focus the field after that.
   await elementAtRest(search);
   await search.locator('input').focus();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { askNoAdConsent, readPreference, seedPreferences } from './helpers';
+import { LanguageScreen, MainScreen } from './pages';
 
 // The ad consent form has its own tests; here it would only cover the screen.
 test.beforeEach(({ context, baseURL }) => askNoAdConsent(context, baseURL));
@@ -73,8 +74,8 @@ test('the stored language decides the first paint, drawn from the HTML before an
   // Arabic from the first frame on: no English in between.
   expect(painted.sequence).toEqual([ARABIC]);
   expect(painted.beforeCode).toBe(true);
-  await page.locator('.language-panel__next').click();
-  await expect(page.locator('.main-header__title')).toBeVisible();
+  await new LanguageScreen(page).goOn();
+  await expect(new MainScreen(page).title).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -146,7 +147,7 @@ test('a tap right after the first paint selects a language, and Next then leads 
   expect(await readPreference(page, 'language')).toBeUndefined();
   release();
 
-  await expect(page.locator('.main-header__title')).toBeVisible();
+  await expect(new MainScreen(page).title).toBeVisible();
   expect(await readPreference(page, 'language')).toBe('ar');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
 });

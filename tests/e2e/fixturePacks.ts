@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { MUSCLE_GROUPS } from '../../src/domain/muscleGroups.js';
-import { transitionsDone } from './helpers';
+import { PlansTab } from './pages/plansTab';
 
 const GROUPS = [...MUSCLE_GROUPS];
 const PICTURE = readFileSync(new URL('./fixtures/picture.svg', import.meta.url)).toString('base64');
@@ -188,14 +188,8 @@ export async function installFixturePacks(
 
 /** Opens the plans tab of the main screen. */
 export async function openPlansTab(page: Page): Promise<void> {
-  await page.locator('.main-bar__item').nth(1).click();
-  await page.getByTestId('plan-page-bro_split').getByTestId('plan-day-card').first().waitFor();
+  await new PlansTab(page).open();
 }
-
-const PLAN_TEXTS = {
-  en: { day: 'Day', push_pull_legs: 'Push / Pull / Legs' },
-  ar: { day: 'اليوم', push_pull_legs: 'دفع / سحب / أرجل' },
-};
 
 /** From the plans tab, opens a plan's day by its number and waits for the day page. */
 export async function openDay(
@@ -204,14 +198,5 @@ export async function openDay(
   day: string,
   language: 'en' | 'ar' = 'en',
 ): Promise<void> {
-  const texts = PLAN_TEXTS[language];
-  if (plan === 'push_pull_legs')
-    await page.getByRole('tab', { name: texts.push_pull_legs }).click();
-  const card = page
-    .getByTestId(`plan-page-${plan}`)
-    .getByTestId('plan-day-card')
-    .filter({ hasText: `${texts.day} ${day}` });
-  await card.getByRole('button').click();
-  await expect(page.locator('.day-page__title')).toHaveText(`${texts.day} ${day}`);
-  await transitionsDone(page);
+  await new PlansTab(page, language).openDay(plan, day);
 }

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { openMainScreen, seedPreferences } from './helpers';
-import { addWithWeight, mealCard, tab } from './nutritionSteps';
+import { addWithWeight, tab } from './nutritionSteps';
+import { CalorieCounter, FoodPicker, MealPlan } from './pages';
 
 interface CatalogueFood {
   name: { en: string };
@@ -18,7 +19,7 @@ async function openBreakfastPicker(page: Page): Promise<void> {
   await seedPreferences(page, { calories: 2594.3125, goal: 'maintain_weight' });
   await openMainScreen(page);
   await tab(page, 'Diet').click();
-  await mealCard(page, 'Breakfast').getByRole('button', { name: 'Choose foods' }).click();
+  await new MealPlan(page).chooseFoods('Breakfast');
   await expect(page.getByText(cardText(breakfast[0]), { exact: true })).toBeVisible();
 }
 
@@ -26,8 +27,8 @@ test('the meal picker builds the cards near the screen and the rest as they are 
   page,
 }) => {
   await openBreakfastPicker(page);
-  const cards = page.locator('ion-card.food-card');
-  await expect(page.locator('.select-food__list li')).toHaveCount(breakfast.length);
+  const cards = new FoodPicker(page).cards;
+  await expect(new FoodPicker(page).entries).toHaveCount(breakfast.length);
   expect(await cards.count()).toBeLessThan(breakfast.length / 2);
 
   // The last food, scrolled to, is a real card that can be chosen and stays chosen through a search.
@@ -38,11 +39,11 @@ test('the meal picker builds the cards near the screen and the rest as they are 
   await lastCard.click();
   await addWithWeight(page);
   await expect(lastCard).toHaveAttribute('data-chosen', 'true');
-  const search = page.getByPlaceholder('Search for food...');
+  const search = new FoodPicker(page).search;
   await search.fill(last.name.en);
   await search.fill('');
   await expect(lastCard).toHaveAttribute('data-chosen', 'true');
-  await expect(page.locator('ion-card[data-chosen="true"]')).toHaveCount(1);
+  await expect(new FoodPicker(page).chosenCards).toHaveCount(1);
 });
 
 test('the calorie counter builds its rows near the screen and adds one scrolled to from the end', async ({
@@ -50,7 +51,7 @@ test('the calorie counter builds its rows near the screen and adds one scrolled 
 }) => {
   await openMainScreen(page);
   await page.getByRole('button', { name: /^Calorie counter/ }).click();
-  const picker = page.locator('.food-selector');
+  const picker = new CalorieCounter(page).selector;
   await expect(picker.getByText(catalogue[0].name.en, { exact: true })).toBeVisible();
   expect(await picker.locator('ion-item').count()).toBeLessThan(catalogue.length / 2);
 

@@ -1,10 +1,13 @@
 import {
-  expect,
   type BrowserContext,
   type ConsoleMessage,
   type Locator,
   type Page,
 } from '@playwright/test';
+import { InfoSheet } from './pages/infoSheet';
+import { LanguageScreen } from './pages/languageScreen';
+import { MainScreen } from './pages/mainScreen';
+import { AdConsentForm } from './pages/overlays';
 
 /** Stores values the way the app does (JSON text under "CapacitorStorage.<key>") before it starts. */
 export async function seedPreferences(page: Page, values: Record<string, unknown>): Promise<void> {
@@ -44,8 +47,7 @@ export async function pressHardwareBack(page: Page): Promise<void> {
 }
 
 /** The demo ad network's consent form, which comes before its first ad in a new install. */
-export const adConsentForm = (page: Page) =>
-  page.getByRole('dialog', { name: /^(Your privacy and our ads|خصوصيتك وإعلاناتنا)$/ });
+export const adConsentForm = (page: Page) => new AdConsentForm(page).root;
 
 /**
  * For tests of other things that run with the ads on: the demo network asks no consent in this
@@ -56,9 +58,7 @@ export const askNoAdConsent = (context: BrowserContext, baseURL: string | undefi
 
 /** Answers the ad consent form ("Consent" or "Do not consent", or their Arabic) once it is up. */
 export async function answerAdConsent(page: Page, answer = 'Consent'): Promise<void> {
-  const form = adConsentForm(page);
-  await form.getByRole('button', { name: answer, exact: true }).click();
-  await expect(form).toHaveCount(0);
+  await new AdConsentForm(page).answer(answer);
 }
 
 /**
@@ -74,11 +74,10 @@ export async function openMainScreen(
   if (!ads) await addFaults(page.context(), page.url(), { ads: 'fail' });
   await page.goto('/');
   if (ads && consent) await answerAdConsent(page, consent);
-  const label = language === 'en' ? 'English' : 'العربية';
-  await page.getByRole('button', { name: label }).click();
-  await expect(page.getByRole('button', { name: label })).toHaveAttribute('aria-pressed', 'true');
-  await page.locator('.language-panel__next').click();
-  await expect(page.locator('.main-header__title')).toBeVisible();
+  const languageScreen = new LanguageScreen(page);
+  await languageScreen.choose(language);
+  await languageScreen.goOn();
+  await new MainScreen(page).waitShown();
 }
 
 const FAULTS_COOKIE = 'brevano-faults';
@@ -188,5 +187,4 @@ export async function simulateInsets(page: Page): Promise<void> {
 }
 
 /** The exercise info sheet on show (a screen may keep one built and hidden). */
-export const shownInfoSheet = (page: Page) =>
-  page.locator('ion-modal.exercise-info-modal:not(.overlay-hidden)');
+export const shownInfoSheet = (page: Page) => new InfoSheet(page).root;

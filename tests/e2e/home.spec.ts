@@ -7,6 +7,7 @@ import {
   readPreference,
   seedPreferences,
 } from './helpers';
+import { CalorieCounter, HomeTab, Interstitial, LanguageScreen, MainScreen } from './pages';
 
 const SHOWING = '🎬 Showing Interstitial Ad...';
 const DISPLAYED_ONCE = '🔹 Interstitial Ad displayed 1 times.';
@@ -14,11 +15,10 @@ const LIMIT = '🚫 Interstitial Ad limit reached! Not showing ad.';
 const RESET = '🔄 Interstitial Ad counter reset!';
 const BANNER_LOADED = '✅ Banner Ad loaded successfully!';
 
-const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Advertisement' });
+const interstitial = (page: Page) => new Interstitial(page).root;
 const bannerSlot = (page: Page) => page.getByTestId('banner-slot');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
-const selectedSlide = (page: Page) =>
-  page.locator('[data-testid="carousel-slide"][data-selected="true"]');
+const selectedSlide = (page: Page) => new HomeTab(page).selectedSlide;
 
 /**
  * Starts a new run and goes on to the main screen once the interstitial's creative has
@@ -30,20 +30,16 @@ async function openHome(page: Page, language: 'en' | 'ar' = 'en', adsLoad = true
     : undefined;
   await page.goto('/');
   if (creative) await (await creative).finished();
-  const label = language === 'en' ? 'English' : 'العربية';
-  await page.getByRole('button', { name: label }).click();
-  await expect(page.getByRole('button', { name: label })).toHaveAttribute('aria-pressed', 'true');
-  await page.locator('.language-panel__next').click();
-  await expect(page.locator('.main-header__title')).toBeVisible();
+  const languageScreen = new LanguageScreen(page);
+  await languageScreen.choose(language);
+  await languageScreen.goOn();
+  await new MainScreen(page).waitShown();
 }
 
 // These are about the ads; the consent asked before them has its own tests.
 test.beforeEach(({ page }) => seedPreferences(page, { ad_consent: 'personalised' }));
 
-async function closeInterstitial(page: Page) {
-  await page.getByRole('button', { name: 'Close ad' }).click();
-  await expect(interstitial(page)).toBeHidden();
-}
+const closeInterstitial = (page: Page) => new Interstitial(page).close();
 
 test('the interstitial shows on the first home tab once per run, and again in a new run', async ({
   page,
@@ -202,7 +198,7 @@ test('the carousel advances by itself every 5 seconds and swipes without leaving
   // Each advance is an animated slide that settles in well under a second.
   const trackX = () =>
     page
-      .locator('.home-carousel__track')
+      .getByTestId('home-carousel-track')
       .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
   const index = () =>
     selectedSlide(page).evaluate((el) => [...el.parentElement!.children].indexOf(el));
@@ -220,7 +216,7 @@ test('the carousel advances by itself every 5 seconds and swipes without leaving
   await page.clock.resume();
 
   // A sideways drag on the carousel moves the carousel, not the main screen's pages.
-  const box = (await page.locator('.home-carousel').boundingBox())!;
+  const box = (await new HomeTab(page).carousel.boundingBox())!;
   const before = await selectedSlide(page).evaluate((el) =>
     [...el.parentElement!.children].indexOf(el),
   );
@@ -259,7 +255,7 @@ test('the entry cards lead to the plans tab, the calorie counter and the diet ta
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('Programs')).toBeInViewport();
   // The counter's list holds a "Diet cola" button until its page has gone.
-  await expect(page.locator('.calorie-counter')).toHaveCount(0);
+  await expect(new CalorieCounter(page).root).toHaveCount(0);
 
   await page.getByTestId('tab-page-0').getByRole('button', { name: /^Diet/ }).click();
   await expect(tab(page, 'Diet')).toHaveAttribute('aria-selected', 'true');
@@ -271,9 +267,7 @@ for (const language of ['en', 'ar'] as const) {
     await openHome(page, language);
     await closeInterstitial(page);
     await expect(bannerSlot(page).getByRole('img')).toBeVisible();
-    await expect(page.locator('.home-heading')).toHaveText(
-      language === 'en' ? 'Programs' : 'البرامج',
-    );
+    await expect(new HomeTab(page).heading).toHaveText(language === 'en' ? 'Programs' : 'البرامج');
     await expect(page.locator('html')).toHaveAttribute('lang', language);
     await page.screenshot({ path: `test-results/shots/home-${language}.png` });
   });

@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { askNoAdConsent, readPreference, seedPreferences } from './helpers';
+import { LanguageScreen, MainScreen } from './pages';
 
 // The ad consent form has its own tests; here it would only cover the screen.
 test.beforeEach(({ context, baseURL }) => askNoAdConsent(context, baseURL));
 
 const row = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
-const next = (page: Page) => page.locator('.language-panel__next');
+const next = (page: Page) => new LanguageScreen(page).next;
 
 test('first run: English, nothing selected, Next does nothing until a row is tapped', async ({
   page,
@@ -21,7 +22,7 @@ test('first run: English, nothing selected, Next does nothing until a row is tap
   expect(await readPreference(page, 'language')).toBeUndefined();
   await row(page, 'English').click();
   await next(page).click();
-  await expect(page.locator('.main-header__title')).toBeVisible();
+  await expect(new MainScreen(page).title).toBeVisible();
   await page.screenshot({ path: 'test-results/shots/language-en.png' });
 });
 
@@ -36,7 +37,7 @@ test('a stored "ar" opens in Arabic with Arabic selected and Next working at onc
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await page.screenshot({ path: 'test-results/shots/language-ar.png' });
   await next(page).click();
-  await expect(page.locator('.main-header__title')).toHaveText('Brevano X');
+  await expect(new MainScreen(page).title).toHaveText('Brevano X');
 });
 
 test('a stored code the app does not offer shows English, no row selected, Next enabled', async ({
@@ -48,7 +49,7 @@ test('a stored code the app does not offer shows English, no row selected, Next 
   await expect(row(page, 'English')).toHaveAttribute('aria-pressed', 'false');
   await expect(row(page, 'العربية')).toHaveAttribute('aria-pressed', 'false');
   await next(page).click();
-  await expect(page.locator('.main-header__title')).toBeVisible();
+  await expect(new MainScreen(page).title).toBeVisible();
 });
 
 test('tapping Arabic switches every text at once, stays left-to-right, and stores "ar" before Next', async ({
@@ -63,8 +64,8 @@ test('tapping Arabic switches every text at once, stays left-to-right, and store
   expect(await readPreference(page, 'language')).toBe('ar');
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   // Flag first, label after it, check at the far end: the row does not mirror.
-  const flag = await row(page, 'English').locator('.language-row__flag').boundingBox();
-  const check = await row(page, 'English').locator('.language-row__check').boundingBox();
+  const flag = await new LanguageScreen(page).flag('en').boundingBox();
+  const check = await new LanguageScreen(page).check('en').boundingBox();
   expect(flag!.x).toBeLessThan(check!.x);
   expect((await row(page, 'English').boundingBox())?.x).toBe(englishLeft);
   // Tapping the selected row again keeps everything as it is.
@@ -79,7 +80,7 @@ test('Next replaces the language screen by the main screen; back does not return
   await page.goto('/');
   await row(page, 'English').click();
   await next(page).click();
-  await expect(page.locator('.main-header__title')).toBeVisible();
+  await expect(new MainScreen(page).title).toBeVisible();
   await expect(page).toHaveURL(/\/main$/);
   await expect(page.getByRole('heading', { name: 'Choose your language' })).toHaveCount(0);
   await page.goBack().catch(() => undefined);
@@ -89,14 +90,8 @@ test('Next replaces the language screen by the main screen; back does not return
 test('the selected row is tinted in the accent colour', async ({ page }) => {
   await seedPreferences(page, { language: 'en' });
   await page.goto('/');
-  await expect(row(page, 'English').locator('.language-row__check')).toHaveCSS(
-    'color',
-    'rgb(237, 132, 27)',
-  );
-  await expect(row(page, 'العربية').locator('.language-row__check')).not.toHaveCSS(
-    'color',
-    'rgb(237, 132, 27)',
-  );
+  await expect(new LanguageScreen(page).check('en')).toHaveCSS('color', 'rgb(237, 132, 27)');
+  await expect(new LanguageScreen(page).check('ar')).not.toHaveCSS('color', 'rgb(237, 132, 27)');
 });
 
 test('a store that cannot be opened: the app starts in English and says why in the log', async ({
@@ -137,7 +132,7 @@ test('a store that refuses writes: choosing still switches, Next leads on, one �
     await expect(page.getByRole('heading', { name: 'اختر لغتك' }), `start ${start}`).toBeVisible();
     await expect(row(page, 'العربية')).toHaveAttribute('aria-pressed', 'true');
     await next(page).click();
-    await expect(page.locator('.main-header__title')).toBeVisible();
+    await expect(new MainScreen(page).title).toBeVisible();
     await expect(page.getByRole('tab', { name: 'التغذية' })).toBeVisible();
     // The ad counter's own failures are its business; the choice adds one line.
     expect(log.filter((l) => l.startsWith('❌') && l.includes('language'))).toEqual(

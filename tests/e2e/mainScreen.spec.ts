@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { addFaults, openMainScreen } from './helpers';
+import { LanguageScreen } from './pages';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const ACCENT = 'rgb(237, 132, 27)';
 const iconColour = (page: Page, name: string) =>
   tab(page, name)
-    .locator('.main-bar__icon')
+    .getByTestId('tab-icon')
     .evaluate((el) => getComputedStyle(el).backgroundColor);
 
 test('entering the main screen shows the home tab with its icon tinted', async ({ page }) => {
@@ -23,7 +24,7 @@ test('a tap on the diet icon goes straight to the diet tab, without passing the 
   await openMainScreen(page);
   // Record every position the track takes between the tap and the end of the move.
   await page.evaluate(() => {
-    const track = document.querySelector('.main-pages__track')!;
+    const track = document.querySelector('[data-testid="main-pages-track"]')!;
     const seen: number[] = [];
     (window as unknown as { __seen: number[] }).__seen = seen;
     new MutationObserver(() =>
@@ -47,7 +48,7 @@ test('a tap on the diet icon goes straight to the diet tab, without passing the 
 test('a tab tapped in the first frame of the main screen is the one shown', async ({ page }) => {
   await addFaults(page.context(), page.url(), { ads: 'fail' });
   await page.goto('/');
-  await page.getByRole('button', { name: 'English' }).click();
+  await new LanguageScreen(page).row('en').click();
   await expect(page.getByRole('button', { name: 'English' })).toHaveAttribute(
     'aria-pressed',
     'true',
@@ -56,8 +57,10 @@ test('a tab tapped in the first frame of the main screen is the one shown', asyn
   await page.evaluate(() => {
     const state = window as unknown as { __tapped?: boolean; __watch?: MutationObserver };
     const tapWhenShown = () => {
-      const title = document.querySelector('.main-header__title');
-      const diet = document.querySelectorAll<HTMLElement>('.main-bar__item')[2];
+      const title = document.querySelector('[data-testid="app-title"]');
+      const diet = document.querySelectorAll<HTMLElement>(
+        '[data-testid="main-bar"] [role="tab"]',
+      )[2];
       if (state.__tapped || !title?.checkVisibility() || !diet) return false;
       state.__tapped = true;
       diet.click();

@@ -16,6 +16,7 @@ import {
   shot,
   tab,
 } from './nutritionSteps';
+import { FoodPicker, MealPlan } from './pages';
 
 const TARGET = { calories: 2594.3125, goal: 'maintain_weight' };
 
@@ -32,13 +33,13 @@ test('foods picked for a meal with their weights are shown and kept after a rest
   const log = collectLog(page);
   await seedPreferences(page, TARGET);
   await openPlan(page);
-  await mealCard(page, 'Breakfast').getByRole('button', { name: 'Choose foods' }).click();
+  await new MealPlan(page).chooseFoods('Breakfast');
 
   await expect(page.getByText('Select Food for breakfast', { exact: true })).toBeVisible();
   // Only breakfast foods are offered.
   await expect(page.getByText('Boiled egg - 155 kcal', { exact: true })).toBeVisible();
   await expect(page.getByText('Grilled kofta - 250 kcal', { exact: true })).toHaveCount(0);
-  const search = page.getByPlaceholder('Search for food...');
+  const search = new FoodPicker(page).search;
   await search.fill('APPLE');
   await expect(page.getByText('Apple juice - 46 kcal', { exact: true })).toBeVisible();
   await expect(page.getByText('Boiled egg - 155 kcal', { exact: true })).toHaveCount(0);
@@ -49,11 +50,11 @@ test('foods picked for a meal with their weights are shown and kept after a rest
   await page.getByText('Fried egg - 196 kcal', { exact: true }).click();
   await openDialog(page).getByRole('button', { name: 'Cancel' }).click();
   await expect(openDialog(page)).toHaveCount(0);
-  await expect(page.locator('ion-card[data-chosen="true"]')).toHaveCount(1);
+  await expect(new FoodPicker(page).chosenCards).toHaveCount(1);
   await search.fill('');
-  await expect(page.locator('ion-card[data-chosen="true"]')).toHaveCount(2);
+  await expect(new FoodPicker(page).chosenCards).toHaveCount(2);
   await shot(page, 'select-food-en');
-  await page.getByRole('button', { name: 'Confirm Selection' }).click();
+  await new FoodPicker(page).confirm();
 
   const breakfast = mealCard(page, 'Breakfast');
   await expect(breakfast.getByText('Apple - 150.0g', { exact: true })).toBeVisible();
@@ -83,13 +84,13 @@ test('foods picked for a meal with their weights are shown and kept after a rest
   await expect(mealCard(page, 'Breakfast').getByText('233 kcal', { exact: true })).toBeVisible();
 
   // The earlier choice shows as chosen; a tap removes it at once, and confirming keeps the rest.
-  await mealCard(page, 'Breakfast').getByRole('button', { name: 'Choose foods' }).click();
-  const apple = page.locator('ion-card', { hasText: /^Apple - 52 kcal$/ });
+  await new MealPlan(page).chooseFoods('Breakfast');
+  const apple = new FoodPicker(page).card(/^Apple - 52 kcal$/);
   await expect(apple).toHaveAttribute('data-chosen', 'true');
   await apple.click();
   await expect(apple).toHaveAttribute('data-chosen', 'false');
   await expect(openDialog(page)).toHaveCount(0);
-  await page.getByRole('button', { name: 'Confirm Selection' }).click();
+  await new FoodPicker(page).confirm();
   await expect(
     mealCard(page, 'Breakfast').getByText('155 kcal', { exact: true }).last(),
   ).toBeVisible();
@@ -120,8 +121,8 @@ test('leaving the picker without confirming, or confirming nothing, keeps the me
   await expect(page.getByText('Select Food for dinner')).toBeHidden();
 
   await card.getByRole('button', { name: 'Choose foods' }).click();
-  await page.locator('ion-card', { hasText: /^Grilled chicken breast - 165 kcal$/ }).click();
-  await page.getByRole('button', { name: 'Confirm Selection' }).click();
+  await new FoodPicker(page).card(/^Grilled chicken breast - 165 kcal$/).click();
+  await new FoodPicker(page).confirm();
   await expect(card.getByText('Grilled chicken breast - 200.0g', { exact: true })).toBeVisible();
   expect(await readPreference(page, 'dinner')).toEqual(dinner);
 });
@@ -152,7 +153,7 @@ test('a share edited to 700 holds until the plan closes; reopening shows 648 wit
   await expect(page.getByText('Select Food for breakfast', { exact: true })).toBeVisible();
   await pickFood(page, 'Apple - 52 kcal', '75.5');
   await pickFood(page, 'Labneh - 180 kcal', '30');
-  await page.getByRole('button', { name: 'Confirm Selection' }).click();
+  await new FoodPicker(page).confirm();
   await expectShares(page, [
     ['Breakfast', 700],
     ['Lunch', 907],
@@ -194,9 +195,9 @@ test('a stored meal list that does not decode leaves that meal empty, named in t
   expect(await readPreference(page, 'lunch')).toEqual(lunch);
 
   // Picking new foods for the meal replaces the broken list.
-  await mealCard(page, 'Lunch').getByRole('button', { name: 'Choose foods' }).click();
+  await new MealPlan(page).chooseFoods('Lunch');
   await pickFood(page, 'Hummus - 166 kcal', '100');
-  await page.getByRole('button', { name: 'Confirm Selection' }).click();
+  await new FoodPicker(page).confirm();
   await expect(mealCard(page, 'Lunch').getByText('Hummus - 100.0g', { exact: true })).toBeVisible();
   await expect
     .poll(() => readPreference(page, 'lunch'))
@@ -210,9 +211,9 @@ test('in Arabic the plan shows translated meals but English food names', async (
   await tab(page, 'التغذية').click();
   await expect(page.getByRole('heading', { name: 'الفطور - 648 سعرة' })).toBeVisible();
   await expect(page.getByText('Apple - 150.0g', { exact: true })).toBeVisible();
-  await mealCard(page, 'الفطور').getByRole('button', { name: 'اختر الأطعمة' }).click();
+  await new MealPlan(page).chooseFoods('الفطور');
   await expect(page.getByText('Select Food for breakfast', { exact: true })).toBeVisible();
-  await expect(page.locator('ion-card', { hasText: /^Apple - 52 kcal$/ })).toHaveAttribute(
+  await expect(new FoodPicker(page).card(/^Apple - 52 kcal$/)).toHaveAttribute(
     'data-chosen',
     'true',
   );
@@ -227,8 +228,8 @@ test('a weight below zero or beyond a portion is refused in the dialog and never
 }) => {
   await seedPreferences(page, TARGET);
   await openPlan(page);
-  await mealCard(page, 'Breakfast').getByRole('button', { name: 'Choose foods' }).click();
-  await page.getByPlaceholder('Search for food...').fill('honey');
+  await new MealPlan(page).chooseFoods('Breakfast');
+  await new FoodPicker(page).search.fill('honey');
   await page.getByText('Honey - 304 kcal', { exact: true }).click();
   const dialog = openDialog(page);
   const field = dialog.getByLabel('Weight in grams');
@@ -244,7 +245,7 @@ test('a weight below zero or beyond a portion is refused in the dialog and never
   await expect(dialog.getByText('Enter a weight from 0.1 to 5000 g')).toHaveCount(0);
   await dialog.getByRole('button', { name: 'Add' }).click();
   await expect(openDialog(page)).toHaveCount(0);
-  await page.getByRole('button', { name: 'Confirm Selection' }).click();
+  await new FoodPicker(page).confirm();
   const breakfast = mealCard(page, 'Breakfast');
   await expect(breakfast.getByText('Honey - 20.0g', { exact: true })).toBeVisible();
   await expect(breakfast.getByText('60 kcal', { exact: true }).first()).toBeVisible();

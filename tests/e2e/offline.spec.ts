@@ -3,6 +3,14 @@ import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
 import { chooseFaults, openMainScreen, pressHardwareBack, simulateInsets } from './helpers';
 import { applyInsets, expectClearOfAllInsets, TURNED, UPRIGHT } from './insets';
 import { addWithWeight, expectShares, planTitle, shot, tab } from './nutritionSteps';
+import {
+  CalorieCounter,
+  DietTab,
+  FoodPicker,
+  LanguageScreen,
+  MainScreen,
+  TrainingDay,
+} from './pages';
 
 /** Waits until the offline worker has precached the app and is active. */
 async function workerReady(page: Page): Promise<void> {
@@ -13,9 +21,9 @@ async function workerReady(page: Page): Promise<void> {
 
 /** From the language screen, in English, to the main screen. */
 async function passLanguageScreen(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'English' }).click();
-  await page.locator('.language-panel__next').click();
-  await expect(page.locator('.main-header__title')).toBeVisible();
+  await new LanguageScreen(page).row('en').click();
+  await new LanguageScreen(page).goOn();
+  await expect(new MainScreen(page).title).toBeVisible();
 }
 
 test('after one visit the app opens and every tab works with the network off', async ({
@@ -42,19 +50,22 @@ test('after one visit the app opens and every tab works with the network off', a
   await openPlansTab(page);
   await openDay(page, 'bro_split', '1');
   await expect(page.getByText('Bench Press', { exact: true })).toBeVisible();
-  await expect(page.locator('.day-page img').first()).toHaveJSProperty('complete', true);
+  await expect(new TrainingDay(page).root.locator('img').first()).toHaveJSProperty(
+    'complete',
+    true,
+  );
   await pressHardwareBack(page);
 
   await tab(page, 'Diet').click();
   await expect(page.getByRole('heading', { name: 'Enter your details' })).toBeVisible();
-  await page.getByRole('button', { name: 'Calculate' }).click();
+  await new DietTab(page).calculate();
   await expect(planTitle(page, 2594)).toBeVisible();
   await expectShares(page, [['Breakfast', 648]]);
   await page.getByRole('button', { name: 'Back' }).click();
 
   await page.getByRole('button', { name: /^Calorie counter/ }).click();
-  await page.getByPlaceholder('Search for food...').fill('apple');
-  await page.locator('.food-selector').getByText('Apple', { exact: true }).click();
+  await new FoodPicker(page).search.fill('apple');
+  await new CalorieCounter(page).selector.getByText('Apple', { exact: true }).click();
   await addWithWeight(page, '150');
   await expect(page.getByTestId('calorie-total')).toHaveText('Total Calories:78 kcal');
 });
@@ -65,7 +76,7 @@ test('after one visit the app opens and every tab works with the network off', a
  */
 async function controlsUnderToast(page: Page) {
   return page.evaluate(() => {
-    const toast = document.querySelector('ion-toast.update-prompt');
+    const toast = document.querySelector('[data-testid="update-prompt"]');
     const wrapper = toast?.shadowRoot?.querySelector('.toast-wrapper');
     if (!toast || !wrapper) return { box: null, covered: ['no toast'] };
     const box = wrapper.getBoundingClientRect();
@@ -141,7 +152,7 @@ for (const language of ['en', 'ar'] as const) {
     const buttonSizes = await page.evaluate(() =>
       [
         ...(document
-          .querySelector('ion-toast.update-prompt')
+          .querySelector('[data-testid="update-prompt"]')
           ?.shadowRoot?.querySelectorAll('button') ?? []),
       ].map((button) => {
         const box = button.getBoundingClientRect();

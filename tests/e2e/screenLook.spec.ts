@@ -5,6 +5,20 @@ import { atRest } from './insets';
 import { openMainScreen, pressHardwareBack, seedPreferences } from './helpers';
 import { openDialog, shot } from './nutritionSteps';
 import { loggedSession, seedWorkoutLog } from './workoutLogSteps';
+import {
+  DayEditor,
+  DietTab,
+  FoodPicker,
+  History,
+  LoggedSession,
+  MainScreen,
+  MealPlan,
+  Progress,
+  TrainingDay,
+  WeightDialog,
+  WorkoutScreen,
+  YourData,
+} from './pages';
 
 /** The top bar of the screen on show: where its back arrow sits and how its title is drawn. */
 async function headerLook(page: Page) {
@@ -14,9 +28,9 @@ async function headerLook(page: Page) {
       (el) => !el.classList.contains('ion-page-hidden') && el.checkVisibility(),
     );
     const screen = shown.at(-1)!;
-    const back = screen.querySelector('.back-header__back, .day-page__back');
+    const back = screen.querySelector('[data-testid="back"], [data-testid="day-back"]');
     const header = screen.querySelector('ion-header');
-    const title = header?.querySelector('.back-header__title');
+    const title = header?.querySelector('[data-testid="screen-title"]');
     const text = title?.shadowRoot?.querySelector('.toolbar-title') ?? title;
     const range = document.createRange();
     if (title) range.selectNodeContents(title);
@@ -51,16 +65,16 @@ test('every pushed screen has the same top bar: flat, its title centred, the arr
   const looks: Record<string, Awaited<ReturnType<typeof headerLook>>> = {};
 
   await page.getByRole('button', { name: /^History/ }).click();
-  await expect(page.getByTestId('history-row').first()).toBeVisible();
+  await expect(new History(page).rows.first()).toBeVisible();
   looks.history = await headerLook(page);
-  await page.getByTestId('history-row').first().click();
-  await expect(page.getByTestId('session-exercise')).toHaveCount(1);
+  await new History(page).rows.first().click();
+  await expect(new LoggedSession(page).exercises).toHaveCount(1);
   looks.session = await headerLook(page);
-  await page.locator('.log-exercise__progress').click();
-  await expect(page.getByTestId('progress-chart')).toBeVisible();
+  await new LoggedSession(page).progressButtons.click();
+  await expect(new Progress(page).chart).toBeVisible();
   looks.progress = await headerLook(page);
   for (let i = 0; i < 3; i++) await pressHardwareBack(page);
-  await expect(page.locator('.main-header__title')).toBeVisible();
+  await expect(new MainScreen(page).title).toBeVisible();
 
   await page.getByRole('button', { name: /^Your data/ }).click();
   await expect(page.getByRole('button', { name: 'Export my data' })).toBeVisible();
@@ -74,22 +88,22 @@ test('every pushed screen has the same top bar: flat, its title centred, the arr
   await openPlansTab(page);
   await openDay(page, 'bro_split', '1');
   looks.day = await headerLook(page);
-  await page.locator('.day-page__edit').click();
-  await expect(page.locator('.edit-page__add')).toBeVisible();
+  await new TrainingDay(page).edit();
+  await expect(new DayEditor(page).addButton).toBeVisible();
   looks.editor = await headerLook(page);
   await page.getByRole('button', { name: 'Save' }).click();
-  await page.locator('.day-page__resume').click();
-  await expect(page.locator('.workout-header__title')).toBeVisible();
+  await new TrainingDay(page).resume();
+  await expect(new WorkoutScreen(page).title).toBeVisible();
   looks.workout = await headerLook(page);
   await pressHardwareBack(page);
   await pressHardwareBack(page);
 
-  await page.locator('.main-bar__item').nth(2).click();
-  await page.locator('.diet-page__button').click();
-  await expect(page.locator('.meal-card').first()).toBeVisible();
+  await new MainScreen(page).openTab(2);
+  await new DietTab(page).calculate();
+  await expect(new MealPlan(page).cards.first()).toBeVisible();
   looks.mealPlan = await headerLook(page);
-  await page.locator('.meal-card__pick').first().click();
-  await expect(page.locator('.select-food__confirm')).toBeVisible();
+  await new MealPlan(page).cards.getByTestId('meal-pick').first().click();
+  await expect(new FoodPicker(page).confirmButton).toBeVisible();
   looks.selectFood = await headerLook(page);
 
   const reference = looks.history;
@@ -141,16 +155,16 @@ for (const language of ['en', 'ar'] as const) {
 
     // Deleting a logged workout.
     await page.getByRole('button', { name: texts.history }).click();
-    await page.getByTestId('history-row').first().click();
-    await page.locator('.log-header ion-buttons[slot="end"] ion-button').click();
+    await new History(page).rows.first().click();
+    await new LoggedSession(page).actions.click();
     const alert = page.locator('ion-alert');
-    await expect(alert.locator('.alert-title')).toHaveText(
+    await expect(new LoggedSession(page).alertTitle).toHaveText(
       language === 'en' ? 'Delete workout' : 'حذف التمرين',
     );
     await expect(page.getByRole('alertdialog')).toHaveAccessibleName(
       language === 'en' ? 'Delete workout' : 'حذف التمرين',
     );
-    const [cancel, remove] = await alert.locator('button.alert-button').all();
+    const [cancel, remove] = await new LoggedSession(page).alertButtons.all();
     expect(await buttonLook(cancel)).toEqual({ transform: 'none', color: expect.any(String) });
     expect((await buttonLook(cancel)).color).not.toBe(danger);
     expect(await buttonLook(remove)).toEqual({ transform: 'none', color: danger });
@@ -174,8 +188,8 @@ for (const language of ['en', 'ar'] as const) {
         }),
       ),
     });
-    const confirmation = page.locator('ion-modal.backup-confirm');
-    await expect(confirmation.locator('.backup-confirm__title')).toBeVisible();
+    const confirmation = new YourData(page).confirmation.root;
+    await expect(new YourData(page).confirmation.title).toBeVisible();
     const [keep, restore] = await confirmation.locator('ion-button').all();
     expect(await buttonLook(keep)).toEqual({ transform: 'none', color: 'rgb(156, 84, 12)' });
     expect(await buttonLook(restore)).toEqual({ transform: 'none', color: danger });
@@ -186,12 +200,12 @@ for (const language of ['en', 'ar'] as const) {
     await pressHardwareBack(page);
 
     // The weight of a food: no destructive action, its buttons as written.
-    await page.locator('.main-bar__item').nth(2).click();
-    await expect(page.locator('.meal-card').first()).toBeVisible();
-    await page.locator('.meal-card__pick').first().click();
-    await page.locator('.food-card').first().click();
+    await new MainScreen(page).openTab(2);
+    await expect(new MealPlan(page).cards.first()).toBeVisible();
+    await new MealPlan(page).cards.getByTestId('meal-pick').first().click();
+    await new FoodPicker(page).cards.first().click();
     const dialog = openDialog(page);
-    await expect(dialog.locator('.prompt-dialog__title')).toHaveText('Enter weight (g)');
+    await expect(new WeightDialog(page).title).toHaveText('Enter weight (g)');
     for (const button of await dialog.locator('ion-button').all()) {
       const look = await buttonLook(button);
       expect(look.transform).toBe('none');

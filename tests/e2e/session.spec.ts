@@ -19,6 +19,7 @@ import {
   weightField,
   WORKOUT_DAY,
 } from './workoutRoad';
+import { TrainingDay, WorkoutScreen, InfoSheet } from './pages';
 
 const { dayNumber, first } = WORKOUT_DAY;
 const keys = setTrackerKeys(dayNumber, first);
@@ -36,7 +37,7 @@ async function expandFirst(page: Page): Promise<void> {
 test.describe('set tracker', () => {
   test('keeps typed values and marks across leaving and resuming', async ({ page }) => {
     await openWorkout(page);
-    await expect(page.locator('.workout-header__title')).toHaveText(WORKOUT_DAY.dayKey);
+    await expect(new WorkoutScreen(page).title).toHaveText(WORKOUT_DAY.dayKey);
     await expect(card(page)).toContainText('Sets: 3');
     await expandFirst(page);
     expect(await readPreference(page, keys.setCount.key)).toBeUndefined();
@@ -53,8 +54,8 @@ test.describe('set tracker', () => {
     expect(await readPreference(page, keys.setCount.key)).toBe(3);
     await page.screenshot({ path: 'test-results/shots/workout-en.png' });
 
-    await page.locator('.workout-header ion-back-button').click();
-    await page.locator('.day-page__resume').click();
+    await new WorkoutScreen(page).goBack();
+    await new TrainingDay(page).resume();
     await expandFirst(page);
     await expect(weight(page, 0)).toHaveValue('62.5');
     await expect(reps(page, 0)).toHaveValue('10');
@@ -65,11 +66,11 @@ test.describe('set tracker', () => {
     await expect(rows(page).nth(0)).toHaveClass(/set-row--active/);
 
     // The other plan's day 1 holds the same exercise name, so it shows the same sets.
-    await page.locator('.workout-header ion-back-button').click();
-    await page.locator('.day-page__back').click();
+    await new WorkoutScreen(page).goBack();
+    await new TrainingDay(page).goBack();
     await openDay(page, 'push_pull_legs', '1');
-    await page.locator('.day-page__resume').click();
-    await expect(page.locator('.workout-header__title')).toHaveText('chest_triceps_shoulders');
+    await new TrainingDay(page).resume();
+    await expect(new WorkoutScreen(page).title).toHaveText('chest_triceps_shoulders');
     await expandFirst(page);
     await expect(weight(page, 1)).toHaveValue('65');
     await expect(doneMark(page, 0)).toBeChecked();
@@ -89,7 +90,7 @@ test.describe('set tracker', () => {
     await openMainScreen(page);
     await openPlansTab(page);
     await openDay(page, 'bro_split', dayNumber);
-    await page.locator('.day-page__fresh').click();
+    await new TrainingDay(page).startFresh();
     await expect(card(page)).toContainText('Sets: 3');
     await card(page).getByRole('button', { name: 'Show sets' }).click();
     await expect(rows(page)).toHaveCount(3);
@@ -139,8 +140,8 @@ test.describe('set tracker', () => {
     // Time runs again for the page transition.
     await page.clock.resume();
     await pressHardwareBack(page);
-    await expect(page.locator('.day-page__title')).toBeVisible();
-    await expect(page.getByTestId('set-card')).toHaveCount(0);
+    await expect(new TrainingDay(page).title).toBeVisible();
+    await expect(new WorkoutScreen(page).cards).toHaveCount(0);
   });
 
   test('deleting set 2 of 3 moves set 3 down; all sets done turns the card green', async ({
@@ -152,7 +153,7 @@ test.describe('set tracker', () => {
 
     await rows(page).nth(1).getByRole('button', { name: 'Delete set 2' }).click();
     await expect(rows(page)).toHaveCount(2);
-    await expect(rows(page).locator('.set-row__number')).toHaveText(['1', '2']);
+    await expect(card(page).getByTestId('set-number')).toHaveText(['1', '2']);
     await expect(weight(page, 1)).toHaveValue('60');
     await expect(card(page)).toContainText('Sets: 2');
     await expect.poll(() => readPreference(page, keys.setCount.key)).toBe(2);
@@ -169,8 +170,8 @@ test.describe('set tracker', () => {
     await card(page).getByRole('button', { name: 'Add a set' }).click();
     await expect(rows(page)).toHaveCount(3);
     await expect(card(page)).not.toHaveClass(/set-card--done/);
-    await page.locator('.workout-header ion-back-button').click();
-    await page.locator('.day-page__resume').click();
+    await new WorkoutScreen(page).goBack();
+    await new TrainingDay(page).resume();
     await expect(card(page)).toContainText('Sets: 2');
   });
 });
@@ -183,12 +184,13 @@ test.describe('exercise info sheet', () => {
     await card(page)
       .getByRole('button', { name: `About ${first}` })
       .click();
-    const sheet = shownInfoSheet(page);
+    const info = new InfoSheet(page);
+    const sheet = info.root;
     await expect(sheet.getByText(first, { exact: true })).toBeVisible();
     await expect(sheet.getByText(WORKOUT_DAY.firstDescription)).toBeVisible();
     const play = sheet.getByRole('button', { name: 'Play', exact: true });
     await expect(play).toBeVisible();
-    const video = sheet.locator('video');
+    const video = info.video;
     expect(await video.evaluate((v: HTMLVideoElement) => [v.loop, v.autoplay, v.paused])).toEqual([
       true,
       false,
@@ -216,18 +218,18 @@ test.describe('exercise info sheet', () => {
     // Controls hide while playing and come back on a tap.
     const exit = sheet.getByRole('button', { name: 'Exit full screen' });
     await expect(exit).toHaveCount(0);
-    await page.getByTestId('video-player').click();
+    await info.player.click();
     await exit.click();
     await expect.poll(() => page.evaluate(() => document.fullscreenElement)).toBeNull();
 
-    await page.getByTestId('video-player').click();
+    await info.player.click();
     await sheet.getByRole('button', { name: 'Pause' }).click();
     await sheet.getByRole('button', { name: 'Play', exact: true }).click();
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
     expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
 
     // Done stops the sound at once and lets the video go.
-    await page.getByTestId('video-player').click();
+    await info.player.click();
     const handle = await video.elementHandle();
     await sheet.getByRole('button', { name: 'Done' }).click();
     expect(await handle.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
@@ -242,8 +244,9 @@ test.describe('exercise info sheet', () => {
     await card(page, WORKOUT_DAY.withoutVideo)
       .getByRole('button', { name: `About ${WORKOUT_DAY.withoutVideo}` })
       .click();
-    const sheet = shownInfoSheet(page);
-    await expect(sheet.locator('ion-spinner')).toBeVisible();
+    const info = new InfoSheet(page);
+    const sheet = info.root;
+    await expect(info.spinner).toBeVisible();
     await expect(sheet.getByRole('button', { name: 'Play', exact: true })).toHaveCount(0);
     await sheet.getByRole('button', { name: 'Done' }).click();
     await expect(sheet).toHaveCount(0);
@@ -264,7 +267,7 @@ test.describe('exercise info sheet', () => {
     ]);
     await sheet.getByRole('menuitemradio', { name: '0.5x' }).click();
     await sheet.getByRole('button', { name: 'Mute' }).click();
-    const video = sheet.locator('video');
+    const video = info.video;
     expect(await video.evaluate((v: HTMLVideoElement) => [v.playbackRate, v.muted])).toEqual([
       0.5,
       true,
@@ -277,9 +280,10 @@ test.describe('exercise info sheet', () => {
     await card(page)
       .getByRole('button', { name: `About ${first}` })
       .click();
-    const sheet = shownInfoSheet(page);
+    const info = new InfoSheet(page);
+    const sheet = info.root;
     await sheet.getByRole('button', { name: 'Speed' }).click();
-    const box = (await page.getByTestId('video-player').boundingBox())!;
+    const box = (await info.player.boundingBox())!;
     for (const item of await sheet.getByRole('menuitemradio').all()) {
       const b = (await item.boundingBox())!;
       expect(b.y, await item.innerText()).toBeGreaterThanOrEqual(box.y);
@@ -291,7 +295,7 @@ test.describe('exercise info sheet', () => {
     const lowest = (await sheet.getByRole('menuitemradio', { name: '0.25x' }).boundingBox())!;
     await page.touchscreen.tap(lowest.x + lowest.width / 2, lowest.y + lowest.height / 2);
     await expect
-      .poll(() => sheet.locator('video').evaluate((v: HTMLVideoElement) => v.playbackRate))
+      .poll(() => info.video.evaluate((v: HTMLVideoElement) => v.playbackRate))
       .toBe(0.25);
   });
 
@@ -347,7 +351,7 @@ for (const [language, lastTime] of [
     await openMainScreen(page, language);
     await openPlansTab(page);
     await openDay(page, 'bro_split', dayNumber, language);
-    await page.locator('.day-page__resume').click();
+    await new TrainingDay(page).resume();
     await expandFirst(page);
 
     for (const number of [1, 2, 3]) {
@@ -362,11 +366,11 @@ for (const [language, lastTime] of [
     // Every row's fields start where the first row's do, whatever its last column holds.
     const starts = await rows(page).evaluateAll((all) =>
       all.map((row) =>
-        [...row.querySelectorAll('.set-row__input')].map((f) => f.getBoundingClientRect().x),
+        [...row.querySelectorAll('input[inputmode]')].map((f) => f.getBoundingClientRect().x),
       ),
     );
     expect(starts.slice(1)).toEqual([starts[0], starts[0]]);
-    const longest = rows(page).nth(0).locator('.set-row__last');
+    const longest = new WorkoutScreen(page).card(first).lastButton(0);
     await expect(longest).toHaveText('102.5 × 12');
     // Shown whole, not cut short.
     expect(await longest.evaluate((b) => b.scrollWidth <= b.clientWidth)).toBe(true);
@@ -393,10 +397,11 @@ test('back leaves full screen first, then closes the sheet and silences it', asy
   await card(page)
     .getByRole('button', { name: `About ${first}` })
     .click();
-  const sheet = shownInfoSheet(page);
+  const info = new InfoSheet(page);
+  const sheet = info.root;
   await sheet.getByRole('button', { name: 'Play', exact: true }).click();
   await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
-  const video = await sheet.locator('video').elementHandle();
+  const video = await info.video.elementHandle();
 
   await pressHardwareBack(page);
   await expect.poll(() => page.evaluate(() => document.fullscreenElement)).toBeNull();
@@ -406,7 +411,7 @@ test('back leaves full screen first, then closes the sheet and silences it', asy
   await pressHardwareBack(page);
   expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
   await expect(sheet).toHaveCount(0);
-  await expect(page.locator('.workout-header__title')).toHaveText(WORKOUT_DAY.dayKey);
+  await expect(new WorkoutScreen(page).title).toHaveText(WORKOUT_DAY.dayKey);
 });
 
 test('a saved record lacking fields gets a card of what it has; the others are whole', async ({
@@ -421,8 +426,8 @@ test('a saved record lacking fields gets a card of what it has; the others are w
   await openMainScreen(page);
   await openPlansTab(page);
   await openDay(page, 'bro_split', dayNumber);
-  await page.locator('.day-page__resume').click();
-  await expect(page.getByTestId('set-card')).toHaveCount(3);
+  await new TrainingDay(page).resume();
+  await expect(new WorkoutScreen(page).cards).toHaveCount(3);
   await expect(card(page, 'Mystery Move')).toContainText('Muscle Group: ');
   await card(page, 'Mystery Move').getByRole('button', { name: 'Show sets' }).click();
   await expect(rows(page, 'Mystery Move')).toHaveCount(3);

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { collectLog, pressHardwareBack, seedPreferences } from './helpers';
+import { Interstitial, LanguageScreen, MainScreen } from './pages';
 
 const SHOWING = '🎬 Showing Interstitial Ad...';
 
@@ -14,8 +15,8 @@ test('the main screen built behind the language screen takes no keys, taps, back
   );
   await page.goto('/');
   await (await creative).finished();
-  await page.getByRole('button', { name: 'English' }).click();
-  const title = page.locator('.main-header__title');
+  await new LanguageScreen(page).row('en').click();
+  const title = new MainScreen(page).title;
   await expect(title).toBeAttached();
   await expect(title).toBeHidden();
 
@@ -26,7 +27,7 @@ test('the main screen built behind the language screen takes no keys, taps, back
     ).toBeNull();
   }
   // Where the tab bar lies, a tap finds the language screen.
-  const bar = (await page.locator('.main-bar').boundingBox())!;
+  const bar = (await new MainScreen(page).footer.boundingBox())!;
   expect(
     await page.evaluate(
       ([x, y]) => document.elementFromPoint(x, y)?.closest('.language-page') !== null,
@@ -38,8 +39,8 @@ test('the main screen built behind the language screen takes no keys, taps, back
   await expect(page.getByRole('heading', { name: 'Choose your language' })).toBeVisible();
   expect(log).not.toContain(SHOWING);
 
-  await page.locator('.language-panel__next').click();
+  await new LanguageScreen(page).goOn();
   await expect(title).toBeVisible();
-  await expect(page.getByRole('dialog', { name: 'Advertisement' })).toBeVisible();
+  await expect(new Interstitial(page).root).toBeVisible();
   await expect.poll(() => log.filter((l) => l === SHOWING)).toHaveLength(1);
 });

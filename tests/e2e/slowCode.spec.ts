@@ -1,5 +1,6 @@
 import { expect, test, type Route } from '@playwright/test';
 import { addFaults, collectLog } from './helpers';
+import { LanguageScreen, MainScreen } from './pages';
 
 // The main screen's code: the chunk the language screen's Next waits for.
 const SHELL_CHUNK = /\/AppShell-[\w-]+\.js$/;
@@ -9,12 +10,12 @@ test('slow code: Next shows a short loading state, then the main screen', async 
   await page.route(SHELL_CHUNK, (route) => void held.push(route));
   await addFaults(page.context(), page.url(), { ads: 'fail' });
   await page.goto('/');
-  await page.getByRole('button', { name: 'English' }).click();
-  await page.locator('.language-panel__next').click();
+  await new LanguageScreen(page).row('en').click();
+  await new LanguageScreen(page).goOn();
   await expect(page.getByRole('status')).toHaveText('Loading…');
   await page.screenshot({ path: 'test-results/shots/loading-en.png' });
   for (const route of held) await route.continue();
-  await expect(page.locator('.main-header__title')).toBeVisible();
+  await expect(new MainScreen(page).title).toBeVisible();
   await expect(page.getByRole('status')).toHaveCount(0);
 });
 
@@ -27,7 +28,7 @@ for (const language of ['en', 'ar'] as const) {
     await addFaults(page.context(), page.url(), { ads: 'fail' });
     await page.goto('/');
     await page.getByRole('button', { name: language === 'en' ? 'English' : 'العربية' }).click();
-    await page.locator('.language-panel__next').click();
+    await new LanguageScreen(page).goOn();
     const texts =
       language === 'en'
         ? ['This screen could not be loaded. Check your connection and try again.', 'Try again']
@@ -41,8 +42,8 @@ for (const language of ['en', 'ar'] as const) {
     // The retry starts the app afresh, on the language screen with the choice kept.
     await page.unroute(SHELL_CHUNK);
     await page.getByRole('button', { name: texts[1] }).click();
-    await page.locator('.language-panel__next').click();
-    await expect(page.locator('.main-header__title')).toBeVisible();
+    await new LanguageScreen(page).goOn();
+    await expect(new MainScreen(page).title).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
 }

@@ -5,6 +5,7 @@ import { openDay, openPlansTab } from './fixturePacks';
 import { addFaults, chooseFaults, openMainScreen } from './helpers';
 import { pickBreakfastApple, planTitle, tab } from './nutritionSteps';
 import { deleteOneExercise, doFirstSet } from './workoutRoad';
+import { DietTab, TrainingDay, WorkoutScreen } from './pages';
 
 const storedKeys = (page: Page) =>
   page.evaluate(() =>
@@ -33,18 +34,18 @@ test('every key a broad run of the app leaves in the store is one the vocabulary
 
   await openPlansTab(page);
   await openDay(page, 'bro_split', '1');
-  await page.locator('.day-page__resume').click();
+  await new TrainingDay(page).resume();
   await doFirstSet(page, '40', '12');
   await expect
     .poll(async () => (await storedKeys(page)).some((k) => k.endsWith('_set_0')))
     .toBe(true);
-  await page.locator('.workout-header ion-back-button').click();
+  await new WorkoutScreen(page).goBack();
 
   await deleteOneExercise(page, 'first');
-  await page.locator('.day-page__back').click();
+  await new TrainingDay(page).goBack();
 
   await tab(page, 'Diet').click();
-  await page.getByRole('button', { name: 'Calculate' }).click();
+  await new DietTab(page).calculate();
   await expect(planTitle(page, 2594)).toBeVisible();
   await pickBreakfastApple(page);
 

@@ -2,11 +2,12 @@ import { expect, test, type Page } from '@playwright/test';
 import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
 import { collectLog, openMainScreen, readPreference } from './helpers';
 import { openWorkout, WORKOUT_DAY } from './workoutRoad';
+import { TrainingDay } from './pages';
 
 const { dayNumber, first } = WORKOUT_DAY;
 const card = (page: Page) => page.getByTestId('set-card').filter({ hasText: first });
 const weight = (page: Page, i: number) =>
-  card(page).getByTestId('set-row').nth(i).locator('.set-row__input').first();
+  card(page).getByTestId('set-row').nth(i).getByRole('textbox').first();
 
 /** Fills the page's storage until it takes nothing more; returns how to empty it again. */
 async function fillStore(page: Page): Promise<() => Promise<void>> {
@@ -77,7 +78,7 @@ test('a day saved with 5,000 records and a stored set count of 1e9 open as usual
     '🔹 Saved list custom_exercises_chest holds 5000 records; showing up to 300, texts up to 10000 characters',
   );
 
-  await page.locator('.day-page__resume').click();
+  await new TrainingDay(page).resume();
   await expect(card(page)).toContainText('Sets: 50');
   await card(page).getByRole('button', { name: 'Show sets' }).click();
   await expect(card(page).getByTestId('set-row')).toHaveCount(50);

@@ -5,6 +5,19 @@ import { backupText } from '../../src/backup/backupFile';
 import { addWithWeight, shot } from './nutritionSteps';
 import { openWorkout, WORKOUT_DAY } from './workoutRoad';
 import { loggedSession, openHistory, seedWorkoutLog } from './workoutLogSteps';
+import {
+  CalorieCounter,
+  FoodPicker,
+  History,
+  HomeTab,
+  LoggedSession,
+  MainScreen,
+  MealPlan,
+  Progress,
+  TrainingDay,
+  WorkoutScreen,
+  YourData,
+} from './pages';
 
 const CONTROLS = [
   'button',
@@ -87,7 +100,7 @@ for (const language of ['en', 'ar'] as const) {
     page,
   }) => {
     await openWorkout(page, language);
-    const card = page.getByTestId('set-card').filter({ hasText: WORKOUT_DAY.first });
+    const card = new WorkoutScreen(page).cards.filter({ hasText: WORKOUT_DAY.first });
     await card.getByRole('button', { name: 'Show sets' }).click();
     await expectFingerSized(page, 'workout');
     // The rest line (−15 s, +15 s, Skip) appears once a set is done.
@@ -100,8 +113,8 @@ for (const language of ['en', 'ar'] as const) {
     await expectFingerSized(page, 'info sheet');
     await shownInfoSheet(page).getByRole('button', { name: 'Done' }).click();
 
-    await page.locator('.workout-header ion-back-button').click();
-    await expect(page.locator('.day-page__title')).toBeVisible();
+    await new WorkoutScreen(page).goBack();
+    await expect(new TrainingDay(page).title).toBeVisible();
     await expectFingerSized(page, 'training day');
     await page.getByRole('button', { name: texts.edit }).click();
     await expect(page.getByTestId('edit-row').first()).toBeVisible();
@@ -118,21 +131,21 @@ for (const language of ['en', 'ar'] as const) {
     await seedPreferences(page, { calories: 2594.3125, goal: 'maintain_weight' });
     await openMainScreen(page, language);
     await expectFingerSized(page, 'home');
-    await page.getByRole('button', { name: new RegExp(`^${texts.counter}`) }).click();
+    await new HomeTab(page).openEntry(texts.counter);
     await page.getByPlaceholder(texts.search).fill(texts.apple);
-    await page.locator('.food-selector').getByText(texts.apple, { exact: true }).click();
+    await new CalorieCounter(page).selector.getByText(texts.apple, { exact: true }).click();
     await addWithWeight(page, '150');
     await expect(page.getByRole('button', { name: 'Delete Apple' })).toBeVisible();
     await expectFingerSized(page, 'calorie counter');
     await page.getByRole('button', { name: 'Back' }).click();
     await openPlansTab(page);
     await expectFingerSized(page, 'plans');
-    await page.locator('.main-bar__item').nth(2).click();
-    await expect(page.locator('.meal-card').first()).toBeVisible();
+    await new MainScreen(page).openTab(2);
+    await expect(new MealPlan(page).cards.first()).toBeVisible();
     await expectFingerSized(page, 'meal plan');
     await shot(page, `meal-plan-touch-${language}`);
-    await page.locator('.meal-card').first().getByRole('button', { name: texts.choose }).click();
-    await expect(page.locator('.food-card').first()).toBeVisible();
+    await new MealPlan(page).cards.first().getByRole('button', { name: texts.choose }).click();
+    await expect(new FoodPicker(page).cards.first()).toBeVisible();
     await expectFingerSized(page, 'food picker');
   });
 
@@ -140,8 +153,8 @@ for (const language of ['en', 'ar'] as const) {
     page,
   }) => {
     await openMainScreen(page, language);
-    await page.getByRole('button', { name: new RegExp(`^${texts.data}`) }).click();
-    await expect(page.locator('.your-data__header ion-title')).toHaveText(texts.data);
+    await new HomeTab(page).openEntry(texts.data);
+    await expect(new YourData(page).title).toHaveText(texts.data);
     await expectFingerSized(page, 'your data');
     const file = backupText({
       exportedAt: new Date().toISOString(),
@@ -153,7 +166,7 @@ for (const language of ['en', 'ar'] as const) {
       mimeType: 'application/json',
       buffer: Buffer.from(file),
     });
-    await expect(page.locator('ion-modal.backup-confirm .backup-confirm__title')).toBeVisible();
+    await expect(new YourData(page).confirmation.title).toBeVisible();
     await expectFingerSized(page, 'restore question');
   });
 }
@@ -174,10 +187,10 @@ test("last time's numbers beside the sets and the workout log's screens keep eve
   await openMainScreen(page);
   await openPlansTab(page);
   await openDay(page, 'bro_split', WORKOUT_DAY.dayNumber);
-  await page.locator('.day-page__resume').click();
-  const card = page.getByTestId('set-card').filter({ hasText: WORKOUT_DAY.first });
+  await new TrainingDay(page).resume();
+  const card = new WorkoutScreen(page).cards.filter({ hasText: WORKOUT_DAY.first });
   await card.getByRole('button', { name: 'Show sets' }).click();
-  await expect(card.locator('.set-row__last')).toHaveCount(2);
+  await expect(card.getByTestId('set-last')).toHaveCount(2);
   await expectFingerSized(page, "workout with last time's numbers");
   for (const row of await card.getByTestId('set-row').all()) {
     const rowBox = (await row.boundingBox())!;
@@ -186,18 +199,18 @@ test("last time's numbers beside the sets and the workout log's screens keep eve
   }
   await shot(page, 'workout-last-time-touch');
 
-  await page.locator('.workout-header ion-back-button').click();
-  await page.locator('.day-page__back').click();
+  await new WorkoutScreen(page).goBack();
+  await new TrainingDay(page).goBack();
   await openHistory(page);
   await expectFingerSized(page, 'history');
-  await page.getByTestId('history-row').first().click();
-  await expect(page.getByTestId('session-exercise').first()).toBeVisible();
+  await new History(page).rows.first().click();
+  await expect(new LoggedSession(page).exercises.first()).toBeVisible();
   await expectFingerSized(page, 'logged session');
   await page
     .getByTestId('session-exercise')
     .first()
     .getByRole('button', { name: 'Progress' })
     .click();
-  await expect(page.getByTestId('progress-chart')).toBeVisible();
+  await expect(new Progress(page).chart).toBeVisible();
   await expectFingerSized(page, 'progress');
 });

@@ -6,11 +6,11 @@ import {
   openMainScreen,
   readPreference,
   transitionsDone,
-  shownInfoSheet,
 } from './helpers';
 import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
+import { DayEditor, InfoSheet, MainScreen, PlansTab, Progress, TrainingDay } from './pages';
 
-const dayNames = (page: Page) => page.getByTestId('day-exercise').locator('.day-card__name');
+const dayNames = (page: Page) => new TrainingDay(page).names;
 
 /** The names on the day page once shown; packs list in the storage's own order. */
 async function shownNames(page: Page, count: number): Promise<string[]> {
@@ -27,7 +27,7 @@ test('a bro split day and a push/pull/legs day open with their exercises', async
   await page.evaluate(() => {
     const seen = window as unknown as { emptyDayShown?: boolean };
     new MutationObserver(() => {
-      if (document.querySelector('.day-page__empty')) seen.emptyDayShown = true;
+      if (document.querySelector('[data-testid="day-empty"]')) seen.emptyDayShown = true;
     }).observe(document.body, { childList: true, subtree: true });
   });
   await openDay(page, 'bro_split', '1');
@@ -36,15 +36,18 @@ test('a bro split day and a push/pull/legs day open with their exercises', async
     await page.evaluate(() => (window as unknown as { emptyDayShown?: boolean }).emptyDayShown),
   ).toBeUndefined();
   await expect(page.getByTestId('day-count')).toHaveText('3 exercises');
-  await expect(page.locator('.day-page__chip')).toHaveText('Chest');
-  await expect(page.locator('.day-card__thumb img').first()).toHaveJSProperty('complete', true);
+  await expect(new TrainingDay(page).chip).toHaveText('Chest');
+  await expect(new TrainingDay(page).thumbs.locator('img').first()).toHaveJSProperty(
+    'complete',
+    true,
+  );
   await page.screenshot({ path: 'test-results/shots/day-en.png' });
-  await page.locator('.day-page__back').click();
+  await new TrainingDay(page).goBack();
 
   await openDay(page, 'push_pull_legs', '1');
   // Group by group in the order the key names them.
   await expect(dayNames(page)).toHaveText(['Bench Press', 'Bench Dip', 'Overhead Press']);
-  await expect(page.locator('.day-page__chip')).toHaveText('Chest, triceps & shoulders');
+  await expect(new TrainingDay(page).chip).toHaveText('Chest, triceps & shoulders');
 });
 
 test('the first push of a day fetches no code: its screen and the page slide are loaded ahead', async ({
@@ -72,7 +75,7 @@ test('a day with nothing installed shows the snack bar and opens nothing', async
   await openPlansTab(page);
   await page.getByTestId('plan-page-bro_split').getByRole('button', { name: /Day 4/ }).click();
   await expect(page.getByText('⚠️ لم يتم العثور على تمارين.')).toBeVisible();
-  await expect(page.locator('.day-page__title')).toHaveCount(0);
+  await expect(new TrainingDay(page).title).toHaveCount(0);
 });
 
 test('a dragged order is saved and shown on the next opening', async ({ page }) => {
@@ -100,7 +103,7 @@ test('a dragged order is saved and shown on the next opening', async ({ page }) 
     })
     .toEqual([b, c, a]);
 
-  await page.locator('.day-page__back').click();
+  await new TrainingDay(page).goBack();
   await openDay(page, 'bro_split', '1');
   await expect(dayNames(page)).toHaveText([b, c, a]);
 });
@@ -134,23 +137,24 @@ test('a finger lifted on play or a picture opens its screen at the lift, once', 
   await openPlansTab(page);
   const clicks = await countClicks(page);
   await firstPlay(page).tap();
-  await expect(page.locator('.day-page__title')).toHaveText('Day 1');
+  await expect(new TrainingDay(page).title).toHaveText('Day 1');
   await transitionsDone(page);
   // Answered at the lift: no click followed to open it a second time.
   expect(await clicks()).toBe(0);
-  await expect(page.locator('.day-page')).toHaveCount(1);
+  await expect(new TrainingDay(page).root).toHaveCount(1);
 
-  await page.locator('.day-card__thumb').first().tap();
-  const sheet = shownInfoSheet(page);
-  await expect(sheet.locator('.exercise-info__name')).toBeVisible();
+  await new TrainingDay(page).thumbs.first().tap();
+  const info = new InfoSheet(page);
+  const sheet = info.root;
+  await expect(new InfoSheet(page).name).toBeVisible();
   expect(await clicks()).toBe(0);
   await sheet.getByRole('button', { name: 'Done' }).click();
   await expect(sheet).toHaveCount(0);
 
   // One push, so one step back reaches the plans again.
-  await page.locator('.day-page__back').click();
+  await new TrainingDay(page).goBack();
   await expect(page.getByTestId('plan-page-bro_split')).toBeVisible();
-  await expect(page.locator('.day-page')).toHaveCount(0);
+  await expect(new TrainingDay(page).root).toHaveCount(0);
 });
 
 test('the day keeps its info sheet ready: each picture shows its own exercise, and a closed sheet holds no video', async ({
@@ -162,12 +166,13 @@ test('the day keeps its info sheet ready: each picture shows its own exercise, a
   await openDay(page, 'bro_split', '1');
   const names = await shownNames(page, 3);
   // Built, hidden, before any tap asks for it.
-  await expect(page.locator('ion-modal.exercise-info-modal.overlay-hidden')).toHaveCount(1);
-  const sheet = shownInfoSheet(page);
-  const thumbs = page.locator('.day-card__thumb');
+  await expect(new InfoSheet(page).hidden).toHaveCount(1);
+  const info = new InfoSheet(page);
+  const sheet = info.root;
+  const thumbs = new TrainingDay(page).thumbs;
 
   await thumbs.nth(0).click();
-  await expect(sheet.locator('.exercise-info__name')).toHaveText(names[0]);
+  await expect(new InfoSheet(page).name).toHaveText(names[0]);
   await expect(sheet.getByText(`How to do ${names[0]}.`)).toBeVisible();
   await sheet.getByRole('button', { name: 'Done' }).click();
   await expect(sheet).toHaveCount(0);
@@ -175,14 +180,14 @@ test('the day keeps its info sheet ready: each picture shows its own exercise, a
 
   // The second opening is a fresh player over the other exercise, not the first one's left over.
   await thumbs.nth(1).click();
-  await expect(sheet.locator('.exercise-info__name')).toHaveText(names[1]);
+  await expect(new InfoSheet(page).name).toHaveText(names[1]);
   await expect(sheet.getByText(`How to do ${names[1]}.`)).toBeVisible();
   await expect(sheet.getByText(`How to do ${names[0]}.`)).toHaveCount(0);
   await expect(sheet.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   await expect(page.locator('video')).toHaveCount(1);
 
   await sheet.getByRole('button', { name: 'Progress' }).click();
-  await expect(page.locator('.log-progress__name')).toHaveText(names[1]);
+  await expect(new Progress(page).name).toHaveText(names[1]);
   await expect(sheet).toHaveCount(0);
 });
 
@@ -196,7 +201,7 @@ test('a finger that slides off play before lifting opens nothing', async ({ page
   const y = box.y + box.height / 2;
   await fingerDrag(page, x, y, [8, 16, 24]);
   await page.waitForTimeout(500);
-  await expect(page.locator('.day-page')).toHaveCount(0);
+  await expect(new TrainingDay(page).root).toHaveCount(0);
 });
 
 test.describe('on a phone turned on its side', () => {
@@ -212,7 +217,7 @@ test.describe('on a phone turned on its side', () => {
   });
 
   test('the day keeps room for a whole card above its buttons', async ({ page }) => {
-    const list = (await page.locator('.day-page__list').boundingBox())!;
+    const list = (await new TrainingDay(page).list.boundingBox())!;
     const card = (await page.getByTestId('day-exercise').first().boundingBox())!;
     expect(card.y).toBeGreaterThanOrEqual(list.y);
     expect(card.y + card.height).toBeLessThanOrEqual(list.y + list.height);
@@ -226,9 +231,10 @@ test.describe('on a phone turned on its side', () => {
   test('the info sheet scrolls to Done, and drags down to close only from its top', async ({
     page,
   }) => {
-    await page.locator('.day-card__thumb').first().click();
-    const sheet = shownInfoSheet(page);
-    const column = sheet.locator('.exercise-info');
+    await new TrainingDay(page).thumbs.first().click();
+    const info = new InfoSheet(page);
+    const sheet = info.root;
+    const column = new InfoSheet(page).content;
     await expect(sheet.getByText(`How to do ${names[0]}.`)).toBeVisible();
     await transitionsDone(page);
 
@@ -262,7 +268,7 @@ test('a long press anywhere on a card starts a drag', async ({ page }) => {
     type: 'touchStart',
     touchPoints: at(name.x + 10, name.y + 5),
   });
-  await expect(page.locator('.reorder-selected')).toHaveCount(1);
+  await expect(new TrainingDay(page).dragged).toHaveCount(1);
   for (let y = name.y; y >= top.y; y -= 15) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
@@ -293,7 +299,7 @@ test('start fresh clears set counts and done marks of every day but keeps weight
   await openMainScreen(page);
   await openPlansTab(page);
   await openDay(page, 'bro_split', '1');
-  await page.getByRole('button', { name: 'Start fresh' }).click();
+  await new TrainingDay(page).startFresh();
   await expect.poll(() => readPreference(page, '1_Bench Press_setCount')).toBeUndefined();
   const keys = await page.evaluate(() =>
     Object.keys(localStorage)
@@ -311,14 +317,14 @@ test('the plans tab, day page and editor in Arabic', async ({ page }) => {
   await installFixturePacks(page);
   await openMainScreen(page, 'ar');
   await openPlansTab(page);
-  await expect(page.locator('.plans-heading')).toHaveText('خطة التمرين');
+  await expect(new PlansTab(page).heading).toHaveText('خطة التمرين');
   await page.screenshot({ path: 'test-results/shots/plans-ar.png' });
   await openDay(page, 'bro_split', '1', 'ar');
-  await expect(page.locator('.day-page__chip')).toHaveText('الصدر');
+  await expect(new TrainingDay(page).chip).toHaveText('الصدر');
   await expect(page.getByTestId('day-exercise')).toHaveCount(3);
   await page.screenshot({ path: 'test-results/shots/day-ar.png' });
-  await page.locator('.day-page__edit').click();
-  await page.locator('.edit-page__add').click();
+  await new TrainingDay(page).edit();
+  await new DayEditor(page).openAddSheet();
   await expect(page.getByTestId('add-sheet-entry').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/shots/add-sheet-ar.png' });
 });
@@ -344,7 +350,7 @@ test('a saved record lacking fields shows what it has and the others are unaffec
   await openPlansTab(page);
   await openDay(page, 'bro_split', '4');
   await expect(dayNames(page)).toHaveText(['Only a name', '', 'Curl']);
-  await expect(page.locator('.day-card__sets')).toHaveText(['', '5', '3 x 12']);
+  await expect(new TrainingDay(page).sets).toHaveText(['', '5', '3 x 12']);
   await expect(page.getByTestId('day-count')).toHaveText('3 exercises');
 });
 
@@ -352,7 +358,7 @@ test('the two plans switch by swiping inside the tab without leaving it', async 
   await installFixturePacks(page);
   await openMainScreen(page);
   await openPlansTab(page);
-  const pages = (await page.locator('.plans-pages').boundingBox())!;
+  const pages = (await new PlansTab(page).pages.boundingBox())!;
   const y = pages.y + 200;
   await page.mouse.move(pages.x + pages.width - 40, y);
   await page.mouse.down();
@@ -362,7 +368,7 @@ test('the two plans switch by swiping inside the tab without leaving it', async 
     'aria-selected',
     'true',
   );
-  await expect(page.locator('.main-bar__item').nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(new MainScreen(page).tabButtons.nth(1)).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('tab', { name: 'Bro split' }).click();
   await expect(page.getByRole('tab', { name: 'Bro split' })).toHaveAttribute(
     'aria-selected',
@@ -389,9 +395,9 @@ test('a long day builds only the cards near view, and a drag there moves the rig
   await expect(cards.nth(59).locator('ion-reorder')).toHaveCount(0);
   await expect(cards.nth(0).locator('ion-reorder')).toHaveCount(1);
 
-  await page
-    .locator('.day-page__list')
-    .evaluate(async (content: HTMLIonContentElement) => content.scrollToBottom(0));
+  await new TrainingDay(page).list.evaluate(async (content: HTMLIonContentElement) =>
+    content.scrollToBottom(0),
+  );
   const last = cards.nth(59);
   await expect(last.locator('ion-reorder')).toHaveCount(1);
   await expect(last.locator('img')).toHaveCount(1);

@@ -20,9 +20,18 @@ import {
   weightField,
   WORKOUT_DAY,
 } from './workoutRoad';
+import {
+  DietTab,
+  History,
+  LoggedSession,
+  Progress,
+  TrainingDay,
+  WorkoutScreen,
+  YourData,
+} from './pages';
 
 const { dayNumber, first } = WORKOUT_DAY;
-const summary = (page: Page) => page.locator('ion-modal.finish-summary-modal');
+const summary = (page: Page) => new WorkoutScreen(page).summary.root;
 
 const TEXTS = {
   en: { showSets: 'Show sets', finish: 'Finish workout', done: 'Done', kg: 'kg' },
@@ -35,15 +44,15 @@ async function logOneSet(page: Page, language: 'en' | 'ar', kg: string, reps: st
   await repsField(page, 0).fill(reps);
   await doneMark(page, 0).click();
   await page.getByRole('button', { name: TEXTS[language].finish }).click();
-  await expect(summary(page).locator('.finish-summary__stats')).toBeVisible();
+  await expect(summary(page).getByTestId('finish-stats')).toBeVisible();
 }
 
 /** Leaves the summary and the workout, back to the main screen's home tab. */
 async function backHome(page: Page, language: 'en' | 'ar'): Promise<void> {
   await summary(page).getByRole('button', { name: TEXTS[language].done }).click();
   await expect(summary(page)).toBeHidden();
-  await page.locator('.workout-header ion-back-button').click();
-  await page.locator('.day-page__back').click();
+  await new WorkoutScreen(page).goBack();
+  await new TrainingDay(page).goBack();
 }
 
 /** The text of every element, its direction isolates left out. */
@@ -71,21 +80,18 @@ for (const [language, kg, reps] of [
   }) => {
     await openWorkout(page, language);
     await logOneSet(page, language, kg, reps);
-    await expectPlainText(
-      summary(page).locator('.finish-summary__stats'),
-      `500 ${TEXTS[language].kg}`,
-    );
+    await expectPlainText(summary(page).getByTestId('finish-stats'), `500 ${TEXTS[language].kg}`);
     await expect.poll(() => readPreference(page, `${dayNumber}_${first}_weight_0`)).toBe(kg);
     await expect.poll(() => readPreference(page, `${dayNumber}_${first}_reps_0`)).toBe(reps);
     await backHome(page, language);
 
     await openHistory(page, language);
-    const history = page.getByTestId('history-row');
+    const history = new History(page).rows;
     await expectPlainText(history, `500 ${TEXTS[language].kg}`);
     await history.click();
     await expect
       .poll(() =>
-        plainTexts(page.getByTestId('session-exercise').filter({ hasText: first }).locator('li')),
+        plainTexts(new LoggedSession(page).exercises.filter({ hasText: first }).locator('li')),
       )
       .toEqual(['162.5 × 8']);
     await page.locator('ion-back-button').last().click();
@@ -94,9 +100,9 @@ for (const [language, kg, reps] of [
     // The next workout: last time's numbers beside the set, the typed texts as the fields' hints.
     await openPlansTab(page);
     await openDay(page, 'bro_split', dayNumber, language);
-    await page.locator('.day-page__fresh').click();
+    await new TrainingDay(page).startFresh();
     await setCard(page).getByRole('button', { name: TEXTS[language].showSets }).click();
-    const last = setRows(page).nth(0).locator('.set-row__last');
+    const last = setRows(page).nth(0).getByTestId('set-last');
     await expect(last).toHaveText('62.5 × 8');
     await expect(weightField(page, 0)).toHaveAttribute('placeholder', kg);
     await expect(repsField(page, 0)).toHaveAttribute('placeholder', reps);
@@ -107,7 +113,7 @@ for (const [language, kg, reps] of [
     await weightField(page, 0).fill(language === 'en' ? '65,5' : '٦٥٫٥');
     await repsField(page, 0).fill(reps);
     await doneMark(page, 0).click();
-    await expect(setRows(page).nth(0).locator('.set-row__record')).toBeVisible();
+    await expect(setRows(page).nth(0).getByTestId('set-record')).toBeVisible();
   });
 }
 
@@ -118,7 +124,7 @@ test('a set typed in Arabic that does not read keeps weight before repetitions',
   await seedWorkoutLog(page, [loggedSession(2, { [first]: [{ weight: '٦٠ كغ', reps: '٨' }] })]);
   await openMainScreen(page, 'ar');
   await openHistory(page, 'ar');
-  await page.getByTestId('history-row').click();
+  await new History(page).rows.click();
   const set = page
     .getByTestId('session-exercise')
     .filter({ hasText: first })
@@ -149,7 +155,7 @@ for (const language of ['en', 'ar'] as const) {
   }) => {
     await openWorkout(page, language);
     await logOneSet(page, language, '1e308', '9'.repeat(32));
-    const stats = summary(page).locator('.finish-summary__stats dd');
+    const stats = summary(page).getByTestId('finish-stats').getByRole('definition');
     await expect.poll(() => plainTexts(stats)).toContain(`1.8×10³⁰⁸ ${TEXTS[language].kg}`);
     for (const dd of await stats.all()) expect(await fitsOnScreen(dd)).toBe(true);
     await settled(page);
@@ -159,10 +165,10 @@ for (const language of ['en', 'ar'] as const) {
     await backHome(page, language);
 
     await openHistory(page, language);
-    const history = page.getByTestId('history-row');
+    const history = new History(page).rows;
     await expectPlainText(history, `1.8×10³⁰⁸ ${TEXTS[language].kg}`);
     await history.click();
-    const set = page.getByTestId('session-exercise').filter({ hasText: first }).locator('li');
+    const set = new LoggedSession(page).exercises.filter({ hasText: first }).locator('li');
     await expect.poll(() => plainTexts(set)).toEqual(['11×10³⁰⁸ × 1×10³²']);
     expect(await fitsOnScreen(set)).toBe(true);
 
@@ -170,7 +176,7 @@ for (const language of ['en', 'ar'] as const) {
       .getByTestId('session-exercise')
       .getByRole('button', { name: language === 'en' ? 'Progress' : 'التقدّم' })
       .click();
-    const bests = page.getByTestId('progress-bests').locator('dd');
+    const bests = new Progress(page).bests.locator('dd');
     await expect(bests.first()).toBeVisible();
     await expect
       .poll(async () => (await plainTexts(bests)).join(' | '))
@@ -197,9 +203,9 @@ for (const language of ['en', 'ar'] as const) {
     for (let i = 0; i < 3; i++) await page.locator('ion-back-button').last().click();
     await openPlansTab(page);
     await openDay(page, 'bro_split', dayNumber, language);
-    await page.locator('.day-page__fresh').click();
+    await new TrainingDay(page).startFresh();
     await setCard(page).getByRole('button', { name: TEXTS[language].showSets }).click();
-    const last = setRows(page).nth(0).locator('.set-row__last');
+    const last = setRows(page).nth(0).getByTestId('set-last');
     await expect.poll(() => plainText(last)).toBe('1×10³⁰⁸ × 1×10³²');
     const row = (await setRows(page).nth(0).boundingBox())!;
     const hint = (await last.boundingBox())!;
@@ -216,7 +222,7 @@ test('a backup whose calorie target no answers can give is refused whole, and a 
   await seedPreferences(page, { calories: 2000.5, goal: 'gain_muscle' });
   await openMainScreen(page);
   await page.getByRole('button', { name: /^Your data/ }).click();
-  await expect(page.locator('.your-data__header ion-title')).toHaveText('Your data');
+  await expect(new YourData(page).title).toHaveText('Your data');
   for (const calories of [1e308, 13_145, -657]) {
     await page.getByLabel('Open a backup file', { exact: true }).setInputFiles({
       name: 'backup.json',
@@ -236,7 +242,7 @@ test('a backup whose calorie target no answers can give is refused whole, and a 
       page.getByRole('alert'),
       'This backup holds a value that does not fit: calories. Nothing was changed.',
     );
-    await expect(page.locator('ion-modal.backup-confirm')).toBeHidden();
+    await expect(new YourData(page).confirmation.root).toBeHidden();
   }
   expect(await readPreference(page, 'calories')).toBe(2000.5);
   expect(await readPreference(page, 'language')).toBe('en');
@@ -247,6 +253,6 @@ test('a backup whose calorie target no answers can give is refused whole, and a 
   await tab(page, 'Diet').click();
   await expect(page.getByRole('button', { name: 'Calculate' })).toBeVisible();
   await expect(page.getByText(/e\+308/)).toHaveCount(0);
-  await page.getByRole('button', { name: 'Calculate' }).click();
+  await new DietTab(page).calculate();
   await expect(planTitle(page, 2594)).toBeVisible();
 });

@@ -19,28 +19,29 @@ import {
   weightField,
   WORKOUT_DAY,
 } from './workoutRoad';
+import { History, LoggedSession, Progress, TrainingDay, WorkoutScreen } from './pages';
 
 const { dayNumber, first } = WORKOUT_DAY;
 const card = setCard;
 const rows = setRows;
 const weight = weightField;
 const reps = repsField;
-const summary = (page: Page) => page.locator('ion-modal.finish-summary-modal');
+const summary = (page: Page) => new WorkoutScreen(page).summary.root;
 
 async function expand(page: Page, name = first): Promise<void> {
-  await card(page, name).getByRole('button', { name: 'Show sets' }).click();
-  await expect(rows(page, name).first()).toBeVisible();
+  const setCard = new WorkoutScreen(page).card(name);
+  await setCard.expand();
+  await expect(setCard.rows.first()).toBeVisible();
 }
 
 async function doSet(page: Page, i: number, kg: string, count: string): Promise<void> {
-  await weight(page, i).fill(kg);
-  await reps(page, i).fill(count);
-  await doneMark(page, i).click();
+  const setCard = new WorkoutScreen(page).card(first);
+  await setCard.fill(i, { kg, reps: count });
+  await setCard.markDone(i);
 }
 
-async function finish(page: Page, language: 'en' | 'ar' = 'en'): Promise<void> {
-  const label = language === 'en' ? 'Finish workout' : 'إنهاء التمرين';
-  await page.getByRole('button', { name: label }).click();
+async function finish(page: Page): Promise<void> {
+  await new WorkoutScreen(page).finish();
 }
 
 /** The app started again from its first screen, storage kept. */
@@ -58,8 +59,8 @@ test('a finished workout is in the history after a restart, and the next one sho
   await weight(page, 2).fill('65');
   await finish(page);
   await expect(summary(page).getByText('Workout finished')).toBeVisible();
-  await expectPlainText(summary(page).locator('.finish-summary__stats'), '2');
-  await expectPlainText(summary(page).locator('.finish-summary__stats'), '855 kg');
+  await expectPlainText(summary(page).getByTestId('finish-stats'), '2');
+  await expectPlainText(summary(page).getByTestId('finish-stats'), '855 kg');
   // The first workout has nothing to beat: its numbers are the baselines.
   await expect(
     summary(page).getByText('Your first workout: its numbers are now the baselines to beat.'),
@@ -75,20 +76,20 @@ test('a finished workout is in the history after a restart, and the next one sho
 
   await restart(page);
   await openHistory(page);
-  const history = page.getByTestId('history-row');
+  const history = new History(page).rows;
   await expect(history).toHaveCount(1);
   await expectPlainText(history, 'Day 1 · Chest');
   await expectPlainText(history, '2 sets');
   await expectPlainText(history, '855 kg');
   await history.click();
-  const bench = page.getByTestId('session-exercise').filter({ hasText: first });
+  const bench = new LoggedSession(page).exercises.filter({ hasText: first });
   await expect(bench.locator('li')).toHaveText(['160 × 8', '262.5 × 6']);
   await page.locator('ion-back-button').last().click();
   await page.locator('ion-back-button').last().click();
 
   await openPlansTab(page);
   await openDay(page, 'bro_split', dayNumber);
-  await page.locator('.day-page__fresh').click();
+  await new TrainingDay(page).startFresh();
   await expand(page);
   // Last time's numbers sit beside the sets that were done, never in the fields.
   await expect(
@@ -97,7 +98,7 @@ test('a finished workout is in the history after a restart, and the next one sho
   await expect(
     rows(page).nth(1).getByRole('button', { name: 'Use last time: 62.5 × 6' }),
   ).toBeVisible();
-  await expect(rows(page).nth(2).locator('.set-row__last')).toHaveCount(0);
+  await expect(rows(page).nth(2).getByTestId('set-last')).toHaveCount(0);
   await weight(page, 0).fill('');
   await reps(page, 0).fill('');
   await expect(weight(page, 0)).toHaveAttribute('placeholder', '60');
@@ -114,8 +115,8 @@ test('nothing done logs nothing and says why', async ({ page }) => {
   await expect(page.getByRole('status')).toHaveText(
     'Mark at least one set done to finish the workout.',
   );
-  await page.locator('.workout-header ion-back-button').click();
-  await page.locator('.day-page__back').click();
+  await new WorkoutScreen(page).goBack();
+  await new TrainingDay(page).goBack();
   await openHistory(page);
   await expect(
     page.getByText('No workouts yet. Finish a workout and it shows here.'),
@@ -132,14 +133,18 @@ for (const [language, why] of [
     await openWorkout(page, language);
     const cards = page.getByTestId('set-card');
     for (let i = 0; i < (await cards.count()); i++) {
-      await cards.nth(i).locator('.set-card__toggle').click();
+      await cards
+        .nth(i)
+        .getByRole('button', { name: /^(Show|Hide) sets$/ })
+        .click();
     }
-    for (let i = 0; i < 4; i++) await cards.first().locator('.set-card__add').click();
+    for (let i = 0; i < 4; i++)
+      await cards.first().getByRole('button', { name: 'Add a set' }).click();
     // The button at the very bottom of the screen leaves no room for the line below it.
-    const button = page.locator('.finish-workout__button');
+    const button = new WorkoutScreen(page).finishButton;
     await button.evaluate((element) => element.scrollIntoView({ block: 'end' }));
     await expect(button).toBeInViewport({ ratio: 1 });
-    await finish(page, language);
+    await finish(page);
     const refusal = page.getByRole('status');
     await expect(refusal).toHaveText(why);
     await expect(refusal).toBeInViewport({ ratio: 1 });
@@ -155,7 +160,7 @@ test('a set beating the best is marked as a record and listed when finished', as
   await openMainScreen(page);
   await openPlansTab(page);
   await openDay(page, 'bro_split', dayNumber);
-  await page.locator('.day-page__resume').click();
+  await new TrainingDay(page).resume();
   await expand(page);
   await doSet(page, 0, '70', '5');
   await doSet(page, 1, '50', '5');
@@ -177,7 +182,7 @@ test('a set beating the best is marked as a record and listed when finished', as
   const records = summary(page).getByTestId('finish-record');
   await expect(records).toHaveCount(1);
   await expect(records.locator('strong')).toHaveText(first);
-  const lines = records.locator('.finish-summary__record-line');
+  const lines = records.getByTestId('record-line');
   await expect(lines).toHaveCount(2);
   await expectPlainText(lines.nth(0), 'Best estimated 1RM: 81.7 kg · Heaviest weight · 70 × 5');
   await expectPlainText(lines.nth(1), 'Most reps · 40 × 10');
@@ -196,7 +201,7 @@ test('a workout that beats nothing says so', async ({ page }) => {
   await openMainScreen(page);
   await openPlansTab(page);
   await openDay(page, 'bro_split', dayNumber);
-  await page.locator('.day-page__resume').click();
+  await new TrainingDay(page).resume();
   await expand(page);
   await doSet(page, 0, '60', '8');
   await finish(page);
@@ -213,7 +218,7 @@ test('a session is deleted after confirming, and stays deleted', async ({ page }
   ]);
   await openMainScreen(page);
   await openHistory(page);
-  const history = page.getByTestId('history-row');
+  const history = new History(page).rows;
   await expect(history).toHaveCount(2);
   await history.first().click();
   await page.getByRole('button', { name: 'Delete' }).click();
@@ -305,7 +310,7 @@ for (const language of ['en', 'ar'] as const) {
     await seedWorkoutLog(page, weeks);
     await openMainScreen(page, language);
     await openHistory(page, language);
-    const history = page.getByTestId('history-row');
+    const history = new History(page).rows;
     await expect(history).toHaveCount(8);
     await expectPlainText(history.first(), texts.day);
     await expectPlainText(history.first(), texts.volume);
@@ -313,7 +318,7 @@ for (const language of ['en', 'ar'] as const) {
     await page.screenshot({ path: `test-results/shots/history-${language}.png` });
 
     await history.first().click();
-    const bench = page.getByTestId('session-exercise').filter({ hasText: first });
+    const bench = new LoggedSession(page).exercises.filter({ hasText: first });
     await expect(bench.locator('li')).toHaveText(['180 × 8', '280 × 8', '385 × 5']);
     // A set typed as text is kept as typed (isolated, so it cannot swap places with the reps).
     await expect
@@ -331,11 +336,11 @@ for (const language of ['en', 'ar'] as const) {
     await page.screenshot({ path: `test-results/shots/session-${language}.png` });
 
     await bench.getByRole('button', { name: texts.progress }).click();
-    const chart = page.getByTestId('progress-chart');
+    const chart = new Progress(page).chart;
     await expect(chart.locator('circle')).toHaveCount(16);
-    await expectPlainText(page.getByTestId('progress-bests'), texts.best);
+    await expectPlainText(new Progress(page).bests, texts.best);
     // Best estimate: 85 kg × 5 → 99.2 kg (the 8-rep sets at 80 kg make 101.3 kg).
-    await expectPlainText(page.getByTestId('progress-bests'), '101.3');
+    await expectPlainText(new Progress(page).bests, '101.3');
     await settled(page);
     await page.screenshot({ path: `test-results/shots/progress-${language}.png` });
   });
@@ -347,20 +352,20 @@ test('the finish summary in Arabic', async ({ page }) => {
   await openMainScreen(page, 'ar');
   await openPlansTab(page);
   await openDay(page, 'bro_split', dayNumber, 'ar');
-  await page.locator('.day-page__resume').click();
+  await new TrainingDay(page).resume();
   await expand(page);
-  await expect(rows(page).nth(0).locator('.set-row__last')).toHaveText('60 × 8');
+  await expect(rows(page).nth(0).getByTestId('set-last')).toHaveText('60 × 8');
   await settled(page);
   await page.screenshot({ path: 'test-results/shots/workout-last-time-ar.png' });
   await doSet(page, 0, '72.5', '6');
   await expect(rows(page).nth(0).getByText('رقم قياسي')).toBeVisible();
-  await finish(page, 'ar');
+  await finish(page);
   await expect(summary(page).getByText(SCREEN_TEXTS.ar.finished)).toBeVisible();
-  const line = summary(page).locator('.finish-summary__record-line');
+  const line = summary(page).getByTestId('record-line');
   await expectPlainText(line, 'أفضل تقدير لأقصى وزن لتكرار واحد: 87 كغ · أثقل وزن · 72.5 × 6');
   // The line wraps, the set in it never does.
   expect((await line.boundingBox())!.height).toBeGreaterThan(30);
-  const set = line.locator('.finish-summary__set');
+  const set = line.getByTestId('record-set');
   await expect(set).toHaveText('72.5 × 6');
   expect(await set.evaluate((element) => element.getClientRects().length)).toBe(1);
   await settled(page);
@@ -446,7 +451,7 @@ test('the end of rest is a notification while the app is away, and a buzz while 
     buzzes: [600],
   });
   // Nothing else was asked for: the permission was already given.
-  await expect(card(page).locator('.set-card__rest-note')).toHaveCount(0);
+  await expect(card(page).getByTestId('rest-note')).toHaveCount(0);
 });
 
 test("setting the phone's clock mid-rest leaves the countdown alone; a sleep away still counts", async ({
@@ -488,11 +493,11 @@ test('a refused notification permission is asked once and says what it means', a
   await expand(page);
   await doneMark(page, 0).click();
   // A browser that was told no asks no more: only its site settings can turn them on.
-  await expect(card(page).locator('.set-card__rest-note-text')).toHaveText([
+  await expect(card(page).getByTestId('rest-note-text')).toHaveText([
     'الإشعارات متوقفة، لذا لن تشعر بانتهاء الراحة إلا والتطبيق مفتوح.',
     'لتفعيلها، اسمح لهذا الموقع بالإشعارات من إعدادات الموقع في المتصفح (الرمز الذي يسبق العنوان).',
   ]);
-  await expect(card(page).locator('.set-card__rest-note').getByRole('button')).toHaveCount(0);
+  await expect(card(page).getByTestId('rest-note').getByRole('button')).toHaveCount(0);
   expect(await readPreference(page, 'rest_notifications_asked')).toBe(true);
   await settled(page);
   await page.screenshot({ path: 'test-results/shots/rest-refused-ar.png' });
@@ -504,8 +509,8 @@ test('a question left unanswered can be asked again from the rest note', async (
   await openWorkout(page);
   await expand(page);
   await doneMark(page, 0).click();
-  const note = card(page).locator('.set-card__rest-note');
-  await expect(note.locator('.set-card__rest-note-text')).toHaveText(
+  const note = card(page).getByTestId('rest-note');
+  await expect(note.getByTestId('rest-note-text')).toHaveText(
     'Notifications are off, so the end of a rest is only felt while the app is open.',
   );
   await settled(page);
@@ -556,10 +561,10 @@ test('a stray file where this month’s log folder belongs is moved aside, and t
   ]);
   await summary(page).getByRole('button', { name: 'Done' }).click();
   await expect(summary(page)).toBeHidden();
-  await page.locator('.workout-header ion-back-button').click();
-  await page.locator('.day-page__back').click();
+  await new WorkoutScreen(page).goBack();
+  await new TrainingDay(page).goBack();
   await openHistory(page);
-  await expect(page.getByTestId('history-row')).toHaveCount(1);
+  await expect(new History(page).rows).toHaveCount(1);
 });
 
 const SETS_COUNTS = {

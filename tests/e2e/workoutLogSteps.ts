@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { History, HomeTab } from './pages';
 
 export interface SeedSet {
   weight: string;
@@ -65,11 +66,9 @@ export async function seedWorkoutLog(
 
 /** From the main screen's home tab, opens the history. */
 export async function openHistory(page: Page, language: 'en' | 'ar' = 'en'): Promise<void> {
-  await page.locator('.main-bar__item').nth(0).click();
-  await page.getByRole('button', { name: language === 'en' ? /History/ : /السجل/ }).click();
-  await expect(page.locator('.log-header ion-title')).toHaveText(
-    language === 'en' ? 'History' : 'السجل',
-  );
+  await new HomeTab(page).open();
+  await new HomeTab(page).openEntry(language === 'en' ? /History/ : /السجل/);
+  await new History(page).waitShown(language);
 }
 
 /** A locator's text without the direction isolates the app puts around numbers. */

@@ -2,6 +2,9 @@ import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
 import { openMainScreen } from './helpers';
+import { DayEditor } from './pages/dayEditor';
+import { TrainingDay } from './pages/trainingDay';
+import { WorkoutScreen } from './pages/workoutScreen';
 
 /** Bro split day 1 ("chest") of the fixture packs, as the workout screen shows it. */
 export const WORKOUT_DAY = {
@@ -32,39 +35,36 @@ export async function openWorkout(page: Page, language: 'en' | 'ar' = 'en'): Pro
   await openMainScreen(page, language);
   await openPlansTab(page);
   await openDay(page, 'bro_split', WORKOUT_DAY.dayNumber, language);
-  await page.locator('.day-page__resume').click();
-  await expect(page.locator('.workout-header__title')).toHaveText(WORKOUT_DAY.dayKey);
+  await new TrainingDay(page).resume();
+  await new WorkoutScreen(page).waitShown(WORKOUT_DAY.dayKey);
 }
 
 /** The set tracker card of an exercise on the workout screen, and the parts of its set rows. */
 export const setCard = (page: Page, name = WORKOUT_DAY.first) =>
-  page.getByTestId('set-card').filter({ hasText: name });
+  new WorkoutScreen(page).card(name).root;
 export const setRows = (page: Page, name = WORKOUT_DAY.first) =>
-  setCard(page, name).getByTestId('set-row');
+  new WorkoutScreen(page).card(name).rows;
 export const weightField = (page: Page, i: number) =>
-  setRows(page).nth(i).locator('.set-row__input').first();
+  new WorkoutScreen(page).card(WORKOUT_DAY.first).weight(i);
 export const repsField = (page: Page, i: number) =>
-  setRows(page).nth(i).locator('.set-row__input').nth(1);
+  new WorkoutScreen(page).card(WORKOUT_DAY.first).reps(i);
 export const doneMark = (page: Page, i: number) =>
-  setCard(page).getByRole('checkbox', { name: `Set ${i + 1} done` });
+  new WorkoutScreen(page).card(WORKOUT_DAY.first).doneMark(i);
 
 /** On the training day page: the editor deletes one exercise (the first or the last) and saves. */
 export async function deleteOneExercise(page: Page, which: 'first' | 'last'): Promise<void> {
-  await page.getByRole('button', { name: 'Edit exercises' }).click();
-  await page
-    .getByRole('button', { name: /: delete$/ })
-    [which]()
-    .click();
-  await page.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByRole('button', { name: 'Edit exercises' })).toBeVisible();
+  const day = new TrainingDay(page);
+  const editor = new DayEditor(page);
+  await day.edit();
+  await editor.deleteButton()[which]().click();
+  await editor.save();
+  await expect(day.editButton).toBeVisible();
 }
 
 /** On the workout screen: the first card's first set typed and marked done. */
 export async function doFirstSet(page: Page, kg: string, reps: string): Promise<void> {
-  const card = page.getByTestId('set-card').first();
-  await card.getByRole('button', { name: 'Show sets' }).click();
-  const inputs = card.getByTestId('set-row').first().locator('.set-row__input');
-  await inputs.first().fill(kg);
-  await inputs.nth(1).fill(reps);
-  await card.getByRole('checkbox', { name: 'Set 1 done' }).click();
+  const card = new WorkoutScreen(page).firstCard;
+  await card.expand();
+  await card.fill(0, { kg, reps });
+  await card.markDone(0);
 }

@@ -15,10 +15,17 @@ function SheetEntry({ record, onPick }: { record: Exercise; onPick: () => void }
   const { name } = record;
   return (
     <div className="add-sheet__entry" data-testid="add-sheet-entry">
-      <button type="button" className="add-sheet__pick" onClick={onPick}>
+      <button
+        type="button"
+        className="add-sheet__pick"
+        data-testid="add-sheet-pick"
+        onClick={onPick}
+      >
         <span className="add-sheet__thumb">{imageUrl ? <img src={imageUrl} alt="" /> : null}</span>
         <span className="add-sheet__text">
-          <span className="add-sheet__name">{name}</span>
+          <span className="add-sheet__name" data-testid="add-sheet-name">
+            {name}
+          </span>
           <span className="add-sheet__sets">{record.sets}</span>
         </span>
       </button>
@@ -61,6 +68,7 @@ export function AddExerciseSheet({ day, onPick, onClose }: AddExerciseSheetProps
       </div>
       <IonInput
         className="add-sheet__search"
+        data-testid="add-sheet-search"
         fill="outline"
         shape="round"
         aria-label={t('search_exercise')}
@@ -83,7 +91,7 @@ export function AddExerciseSheet({ day, onPick, onClose }: AddExerciseSheetProps
             <IonChip
               key={muscle}
               className={`add-sheet__chip${selected ? ' add-sheet__chip--selected' : ''}`}
-              aria-pressed={selected}
+              aria-pressed={selected ? 'true' : 'false'}
               onClick={() => sheet.chooseMuscle(muscle)}
             >
               {t(muscle)}

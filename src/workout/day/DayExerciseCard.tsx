@@ -18,15 +18,24 @@ function CardLayout({ record, onShowInfo, imageUrl, handle }: CardLayoutProps) {
   const { name } = record;
   return (
     <div className="day-card" data-testid="day-exercise">
-      <TapButton className="day-card__thumb" aria-label={name} onTap={onShowInfo}>
+      <TapButton
+        className="day-card__thumb"
+        data-testid="day-card-thumb"
+        aria-label={name}
+        onTap={onShowInfo}
+      >
         {imageUrl ? <img src={imageUrl} alt="" draggable={false} /> : null}
         <span className="day-card__badge" aria-hidden="true">
           ?
         </span>
       </TapButton>
       <div className="day-card__text">
-        <div className="day-card__name">{name}</div>
-        <div className="day-card__sets">{record.sets}</div>
+        <div className="day-card__name" data-testid="day-card-name">
+          {name}
+        </div>
+        <div className="day-card__sets" data-testid="day-card-sets">
+          {record.sets}
+        </div>
       </div>
       {handle}
     </div>

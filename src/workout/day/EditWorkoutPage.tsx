@@ -42,7 +42,9 @@ function RowLayout({
     <div className="edit-row" data-testid="edit-row">
       <span className="edit-row__thumb">{imageUrl ? <img src={imageUrl} alt="" /> : null}</span>
       <span className="edit-row__text">
-        <span className="edit-row__name">{name}</span>
+        <span className="edit-row__name" data-testid="edit-row-name">
+          {name}
+        </span>
         <span className="edit-row__sets">{record.sets}</span>
       </span>
       <IconButton
@@ -108,9 +110,9 @@ export function EditWorkoutPage() {
   const { editableExercises } = editor;
   return (
     <>
-      <IonHeader className="ion-no-border back-header edit-header">
+      <IonHeader className="ion-no-border back-header edit-header" data-testid="edit-header">
         <IonToolbar>
-          <IonTitle className="back-header__title edit-header__title">
+          <IonTitle className="back-header__title edit-header__title" data-testid="screen-title">
             {t('edit_exercise')}
           </IonTitle>
           <IonButtons slot="end">
@@ -129,7 +131,7 @@ export function EditWorkoutPage() {
           </AfterFirstFrame>
         )}
         <IonFab slot="fixed" vertical="bottom" horizontal="center" className="edit-page__fab">
-          <TapButton className="edit-page__add" onTap={editor.openSheet}>
+          <TapButton className="edit-page__add" data-testid="edit-add" onTap={editor.openSheet}>
             <AddIcon className="edit-page__add-icon" />
             <span>{t('add_exercise')}</span>
           </TapButton>

@@ -43,7 +43,11 @@ const DayExerciseList = memo(function DayExerciseList({
   };
 
   if (exercises.length === 0) {
-    return <p className="day-page__empty">{fixed('no_exercises_available')}</p>;
+    return (
+      <p className="day-page__empty" data-testid="day-empty">
+        {fixed('no_exercises_available')}
+      </p>
+    );
   }
   return (
     <IonReorderGroup disabled={false} onIonReorderEnd={onReorderEnd}>
@@ -80,27 +84,38 @@ export function ExerciseDetailsPage() {
   const { exercises } = page;
 
   return (
-    <div className="day-page">
+    <div className="day-page" data-testid="day-page">
       <div className="day-page__header">
         <img src="assets/images/build_1.png" alt="" />
-        <IconButton className="day-page__back" label={label('a11y_back')} onPress={page.goBack}>
+        <IconButton
+          className="day-page__back"
+          data-testid="day-back"
+          label={label('a11y_back')}
+          onPress={page.goBack}
+        >
           <BackArrowIcon className="day-page__icon" />
         </IconButton>
       </div>
       <div className="day-page__panel">
-        <h1 className="day-page__title">
+        <h1 className="day-page__title" data-testid="day-title">
           {t('day')} <b>{page.dayNumber}</b>
         </h1>
-        <span className="day-page__chip">{t(keyFromData(page.dayKey))}</span>
+        <span className="day-page__chip" data-testid="day-chip">
+          {t(keyFromData(page.dayKey))}
+        </span>
         <p className="day-page__count" data-testid="day-count">
           {/* eslint-disable-next-line texts/number-next-to-word -- fixed: the number, a space, "exercises" */}
           {exercises.length} {t('exercises')}
         </p>
-        <TapButton className="day-page__edit" onTap={() => void page.editExercises()}>
+        <TapButton
+          className="day-page__edit"
+          data-testid="day-edit"
+          onTap={() => void page.editExercises()}
+        >
           <span>{t('edit_exercise')}</span>
           <EditIcon className="day-page__icon" />
         </TapButton>
-        <IonContent className="day-page__list">
+        <IonContent className="day-page__list" data-testid="day-list">
           <div ref={groupRef}>
             <AfterFirstFrame>
               <DayExerciseList
@@ -112,10 +127,18 @@ export function ExerciseDetailsPage() {
           </div>
         </IonContent>
         <div className="day-page__actions">
-          <TapButton className="day-page__resume" onTap={page.resumeWorkout}>
+          <TapButton
+            className="day-page__resume"
+            data-testid="day-resume"
+            onTap={page.resumeWorkout}
+          >
             {t('resume_workout')}
           </TapButton>
-          <TapButton className="day-page__fresh" onTap={() => void page.startFresh()}>
+          <TapButton
+            className="day-page__fresh"
+            data-testid="day-fresh"
+            onTap={() => void page.startFresh()}
+          >
             {t('start_fresh')}
           </TapButton>
         </div>

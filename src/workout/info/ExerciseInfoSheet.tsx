@@ -53,8 +53,8 @@ function ExerciseInfoSheet({
   const shown = info ?? NO_EXERCISE;
   return (
     // Marked as the sheet's scroll host: the sheet's drag then waits until it is scrolled to the top.
-    <div className="exercise-info ion-content-scroll-host">
-      <h2 className="exercise-info__name" dir="auto">
+    <div className="exercise-info ion-content-scroll-host" data-testid="exercise-info">
+      <h2 className="exercise-info__name" data-testid="info-name" dir="auto">
         {shown.name}
       </h2>
       <div className="exercise-info__video">
@@ -74,6 +74,7 @@ function ExerciseInfoSheet({
       {(idle || shown.name !== '') && (
         <IonButton
           className="exercise-info__progress"
+          data-testid="info-progress"
           expand="block"
           fill="outline"
           onClick={onProgress}
@@ -82,7 +83,12 @@ function ExerciseInfoSheet({
           {progressLabel}
         </IonButton>
       )}
-      <IonButton className="exercise-info__done" expand="block" onClick={onDone}>
+      <IonButton
+        className="exercise-info__done"
+        data-testid="info-done"
+        expand="block"
+        onClick={onDone}
+      >
         {t('done')}
       </IonButton>
     </div>

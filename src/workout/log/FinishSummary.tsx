@@ -32,10 +32,15 @@ function RecordRow({ exercise, t }: { exercise: ExerciseRecords; t: Translate })
         <strong dir="auto">{exercise.name}</strong>
         <ul className="finish-summary__record-lines">
           {exercise.records.map(({ set, kinds }) => (
-            <li key={set.index} className="finish-summary__record-line" dir="auto">
+            <li
+              key={set.index}
+              className="finish-summary__record-line"
+              data-testid="record-line"
+              dir="auto"
+            >
               {kindsText(set, kinds, t)}
               {/* The set reads left to right inside an Arabic sentence too, on one line. */}
-              <bdi dir="ltr" className="finish-summary__set">
+              <bdi dir="ltr" className="finish-summary__set" data-testid="record-set">
                 {setText(set)}
               </bdi>
             </li>
@@ -57,6 +62,7 @@ export function FinishSummary({ finished, onDone }: FinishSummaryProps) {
       isOpen={finished !== undefined}
       onDidDismiss={onDone}
       className="finish-summary-modal"
+      data-testid="finish-summary"
       aria-label={t('log_finished_title')}
     >
       {finished && (
@@ -66,6 +72,7 @@ export function FinishSummary({ finished, onDone }: FinishSummaryProps) {
           </h2>
           <SessionStats
             className="finish-summary__stats"
+            testId="finish-stats"
             durationMs={durationMs(finished.session)}
             sets={finished.sets}
             volume={finished.volume}
@@ -87,7 +94,11 @@ export function FinishSummary({ finished, onDone }: FinishSummaryProps) {
                   <IonIcon icon={flagOutline} aria-hidden="true" />
                   <div>
                     <strong dir="auto">{name}</strong>
-                    <span className="finish-summary__record-line" dir="auto">
+                    <span
+                      className="finish-summary__record-line"
+                      data-testid="record-line"
+                      dir="auto"
+                    >
                       {t('log_baseline')}
                     </span>
                   </div>
@@ -95,7 +106,12 @@ export function FinishSummary({ finished, onDone }: FinishSummaryProps) {
               ))}
             </ul>
           )}
-          <IonButton expand="block" className="finish-summary__done" onClick={onDone}>
+          <IonButton
+            expand="block"
+            className="finish-summary__done"
+            data-testid="finish-done"
+            onClick={onDone}
+          >
             {t('log_done')}
           </IonButton>
         </IonContent>

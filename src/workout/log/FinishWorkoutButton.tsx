@@ -30,7 +30,12 @@ export function FinishWorkoutButton(props: DayLogArgs) {
       </p>
       {/* A plain button with a pressed look: Ionic's ripple and shadow transition would draw
           frames on the main thread all the while the log is written. */}
-      <button type="button" className="finish-workout__button" onClick={dayLog.finish}>
+      <button
+        type="button"
+        className="finish-workout__button"
+        data-testid="finish-workout"
+        onClick={dayLog.finish}
+      >
         <IonIcon icon={flagOutline} aria-hidden="true" />
         {t('log_finish')}
       </button>

@@ -11,11 +11,11 @@ export function HistoryPage() {
   return (
     <LogPage title={t('log_history')}>
       {page.rows?.length === 0 && (
-        <p className="log-page__empty" dir="auto">
+        <p className="log-page__empty" data-testid="log-empty" dir="auto">
           {t('log_history_empty')}
         </p>
       )}
-      <ul className="log-list">
+      <ul className="log-list" data-testid="history-list">
         {page.rows?.map((row) => (
           <li key={row.id}>
             <button

@@ -16,7 +16,7 @@ export interface LogPageProps {
 export function LogPage({ title, actions, children }: LogPageProps) {
   return (
     <>
-      <BackHeader className="log-header" title={title} actions={actions} />
+      <BackHeader className="log-header" testId="log-header" title={title} actions={actions} />
       <IonContent className="log-page">{children}</IonContent>
     </>
   );
@@ -27,6 +27,7 @@ export interface SessionStatsProps {
   sets: number;
   volume: number;
   className?: string;
+  testId?: string;
 }
 
 /** Duration, done sets and volume of a session, side by side. */
@@ -35,10 +36,11 @@ export function SessionStats({
   sets,
   volume,
   className = 'log-stats',
+  testId = 'session-stats',
 }: SessionStatsProps) {
   const t = useT();
   return (
-    <dl className={className}>
+    <dl className={className} data-testid={testId}>
       <div>
         <dt dir="auto">{t('log_duration')}</dt>
         <dd dir="auto">{durationText(durationMs, t)}</dd>

@@ -12,11 +12,11 @@ export function ProgressPage() {
   const kg = (value: number) => kgText(t, value);
   return (
     <LogPage title={t('log_progress')}>
-      <h2 className="log-progress__name" dir="auto">
+      <h2 className="log-progress__name" data-testid="progress-name" dir="auto">
         {name}
       </h2>
       {progress && !progress.bests && (
-        <p className="log-page__empty" dir="auto">
+        <p className="log-page__empty" data-testid="log-empty" dir="auto">
           {t('log_progress_empty')}
         </p>
       )}

@@ -27,7 +27,7 @@ export function SessionPage() {
       }
     >
       {session === null && (
-        <p className="log-page__empty" dir="auto">
+        <p className="log-page__empty" data-testid="log-empty" dir="auto">
           {t('log_session_unreadable')}
         </p>
       )}
@@ -45,6 +45,7 @@ export function SessionPage() {
                   fill="clear"
                   size="small"
                   className="log-exercise__progress"
+                  data-testid="session-progress"
                   onClick={() => openProgress(exercise.name)}
                 >
                   <IonIcon slot="start" icon={statsChartOutline} aria-hidden="true" />

@@ -58,9 +58,12 @@ export function ExercisesPage() {
           </button>
         ))}
       </div>
-      <h2 className="plans-heading">{t('workout_plan')}</h2>
+      <h2 className="plans-heading" data-testid="plans-heading">
+        {t('workout_plan')}
+      </h2>
       <div
         className="plans-pages"
+        data-testid="plans-pages"
         ref={viewportRef}
         data-own-swipe={
           selectedPlan === PLANS.length - 1 ? 'end' : selectedPlan === 0 ? 'start' : 'none'

@@ -109,7 +109,9 @@ const SetRow = memo(function SetRow({
         checked={set.done}
         onIonChange={(event) => onMark(index, event.detail.checked)}
       />
-      <span className="set-row__number">{number}</span>
+      <span className="set-row__number" data-testid="set-number">
+        {number}
+      </span>
       <SetInput
         label={t('kg')}
         name={label('set_weight', { number })}
@@ -129,7 +131,7 @@ const SetRow = memo(function SetRow({
       {/* Its own column, as wide in every row, so the fields of all rows stay in line. */}
       <div className="set-row__past">
         {record ? (
-          <span className="set-row__record" title={texts.record}>
+          <span className="set-row__record" data-testid="set-record" title={texts.record}>
             <IonIcon icon={trophy} aria-hidden="true" />
             <span className="set-row__record-text">{texts.record}</span>
           </span>
@@ -141,6 +143,7 @@ const SetRow = memo(function SetRow({
             <button
               type="button"
               className="set-row__last"
+              data-testid="set-last"
               aria-label={texts.useLast(lastText)}
               onClick={() => onFill(index, last.weightText, last.repsText)}
             >
@@ -294,12 +297,12 @@ export function ExpandedExerciseCard({
             </div>
           )}
           {tracker.isResting && alerts.permission && alerts.permission !== 'granted' && (
-            <div className="set-card__rest-note">
-              <p className="set-card__rest-note-text" dir="auto">
+            <div className="set-card__rest-note" data-testid="rest-note">
+              <p className="set-card__rest-note-text" data-testid="rest-note-text" dir="auto">
                 {say('log_rest_notifications_off')}
               </p>
               {alerts.remedy === 'browser-settings' ? (
-                <p className="set-card__rest-note-text" dir="auto">
+                <p className="set-card__rest-note-text" data-testid="rest-note-text" dir="auto">
                   {say('log_rest_notifications_browser')}
                 </p>
               ) : (

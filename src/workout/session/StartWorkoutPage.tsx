@@ -29,6 +29,7 @@ export function StartWorkoutPage() {
     <>
       <BackHeader
         className="workout-header"
+        testId="workout-header"
         titleClassName="workout-header__title"
         title={dayKey}
       />

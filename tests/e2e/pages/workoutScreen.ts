@@ -1,0 +1,200 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { BackHeader } from './backHeader';
+
+/** The workout screen: a set card per exercise and the finish button. */
+export class WorkoutScreen {
+  readonly header: BackHeader;
+  readonly summary: FinishSummary;
+
+  constructor(readonly page: Page) {
+    this.header = new BackHeader(page, 'workout-header');
+    this.summary = new FinishSummary(page);
+  }
+
+  get title(): Locator {
+    return this.header.title;
+  }
+
+  get cards(): Locator {
+    return this.page.getByTestId('set-card');
+  }
+
+  /** The set card of an exercise, by name. */
+  card(name: string): SetCard {
+    return new SetCard(this.page, this.cards.filter({ hasText: name }));
+  }
+
+  get firstCard(): SetCard {
+    return new SetCard(this.page, this.cards.first());
+  }
+
+  get finishButton(): Locator {
+    return this.page.getByTestId('finish-workout');
+  }
+
+  /** What the screen says when a finish is refused. */
+  get refusal(): Locator {
+    return this.page.getByRole('status');
+  }
+
+  async goBack(): Promise<void> {
+    await this.header.goBack();
+  }
+
+  async waitShown(dayKey: string): Promise<void> {
+    await expect(this.title).toHaveText(dayKey);
+  }
+
+  async finish(): Promise<void> {
+    await this.finishButton.click();
+  }
+}
+
+/** One exercise's card: its sets (1-based numbers in the names, 0-based `set` here) and rest. */
+export class SetCard {
+  constructor(
+    readonly page: Page,
+    readonly root: Locator,
+  ) {}
+
+  get rows(): Locator {
+    return this.root.getByTestId('set-row');
+  }
+
+  row(set: number): Locator {
+    return this.rows.nth(set);
+  }
+
+  weight(set: number): Locator {
+    return this.root.getByLabel(`Set ${set + 1} weight, kg`, { exact: true });
+  }
+
+  reps(set: number): Locator {
+    return this.root.getByLabel(`Set ${set + 1} reps`, { exact: true });
+  }
+
+  doneMark(set: number): Locator {
+    return this.root.getByRole('checkbox', { name: `Set ${set + 1} done` });
+  }
+
+  startButton(set: number): Locator {
+    return this.root.getByRole('button', { name: `Start set ${set + 1}`, exact: true });
+  }
+
+  deleteButton(set: number): Locator {
+    return this.root.getByRole('button', { name: `Delete set ${set + 1}`, exact: true });
+  }
+
+  /** The row's "last time" button, which fills in last time's set. */
+  lastButton(set: number): Locator {
+    return this.row(set).getByTestId('set-last');
+  }
+
+  get lastButtons(): Locator {
+    return this.root.getByTestId('set-last');
+  }
+
+  get records(): Locator {
+    return this.root.getByTestId('set-record');
+  }
+
+  get numbers(): Locator {
+    return this.root.getByTestId('set-number');
+  }
+
+  get toggle(): Locator {
+    return this.root.getByRole('button', { name: /^(Show|Hide) sets$/ });
+  }
+
+  get addButton(): Locator {
+    return this.root.getByRole('button', { name: 'Add a set' });
+  }
+
+  get thumb(): Locator {
+    return this.root.getByRole('button', { name: /^About / });
+  }
+
+  get rest(): Locator {
+    return this.root.getByRole('timer');
+  }
+
+  get restNote(): Locator {
+    return this.root.getByTestId('rest-note');
+  }
+
+  get restNoteTexts(): Locator {
+    return this.root.getByTestId('rest-note-text');
+  }
+
+  get unsaved(): Locator {
+    return this.root.getByRole('alert');
+  }
+
+  async expand(): Promise<void> {
+    await this.root.getByRole('button', { name: 'Show sets' }).click();
+  }
+
+  async collapse(): Promise<void> {
+    await this.root.getByRole('button', { name: 'Hide sets' }).click();
+  }
+
+  async fill(set: number, { kg, reps }: { kg?: string; reps?: string }): Promise<void> {
+    if (kg !== undefined) await this.weight(set).fill(kg);
+    if (reps !== undefined) await this.reps(set).fill(reps);
+  }
+
+  async markDone(set: number): Promise<void> {
+    await this.doneMark(set).click();
+  }
+
+  async addSet(): Promise<void> {
+    await this.addButton.click();
+  }
+
+  async deleteSet(set: number): Promise<void> {
+    await this.deleteButton(set).click();
+  }
+}
+
+/** The sheet that sums up a finished workout. */
+export class FinishSummary {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.getByTestId('finish-summary');
+  }
+
+  get stats(): Locator {
+    return this.root.getByTestId('finish-stats');
+  }
+
+  /** A stat's value by its place: duration, sets, volume. */
+  stat(which: 'duration' | 'sets' | 'volume'): Locator {
+    return this.stats.getByRole('definition').nth(['duration', 'sets', 'volume'].indexOf(which));
+  }
+
+  get records(): Locator {
+    return this.root.getByTestId('finish-record');
+  }
+
+  get baselines(): Locator {
+    return this.root.getByTestId('finish-baseline');
+  }
+
+  get recordLines(): Locator {
+    return this.root.getByTestId('record-line');
+  }
+
+  get recordSets(): Locator {
+    return this.root.getByTestId('record-set');
+  }
+
+  get doneButton(): Locator {
+    return this.root.getByTestId('finish-done');
+  }
+
+  async done(): Promise<void> {
+    await this.doneButton.click();
+    await expect(this.root).toBeHidden();
+  }
+}
