@@ -2,8 +2,8 @@
 // (`workout/log`, `workout/session`, `kit`), and fails when two folders import each other,
 // directly or round a loop. Tests are left out: they sit
 // beside their modules and may reach the test doubles in src/testing.
-import { readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, relative, resolve, sep } from 'node:path';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { basename, dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
@@ -19,16 +19,21 @@ export function folderOf(srcDir, file, depth = 2) {
   return folders.length > 0 ? folders.slice(0, depth).join('/') : '(root)';
 }
 
+const FEATURES = ['workout', 'nutrition', 'ads', 'backup'];
+const ENDINGS = ['.tsx', '.ts', '/index.tsx', '/index.ts', ''];
+
+function sourceFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return SOURCE.test(entry.name) && !TEST.test(entry.name) ? [path] : [];
+  });
+}
+
 /** Every folder-to-folder import in src/, each with one file that makes it. */
 export function importGraph(srcDir, depth = 2) {
   const edges = new Map();
-  const walk = (dir) =>
-    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) return walk(path);
-      return SOURCE.test(entry.name) && !TEST.test(entry.name) ? [path] : [];
-    });
-  for (const file of walk(srcDir)) {
+  for (const file of sourceFiles(srcDir)) {
     const from = folderOf(srcDir, file, depth);
     const { importedFiles, ambientExternalModules } = ts.preProcessFile(
       readFileSync(file, 'utf8'),
@@ -51,6 +56,37 @@ export function importGraph(srcDir, depth = 2) {
     }
   }
   return [...edges.values()];
+}
+
+/** A screen or a hook: what a feature draws with, as against its rules. */
+const isScreenOrHook = (file) => file.endsWith('.tsx') || /^use[A-Z]/.test(basename(file));
+
+/**
+ * Imports of one feature's screens or hooks by another feature: a feature leads to another's
+ * screen by pushing its route, and may use its rules only.
+ */
+export function screenImportsAcrossFeatures(srcDir, features = FEATURES) {
+  const featureOf = (file) => {
+    const top = relative(srcDir, file).split(sep)[0];
+    return features.includes(top) ? top : undefined;
+  };
+  const found = [];
+  for (const file of sourceFiles(srcDir)) {
+    const from = featureOf(file);
+    if (!from) continue;
+    for (const { fileName } of ts.preProcessFile(readFileSync(file, 'utf8'), true, true)
+      .importedFiles) {
+      if (!fileName.startsWith('.')) continue;
+      const base = resolve(dirname(file), fileName);
+      const target = ENDINGS.map((ending) => base + ending).find(
+        (path) => existsSync(path) && statSync(path).isFile(),
+      );
+      const to = target && featureOf(target);
+      if (to && to !== from && isScreenOrHook(target))
+        found.push({ file: relative(srcDir, file), specifier: fileName });
+    }
+  }
+  return found.sort((a, b) => `${a.file} ${a.specifier}`.localeCompare(`${b.file} ${b.specifier}`));
 }
 
 /** The loops among folders (strongly connected groups of two or more), each as a list of folders. */
@@ -110,5 +146,9 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       console.log(`    ${edge.from} → ${edge.to}  (${edge.file} imports '${edge.specifier}')`);
   }
   if (cycles.length === 0) console.log('✓ no import cycle between the folders of src/');
-  process.exit(cycles.length === 0 ? 0 : 1);
+  const across = screenImportsAcrossFeatures(srcDir);
+  for (const { file, specifier } of across)
+    console.log(`✗ ${file} imports another feature's screen or hook: '${specifier}'`);
+  if (across.length === 0) console.log("✓ no feature imports another feature's screens or hooks");
+  process.exit(cycles.length === 0 && across.length === 0 ? 0 : 1);
 }

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { folderCycles, importGraph } from './import-graph.mjs';
+import { folderCycles, importGraph, screenImportsAcrossFeatures } from './import-graph.mjs';
 
 let srcDir;
 afterEach(() => rmSync(dirname(srcDir), { recursive: true, force: true }));
@@ -65,5 +65,24 @@ describe('the folder import graph', () => {
       'workout→workout/log',
     ]);
     expect(folderCycles(edges)).toEqual([['workout/log', 'workout/session']]);
+  });
+
+  it("finds a feature importing another feature's screen or hook, not its rules", () => {
+    tree({
+      'backup/Page.tsx':
+        "import { Card } from '../nutrition/Card'; import { plan } from '../nutrition/plan';",
+      'backup/useData.ts': "import { useDiet } from '../nutrition/useDiet';",
+      'backup/rules.ts': "import { Manager } from '../ads/Manager';",
+      'nutrition/Card.tsx': "import { Data } from '../backup/Page';",
+      'nutrition/plan.ts': 'export const plan = 1;',
+      'nutrition/useDiet.ts': 'export const useDiet = 1;',
+      'ads/Manager.ts': 'export class Manager {}',
+      'shell/App.tsx': "import { Card } from '../nutrition/Card';",
+    });
+    expect(screenImportsAcrossFeatures(srcDir).map((f) => `${f.file} → ${f.specifier}`)).toEqual([
+      'backup/Page.tsx → ../nutrition/Card',
+      'backup/useData.ts → ../nutrition/useDiet',
+      'nutrition/Card.tsx → ../backup/Page',
+    ]);
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { useAdManager } from '../ads/useAdManager';
+import { AdManager } from '../ads/AdManager';
 import { useServices } from '../kit/ServicesContext';
 import { useLoad } from '../kit/useLoad';
 import { createLogger } from '../lib/logger';
@@ -9,8 +9,9 @@ import { createLogger } from '../lib/logger';
  * answer (never in a build without ads, where nothing was asked).
  */
 export function usePrivacyOptions() {
-  const manager = useAdManager();
-  const { log } = useServices();
+  const services = useServices();
+  const { log } = services;
+  const manager = AdManager.instance(services);
   const [offered, setOffered] = useState(false);
   const [open, setOpen] = useState(false);
   const showing = useRef(false);
