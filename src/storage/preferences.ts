@@ -1,0 +1,94 @@
+import type { PreferenceStore } from '../platform/ports';
+import type { StoredEntry } from './declare';
+import { readStored, writeStored } from './store';
+
+/**
+ * One stored value that views can subscribe to: `snapshot` is undefined while it is unread or
+ * absent. A value is kept only while someone listens, so a view that comes later reads afresh
+ * what other writers (a restore) may have changed meanwhile.
+ */
+export interface WatchedPreference<T> {
+  subscribe(listener: () => void): () => void;
+  snapshot(): T | undefined;
+  /** Stores the value, then shows it to every listener; a refused write rejects and leaves the value shown. */
+  set(value: T): Promise<void>;
+  /** Reads the store again, for a value changed outside this store. */
+  refresh(): Promise<void>;
+}
+
+export interface WatchedPreferences {
+  /** The same object for every entry of one key. */
+  at<T>(entry: StoredEntry<T>): WatchedPreference<T>;
+}
+
+function watchOne<T>(prefs: PreferenceStore, entry: StoredEntry<T>): WatchedPreference<T> {
+  const listeners = new Set<() => void>();
+  let value: T | undefined;
+  // Reads and writes may settle out of order: only the latest one started that has settled counts.
+  let started = 0;
+  let applied = 0;
+  const show = (order: number, next: T | undefined) => {
+    if (order <= applied) return;
+    applied = order;
+    if (Object.is(next, value)) return;
+    value = next;
+    for (const listener of [...listeners]) listener();
+  };
+  const refresh = async () => {
+    if (listeners.size === 0) return;
+    const order = ++started;
+    // An unreadable value shows as absent, as a direct read's caller would take it.
+    const next = await readStored(prefs, entry).catch(() => undefined);
+    if (listeners.size > 0) show(order, next);
+  };
+  return {
+    subscribe(listener) {
+      listeners.add(listener);
+      if (listeners.size === 1) void refresh();
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size > 0) return;
+        value = undefined;
+        applied = started;
+      };
+    },
+    snapshot: () => value,
+    async set(next) {
+      const order = ++started;
+      await writeStored(prefs, entry, next);
+      if (listeners.size > 0) show(order, next);
+    },
+    refresh,
+  };
+}
+
+/** Subscribable stored values over one preference store, told of changes made in other windows. */
+export function watchPreferences(prefs: PreferenceStore): WatchedPreferences {
+  const watched = new Map<string, WatchedPreference<never>>();
+  prefs.onExternalChange?.((key) => {
+    if (key === undefined) for (const one of watched.values()) void one.refresh();
+    else void watched.get(key)?.refresh();
+  });
+  return {
+    at<T>(entry: StoredEntry<T>) {
+      let one = watched.get(entry.key) as WatchedPreference<T> | undefined;
+      if (!one) {
+        one = watchOne(prefs, entry);
+        watched.set(entry.key, one as WatchedPreference<never>);
+      }
+      return one;
+    },
+  };
+}
+
+// The store a port's views share: the port is made once per app, so this is one per app.
+const byPort = new WeakMap<PreferenceStore, WatchedPreferences>();
+
+export function watchedPreferencesOf(prefs: PreferenceStore): WatchedPreferences {
+  let found = byPort.get(prefs);
+  if (!found) {
+    found = watchPreferences(prefs);
+    byPort.set(prefs, found);
+  }
+  return found;
+}
