@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import type { PreferenceStore } from '../platform/ports';
 import type { StoredEntry } from '../storage/declare';
 import { watchedPreferencesOf } from '../storage/preferences';
 import { useServices } from './ServicesContext';
@@ -11,7 +12,15 @@ import { useServices } from './ServicesContext';
 export function usePreference<T>(
   entry: StoredEntry<T>,
 ): [T | undefined, (value: T) => Promise<void>] {
-  const watched = watchedPreferencesOf(useServices().prefs).at(entry);
+  return usePreferenceIn(useServices().prefs, entry);
+}
+
+/** `usePreference` above the services' provider, which is handed the store. */
+export function usePreferenceIn<T>(
+  prefs: PreferenceStore,
+  entry: StoredEntry<T>,
+): [T | undefined, (value: T) => Promise<void>] {
+  const watched = watchedPreferencesOf(prefs).at(entry);
   const value = useSyncExternalStore(watched.subscribe, watched.snapshot, watched.snapshot);
   return [value, watched.set];
 }
