@@ -21,7 +21,11 @@ export interface WatchedPreferences {
   at<T>(entry: StoredEntry<T>): WatchedPreference<T>;
 }
 
-function watchOne<T>(prefs: PreferenceStore, entry: StoredEntry<T>): WatchedPreference<T> {
+function watchOne<T>(
+  prefs: PreferenceStore,
+  entry: StoredEntry<T>,
+  onFirstListener: () => void,
+): WatchedPreference<T> {
   const listeners = new Set<() => void>();
   let value: T | undefined;
   // Reads and writes may settle out of order: only the latest one started that has settled counts.
@@ -43,6 +47,7 @@ function watchOne<T>(prefs: PreferenceStore, entry: StoredEntry<T>): WatchedPref
   };
   return {
     subscribe(listener) {
+      onFirstListener();
       listeners.add(listener);
       if (listeners.size === 1) void refresh();
       return () => {
@@ -65,15 +70,21 @@ function watchOne<T>(prefs: PreferenceStore, entry: StoredEntry<T>): WatchedPref
 /** Subscribable stored values over one preference store, told of changes made in other windows. */
 export function watchPreferences(prefs: PreferenceStore): WatchedPreferences {
   const watched = new Map<string, WatchedPreference<never>>();
-  prefs.onExternalChange?.((key) => {
-    if (key === undefined) for (const one of watched.values()) void one.refresh();
-    else void watched.get(key)?.refresh();
-  });
+  let hearing = false;
+  // Other windows are listened to once a value is watched, not for a store nobody watches.
+  const hearOthers = () => {
+    if (hearing) return;
+    hearing = true;
+    prefs.onExternalChange?.((key) => {
+      if (key === undefined) for (const one of watched.values()) void one.refresh();
+      else void watched.get(key)?.refresh();
+    });
+  };
   return {
     at<T>(entry: StoredEntry<T>) {
       let one = watched.get(entry.key) as WatchedPreference<T> | undefined;
       if (!one) {
-        one = watchOne(prefs, entry);
+        one = watchOne(prefs, entry, hearOthers);
         watched.set(entry.key, one as WatchedPreference<never>);
       }
       return one;
