@@ -98,6 +98,15 @@ describe('usePreference', () => {
     expect(view.now()).toBe('ar');
   });
 
+  it('reads afresh for a view opened later, so a write behind the store shows in both', async () => {
+    const store = sharedStore({ language: 'en' });
+    const open = await mountView(store.prefs);
+    // A restore writes the store directly.
+    await act(() => store.inner.setString('language', 'ar'));
+    const later = await mountView(store.prefs);
+    expect([open.now(), later.now()]).toEqual(['ar', 'ar']);
+  });
+
   it('drops an unmounted view, and a view mounted later reads the store afresh', async () => {
     const store = sharedStore({ language: 'en' });
     const gone = await mountView(store.prefs);

@@ -4,8 +4,7 @@ import { readStored, writeStored } from './store';
 
 /**
  * One stored value that views can subscribe to: `snapshot` is undefined while it is unread or
- * absent. A value is kept only while someone listens, so a view that comes later reads afresh
- * what other writers (a restore) may have changed meanwhile.
+ * absent. A value is kept only while someone listens, and each new listener reads the store again.
  */
 export interface WatchedPreference<T> {
   subscribe(listener: () => void): () => void;
@@ -49,7 +48,9 @@ function watchOne<T>(
     subscribe(listener) {
       onFirstListener();
       listeners.add(listener);
-      if (listeners.size === 1) void refresh();
+      // Each new view reads the store, as a screen that read it when opened did: what other
+      // writers (a restore) changed meanwhile shows, and then every view agrees on it.
+      void refresh();
       return () => {
         listeners.delete(listener);
         if (listeners.size > 0) return;
