@@ -19,11 +19,15 @@ function sharedStore(stored: Record<string, unknown> = {}) {
   const heard = new Set<(key: string | undefined) => void>();
   let refuse = false;
   let reads = 0;
+  let held: (() => void)[] | undefined;
   const prefs: PreferenceStore = {
     ...inner,
     getString: (key) => (reads++, inner.getString(key)),
-    setString: (key, value) =>
-      refuse ? Promise.reject(new Error('disk full')) : inner.setString(key, value),
+    setString: async (key, value) => {
+      if (held) await new Promise<void>((resolve) => held!.push(resolve));
+      if (refuse) throw new Error('disk full');
+      return inner.setString(key, value);
+    },
     onExternalChange(listener) {
       heard.add(listener);
       return () => heard.delete(listener);
@@ -34,6 +38,13 @@ function sharedStore(stored: Record<string, unknown> = {}) {
     inner,
     refuseWrites: (on: boolean) => (refuse = on),
     reads: () => reads,
+    /** Writes wait until `releaseWrites`, as on a slow device. */
+    holdWrites: () => (held = []),
+    releaseWrites() {
+      const waiting = held ?? [];
+      held = undefined;
+      waiting.forEach((resolve) => resolve());
+    },
     /** Another window writes the key straight into the shared storage. */
     async otherWindowWrites(key: string, value: string) {
       await inner.setString(key, value);
@@ -104,6 +115,20 @@ describe('usePreference', () => {
     // A restore writes the store directly.
     await act(() => store.inner.setString('language', 'ar'));
     const later = await mountView(store.prefs);
+    expect([open.now(), later.now()]).toEqual(['ar', 'ar']);
+  });
+
+  it('shows a write that settles after a read started while it was under way', async () => {
+    const store = sharedStore({ language: 'en' });
+    const open = await mountView(store.prefs);
+    store.holdWrites();
+    let written: Promise<void> | undefined;
+    act(() => void (written = open.set!('ar')));
+    // This view's read still finds the old value, and settles first.
+    const later = await mountView(store.prefs);
+    expect([open.now(), later.now()]).toEqual(['en', 'en']);
+    store.releaseWrites();
+    await act(() => written!);
     expect([open.now(), later.now()]).toEqual(['ar', 'ar']);
   });
 

@@ -27,12 +27,14 @@ function watchOne<T>(
 ): WatchedPreference<T> {
   const listeners = new Set<() => void>();
   let value: T | undefined;
-  // Reads and writes may settle out of order: only the latest one started that has settled counts.
+  // Reads and writes may settle out of order. A write shows unless a later write has; a read
+  // shows unless something later has, and not while a write is under way (it may predate it).
   let started = 0;
   let applied = 0;
-  const show = (order: number, next: T | undefined) => {
-    if (order <= applied) return;
-    applied = order;
+  let appliedWrite = 0;
+  let writing = 0;
+  let readWhileWriting = false;
+  const show = (next: T | undefined) => {
     if (Object.is(next, value)) return;
     value = next;
     for (const listener of [...listeners]) listener();
@@ -42,7 +44,13 @@ function watchOne<T>(
     const order = ++started;
     // An unreadable value shows as absent, as a direct read's caller would take it.
     const next = await readStored(prefs, entry).catch(() => undefined);
-    if (listeners.size > 0) show(order, next);
+    if (listeners.size === 0 || order <= applied) return;
+    if (writing > 0) {
+      readWhileWriting = true;
+      return;
+    }
+    applied = order;
+    show(next);
   };
   return {
     subscribe(listener) {
@@ -55,14 +63,27 @@ function watchOne<T>(
         listeners.delete(listener);
         if (listeners.size > 0) return;
         value = undefined;
-        applied = started;
+        applied = appliedWrite = started;
       };
     },
     snapshot: () => value,
     async set(next) {
       const order = ++started;
-      await writeStored(prefs, entry, next);
-      if (listeners.size > 0) show(order, next);
+      writing++;
+      try {
+        await writeStored(prefs, entry, next);
+      } finally {
+        writing--;
+      }
+      if (listeners.size === 0 || order <= appliedWrite) return;
+      appliedWrite = order;
+      applied = Math.max(applied, order);
+      show(next);
+      // A change heard meanwhile (another tab's) may be newer than this write.
+      if (writing === 0 && readWhileWriting) {
+        readWhileWriting = false;
+        void refresh();
+      }
     },
     refresh,
   };
