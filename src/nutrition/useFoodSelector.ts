@@ -1,7 +1,7 @@
 import { startTransition, useCallback, useMemo, useState } from 'react';
 import { useServices } from '../kit/ServicesContext';
 import { useLoad } from '../kit/useLoad';
-import { readStored } from '../storage/store';
+import { usePreference } from '../kit/usePreference';
 import { STORAGE } from '../storage/vocabulary';
 import { searchFoods, type Food } from './food';
 import { FoodService } from './foodService';
@@ -10,22 +10,13 @@ import { useWeightDialog } from './useWeightDialog';
 import type { Language } from '../localization/appLocalizations';
 
 export function useFoodSelector(onFoodSelected: (food: Food) => void) {
-  const { assets, log, prefs } = useServices();
+  const { assets, log } = useServices();
   const [allFoods, setAllFoods] = useState<Food[]>([]);
   const [search, setSearch] = useState('');
-  // Read once when the picker opens; "en" until then.
-  const [language, setLanguage] = useState('en');
+  // "en" until read, or when nothing is stored.
+  const language = usePreference(STORAGE.language)[0] ?? 'en';
   const weightDialog = useWeightDialog();
 
-  const loadLanguage = useCallback(
-    () =>
-      readStored(prefs, STORAGE.language).then(
-        (code) => code ?? 'en',
-        () => 'en',
-      ),
-    [prefs],
-  );
-  useLoad(loadLanguage, setLanguage);
   const loadFoods = useCallback(() => new FoodService(assets, log).loadFoods(), [assets, log]);
   // The catalogue's rows are built a slice at a time, so the screen's slide keeps its frames.
   const showFoods = useCallback((foods: Food[]) => startTransition(() => setAllFoods(foods)), []);

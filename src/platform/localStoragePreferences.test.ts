@@ -26,3 +26,26 @@ describe('a browser store that refuses writes', () => {
     await expect(store.remove('language')).rejects.toThrow('quota');
   });
 });
+
+describe("another tab's writes", () => {
+  /** A `storage` event as the browser raises it in the other tabs. */
+  const storageEvent = (key: string | null, storageArea: Storage) =>
+    Object.assign(new Event('storage'), { key, storageArea });
+
+  it.each([
+    ['one of its keys', 'CapacitorStorage.language', ['language']],
+    ['a cleared storage', null, [undefined]],
+    ['a key of its own', 'brevano.firstScreenLanguage', []],
+  ])('are heard for %s', (_, key, heard) => {
+    const storage = refusingStorage();
+    const events = new EventTarget();
+    const store = createLocalStoragePreferenceStore(storage, events);
+    const keys: (string | undefined)[] = [];
+    const stop = store.onExternalChange!((changed) => keys.push(changed));
+    events.dispatchEvent(storageEvent(key, storage));
+    events.dispatchEvent(storageEvent('CapacitorStorage.language', refusingStorage()));
+    stop();
+    events.dispatchEvent(storageEvent(key, storage));
+    expect(keys).toEqual(heard);
+  });
+});

@@ -16,6 +16,7 @@ const settle = <T>(call: () => T): Promise<T> => new Promise((resolve) => resolv
  */
 export function createLocalStoragePreferenceStore(
   storage: Storage = localStorage,
+  events: EventTarget | undefined = typeof window === 'undefined' ? undefined : window,
 ): PreferenceStore {
   // Touch the storage once so that a refused one fails start-up's guard, not a later screen.
   storage.getItem(WEB_STORAGE_PREFIX);
@@ -30,5 +31,18 @@ export function createLocalStoragePreferenceStore(
           .map((k) => k.slice(WEB_STORAGE_PREFIX.length)),
       ),
   };
-  return createEncodedPreferenceStore(backend);
+  return {
+    ...createEncodedPreferenceStore(backend),
+    // Another tab's write arrives as a `storage` event; this tab's own writes raise none.
+    onExternalChange(listener) {
+      const heard = (event: Event) => {
+        const { key, storageArea } = event as StorageEvent;
+        if (storageArea !== storage) return;
+        if (key === null) listener(undefined);
+        else if (key.startsWith(WEB_STORAGE_PREFIX)) listener(key.slice(WEB_STORAGE_PREFIX.length));
+      };
+      events?.addEventListener('storage', heard);
+      return () => events?.removeEventListener('storage', heard);
+    },
+  };
 }

@@ -14,6 +14,11 @@ export interface PreferenceStore {
   setStringList(key: string, value: readonly string[]): Promise<void>;
   remove(key: string): Promise<void>;
   keys(): Promise<string[]>;
+  /**
+   * Where the store is shared with other windows (a browser's other tabs): calls `listener` with
+   * the key another window changed, or undefined when it may have changed any. Gives the stop.
+   */
+  onExternalChange?(listener: (key: string | undefined) => void): () => void;
 }
 
 export type EntryKind = 'file' | 'directory';

@@ -9,12 +9,12 @@ import {
 } from '../localization/appLocalizations';
 import { LocalizationContext, type LocaleState } from '../localization/LocalizationContext';
 import type { Services } from '../platform/services';
-import { writeStored } from '../storage/store';
 import { keepLanguageHint, pageStorage } from '../storage/languageHint';
 import { STORAGE } from '../storage/vocabulary';
 import { LanguageSelectionPage } from './LanguageSelectionPage';
 import { Loading, retryableLazy } from '../kit/LoadFailureBoundary';
 import { ServicesContext } from '../kit/ServicesContext';
+import { usePreferenceIn } from '../kit/usePreference';
 import { ShellStage } from './ShellStage';
 import { onIdle } from '../lib/whenIdle';
 import { createLogger } from '../lib/logger';
@@ -56,6 +56,13 @@ export function MyApp({
     onFirstScreen?.();
   }, [onFirstScreen]);
   const [locale, setLocaleCode] = useState(initialLanguage);
+  const [languageNow, storeLanguage] = usePreferenceIn(services.prefs, STORAGE.language);
+  // A language stored since (by another window, say) is shown here too.
+  const [languageSeen, setLanguageSeen] = useState(languageNow);
+  if (languageNow !== languageSeen) {
+    setLanguageSeen(languageNow);
+    if (languageNow !== undefined) setLocaleCode(languageNow);
+  }
   const [tables, setTables] = useState<LocalizationTables>(() => ({
     [initialLocalizations.locale]: initialLocalizations,
   }));
@@ -103,7 +110,7 @@ export function MyApp({
     async (code: string) => {
       // The interface switches even when the write fails; the first paint's copy follows
       // only what the store took.
-      await writeStored(services.prefs, STORAGE.language, code).then(
+      await storeLanguage(code).then(
         () => keepLanguageHint(pageStorage(), code),
         (error: unknown) => {
           createLogger(services.log).error('Failed to store language: {error}', { error });
@@ -111,7 +118,7 @@ export function MyApp({
       );
       setLocaleCode(code);
     },
-    [services],
+    [services, storeLanguage],
   );
   const localeState = useMemo<LocaleState>(
     () => ({ localizations, tables, setLocale }),

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { askNoAdConsent, readPreference, seedPreferences } from './helpers';
+import { askNoAdConsent, openMainScreen, readPreference, seedPreferences } from './helpers';
 import { LanguageScreen, MainScreen } from './pages';
 
 // The ad consent form has its own tests; here it would only cover the screen.
@@ -159,4 +159,24 @@ test.describe('only the table of the stored language is preloaded', () => {
       expect(preloads).toEqual([`/assets/lang/${table}.json`]);
     });
   }
+});
+
+test('a language chosen in another tab shows in this one at once', async ({ context }) => {
+  const shown = await context.newPage();
+  await openMainScreen(shown, 'en');
+  const tabs = shown.getByRole('tablist');
+  await expect(tabs.getByRole('tab', { name: 'Diet' })).toBeVisible();
+
+  const other = await context.newPage();
+  await other.goto('/');
+  await row(other, 'العربية').click();
+  await expect.poll(() => readPreference(other, 'language')).toBe('ar');
+
+  await expect(tabs.getByRole('tab', { name: 'التغذية' })).toBeVisible();
+  await expect(shown.locator('html')).toHaveAttribute('lang', 'ar');
+  await shown.screenshot({ path: 'test-results/shots/language-other-tab-ar.png' });
+
+  await row(other, 'English').click();
+  await expect(tabs.getByRole('tab', { name: 'Diet' })).toBeVisible();
+  await expect(shown.locator('html')).toHaveAttribute('lang', 'en');
 });
