@@ -28,13 +28,13 @@ setupIonicReact({
 
 /** Every pushed screen, loaded on first use; a route declared without a screen is a type error. */
 const SCREENS: { readonly [N in RouteName]: LazyPage } = {
-  day: lazyPage(() =>
+  'exercise-details': lazyPage(() =>
     import('../workout/day/ExerciseDetailsPage').then((m) => m.ExerciseDetailsPage),
   ),
-  'day-edit': lazyPage(() =>
+  'edit-workout': lazyPage(() =>
     import('../workout/day/EditWorkoutPage').then((m) => m.EditWorkoutPage),
   ),
-  workout: lazyPage(() =>
+  'start-workout': lazyPage(() =>
     import('../workout/session/StartWorkoutPage').then((m) => m.StartWorkoutPage),
   ),
   'meal-plan': lazyPage(() => import('../nutrition/MealPlanPage').then((m) => m.MealPlanPage)),
@@ -44,9 +44,9 @@ const SCREENS: { readonly [N in RouteName]: LazyPage } = {
   'calorie-counter': lazyPage(() =>
     import('../nutrition/CalorieCounter').then((m) => m.CalorieCounter),
   ),
-  'log-history': lazyPage(() => import('../workout/log/HistoryPage').then((m) => m.HistoryPage)),
-  'log-session': lazyPage(() => import('../workout/log/SessionPage').then((m) => m.SessionPage)),
-  'log-progress': lazyPage(() => import('../workout/log/ProgressPage').then((m) => m.ProgressPage)),
+  history: lazyPage(() => import('../workout/log/HistoryPage').then((m) => m.HistoryPage)),
+  session: lazyPage(() => import('../workout/log/SessionPage').then((m) => m.SessionPage)),
+  progress: lazyPage(() => import('../workout/log/ProgressPage').then((m) => m.ProgressPage)),
   'your-data': lazyPage(() => import('../backup/YourDataPage').then((m) => m.YourDataPage)),
 };
 

@@ -15,7 +15,7 @@ export function MainScreen() {
     useMainScreen();
   const pages = [
     <HomePage key="home" onTabSelected={setSelectedIndex} />,
-    <ExercisesPage key="plans" />,
+    <ExercisesPage key="exercises" />,
     <DietPage key="diet" />,
   ];
   if (!barsBuilt) return null;

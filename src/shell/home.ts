@@ -97,7 +97,7 @@ export const ENTRY_CARDS: readonly EntryCard[] = [
     titleKey: 'log_history',
     descriptionKey: 'log_history_desc',
     icon: historyIcon,
-    target: { kind: 'screen', route: 'log-history' },
+    target: { kind: 'screen', route: 'history' },
   },
   {
     titleKey: 'backup_title',

@@ -1,6 +1,6 @@
 import type { Exercise } from './content/exercise';
 
-/** "day" and "workout": one training day. */
+/** "exercise-details" and "start-workout": one training day. */
 export interface TrainingDayArgs {
   dayNumber: string;
   dayKey: string;
@@ -9,7 +9,7 @@ export interface TrainingDayArgs {
   plan?: string;
 }
 
-/** "day-edit"; closes with the edited list. */
+/** "edit-workout"; closes with the edited list. */
 export interface EditWorkoutArgs {
   dayKey: string;
   exercises: Exercise[];
@@ -17,8 +17,8 @@ export interface EditWorkoutArgs {
 
 declare module '../kit/routeMap' {
   interface RouteMap {
-    day: Route<TrainingDayArgs>;
-    'day-edit': Route<EditWorkoutArgs, Exercise[]>;
-    workout: Route<TrainingDayArgs>;
+    'exercise-details': Route<TrainingDayArgs>;
+    'edit-workout': Route<EditWorkoutArgs, Exercise[]>;
+    'start-workout': Route<TrainingDayArgs>;
   }
 }

@@ -27,7 +27,7 @@ test('the editor adds by chip and by search, removes, refuses back and saves', a
   await expect(rowNames(page)).toHaveCount(2);
   // Refused: the rest of this test goes on in the editor with its unsaved changes.
   await pressHardwareBack(page);
-  await expect(page).toHaveURL(/\/day-edit\//);
+  await expect(page).toHaveURL(/\/edit-workout\//);
 
   await editor(page).openAddSheet();
   // Opens on every exercise not yet on the day, from all packs.

@@ -10,7 +10,7 @@ const REFUSE_BACK_PRIORITY = 50;
 
 export function useEditWorkoutPage() {
   const { prefs, log, lifecycle } = useServices();
-  const route = useRouteArgs<'day-edit'>();
+  const route = useRouteArgs<'edit-workout'>();
   const dayKey = route.params?.dayKey ?? '';
   const [editableExercises, setEditable] = useState<Exercise[]>(() => [
     ...(route.params?.exercises ?? []),

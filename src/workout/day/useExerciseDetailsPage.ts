@@ -11,7 +11,7 @@ import { createLogger } from '../../lib/logger';
 export function useExerciseDetailsPage() {
   const { prefs, log, lifecycle } = useServices();
   const navigator = useNavigator();
-  const route = useRouteArgs<'day'>();
+  const route = useRouteArgs<'exercise-details'>();
   const params = route.params;
   const dayNumber = params?.dayNumber ?? '';
   const dayKey = params?.dayKey ?? '';
@@ -74,7 +74,7 @@ export function useExerciseDetailsPage() {
   const startWorkout = useCallback(
     (list: Exercise[]) => {
       const args: TrainingDayArgs = { dayNumber, dayKey, exercises: [...list], plan };
-      void navigator.push('workout', args);
+      void navigator.push('start-workout', args);
     },
     [navigator, dayNumber, dayKey, plan],
   );
@@ -90,7 +90,7 @@ export function useExerciseDetailsPage() {
 
   const editExercises = useCallback(async () => {
     const args: EditWorkoutArgs = { dayKey, exercises };
-    const edited = await navigator.push('day-edit', args);
+    const edited = await navigator.push('edit-workout', args);
     if (edited) setExercises([...edited]);
   }, [navigator, dayKey, exercises]);
 

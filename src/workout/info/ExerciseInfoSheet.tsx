@@ -104,7 +104,7 @@ function useSheetProps(info: ExerciseInfo | undefined, close: RefObject<() => vo
   const name = info?.name ?? '';
   const onProgress = useCallback(() => {
     close.current();
-    void navigator.push('log-progress', { name });
+    void navigator.push('progress', { name });
   }, [close, navigator, name]);
   const progressLabel = t('log_progress');
   return useMemo(

@@ -1,17 +1,17 @@
-/** "log-session": one logged session; closes with "deleted" when it was deleted. */
-export interface LogSessionArgs {
+/** "session": one logged session; closes with "deleted" when it was deleted. */
+export interface SessionArgs {
   id: string;
 }
 
-/** "log-progress": one exercise's progress over the logged sessions. */
-export interface LogProgressArgs {
+/** "progress": one exercise's progress over the logged sessions. */
+export interface ProgressArgs {
   name: string;
 }
 
 declare module '../../kit/routeMap' {
   interface RouteMap {
-    'log-history': Route;
-    'log-session': Route<LogSessionArgs, 'deleted'>;
-    'log-progress': Route<LogProgressArgs>;
+    history: Route;
+    session: Route<SessionArgs, 'deleted'>;
+    progress: Route<ProgressArgs>;
   }
 }

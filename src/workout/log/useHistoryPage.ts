@@ -21,7 +21,7 @@ export function useHistoryPage() {
 
   const open = useCallback(
     async (id: string) => {
-      if ((await navigator.push('log-session', { id })) === 'deleted') {
+      if ((await navigator.push('session', { id })) === 'deleted') {
         setDeleted((ids) => new Set(ids).add(id));
       }
     },

@@ -4,7 +4,7 @@ import { knownProgressOf } from './progressChart';
 import { useSummaries } from './useWorkoutLog';
 
 export function useProgressPage() {
-  const { params } = useRouteArgs<'log-progress'>();
+  const { params } = useRouteArgs<'progress'>();
   const summaries = useSummaries();
   const name = params?.name ?? '';
   const progress = useMemo(

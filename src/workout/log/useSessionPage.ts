@@ -11,7 +11,7 @@ import { useWorkoutLog } from './useWorkoutLog';
 import { createLogger } from '../../lib/logger';
 
 export function useSessionPage() {
-  const { params, close } = useRouteArgs<'log-session'>();
+  const { params, close } = useRouteArgs<'session'>();
   const { log } = useServices();
   const workoutLog = useWorkoutLog();
   const navigator = useNavigator();
@@ -76,7 +76,7 @@ export function useSessionPage() {
   }, [presentAlert, t, remove]);
 
   const openProgress = useCallback(
-    (name: string) => void navigator.push('log-progress', { name }),
+    (name: string) => void navigator.push('progress', { name }),
     [navigator],
   );
 

@@ -10,7 +10,7 @@ import {
   type PreviousPerformance,
 } from './previousPerformance';
 import { useWorkoutLog } from './useWorkoutLog';
-import { forgetWorkoutStart, workoutStartedAt } from './workoutStart';
+import { forgetWorkoutStart, workoutStartedAt } from './workoutStartTimes';
 import { createLogger } from '../../lib/logger';
 
 export interface DayLogArgs {

@@ -79,7 +79,7 @@ export function useExercisesPage() {
         exercises: [...day.exercises],
         plan,
       };
-      void navigator.push('day', args);
+      void navigator.push('exercise-details', args);
     },
     [services, navigator, days],
   );

@@ -13,7 +13,7 @@ import { recordsOf, type RecordKind } from '../log/strength';
 import { useMediaUrl } from '../useMediaUrl';
 import { REST_STEP_SECONDS } from './restTimer';
 import { useRestAlerts } from './useRestAlerts';
-import type { WorkoutCardArgs } from './startWorkout';
+import type { WorkoutCardArgs } from './workoutCards';
 import { MAX_FIELD_LENGTH, type SetField, type TrackedSet } from '../sets/setTracker';
 import { useSetTracker } from './useSetTracker';
 import { IconButton } from '../../kit/IconButton';

@@ -8,12 +8,12 @@ import { useLanguage } from '../../localization/LocalizationContext';
 import { rowKeys } from '../content/exercise';
 import { ExpandedExerciseCard } from './ExpandedExerciseCard';
 import { LazyMount } from '../../kit/LazyMount';
-import { workoutCards } from './startWorkout';
+import { workoutCards } from './workoutCards';
 import './StartWorkoutPage.css';
 
 /** The workout of one training day: a set tracker card per exercise, in the day's order. */
 export function StartWorkoutPage() {
-  const { params } = useRouteArgs<'workout'>();
+  const { params } = useRouteArgs<'start-workout'>();
   const dayNumber = params?.dayNumber ?? '';
   const exercises = params?.exercises;
   const language = useLanguage();

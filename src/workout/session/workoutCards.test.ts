@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import type { JsonObject } from '../../lib/json';
 import { exerciseFromRecord } from '../content/exercise';
-import { workoutCards as cardsOf } from './startWorkout';
+import { workoutCards as cardsOf } from './workoutCards';
 
 // The records as a saved day list holds them, some lacking fields or holding odd values.
 const workoutCards = (records: object[], dayNumber: string, language = 'en') =>
