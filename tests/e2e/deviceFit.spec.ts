@@ -441,17 +441,14 @@ for (const fit of FITS) {
       await page.getByRole('button', { name: texts.data }).click();
       await expect(page.getByRole('button', { name: texts.restore })).toBeVisible();
       await checkScreen(page, fit.insets, `${name} your data`);
-      await page.getByLabel(texts.restore, { exact: true }).setInputFiles({
-        name: 'backup.json',
-        mimeType: 'application/json',
-        buffer: Buffer.from(
-          backupText({
-            exportedAt: new Date().toISOString(),
-            preferences: [{ key: 'language', value: language }],
-            sessions: [],
-          }),
-        ),
-      });
+      await new YourData(page).chooseFile(
+        texts.restore,
+        backupText({
+          exportedAt: new Date().toISOString(),
+          preferences: [{ key: 'language', value: language }],
+          sessions: [],
+        }),
+      );
       await expect(new YourData(page).confirmation.root).toBeVisible();
       await checkScreen(page, fit.insets, `${name} restore question`);
     });

@@ -177,17 +177,14 @@ for (const language of ['en', 'ar'] as const) {
 
     // Restoring a backup, which replaces everything.
     await page.getByRole('button', { name: texts.data }).click();
-    await page.getByLabel(texts.restore, { exact: true }).setInputFiles({
-      name: 'backup.json',
-      mimeType: 'application/json',
-      buffer: Buffer.from(
-        backupText({
-          exportedAt: new Date().toISOString(),
-          preferences: [{ key: 'language', value: language }],
-          sessions: [],
-        }),
-      ),
-    });
+    await new YourData(page).chooseFile(
+      texts.restore,
+      backupText({
+        exportedAt: new Date().toISOString(),
+        preferences: [{ key: 'language', value: language }],
+        sessions: [],
+      }),
+    );
     const confirmation = new YourData(page).confirmation.root;
     await expect(new YourData(page).confirmation.title).toBeVisible();
     const [keep, restore] = await confirmation.locator('ion-button').all();

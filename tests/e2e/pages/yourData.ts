@@ -22,6 +22,15 @@ export class YourData {
   async goBack(): Promise<void> {
     await this.header.goBack();
   }
+
+  /** Chooses a file with the restore button (named `restoreLabel` in the screen's language). */
+  async chooseFile(restoreLabel: string, text: string, name = 'backup.json'): Promise<void> {
+    await this.page.getByLabel(restoreLabel, { exact: true }).setInputFiles({
+      name,
+      mimeType: 'application/json',
+      buffer: Buffer.from(text),
+    });
+  }
 }
 
 /** The sheet that asks before a restore replaces what the app holds. */
