@@ -2,10 +2,11 @@
 // (`workout/log`, `workout/session`, `kit`), and fails when two folders import each other,
 // directly or round a loop. Tests are left out: they sit
 // beside their modules and may reach the test doubles in src/testing.
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { basename, dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
+import { resolveFile } from './static-imports.mjs';
 
 const SOURCE = /\.(ts|tsx|js|mjs)$/;
 const TEST = /\.test\.(ts|tsx|js|mjs)$/;
@@ -20,7 +21,6 @@ export function folderOf(srcDir, file, depth = 2) {
 }
 
 const FEATURES = ['workout', 'nutrition', 'ads', 'backup'];
-const ENDINGS = ['.tsx', '.ts', '/index.tsx', '/index.ts', ''];
 
 function sourceFiles(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -77,10 +77,7 @@ export function screenImportsAcrossFeatures(srcDir, features = FEATURES) {
     for (const { fileName } of ts.preProcessFile(readFileSync(file, 'utf8'), true, true)
       .importedFiles) {
       if (!fileName.startsWith('.')) continue;
-      const base = resolve(dirname(file), fileName);
-      const target = ENDINGS.map((ending) => base + ending).find(
-        (path) => existsSync(path) && statSync(path).isFile(),
-      );
+      const target = resolveFile(file, fileName);
       const to = target && featureOf(target);
       if (to && to !== from && isScreenOrHook(target))
         found.push({ file: relative(srcDir, file), specifier: fileName });

@@ -7,7 +7,8 @@ import ts from 'typescript';
 
 const EXTENSIONS = ['', '.ts', '.tsx', '.js', '.mjs', '/index.ts', '/index.tsx'];
 
-function resolveFile(from, specifier) {
+/** The source file a relative specifier names, as the bundler finds it; undefined when none. */
+export function resolveFile(from, specifier) {
   const base = resolve(dirname(from), specifier);
   for (const ending of EXTENSIONS) {
     const path = base + ending;
