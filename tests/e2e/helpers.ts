@@ -36,13 +36,7 @@ export function collectLog(page: Page): string[] {
 /** The Android back button, as Capacitor raises it. */
 export async function pressHardwareBack(page: Page): Promise<void> {
   // Pressed on a screen at rest, as a user does: during a page's slide the stack is in between.
-  await page.waitForFunction(
-    () =>
-      document.querySelector('.ion-page-invisible') === null &&
-      document.documentElement
-        .getAnimations({ subtree: true })
-        .every((animation) => animation.playState !== 'running'),
-  );
+  await transitionsDone(page);
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
@@ -160,11 +154,14 @@ export async function elementAtRest(element: Locator): Promise<void> {
   );
 }
 
+/** No animation runs, and no page waits, still invisible, for its slide to start. */
 export async function transitionsDone(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.documentElement
-      .getAnimations({ subtree: true })
-      .every((animation) => animation.playState !== 'running'),
+  await page.waitForFunction(
+    () =>
+      document.querySelector('.ion-page-invisible') === null &&
+      document.documentElement
+        .getAnimations({ subtree: true })
+        .every((animation) => animation.playState !== 'running'),
   );
 }
 
