@@ -23,6 +23,10 @@ export function restNotificationId(name: string): number {
 
 let asking: Promise<NotificationPermission> | undefined;
 
+/** One question at a time, whichever card asks: a second ask waits for the answer on screen. */
+const askOnce = (ask: () => Promise<NotificationPermission>) =>
+  (asking ??= ask().finally(() => (asking = undefined)));
+
 /**
  * How notifications that are off can be turned on from the rest note: the system's question while
  * it may still be asked, the phone's settings where it may not, or only words where neither is
@@ -76,10 +80,11 @@ export function useRestAlerts(
                 state === 'prompt' &&
                 !(await readStored(prefs, STORAGE.restNotificationsAsked))
               ) {
-                asking ??= writeStored(prefs, STORAGE.restNotificationsAsked, true)
-                  .then(() => notifications.requestPermission())
-                  .finally(() => (asking = undefined));
-                state = await asking;
+                state = await askOnce(() =>
+                  writeStored(prefs, STORAGE.restNotificationsAsked, true).then(() =>
+                    notifications.requestPermission(),
+                  ),
+                );
               }
               return state;
             } catch (error) {
@@ -146,7 +151,7 @@ export function useRestAlerts(
     const failed = (error: unknown) =>
       createLogger(log).error('Failed to turn the notifications on: {error}', { error });
     if (remedy === 'ask') {
-      notifications.requestPermission().then(setPermission, failed);
+      askOnce(() => notifications.requestPermission()).then(setPermission, failed);
     } else if (remedy === 'settings') {
       notifications.openSettings?.().catch(failed);
     }
