@@ -1,7 +1,8 @@
 // Colours are spelled only in the design tokens file; everywhere else names a token
 // (`var(--surface)`). Run by the unit tests (colour-literals.test.mjs) over `src/`.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
+import { filesUnder } from './source-files.mjs';
 
 export const TOKENS_FILE = 'src/kit/design/tokens.css';
 
@@ -83,13 +84,8 @@ export function moduleColourLiterals(source) {
   return found;
 }
 
-function* sourceFiles(dir) {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) yield* sourceFiles(path);
-    else if (/\.(css|tsx?)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) yield path;
-  }
-}
+const sourceFiles = (dir) =>
+  filesUnder(dir, (name) => /\.(css|tsx?)$/.test(name) && !/\.test\.tsx?$/.test(name));
 
 /** Every colour literal under `root/src` outside the tokens file, as `file:line literal`. */
 export function colourLiteralsOutsideTokens(root) {

@@ -1,7 +1,8 @@
 // The global stylesheet styles elements and Ionic's parts, never a screen's own class: a screen's
 // look lives with the screen, and shared behaviour (pressed state, touch area) in a kit component.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { filesUnder } from './source-files.mjs';
 
 export const GLOBAL_STYLESHEET = 'src/shell/theme.css';
 
@@ -22,13 +23,8 @@ export function componentClasses(source) {
   return names;
 }
 
-function* modules(dir) {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) yield* modules(path);
-    else if (entry.name.endsWith('.tsx') && !entry.name.endsWith('.test.tsx')) yield path;
-  }
-}
+const modules = (dir) =>
+  filesUnder(dir, (name) => name.endsWith('.tsx') && !name.endsWith('.test.tsx'));
 
 /** Classes of our components that the global stylesheet names. */
 export function componentClassesInGlobalStyles(root) {

@@ -2,10 +2,11 @@
 // (`workout/log`, `workout/session`, `kit`), and fails when two folders import each other,
 // directly or round a loop. Tests are left out: they sit
 // beside their modules and may reach the test doubles in src/testing.
-import { readdirSync, readFileSync } from 'node:fs';
-import { basename, dirname, join, relative, resolve, sep } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { basename, dirname, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
+import { filesUnder } from './source-files.mjs';
 import { resolveFile } from './static-imports.mjs';
 
 const SOURCE = /\.(ts|tsx|js|mjs)$/;
@@ -22,13 +23,7 @@ export function folderOf(srcDir, file, depth = 2) {
 
 const FEATURES = ['workout', 'nutrition', 'ads', 'backup'];
 
-function sourceFiles(dir) {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return SOURCE.test(entry.name) && !TEST.test(entry.name) ? [path] : [];
-  });
-}
+const sourceFiles = (dir) => filesUnder(dir, (name) => SOURCE.test(name) && !TEST.test(name));
 
 /** Every folder-to-folder import in src/, each with one file that makes it. */
 export function importGraph(srcDir, depth = 2) {
