@@ -391,6 +391,21 @@ describe('AdManager and the ad consent', () => {
     await settle();
     expect([interstitialRequests.length, banners.length]).toEqual([2, 2]);
   });
+
+  it('a replaced banner that answers late leaves the new one alone', async () => {
+    const { manager, steps, banners, privacyAnswers } = setUp();
+    await steps.loadBanner();
+    privacyAnswers.push({ ...PERSONALISED, personalised: false });
+    await manager.showPrivacyOptions();
+    await settle();
+    banners[0].listener.onFailedToLoad(new Error('No fill.'));
+    banners[0].listener.onLoaded();
+    expect([manager.bannerAd, manager.isBannerAdReady, banners[1].disposed]).toEqual([
+      banners[1],
+      false,
+      false,
+    ]);
+  });
 });
 
 describe('AdManager.instance', () => {

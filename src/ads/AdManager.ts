@@ -78,7 +78,11 @@ export class AdManager {
   private counterSteps: Promise<void> = Promise.resolve();
   private consentAnswer: Promise<AdConsent> | undefined;
 
-  constructor(private readonly deps: AdManagerDeps) {}
+  private readonly log: Logger;
+
+  constructor(private readonly deps: AdManagerDeps) {
+    this.log = createLogger(deps.log);
+  }
 
   /** The ads SDK the manager requests its ads from. */
   get sdk(): AdsSdk {
@@ -120,9 +124,7 @@ export class AdManager {
         ad.dispose();
         this.forget(ad);
       }
-      this.bannerAd?.dispose();
-      this.bannerAd = undefined;
-      this.isBannerAdReady = false;
+      if (this.bannerAd) this.dropBanner(this.bannerAd);
       this.loadInterstitialAd();
       this.loadBannerAd();
     }
@@ -196,25 +198,30 @@ export class AdManager {
     const banner: BannerAd = this.deps.sdk.createBanner(this.deps.adUnitBanner, {
       onLoaded: () => {
         this.log.info('Banner Ad loaded successfully!', {}, 'done');
-        this.isBannerAdReady = true;
+        if (this.bannerAd === banner) this.isBannerAdReady = true;
       },
       onFailedToLoad: (error) => {
         this.log.error('Failed to load banner ad: {error.message}', { error });
-        banner.dispose();
-        this.bannerAd = undefined;
-        this.isBannerAdReady = false;
+        this.dropBanner(banner);
       },
     });
     this.bannerAd = banner;
     void this.consent().then((consent) => {
       if (this.bannerAd !== banner) return;
-      if (consent.canRequestAds) {
-        banner.load();
-      } else {
-        banner.dispose();
-        this.bannerAd = undefined;
-      }
+      if (consent.canRequestAds) banner.load();
+      else this.dropBanner(banner);
     });
+  }
+
+  /**
+   * Disposes the banner and clears it, unless a newer one has already taken its place (then this
+   * one was disposed when it was replaced).
+   */
+  private dropBanner(banner: BannerAd): void {
+    if (this.bannerAd !== banner) return;
+    banner.dispose();
+    this.bannerAd = undefined;
+    this.isBannerAdReady = false;
   }
 
   /** Drops a finished interstitial, unless a newer one has already taken its place. */
@@ -228,9 +235,5 @@ export class AdManager {
     const result = this.counterSteps.then(step);
     this.counterSteps = result.catch(() => undefined);
     return result;
-  }
-
-  private get log(): Logger {
-    return createLogger(this.deps.log);
   }
 }
