@@ -29,10 +29,12 @@ export function startFirstScreen(names: FirstScreenNames, after: AfterFirstPaint
   const capacitor = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
   const native = capacitor?.isNativePlatform?.() === true;
   let variant = 'none';
+  // On the web, the stored language as read here; the texts fetched after the paint follow it too.
+  let stored: unknown;
   try {
     // The web store is in reach here, so it decides; a copy can be missing or stale (a restored
     // backup, an update from a build that kept none). The device's store is native: only the copy.
-    const stored: unknown = native
+    stored = native
       ? localStorage.getItem(names.hintKey)
       : JSON.parse(localStorage.getItem(after.languageKey) ?? 'null');
     if (stored === 'en' || stored === 'ar') variant = stored;
@@ -62,13 +64,8 @@ export function startFirstScreen(names: FirstScreenNames, after: AfterFirstPaint
   // and reads its files locally, so it needs none (a preload left unused is a console warning).
   const preloadTexts = () => {
     if (native) return;
-    let code: 'en' | 'ar' = 'en';
-    try {
-      const stored: unknown = JSON.parse(localStorage.getItem(after.languageKey) ?? 'null');
-      if (String(stored).split(/[-_]/)[0].toLowerCase() === 'ar') code = 'ar';
-    } catch {
-      // Unreadable: the app falls back the same way.
-    }
+    // Unreadable or absent reads as English, as the app falls back.
+    const code = String(stored).split(/[-_]/)[0].toLowerCase() === 'ar' ? 'ar' : 'en';
     const link = document.createElement('link');
     link.rel = 'preload';
     link.as = 'fetch';
