@@ -46,12 +46,12 @@ export interface BackupCheckWorkerMethods {
 }
 
 /** Reads and checks a file, as the worker does it; a file that cannot be read is not a backup. */
-export async function checkBackupBlob(file: Blob): Promise<ReturnType<typeof checkBackup>> {
+async function checkBackupBlob(file: Blob): Promise<ReturnType<typeof checkBackup>> {
   return checkBackup(await file.text().catch(() => ''));
 }
 
 /** The worker's answer for a checked file. */
-export function replyFor(check: ReturnType<typeof checkBackup>): Moved<BackupCheckReply> {
+function replyFor(check: ReturnType<typeof checkBackup>): Moved<BackupCheckReply> {
   if (!check.ok) return new Moved({ refusal: check.refusal }, []);
   const { exportedAt, preferences, sessions } = check.contents;
   const sessionsJson = new TextEncoder().encode(JSON.stringify(sessions)).buffer;

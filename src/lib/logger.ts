@@ -78,7 +78,7 @@ export interface Logger {
 const PLACEHOLDER = /\{(\w+)(\.message)?\}/g;
 
 /** The message with its placeholders filled; one left unfilled by the context stays as it is. */
-export function fillMessage(message: string, context: LogContext): string {
+function fillMessage(message: string, context: LogContext): string {
   return message.replace(PLACEHOLDER, (whole, name: string, onlyMessage?: string) => {
     if (!Object.hasOwn(context, name)) return whole;
     const value = context[name];
