@@ -25,13 +25,13 @@ async function main(): Promise<void> {
   // A restore a crash cut off is finished or rolled back before anything reads the user's data
   // (the language among it); the code for it loads only then.
   if (await restoreWasInterrupted(services.files).catch(() => false)) {
-    await import('./backup/finishRestore').then(
-      ({ finishRestore }) => finishRestore(services),
-      (error: unknown) =>
+    await import('./backup/finishRestore')
+      .then(({ finishRestore }) => finishRestore(services))
+      .catch((error: unknown) =>
         createLogger(services.log).error('Failed to finish an interrupted restore: {error}', {
           error,
         }),
-    );
+      );
   }
   const stored = await readStored(services.prefs, STORAGE.language).catch(() => undefined);
   keepLanguageHint(pageStorage(), stored);
