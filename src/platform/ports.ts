@@ -293,3 +293,11 @@ export interface AdsSdk {
   loadInterstitial(unitId: string, callback: InterstitialLoadCallback): void;
   createBanner(unitId: string, listener: BannerListener): BannerAd;
 }
+
+/** The fields of one "configs/<group>" document, or undefined when the document does not exist. */
+export type ConfigDocument = Record<string, unknown>;
+
+/** The cloud database's configuration documents: where each content pack is fetched from. */
+export interface ConfigReader {
+  readConfig(group: string): Promise<ConfigDocument | undefined>;
+}
