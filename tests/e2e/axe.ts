@@ -34,5 +34,12 @@ export async function seriousViolations(page: Page): Promise<string[]> {
 /** Checks the screen once it is at rest; a finding is reported and the walk goes on. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   await screenAtRest(page);
+  // A picture of each screen checked, to compare two builds' looks side by side.
+  const shots = process.env.SCREEN_SHOTS_DIR;
+  if (shots) {
+    const language = await page.evaluate(() => document.documentElement.lang);
+    const name = `${screen.replace(/[^a-z0-9]+/gi, '-')}-${language}`;
+    await page.screenshot({ path: `${shots}/${name}.png`, caret: 'hide' });
+  }
   expect.soft(await seriousViolations(page), screen).toEqual([]);
 }
