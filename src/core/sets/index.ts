@@ -1,3 +1,6 @@
 export * from './restTimer';
 export * from './setStore';
 export * from './setTracker';
+export * from './setTypes';
+export * from './weightUnits';
+export * from './setMarks';

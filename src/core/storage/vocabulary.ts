@@ -67,6 +67,25 @@ export const STORAGE = {
     shapes: { day: dayNumber, name: '.*', index: setIndex },
     about: 'A set\u2019s "Reps" field, as typed.',
   }),
+  setType: declarePattern('{day}_{name}_type_{index}', {
+    encoding: text,
+    userData: true,
+    shapes: { day: dayNumber, name: '.*', index: setIndex },
+    about:
+      'A set\u2019s type ("warmup", "drop" or "failure"); absent for a working set, which the sets\u2019 own keys never say.',
+  }),
+  setWeightUnit: declarePattern('{day}_{name}_unit_{index}', {
+    encoding: text,
+    userData: true,
+    shapes: { day: dayNumber, name: '.*', index: setIndex },
+    about:
+      'The unit a set\u2019s weight field was typed in ("kg" or "lb"); absent for kilograms, as every field typed before the choice was.',
+  }),
+  weightUnit: declareKey('weight_unit', {
+    encoding: text,
+    userData: true,
+    about: 'The unit weights are shown and typed in ("kg" or "lb"); kilograms when absent.',
+  }),
   calories: declareKey('calories', {
     encoding: double,
     userData: true,
@@ -107,6 +126,20 @@ export const STORAGE_DECLARATIONS: readonly Declaration[] = Object.values(STORAG
 /** The declaration a stored key belongs to, or undefined for a key the app never writes. */
 export const declarationOf = (key: string): Declaration | undefined =>
   STORAGE_DECLARATIONS.find((declaration) => declaration.matches(key));
+
+/** What is kept beside each set of one exercise on one day number, apart from its fields. */
+export interface SetMarkKeys {
+  type: (index: number) => StoredEntry<string>;
+  weightUnit: (index: number) => StoredEntry<string>;
+}
+
+export function setMarkKeys(day: string, name: string): SetMarkKeys {
+  const at = (index: number) => ({ day, name, index: String(index) });
+  return {
+    type: (i) => STORAGE.setType.at(at(i)),
+    weightUnit: (i) => STORAGE.setWeightUnit.at(at(i)),
+  };
+}
 
 /**
  * The keys of one exercise on one day number. The plan is not part of them: the same name on

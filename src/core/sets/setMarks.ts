@@ -1,0 +1,47 @@
+import type { PreferenceStore } from '../../platform/ports';
+import { readStored, removeStored, writeStored, type SetMarkKeys } from '../storage';
+import { setTypeOf, storedSetType, type SetType } from './setTypes';
+import { DEFAULT_WEIGHT_UNIT, weightUnitOf, type WeightUnit } from './weightUnits';
+
+/** What a set carries beside its done mark and fields. */
+export interface SetMarks {
+  type: SetType;
+  /** The unit its weight field was typed in. */
+  weightUnit: WeightUnit;
+}
+
+/** The marks of a card's first `count` sets; a set with nothing stored is a working set in kg. */
+export function readSetMarks(
+  prefs: PreferenceStore,
+  keys: SetMarkKeys,
+  count: number,
+): Promise<SetMarks[]> {
+  return Promise.all(
+    Array.from({ length: count }, async (_, index) => {
+      const [type, unit] = await Promise.all([
+        readStored(prefs, keys.type(index)),
+        readStored(prefs, keys.weightUnit(index)),
+      ]);
+      return { type: setTypeOf(type), weightUnit: weightUnitOf(unit) };
+    }),
+  );
+}
+
+/**
+ * Stores a set's marks. The defaults are stored as nothing, so a user who never marks a set or
+ * changes the unit keeps exactly the stored values they had.
+ */
+export async function writeSetMarks(
+  prefs: PreferenceStore,
+  keys: SetMarkKeys,
+  index: number,
+  marks: SetMarks,
+): Promise<void> {
+  const type = storedSetType(marks.type);
+  await (type === undefined
+    ? removeStored(prefs, keys.type(index))
+    : writeStored(prefs, keys.type(index), type));
+  await (marks.weightUnit === DEFAULT_WEIGHT_UNIT
+    ? removeStored(prefs, keys.weightUnit(index))
+    : writeStored(prefs, keys.weightUnit(index), marks.weightUnit));
+}
