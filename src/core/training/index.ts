@@ -1,2 +1,5 @@
 export * from './effort';
+export * from './importFormats';
+export * from './importPreview';
+export * from './importReader';
 export * from './plates';
