@@ -3,3 +3,4 @@ export * from './importFormats';
 export * from './importPreview';
 export * from './importReader';
 export * from './plates';
+export * from './logExport';
