@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { toKg } from '../sets';
 import {
   createImportReader,
+  IMPORT_PIECE,
   MAX_IMPORT_BYTES,
   readImportFile,
   readImportText,
@@ -128,10 +129,26 @@ describe('reading in pieces', () => {
         },
       });
     const file = { size: bytes.length, stream };
+    expect(await readImportFile(file)).toEqual(readImportText(fixture('hevy.csv')));
+  });
+
+  it('answers the screen between the pieces of one long chunk', async () => {
+    const [header, ...rows] = fixture('strong.csv').trimEnd().split('\n');
+    const row = rows[1];
+    const text = `${header}\n${`${row}\n`.repeat(Math.ceil((3 * IMPORT_PIECE) / row.length))}`;
+    const bytes = new TextEncoder().encode(text);
+    const stream = () =>
+      new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(bytes);
+          controller.close();
+        },
+      });
+    const file = { size: bytes.length, stream };
     let yields = 0;
     const read = await readImportFile(file, {}, () => Promise.resolve(void yields++));
-    expect(read).toEqual(readImportText(fixture('hevy.csv')));
-    expect(yields).toBe(cuts.length - 1);
+    expect(read.ok).toBe(true);
+    expect(yields).toBeGreaterThanOrEqual(3);
   });
 
   it('refuses a file over 200 MB before reading any of it', async () => {

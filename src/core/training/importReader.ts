@@ -248,7 +248,7 @@ export function createImportReader(options: ImportOptions = {}) {
 }
 
 /** How many characters a piece of text is fed in: small enough to leave the screen alive between. */
-export const IMPORT_PIECE = 256 * 1024;
+export const IMPORT_PIECE = 64 * 1024;
 
 /** A whole text read as an export, in pieces. */
 export function readImportText(text: string, options: ImportOptions = {}): ImportRead {
@@ -280,12 +280,16 @@ export async function readImportFile(
   for (;;) {
     const { done, value } = await bytes.read();
     if (done) break;
-    reader.feed(decoder.decode(value, { stream: true }));
-    if (reader.failed) {
-      await bytes.cancel();
-      return reader.end();
+    // A stream's chunks can be megabytes: each is fed in pieces, with the screen answered between.
+    const text = decoder.decode(value, { stream: true });
+    for (let at = 0; at < text.length; at += IMPORT_PIECE) {
+      reader.feed(text.slice(at, at + IMPORT_PIECE));
+      if (reader.failed) {
+        await bytes.cancel();
+        return reader.end();
+      }
+      await between();
     }
-    await between();
   }
   reader.feed(decoder.decode());
   return reader.end();
