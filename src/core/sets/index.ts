@@ -4,3 +4,4 @@ export * from './setTracker';
 export * from './setTypes';
 export * from './weightUnits';
 export * from './setMarks';
+export * from './effort';

@@ -1,5 +1,6 @@
 import type { PreferenceStore } from '../../platform/ports';
 import { readStored, removeStored, writeStored, type SetMarkKeys } from '../storage';
+import { storedEffort, storedEffortOf, type Effort } from './effort';
 import { setTypeOf, storedSetType, type SetType } from './setTypes';
 import { DEFAULT_WEIGHT_UNIT, weightUnitOf, type WeightUnit } from './weightUnits';
 
@@ -8,9 +9,13 @@ export interface SetMarks {
   type: SetType;
   /** The unit its weight field was typed in. */
   weightUnit: WeightUnit;
+  effort?: Effort;
 }
 
-/** The marks of a card's first `count` sets; a set with nothing stored is a working set in kg. */
+/**
+ * The marks of a card's first `count` sets; a set with nothing stored is a working set in kg
+ * without an effort.
+ */
 export function readSetMarks(
   prefs: PreferenceStore,
   keys: SetMarkKeys,
@@ -18,11 +23,15 @@ export function readSetMarks(
 ): Promise<SetMarks[]> {
   return Promise.all(
     Array.from({ length: count }, async (_, index) => {
-      const [type, unit] = await Promise.all([
+      const [type, unit, effort] = await Promise.all([
         readStored(prefs, keys.type(index)),
         readStored(prefs, keys.weightUnit(index)),
+        readStored(prefs, keys.effort(index)),
       ]);
-      return { type: setTypeOf(type), weightUnit: weightUnitOf(unit) };
+      const marks: SetMarks = { type: setTypeOf(type), weightUnit: weightUnitOf(unit) };
+      const read = storedEffortOf(effort);
+      if (read) marks.effort = read;
+      return marks;
     }),
   );
 }
@@ -44,4 +53,7 @@ export async function writeSetMarks(
   await (marks.weightUnit === DEFAULT_WEIGHT_UNIT
     ? removeStored(prefs, keys.weightUnit(index))
     : writeStored(prefs, keys.weightUnit(index), marks.weightUnit));
+  await (marks.effort === undefined
+    ? removeStored(prefs, keys.effort(index))
+    : writeStored(prefs, keys.effort(index), storedEffort(marks.effort)));
 }

@@ -51,14 +51,16 @@ describe('set marks in the store', () => {
 
   it('keep a type and a unit beside the set, and clear them when set back', async () => {
     const prefs = createMemoryPreferenceStore();
-    await writeSetMarks(prefs, keys, 1, { type: 'warmup', weightUnit: 'lb' });
+    const effort = { kind: 'rir', value: 5, orMore: true } as const;
+    await writeSetMarks(prefs, keys, 1, { type: 'warmup', weightUnit: 'lb', effort });
     expect(Object.fromEntries(prefs.raw)).toEqual({
       '1_Squat_type_1': '"warmup"',
       '1_Squat_unit_1': '"lb"',
+      '1_Squat_effort_1': '"rir:5+"',
     });
     expect(await readSetMarks(prefs, keys, 3)).toEqual([
       { type: 'normal', weightUnit: 'kg' },
-      { type: 'warmup', weightUnit: 'lb' },
+      { type: 'warmup', weightUnit: 'lb', effort },
       { type: 'normal', weightUnit: 'kg' },
     ]);
     await writeSetMarks(prefs, keys, 1, { type: 'normal', weightUnit: 'kg' });
@@ -66,7 +68,11 @@ describe('set marks in the store', () => {
   });
 
   it('read a value this version does not know as the default', async () => {
-    const prefs = createMemoryPreferenceStore({ '1_Squat_type_0': 'rest', '1_Squat_unit_0': 'st' });
+    const prefs = createMemoryPreferenceStore({
+      '1_Squat_type_0': 'rest',
+      '1_Squat_unit_0': 'st',
+      '1_Squat_effort_0': 'rpe:12',
+    });
     expect(await readSetMarks(prefs, keys, 1)).toEqual([{ type: 'normal', weightUnit: 'kg' }]);
   });
 });

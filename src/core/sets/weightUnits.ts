@@ -76,3 +76,13 @@ export function weightFieldShown(field: WeightField, shown: WeightUnit): string 
 export function weightFieldTyped(field: WeightField, text: string, shown: WeightUnit): WeightField {
   return text === weightFieldShown(field, shown) ? field : { text, unit: shown };
 }
+
+/**
+ * A field's text as the log keeps it, in kilograms: as typed when typed in kilograms, else the
+ * kilograms it stands for (a text that is no number stays as it is).
+ */
+export function kgFieldText(field: WeightField): string {
+  if (field.unit === 'kg') return field.text;
+  const kg = typedWeightKg(field.text, field.unit);
+  return kg === undefined ? field.text : String(kg);
+}

@@ -29,6 +29,8 @@ describe('the storage vocabulary', () => {
     ['1_Press_weight_0_type_2', 'setType'],
     ['4_بنش_unit_1', 'setWeightUnit'],
     ['1_Press_unit_0_set_4', 'setDone'],
+    ['3_Dips_effort_0', 'setEffort'],
+    ['3_Dips_effort_0_unit_1', 'setWeightUnit'],
     ['weight_unit', 'weightUnit'],
     ['calories', 'calories'],
     ['goal', 'goal'],

@@ -81,6 +81,13 @@ export const STORAGE = {
     about:
       'The unit a set\u2019s weight field was typed in ("kg" or "lb"); absent for kilograms, as every field typed before the choice was.',
   }),
+  setEffort: declarePattern('{day}_{name}_effort_{index}', {
+    encoding: text,
+    userData: true,
+    shapes: { day: dayNumber, name: '.*', index: setIndex },
+    about:
+      'How hard a set was, "rpe:8.5" (RPE 6\u201310 in halves) or "rir:2" (reps in reserve, "rir:5+" for five or more); absent when not given.',
+  }),
   weightUnit: declareKey('weight_unit', {
     encoding: text,
     userData: true,
@@ -131,6 +138,7 @@ export const declarationOf = (key: string): Declaration | undefined =>
 export interface SetMarkKeys {
   type: (index: number) => StoredEntry<string>;
   weightUnit: (index: number) => StoredEntry<string>;
+  effort: (index: number) => StoredEntry<string>;
 }
 
 export function setMarkKeys(day: string, name: string): SetMarkKeys {
@@ -138,6 +146,7 @@ export function setMarkKeys(day: string, name: string): SetMarkKeys {
   return {
     type: (i) => STORAGE.setType.at(at(i)),
     weightUnit: (i) => STORAGE.setWeightUnit.at(at(i)),
+    effort: (i) => STORAGE.setEffort.at(at(i)),
   };
 }
 

@@ -1,6 +1,5 @@
 import { newSessionId, type LoggedSession, type LoggedSet } from '../log';
-import { storedSetType } from '../sets';
-import { storedEffort } from './effort';
+import { storedEffort, storedSetType } from '../sets';
 import type { ImportSource } from './importFormats';
 import type { ImportedHistory, ImportedSet } from './importReader';
 

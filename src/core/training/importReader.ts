@@ -1,6 +1,6 @@
 import { toKg, type SetType, type WeightUnit } from '../sets';
 import { createCsvRowReader, UnclosedQuote, type CsvRow } from './csvRows';
-import { readEffort, type Effort } from './effort';
+import { readEffort, type Effort } from '../sets';
 import {
   columnsOf,
   hevySetType,

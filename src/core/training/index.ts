@@ -1,4 +1,3 @@
-export * from './effort';
 export * from './importFormats';
 export * from './importPreview';
 export * from './importReader';

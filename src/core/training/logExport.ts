@@ -1,7 +1,6 @@
 import Papa from 'papaparse';
 import { durationMs, type LoggedSession, type LoggedSet } from '../log';
-import { setTypeOf } from '../sets';
-import { storedEffortOf } from './effort';
+import { setTypeOf, storedEffortOf } from '../sets';
 
 /**
  * The columns of the log's CSV export (docs/TRAINING-CSV.md): Strong's layout, which most
