@@ -57,3 +57,20 @@ export async function writeSetMarks(
     ? removeStored(prefs, keys.effort(index))
     : writeStored(prefs, keys.effort(index), storedEffort(marks.effort)));
 }
+
+/**
+ * Moves the marks of the sets after a removed one up a place with their sets, and clears the
+ * place the last one leaves; `marks` are the card's marks before the removal.
+ */
+export async function removeSetMarks(
+  prefs: PreferenceStore,
+  keys: SetMarkKeys,
+  marks: readonly SetMarks[],
+  removed: number,
+): Promise<void> {
+  if (removed < 0 || removed >= marks.length) return;
+  const plain: SetMarks = { type: 'normal', weightUnit: DEFAULT_WEIGHT_UNIT };
+  for (let index = removed; index < marks.length; index++) {
+    await writeSetMarks(prefs, keys, index, marks[index + 1] ?? plain);
+  }
+}

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryPreferenceStore } from '../../platform/memoryPreferences';
 import { setMarkKeys } from '../storage';
-import { readSetMarks, writeSetMarks } from './setMarks';
-import { nextSetType, setTypeOf, typesAfterRemoval, workSets, type SetType } from './setTypes';
+import { readSetMarks, removeSetMarks, writeSetMarks, type SetMarks } from './setMarks';
+import { nextSetType, setTypeOf, workSets, type SetType } from './setTypes';
 
 describe('set types', () => {
   it('cycle on a tap from a working set through warm-up, drop set and failure back again', () => {
@@ -33,10 +33,6 @@ describe('set types', () => {
       { index: 5, type: 'something new' },
     ];
     expect(workSets(sets).map((s) => s.index)).toEqual([1, 2, 3, 5]);
-  });
-
-  it('move up with their sets when one is removed', () => {
-    expect(typesAfterRemoval(['warmup', 'normal', 'drop'], 1)).toEqual(['warmup', 'drop']);
   });
 });
 
@@ -74,5 +70,21 @@ describe('set marks in the store', () => {
       '1_Squat_effort_0': 'rpe:12',
     });
     expect(await readSetMarks(prefs, keys, 1)).toEqual([{ type: 'normal', weightUnit: 'kg' }]);
+  });
+
+  it('move up with their sets when one is removed, leaving nothing behind the last', async () => {
+    const marks: SetMarks[] = [
+      { type: 'normal', weightUnit: 'kg' },
+      { type: 'warmup', weightUnit: 'lb' },
+      { type: 'drop', weightUnit: 'kg', effort: { kind: 'rpe', value: 8 } },
+    ];
+    const prefs = createMemoryPreferenceStore();
+    for (const [index, mark] of marks.entries()) await writeSetMarks(prefs, keys, index, mark);
+    await removeSetMarks(prefs, keys, marks, 1);
+    expect(Object.fromEntries(prefs.raw)).toEqual({
+      '1_Squat_type_1': '"drop"',
+      '1_Squat_effort_1': '"rpe:8"',
+    });
+    expect(await readSetMarks(prefs, keys, 2)).toEqual([marks[0], marks[2]]);
   });
 });

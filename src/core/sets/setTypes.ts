@@ -25,10 +25,3 @@ export const countsAsWork = (set: object): boolean =>
 
 /** The sets that count in records, volume and progress, in their order. */
 export const workSets = <T extends object>(sets: readonly T[]): T[] => sets.filter(countsAsWork);
-
-/**
- * The types of a card's sets once the set at `removed` is taken out: the ones after it move up
- * one place with their sets.
- */
-export const typesAfterRemoval = (types: readonly SetType[], removed: number): SetType[] =>
-  types.filter((_, index) => index !== removed);

@@ -32,6 +32,8 @@ describe('the storage vocabulary', () => {
     ['3_Dips_effort_0', 'setEffort'],
     ['3_Dips_effort_0_unit_1', 'setWeightUnit'],
     ['weight_unit', 'weightUnit'],
+    ['plates_lb', 'plateStock'],
+    ['bar_weight_kg', 'barWeight'],
     ['calories', 'calories'],
     ['goal', 'goal'],
     ['breakfast', 'mealFoods'],
@@ -61,6 +63,8 @@ describe('the storage vocabulary', () => {
     'languages',
     '1_Squat_type_',
     'x_Squat_unit_0',
+    'plates_st',
+    'bar_weight_',
   ])('knows nothing of %s', (key) => {
     expect(declarationOf(key)).toBeUndefined();
   });

@@ -88,6 +88,19 @@ export const STORAGE = {
     about:
       'How hard a set was, "rpe:8.5" (RPE 6\u201310 in halves) or "rir:2" (reps in reserve, "rir:5+" for five or more); absent when not given.',
   }),
+  plateStock: declarePattern('plates_{unit}', {
+    encoding: text,
+    userData: true,
+    shapes: { unit: 'kg|lb' },
+    about:
+      'The plates the user has in a unit, the JSON text of [{ "size": 20, "count": 4 }, ...] (count: plates, not pairs); a common gym\u2019s when absent.',
+  }),
+  barWeight: declarePattern('bar_weight_{unit}', {
+    encoding: double,
+    userData: true,
+    shapes: { unit: 'kg|lb' },
+    about: 'The bar the plate calculator loads, in a unit; 20 kg or 45 lb when absent.',
+  }),
   weightUnit: declareKey('weight_unit', {
     encoding: text,
     userData: true,

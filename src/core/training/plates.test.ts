@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_BAR, DEFAULT_PLATES, plateAnswer, type PlateStock } from './plates';
+import {
+  barOf,
+  DEFAULT_BAR,
+  DEFAULT_PLATES,
+  plateAnswer,
+  plateStockOf,
+  plateStockText,
+  type PlateStock,
+} from './plates';
 
 const pairs = (...sizes: number[]): PlateStock[] => sizes.map((size) => ({ size, count: 2 }));
 
@@ -85,5 +93,46 @@ describe('the plate calculator', () => {
     expect(
       totals(plateAnswer(60, 20, [...pairs(20), { size: -5, count: 2 }, { size: NaN, count: 2 }])),
     ).toBe(60);
+  });
+});
+
+describe('the plates the user has, as stored', () => {
+  it.each([
+    ['nothing stored', undefined, DEFAULT_PLATES.kg],
+    ['damaged text', '[{"size":20', DEFAULT_PLATES.kg],
+    ['not a list', '{"size":20,"count":2}', DEFAULT_PLATES.kg],
+    ['an empty list: no plates at all', '[]', []],
+    [
+      'entries that are not plates',
+      '[{"size":20,"count":4},{"size":-5,"count":2},{"size":"10","count":2},{"size":10,"count":1.5},null,{"size":5000,"count":2},{"size":2.5,"count":0}]',
+      [
+        { size: 20, count: 4 },
+        { size: 2.5, count: 0 },
+      ],
+    ],
+    [
+      'a size given twice, heaviest first',
+      '[{"size":5,"count":2},{"size":25,"count":2},{"size":5,"count":4}]',
+      [
+        { size: 25, count: 2 },
+        { size: 5, count: 6 },
+      ],
+    ],
+  ])('reads %s', (_, stored, stock) => {
+    expect(plateStockOf(stored, 'kg')).toEqual(stock);
+  });
+
+  it('reads back what it stores', () => {
+    expect(plateStockOf(plateStockText(DEFAULT_PLATES.lb), 'kg')).toEqual(DEFAULT_PLATES.lb);
+  });
+
+  it.each([
+    [undefined, 'kg', 20],
+    [undefined, 'lb', 45],
+    [15, 'kg', 15],
+    [0, 'lb', 45],
+    [NaN, 'kg', 20],
+  ] as const)('takes the bar %s in %s as %d', (stored, unit, bar) => {
+    expect(barOf(stored, unit)).toBe(bar);
   });
 });

@@ -1,3 +1,4 @@
+import { parsedJson } from '../../lib/storedFormat';
 import type { WeightUnit } from '../sets';
 
 /** Plates of one size the user has, counted in plates (a pair loads one on each side). */
@@ -114,3 +115,36 @@ export function plateAnswer(
     ...(high <= cells ? { above: loading(high) } : {}),
   };
 }
+
+// What a stored stock may hold: a plate of a tonne or a hundred of one size is a typing slip.
+const MAX_PLATE = 1000;
+const MAX_PLATES_OF_A_SIZE = 100;
+
+/**
+ * The plates the user has, from their stored text; a common gym's when nothing is stored or the
+ * text is damaged. Entries that are not a plate are left out, sizes given twice are added up.
+ */
+export function plateStockOf(stored: string | undefined, unit: WeightUnit): PlateStock[] {
+  if (stored === undefined) return [...DEFAULT_PLATES[unit]];
+  const parsed = parsedJson(stored);
+  if (!parsed.ok || !Array.isArray(parsed.value)) return [...DEFAULT_PLATES[unit]];
+  const counts = new Map<number, number>();
+  for (const entry of parsed.value as unknown[]) {
+    if (typeof entry !== 'object' || entry === null) continue;
+    const { size, count } = entry as { size?: unknown; count?: unknown };
+    if (typeof size !== 'number' || !(size > 0 && size <= MAX_PLATE)) continue;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) continue;
+    counts.set(size, Math.min(MAX_PLATES_OF_A_SIZE, (counts.get(size) ?? 0) + count));
+  }
+  return [...counts].map(([size, count]) => ({ size, count })).sort((a, b) => b.size - a.size);
+}
+
+/** The text a stock is stored as. */
+export const plateStockText = (stock: readonly PlateStock[]): string =>
+  JSON.stringify(stock.map(({ size, count }) => ({ size, count })));
+
+/** The stored bar, or the usual one of the unit when none is stored or it is not a weight. */
+export const barOf = (stored: number | undefined, unit: WeightUnit): number =>
+  stored !== undefined && Number.isFinite(stored) && stored > 0 && stored <= MAX_PLATE
+    ? stored
+    : DEFAULT_BAR[unit];
