@@ -54,21 +54,30 @@ function wallClock(
   return new Date(year, month - 1, day, hour, minute, second);
 }
 
-const NUMERIC_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?$/;
+const NUMERIC_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/i;
 const NAMED_MONTH_TIME =
   /^(\d{1,2}) ([a-z]{3})[a-z]*\.? (\d{4}),? (\d{1,2}):(\d{2})(?::(\d{2}))?$/i;
 
 /**
  * A time as the apps write it, on the clock of the phone that exported it: Strong
  * "2025-12-20 18:00:00", Hevy "22 Dec 2025, 08:00"; read on this phone's clock, as the user
- * lived it. Undefined for anything else, a 30 February included.
+ * lived it. One with an offset ("2025-12-22T08:00:00Z") is that instant. Undefined for anything
+ * else, a 30 February included.
  */
 export function readExportTime(text: string): Date | undefined {
   const trimmed = text.trim();
   const numeric = NUMERIC_TIME.exec(trimmed);
   if (numeric) {
-    const [, y, mo, d, h, mi, s] = numeric;
-    return wallClock(+y, +mo, +d, +h, +mi, s === undefined ? 0 : +s);
+    const [, y, mo, d, h, mi, s, zone] = numeric;
+    const time = wallClock(+y, +mo, +d, +h, +mi, s === undefined ? 0 : +s);
+    if (!time || zone === undefined) return time;
+    // A time with its offset is one instant wherever it is read.
+    const offset =
+      zone.toUpperCase() === 'Z'
+        ? 0
+        : (zone.startsWith('-') ? -1 : 1) * (+zone.slice(1, 3) * 60 + +zone.slice(-2));
+    return new Date(Date.UTC(+y, +mo - 1, +d, +h, +mi, s === undefined ? 0 : +s) - offset * 60_000);
   }
   const named = NAMED_MONTH_TIME.exec(trimmed);
   if (named) {
