@@ -170,13 +170,10 @@ export function createImportReader(options: ImportOptions = {}) {
     const weight = numberOf(row, fields, l, l.weightColumn);
     const reps = numberOf(row, fields, l, 'reps');
     const unit = l.weightUnit(fields);
-    const set: ImportedSet = {
-      type,
-      weightText: weight.value === undefined ? '' : unit === 'kg' ? weight.text : '',
-    };
+    const set: ImportedSet = { type, weightText: '' };
     if (weight.value !== undefined) {
       set.weight = toKg(weight.value, unit);
-      if (unit !== 'kg') set.weightText = String(set.weight);
+      set.weightText = unit === 'kg' ? weight.text : String(set.weight);
     }
     // Some versions write reps as "8.0"; a fraction of a rep is not one.
     if (reps.value !== undefined) {
