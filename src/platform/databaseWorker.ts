@@ -1,0 +1,57 @@
+// Holds the app's databases: SQLite's browser build over the origin's private files.
+import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import { serve } from '../lib/workerBridge';
+import type { SqlConnection } from './sqlDatabase';
+import { wasmConnection } from './wasmSqlite';
+import type { DatabaseWorkerMethods } from './webDatabase';
+
+// The pool keeps its files open for the worker's life, so only one window's worker may hold
+// it: another waits for this lock (a reload's new page, until the old one's worker has gone).
+const POOL_LOCK = 'brevano-database-pool';
+
+let pool: Promise<{ sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>>; util: SAHPoolUtil }>;
+const connections = new Map<string, SqlConnection>();
+
+const heldForLife = () =>
+  new Promise<void>((acquired) => {
+    void navigator.locks.request(POOL_LOCK, () => {
+      acquired();
+      return new Promise<never>(() => undefined);
+    });
+  });
+
+async function openPool() {
+  await heldForLife();
+  const sqlite3 = await sqlite3InitModule();
+  const util = await sqlite3.installOpfsSAHPoolVfs({
+    name: 'brevano-pool',
+    directory: '.brevano-databases',
+  });
+  return { sqlite3, util };
+}
+
+function connectionNamed(name: string): SqlConnection {
+  const connection = connections.get(name);
+  if (!connection) throw new Error(`The database ${name} is not open`);
+  return connection;
+}
+
+serve<DatabaseWorkerMethods>({
+  async open({ name }) {
+    if (connections.has(name)) return;
+    pool ??= openPool();
+    const { sqlite3, util } = await pool;
+    const db = new util.OpfsSAHPoolDb(`/${name}`);
+    connections.set(name, wasmConnection(sqlite3, db));
+  },
+  query: ({ name, sql, params }) => connectionNamed(name).query(sql, params),
+  runEach: ({ name, sql, rows }) => connectionNamed(name).runEach(sql, rows),
+  begin: ({ name }) => connectionNamed(name).begin(),
+  commit: ({ name }) => connectionNamed(name).commit(),
+  rollback: ({ name }) => connectionNamed(name).rollback(),
+  async close({ name }) {
+    const connection = connections.get(name);
+    connections.delete(name);
+    await connection?.close();
+  },
+});
