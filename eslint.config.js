@@ -6,9 +6,10 @@ import globals from 'globals';
 import { defineConfig } from 'eslint/config';
 import countsInText from './tools/eslint/countsInText.mjs';
 
-// The layer rule, by folder. From the top: the shell (src/shell) composes the features
-// (src/workout, src/nutrition, src/ads, src/backup); features use the kit (src/kit), the storage vocabulary
-// (src/storage), src/domain, src/localization, src/lib and the platform's ports. Adapters are
+// The layer rule, by folder. From the top: the shell (src/ui/shell) composes the UI features
+// (src/ui/workout, src/ui/nutrition, src/ui/ads, src/ui/backup); they draw with src/ui/kit and
+// src/ui/design and read the domains of src/core, each through its index.ts. src/core holds the
+// rules, React-free; below it sit src/localization, src/lib and the platform's ports. Adapters are
 // chosen at start-up (src/main.tsx, src/startBackgroundWork.ts, a worker's entry point).
 const SDKS = {
   group: ['@capacitor/*', '@capacitor-community/*', 'firebase', 'firebase/*'],
@@ -41,17 +42,38 @@ const ADAPTERS = {
   message:
     'Rule modules use the ports (platform/ports, platform/services); adapters are chosen at start-up.',
 };
-const FEATURES = {
-  group: ['**/shell/*', '**/workout/**', '**/nutrition/*', '**/ads/*', '**/backup/*'],
-  message: 'Imports run downward: this folder sits below the features and the shell.',
+const UI_FOLDERS = {
+  regex: '^\\.\\.?/(.*/)?ui(/|$)',
+  message: 'src/core is below the UI: it imports no screen, hook, kit or design module.',
 };
 const SHELL = {
-  group: ['**/shell/*'],
+  regex: '^\\.\\.?/(.*/)?shell/',
   message: 'Imports run downward: features do not import the shell.',
 };
+const ABOVE_THE_KIT = {
+  regex: '^\\.\\.?/(.*/)?(shell|workout|nutrition|ads|backup)/',
+  message: 'Imports run downward: the kit and the design sit below the features and the shell.',
+};
+const CORE = {
+  regex: '^\\.\\.?/(.*/)?core(/|$)',
+  message: 'Localization, lib and the platform sit below src/core.',
+};
+// From outside a domain, only its index.ts: `core/log`, never `core/log/workoutLog`.
+const DOMAIN_INSIDE = {
+  regex: '^\\.\\.?/(.*/)?core/[^/]+/.',
+  message: "Import a domain through its public surface (its index.ts): '…/core/log'.",
+};
+const OTHER_DOMAIN_INSIDE = {
+  regex: '^\\.\\./[^./][^/]*/.',
+  message: "Import another domain through its public surface (its index.ts): '../log'.",
+};
+const uiFeatureElsewhere = (feature) => ({
+  regex: `^(\\.\\./)+(?!${feature}/)(workout|nutrition|ads|backup)(/|$)`,
+  message: 'A UI feature does not import another: it pushes its route, or the rule moves to core.',
+});
 
-const FEATURE_FOLDERS = ['workout', 'nutrition', 'ads', 'backup'];
-const LOWER_FOLDERS = ['kit', 'storage', 'domain', 'localization', 'lib', 'platform', 'cloud'];
+const UI_FEATURES = ['workout', 'nutrition', 'ads', 'backup'];
+const LOWER_FOLDERS = ['localization', 'lib', 'platform', 'cloud'];
 const ADAPTER_FOLDERS = ['platform', 'cloud'];
 /** Not rule modules although plain TypeScript: worker entries. */
 const NOT_RULES = ['src/**/*Worker.ts'];
@@ -62,30 +84,50 @@ const TESTS = ['src/**/*.test.{ts,tsx}'];
  * config's later block replaces a rule's options, so each block lists every pattern it needs.
  */
 function layerBlocks() {
-  const patternsOf = (folder, rules) => [
-    ...(rules || !ADAPTER_FOLDERS.includes(folder) ? [SDKS] : []),
-    TEST_DOUBLES,
-    ...(FEATURE_FOLDERS.includes(folder) ? [SHELL] : []),
-    ...(LOWER_FOLDERS.includes(folder) ? [FEATURES] : []),
-    ...(rules ? [UI, ADAPTERS] : []),
-  ];
   const rule = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
-  return ['shell', ...FEATURE_FOLDERS, ...LOWER_FOLDERS].flatMap((folder) => [
-    {
-      files: [`src/${folder}/**/*.{ts,tsx}`],
-      ignores: TESTS,
-      rules: rule(patternsOf(folder, false)),
-    },
-    ...(ADAPTER_FOLDERS.includes(folder)
-      ? []
-      : [
-          {
-            files: [`src/${folder}/**/*.ts`],
-            ignores: [...TESTS, 'src/**/use*.ts', ...NOT_RULES],
-            rules: rule(patternsOf(folder, true)),
-          },
-        ]),
-  ]);
+  const block = (files, patterns, ignores = []) => ({
+    files,
+    ignores: [...TESTS, ...ignores],
+    rules: rule(patterns),
+  });
+  const ruleModules = (folder) => [`src/${folder}/**/*.ts`];
+  const notRules = ['src/**/use*.ts', ...NOT_RULES];
+  const inUi = [SDKS, TEST_DOUBLES, DOMAIN_INSIDE];
+  return [
+    block(['src/ui/shell/**/*.{ts,tsx}'], inUi),
+    block(ruleModules('ui/shell'), [...inUi, UI, ADAPTERS], notRules),
+    ...UI_FEATURES.flatMap((feature) => {
+      const patterns = [...inUi, SHELL, uiFeatureElsewhere(feature)];
+      return [
+        block([`src/ui/${feature}/**/*.{ts,tsx}`], patterns),
+        block(ruleModules(`ui/${feature}`), [...patterns, UI, ADAPTERS], notRules),
+      ];
+    }),
+    ...['kit', 'design'].flatMap((folder) => [
+      block([`src/ui/${folder}/**/*.{ts,tsx}`], [...inUi, ABOVE_THE_KIT]),
+      block(ruleModules(`ui/${folder}`), [...inUi, ABOVE_THE_KIT, UI, ADAPTERS], notRules),
+    ]),
+    block(
+      ['src/core/**/*.ts'],
+      [SDKS, TEST_DOUBLES, UI, ADAPTERS, UI_FOLDERS, OTHER_DOMAIN_INSIDE],
+      NOT_RULES,
+    ),
+    ...LOWER_FOLDERS.flatMap((folder) => [
+      block(
+        [`src/${folder}/**/*.{ts,tsx}`],
+        [...(ADAPTER_FOLDERS.includes(folder) ? [] : [SDKS]), TEST_DOUBLES, UI_FOLDERS, CORE],
+      ),
+      ...(ADAPTER_FOLDERS.includes(folder)
+        ? []
+        : [
+            block(
+              ruleModules(folder),
+              [SDKS, TEST_DOUBLES, UI_FOLDERS, CORE, UI, ADAPTERS],
+              notRules,
+            ),
+          ]),
+    ]),
+  ];
 }
 
 // Names of attributes and props that show or speak text to the user.

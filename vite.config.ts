@@ -6,8 +6,12 @@ import { firstScreenPlugin } from './tools/first-screen-plugin.mjs';
 import { webAppWorker } from './tools/web-app-worker.mjs';
 
 // Ionic's component modules carry no side-effect markers; without this every Ionic
-// component lands in the first chunk.
-const ionicIsPure = (id: string) => !/@ionic[\\/](core[\\/]components|react)[\\/]/.test(id);
+// component lands in the first chunk. The rules of src/core are pure too: a domain's index.ts
+// re-exports all of it, and what a chunk does not use must stay out of it. A worker's entry
+// is the exception: running is what it is for.
+const PURE_PACKAGES = /@ionic[\\/](core[\\/]components|react)[\\/]/;
+const PURE_RULES = /[\\/]src[\\/]core[\\/].*(?<!Worker)\.(ts|js)$/;
+const hasSideEffects = (id: string) => !PURE_PACKAGES.test(id) && !PURE_RULES.test(id);
 
 /** The first screen's text waits for its fonts: fetch them with the page, not after the code runs. */
 function preloadFonts(): Plugin {
@@ -45,9 +49,9 @@ export default defineConfig({
     // The shell chunk (Ionic's page stack and the tab pages) is large by design and loads
     // behind the language screen; the start-up bench watches what the first paint needs.
     chunkSizeWarningLimit: 1000,
-    rolldownOptions: { treeshake: { moduleSideEffects: ionicIsPure } },
+    rolldownOptions: { treeshake: { moduleSideEffects: hasSideEffects } },
   },
-  worker: { format: 'es' },
+  worker: { format: 'es', rolldownOptions: { treeshake: { moduleSideEffects: hasSideEffects } } },
   server: { host: '127.0.0.1', port: 5173 },
   test: {
     environment: 'node',

@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { zipSync } from 'fflate';
-import { MUSCLE_GROUPS as GROUPS } from '../src/domain/muscleGroups.js';
+import { MUSCLE_GROUPS as GROUPS } from '../src/core/lists/muscleGroups.js';
 import { newPhoneContext } from './phone.mjs';
 
 const RUNS = 5;

@@ -1,7 +1,7 @@
 // A chest pack of `count` generated exercises in the browser's storage, every group marked
 // installed, so Day 1 of the bro split ("chest") holds them all.
 import { readFileSync } from 'node:fs';
-import { MUSCLE_GROUPS as GROUPS } from '../src/domain/muscleGroups.js';
+import { MUSCLE_GROUPS as GROUPS } from '../src/core/lists/muscleGroups.js';
 
 const PICTURE = readFileSync(new URL('../tests/e2e/fixtures/picture.svg', import.meta.url), 'utf8');
 

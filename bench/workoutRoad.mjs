@@ -1,5 +1,5 @@
 // Reaches the workout screen of the built app the way a user does, with one small pack installed.
-import { MUSCLE_GROUPS as GROUPS } from '../src/domain/muscleGroups.js';
+import { MUSCLE_GROUPS as GROUPS } from '../src/core/lists/muscleGroups.js';
 export const BENCH_EXERCISE = { dayNumber: '1', name: 'Bench Press' };
 
 /** Puts a one-exercise chest pack into the browser's storage, every group marked installed. */

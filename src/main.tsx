@@ -1,21 +1,19 @@
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { MyApp } from './shell/App';
+import { MyApp } from './ui/shell/App';
 import {
   loadAppLocalizations,
   resolveLanguage,
   standInLocalizations,
 } from './localization/appLocalizations';
-import { restoreWasInterrupted } from './backup/restoreJournal';
+import { restoreWasInterrupted } from './core/backup';
 import { createPlatformServices } from './platform/createPlatformServices';
-import { keepLanguageHint, pageStorage } from './storage/languageHint';
-import { readStored } from './storage/store';
-import { variantFor } from './shell/firstScreen';
-import { takeOverFirstScreen } from './shell/takeOverFirstScreen';
-import { STORAGE } from './storage/vocabulary';
-import './shell/fonts.css';
-import './shell/theme.css';
+import { keepLanguageHint, pageStorage, readStored, STORAGE } from './core/storage';
+import { variantFor } from './ui/shell/firstScreen';
+import { takeOverFirstScreen } from './ui/shell/takeOverFirstScreen';
+import './ui/shell/fonts.css';
+import './ui/shell/theme.css';
 import { createLogger } from './lib/logger';
 
 async function main(): Promise<void> {
@@ -25,7 +23,7 @@ async function main(): Promise<void> {
   // A restore a crash cut off is finished or rolled back before anything reads the user's data
   // (the language among it); the code for it loads only then.
   if (await restoreWasInterrupted(services.files).catch(() => false)) {
-    await import('./backup/finishRestore')
+    await import('./core/backup/finishRestore')
       .then(({ finishRestore }) => finishRestore(services))
       .catch((error: unknown) =>
         createLogger(services.log).error('Failed to finish an interrupted restore: {error}', {

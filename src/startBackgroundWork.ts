@@ -1,6 +1,6 @@
-import { storedConsentMemory } from './ads/consentMemory';
-import { startAds } from './ads/startAds';
-import { checkBackupsIn } from './backup/backupCheck';
+import { storedConsentMemory, startAds } from './core/ads';
+import { checkBackupsIn } from './core/backup';
+import { openConfigReader } from './cloud/configDocuments';
 import { loadAdsSdk } from './platform/loadAdsSdk';
 import { startOfflineWorker } from './platform/offlineWorker';
 import { isOriginFileSystem } from './platform/opfsFileSystem';
@@ -9,11 +9,11 @@ import {
   createInThreadExtractor,
   createWorkerExtractor,
   type PackExtractor,
-} from './workout/preload/packExtractor';
-import { PreloadManager } from './workout/preload/PreloadManager';
-import type { SharePageReader } from './workout/preload/shareLink';
-import { createWorkerSharePageReader } from './workout/preload/sharePageReader';
-import { DEFAULT_STEP_TIME_LIMIT_MS } from './workout/preload/timeLimit';
+  PreloadManager,
+  type SharePageReader,
+  createWorkerSharePageReader,
+  DEFAULT_STEP_TIME_LIMIT_MS,
+} from './core/packs';
 
 /** Where packs are extracted: in a worker when it can reach the storage the app reads. */
 function packExtractorFor(services: Services): PackExtractor {
@@ -23,7 +23,7 @@ function packExtractorFor(services: Services): PackExtractor {
   }
   return createWorkerExtractor(
     () =>
-      new Worker(new URL('./workout/preload/installWorker.ts', import.meta.url), {
+      new Worker(new URL('./core/packs/installWorker.ts', import.meta.url), {
         type: 'module',
         name: 'pack-installer',
       }),
@@ -36,7 +36,7 @@ function sharePageReader(): SharePageReader | undefined {
   if (typeof Worker === 'undefined') return undefined;
   return createWorkerSharePageReader(
     () =>
-      new Worker(new URL('./workout/preload/sharePageWorker.ts', import.meta.url), {
+      new Worker(new URL('./core/packs/sharePageWorker.ts', import.meta.url), {
         type: 'module',
         name: 'share-page-reader',
       }),
@@ -57,7 +57,7 @@ export function startBackgroundWork(services: Services): void {
   if (typeof Worker !== 'undefined') {
     checkBackupsIn(
       () =>
-        new Worker(new URL('./backup/backupCheckWorker.ts', import.meta.url), {
+        new Worker(new URL('./core/backup/backupCheckWorker.ts', import.meta.url), {
           type: 'module',
           name: 'backup-check',
         }),
@@ -65,6 +65,7 @@ export function startBackgroundWork(services: Services): void {
   }
   startAds(services, loadAdsSdk(services, storedConsentMemory(services.prefs)));
   const packsChecked = PreloadManager.start(services, {
+    openConfigs: () => openConfigReader(services.settings),
     extract: packExtractorFor(services),
     readSharePage: sharePageReader(),
   });

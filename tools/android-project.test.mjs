@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { MUSCLE_GROUPS } from '../src/domain/muscleGroups.js';
+import { MUSCLE_GROUPS } from '../src/core/lists/muscleGroups.js';
 
 const android = new URL('../android/', import.meta.url).pathname;
 const read = (path) => readFileSync(join(android, path), 'utf8');

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { filesUnder } from './source-files.mjs';
 
-export const TOKENS_FILE = 'src/kit/design/tokens.css';
+export const TOKENS_FILE = 'src/ui/design/tokens.css';
 
 // CSS named colours; `transparent` and `currentColor` name no colour of ours.
 const NAMED = `aliceblue antiquewhite aqua aquamarine azure beige bisque black blanchedalmond blue

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runnerImport } from 'vite';
 
-const ENTRY = '/src/shell/firstScreenMarkup.tsx';
+const ENTRY = '/src/ui/shell/firstScreenMarkup.tsx';
 const ROOT_ELEMENT = '<div id="root"></div>';
 const ENTRY_STYLES = /<link rel="stylesheet" crossorigin href="\/([^"]+)">/g;
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/g;

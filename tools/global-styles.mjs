@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { filesUnder } from './source-files.mjs';
 
-export const GLOBAL_STYLESHEET = 'src/shell/theme.css';
+export const GLOBAL_STYLESHEET = 'src/ui/shell/theme.css';
 
 /** The classes a stylesheet's selectors name. */
 export function selectorClasses(css) {

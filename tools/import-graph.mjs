@@ -1,9 +1,10 @@
-// `node tools/import-graph.mjs`: draws which folders of src/ import which, two levels deep
-// (`workout/log`, `workout/session`, `kit`), and fails when two folders import each other,
-// directly or round a loop. Tests are left out: they sit
+// `node tools/import-graph.mjs`: draws which folders of src/ import which, down to a screen's
+// folder (`ui/workout/log`, `ui/workout/session`, `core/log`), and fails when two folders import
+// each other, directly or round a loop; when src/core imports the UI or React; and when a UI
+// feature imports another. Tests are left out: they sit
 // beside their modules and may reach the test doubles in src/testing.
 import { readFileSync } from 'node:fs';
-import { basename, dirname, relative, resolve, sep } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import { filesUnder } from './source-files.mjs';
@@ -13,10 +14,10 @@ const SOURCE = /\.(ts|tsx|js|mjs)$/;
 const TEST = /\.test\.(ts|tsx|js|mjs)$/;
 
 /**
- * The folder of src/ a file belongs to, at most `depth` levels down (`workout/log` for
- * `workout/log/history/row.ts` at depth 2), or "(root)" for src/'s own files.
+ * The folder of src/ a file belongs to, at most `depth` levels down (`ui/workout/log` for
+ * `ui/workout/log/history/row.ts` at depth 3), or "(root)" for src/'s own files.
  */
-export function folderOf(srcDir, file, depth = 2) {
+export function folderOf(srcDir, file, depth = 3) {
   const folders = relative(srcDir, file).split(sep).slice(0, -1);
   return folders.length > 0 ? folders.slice(0, depth).join('/') : '(root)';
 }
@@ -26,7 +27,7 @@ const FEATURES = ['workout', 'nutrition', 'ads', 'backup'];
 const sourceFiles = (dir) => filesUnder(dir, (name) => SOURCE.test(name) && !TEST.test(name));
 
 /** Every folder-to-folder import in src/, each with one file that makes it. */
-export function importGraph(srcDir, depth = 2) {
+export function importGraph(srcDir, depth = 3) {
   const edges = new Map();
   for (const file of sourceFiles(srcDir)) {
     const from = folderOf(srcDir, file, depth);
@@ -42,7 +43,8 @@ export function importGraph(srcDir, depth = 2) {
     ];
     for (const specifier of specifiers) {
       if (!specifier.startsWith('.')) continue;
-      const target = resolve(dirname(file), specifier);
+      // A domain's folder stands for its index.ts.
+      const target = resolveFile(file, specifier) ?? resolve(dirname(file), specifier);
       if (!target.startsWith(srcDir + sep)) continue;
       const to = folderOf(srcDir, target, depth);
       if (to === from) continue;
@@ -53,32 +55,48 @@ export function importGraph(srcDir, depth = 2) {
   return [...edges.values()];
 }
 
-/** A screen or a hook: what a feature draws with, as against its rules. */
-const isScreenOrHook = (file) => file.endsWith('.tsx') || /^use[A-Z]/.test(basename(file));
+const specifiersOf = (file) =>
+  ts.preProcessFile(readFileSync(file, 'utf8'), true, true).importedFiles.map((r) => r.fileName);
 
 /**
- * Imports of one feature's screens or hooks by another feature: a feature leads to another's
- * screen by pushing its route, and may use its rules only.
+ * Imports of one UI feature (`ui/workout`, `ui/nutrition`…) by another: a feature leads to
+ * another's screen by pushing its route, and a rule both need belongs in src/core.
  */
-export function screenImportsAcrossFeatures(srcDir, features = FEATURES) {
+export function importsAcrossFeatures(srcDir, features = FEATURES) {
   const featureOf = (file) => {
-    const top = relative(srcDir, file).split(sep)[0];
-    return features.includes(top) ? top : undefined;
+    const [top, feature] = relative(srcDir, file).split(sep);
+    return top === 'ui' && features.includes(feature) ? feature : undefined;
   };
   const found = [];
   for (const file of sourceFiles(srcDir)) {
     const from = featureOf(file);
     if (!from) continue;
-    for (const { fileName } of ts.preProcessFile(readFileSync(file, 'utf8'), true, true)
-      .importedFiles) {
-      if (!fileName.startsWith('.')) continue;
-      const target = resolveFile(file, fileName);
+    for (const specifier of specifiersOf(file)) {
+      if (!specifier.startsWith('.')) continue;
+      const target = resolveFile(file, specifier);
       const to = target && featureOf(target);
-      if (to && to !== from && isScreenOrHook(target))
-        found.push({ file: relative(srcDir, file), specifier: fileName });
+      if (to && to !== from) found.push({ file: relative(srcDir, file), specifier });
     }
   }
   return found.sort((a, b) => `${a.file} ${a.specifier}`.localeCompare(`${b.file} ${b.specifier}`));
+}
+
+const DRAWING_PACKAGES =
+  /^(react|react-dom|react-router|react-router-dom|ionicons|@ionic\/[^/]+)(\/|$)/;
+
+/** Imports by src/core of React, Ionic, the router, or any module of src/ui. */
+export function coreImportsOfUi(srcDir) {
+  const found = [];
+  for (const file of sourceFiles(join(srcDir, 'core'))) {
+    for (const specifier of specifiersOf(file)) {
+      const target = specifier.startsWith('.') ? resolve(dirname(file), specifier) : undefined;
+      const drawing = target
+        ? relative(srcDir, target).split(sep)[0] === 'ui'
+        : DRAWING_PACKAGES.test(specifier);
+      if (drawing) found.push({ file: relative(srcDir, file), specifier });
+    }
+  }
+  return found;
 }
 
 /** The loops among folders (strongly connected groups of two or more), each as a list of folders. */
@@ -138,9 +156,13 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       console.log(`    ${edge.from} → ${edge.to}  (${edge.file} imports '${edge.specifier}')`);
   }
   if (cycles.length === 0) console.log('✓ no import cycle between the folders of src/');
-  const across = screenImportsAcrossFeatures(srcDir);
+  const across = importsAcrossFeatures(srcDir);
   for (const { file, specifier } of across)
-    console.log(`✗ ${file} imports another feature's screen or hook: '${specifier}'`);
-  if (across.length === 0) console.log("✓ no feature imports another feature's screens or hooks");
-  process.exit(cycles.length === 0 && across.length === 0 ? 0 : 1);
+    console.log(`✗ ${file} imports another UI feature: '${specifier}'`);
+  if (across.length === 0) console.log('✓ no UI feature imports another');
+  const drawing = coreImportsOfUi(srcDir);
+  for (const { file, specifier } of drawing)
+    console.log(`✗ ${file} (src/core) imports the UI: '${specifier}'`);
+  if (drawing.length === 0) console.log('✓ src/core imports nothing of the UI or React');
+  process.exit(cycles.length + across.length + drawing.length === 0 ? 0 : 1);
 }

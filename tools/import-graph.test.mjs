@@ -2,7 +2,12 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { folderCycles, importGraph, screenImportsAcrossFeatures } from './import-graph.mjs';
+import {
+  coreImportsOfUi,
+  folderCycles,
+  importGraph,
+  importsAcrossFeatures,
+} from './import-graph.mjs';
 
 let srcDir;
 afterEach(() => rmSync(dirname(srcDir), { recursive: true, force: true }));
@@ -50,39 +55,59 @@ describe('the folder import graph', () => {
     expect(folderCycles(edges)).toEqual([]);
   });
 
-  it('looks two folders deep, so a loop inside a feature fails too', () => {
+  it("looks down to a screen's folder, so a loop inside a feature fails too", () => {
     const edges = tree({
-      'workout/routes.ts': "import { finish } from './log/finish';",
-      'workout/log/finish.ts': "import { store } from '../session/store';",
-      'workout/session/Page.tsx': "import { finish } from '../log/finish';",
-      'workout/session/store.ts': "import { keys } from '../../kit/keys/all';",
-      'kit/keys/all.ts': 'export const keys = 1;',
+      'ui/workout/routes.ts': "import { finish } from './log/finish';",
+      'ui/workout/log/finish.ts': "import { store } from '../session/store';",
+      'ui/workout/session/Page.tsx': "import { finish } from '../log/finish';",
+      'ui/workout/session/store.ts': "import { keys } from '../../../core/keys';",
+      'core/keys/index.ts': "export * from './all';",
+      'core/keys/all.ts': 'export const keys = 1;',
     });
     expect(edges.map((e) => `${e.from}→${e.to}`).sort()).toEqual([
-      'workout/log→workout/session',
-      'workout/session→kit/keys',
-      'workout/session→workout/log',
-      'workout→workout/log',
+      'ui/workout/log→ui/workout/session',
+      'ui/workout/session→core/keys',
+      'ui/workout/session→ui/workout/log',
+      'ui/workout→ui/workout/log',
     ]);
-    expect(folderCycles(edges)).toEqual([['workout/log', 'workout/session']]);
+    expect(folderCycles(edges)).toEqual([['ui/workout/log', 'ui/workout/session']]);
   });
 
-  it("finds a feature importing another feature's screen or hook, not its rules", () => {
+  it('finds a UI feature importing any module of another, and leaves the shell and core alone', () => {
     tree({
-      'backup/Page.tsx':
-        "import { Card } from '../nutrition/Card'; import { plan } from '../nutrition/plan';",
-      'backup/useData.ts': "import { useDiet } from '../nutrition/useDiet';",
-      'backup/rules.ts': "import { Manager } from '../ads/Manager';",
-      'nutrition/Card.tsx': "import { Data } from '../backup/Page';",
-      'nutrition/plan.ts': 'export const plan = 1;',
-      'nutrition/useDiet.ts': 'export const useDiet = 1;',
-      'ads/Manager.ts': 'export class Manager {}',
-      'shell/App.tsx': "import { Card } from '../nutrition/Card';",
+      'ui/backup/Page.tsx':
+        "import { Card } from '../nutrition/Card'; import { plan } from '../../core/nutrition';",
+      'ui/backup/data.ts': "import { diet } from '../nutrition/diet';",
+      'ui/nutrition/Card.tsx': "import { Data } from '../backup/Page';",
+      'ui/nutrition/diet.ts': 'export const diet = 1;',
+      'core/nutrition/index.ts': 'export const plan = 1;',
+      'ui/shell/App.tsx': "import { Card } from '../nutrition/Card';",
     });
-    expect(screenImportsAcrossFeatures(srcDir).map((f) => `${f.file} → ${f.specifier}`)).toEqual([
-      'backup/Page.tsx → ../nutrition/Card',
-      'backup/useData.ts → ../nutrition/useDiet',
-      'nutrition/Card.tsx → ../backup/Page',
+    expect(importsAcrossFeatures(srcDir).map((f) => `${f.file} → ${f.specifier}`)).toEqual([
+      'ui/backup/data.ts → ../nutrition/diet',
+      'ui/backup/Page.tsx → ../nutrition/Card',
+      'ui/nutrition/Card.tsx → ../backup/Page',
+    ]);
+  });
+
+  it('finds src/core importing React, Ionic, the router or a UI module, not its own kind', () => {
+    tree({
+      'core/log/a.ts': "import { useState } from 'react'; import { x } from '../sets';",
+      'core/log/b.ts': "import type { Props } from '../../ui/kit/Card';",
+      'core/sets/index.ts': "import { IonButton } from '@ionic/react'; import 'valibot';",
+      'core/sets/c.ts': "import { Route } from 'react-router'; import { t } from '../../lib/t';",
+      'core/sets/c.test.ts': "import { render } from 'react';",
+      'ui/kit/Card.tsx': "import { x } from '../../core/sets';",
+    });
+    expect(
+      coreImportsOfUi(srcDir)
+        .map((f) => `${f.file} → ${f.specifier}`)
+        .sort(),
+    ).toEqual([
+      'core/log/a.ts → react',
+      'core/log/b.ts → ../../ui/kit/Card',
+      'core/sets/c.ts → react-router',
+      'core/sets/index.ts → @ionic/react',
     ]);
   });
 });

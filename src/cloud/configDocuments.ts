@@ -1,11 +1,5 @@
+import type { ConfigReader } from '../platform/ports';
 import type { Settings } from '../platform/settings';
-
-/** The fields of one "configs/<group>" document, or undefined when the document does not exist. */
-export type ConfigDocument = Record<string, unknown>;
-
-export interface ConfigReader {
-  readConfig(group: string): Promise<ConfigDocument | undefined>;
-}
 
 /**
  * Opens the cloud database on first use only: the SDK is a chunk of its own, fetched when a

@@ -2,7 +2,7 @@ import { getApp, getApps, initializeApp } from 'firebase/app';
 import { connectFirestoreEmulator, doc, getDoc, getFirestore } from 'firebase/firestore/lite';
 import { yieldToMain } from '../lib/yieldToMain';
 import type { Settings } from '../platform/settings';
-import type { ConfigReader } from './configDocuments';
+import type { ConfigReader } from '../platform/ports';
 
 /** "host:port" → its parts; the port defaults to 8080, the emulator's own default. */
 export function splitHostPort(hostPort: string): { host: string; port: number } {

@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AdmobConsentInfo, AdmobPlugin, SlotGeometry } from './admobAdsSdk';
+import {
+  type AdmobConsentInfo,
+  type AdmobPlugin,
+  type SlotGeometry,
+  createAdmobAdsSdk,
+} from './admobAdsSdk';
 import type { InterstitialAd } from './ports';
-import { createAdmobAdsSdk } from './admobAdsSdk';
 
 vi.mock('@capacitor-community/admob', () => ({ AdMob: {} }));
 

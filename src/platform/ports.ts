@@ -294,6 +294,14 @@ export interface AdsSdk {
   createBanner(unitId: string, listener: BannerListener): BannerAd;
 }
 
+/** The fields of one "configs/<group>" document, or undefined when the document does not exist. */
+export type ConfigDocument = Record<string, unknown>;
+
+/** The cloud database's configuration documents: where each content pack is fetched from. */
+export interface ConfigReader {
+  readConfig(group: string): Promise<ConfigDocument | undefined>;
+}
+
 // The embedded database. Values are bound as parameters, never spelled into the text of a
 // statement; only numbers, text and null cross it, so every adapter carries them the same way.
 

@@ -1,4 +1,4 @@
-import { readSetNumbers, type LoggedSession } from '../workout/log/loggedSession';
+import { readSetNumbers, type LoggedSession } from '../core/log';
 
 /** A small logged session for tests: one exercise, one set of `weight` kg × 8. */
 export function loggedSession(id: string, weight = '60'): LoggedSession {

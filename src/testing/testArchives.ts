@@ -1,6 +1,6 @@
 // Archives shaped the way hostile packs are, built byte by byte for tests.
 import { strToU8 } from 'fflate';
-import { readCentralDirectoryFrom, sourceOf, type ZipEntry } from '../workout/preload/zipArchive';
+import { readCentralDirectoryFrom, sourceOf, type ZipEntry } from '../core/packs';
 
 /** The archive's directory, read the way an install reads it. */
 export const entriesOf = (zip: Uint8Array): Promise<ZipEntry[]> =>

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { backupText } from '../../src/backup/backupFile';
+import { backupText } from '../../src/core/backup/backupFile';
 import { expectAccessible } from './axe';
 import { DEFAULT_PACKS, installFixturePacks, openDay, openPlansTab } from './fixturePacks';
 import {

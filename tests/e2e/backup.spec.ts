@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { backupText } from '../../src/backup/backupFile';
-import { declarationOf } from '../../src/storage/vocabulary';
+import { backupText } from '../../src/core/backup/backupFile';
+import { declarationOf } from '../../src/core/storage/vocabulary';
 import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
 import { openMainScreen, seedPreferences } from './helpers';
 import { mealCard, pickBreakfastApple, planTitle, shot, tab } from './nutritionSteps';

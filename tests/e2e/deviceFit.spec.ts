@@ -10,7 +10,7 @@ import {
 } from './helpers';
 import { loggedSession, seedWorkoutLog } from './workoutLogSteps';
 import { openDialog, shot } from './nutritionSteps';
-import { backupText } from '../../src/backup/backupFile';
+import { backupText } from '../../src/core/backup/backupFile';
 import {
   applyInsets,
   atRest,

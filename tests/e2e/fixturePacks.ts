@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { MUSCLE_GROUPS } from '../../src/domain/muscleGroups.js';
+import { MUSCLE_GROUPS } from '../../src/core/lists/muscleGroups.js';
 import { PlansTab } from './pages/plansTab';
 
 const GROUPS = [...MUSCLE_GROUPS];

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { MUSCLE_GROUPS } from '../../src/domain/muscleGroups.js';
+import { MUSCLE_GROUPS } from '../../src/core/lists/muscleGroups.js';
 import { readPreference } from './helpers';
 
 export const GROUPS = [...MUSCLE_GROUPS];

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { backupText } from '../../src/backup/backupFile';
+import { backupText } from '../../src/core/backup/backupFile';
 import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
 import { atRest } from './insets';
 import { openMainScreen, pressHardwareBack, seedPreferences } from './helpers';

@@ -8,7 +8,7 @@ import {
   readPreference,
   shownInfoSheet,
 } from './helpers';
-import { setTrackerKeys } from '../../src/storage/vocabulary';
+import { setTrackerKeys } from '../../src/core/storage/vocabulary';
 import { loggedSession, seedWorkoutLog, settled } from './workoutLogSteps';
 import {
   doneMark,

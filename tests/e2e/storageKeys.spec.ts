@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { STORAGE, declarationOf } from '../../src/storage/vocabulary';
-import { MUSCLE_GROUPS } from '../../src/domain/muscleGroups.js';
+import { STORAGE, declarationOf } from '../../src/core/storage/vocabulary';
+import { MUSCLE_GROUPS } from '../../src/core/lists/muscleGroups.js';
 import { openDay, openPlansTab } from './fixturePacks';
 import { addFaults, chooseFaults, openMainScreen } from './helpers';
 import { pickBreakfastApple, planTitle, tab } from './nutritionSteps';

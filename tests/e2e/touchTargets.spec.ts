@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
 import { openMainScreen, seedPreferences, shownInfoSheet } from './helpers';
-import { backupText } from '../../src/backup/backupFile';
+import { backupText } from '../../src/core/backup/backupFile';
 import { addWithWeight, shot } from './nutritionSteps';
 import { openWorkout, WORKOUT_DAY } from './workoutRoad';
 import { loggedSession, openHistory, seedWorkoutLog } from './workoutLogSteps';

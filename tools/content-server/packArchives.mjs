@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { crc32, deflateRawSync } from 'node:zlib';
 import { zipSync } from 'fflate';
-import { MUSCLE_GROUPS } from '../../src/domain/muscleGroups.js';
+import { MUSCLE_GROUPS } from '../../src/core/lists/muscleGroups.js';
 
 // From a path string, not a URL object: test environments may bring their own URL class.
 export const contentDir = join(dirname(fileURLToPath(import.meta.url)), '../../content/');

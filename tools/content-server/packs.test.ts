@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createMemoryFileSystem } from '../../src/testing/memoryFileSystem';
 import { entriesOf } from '../../src/testing/testArchives';
-import { PackRefusedError } from '../../src/workout/preload/packBudget';
-import { extractPack } from '../../src/workout/preload/packInstaller';
+import { PackRefusedError } from '../../src/core/packs/packBudget';
+import { extractPack } from '../../src/core/packs/packInstaller';
 import { startContentServer } from './testServer';
 
 describe('pack archives', () => {

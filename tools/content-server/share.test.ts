@@ -3,7 +3,7 @@ import { get } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createMemoryLog } from '../../src/testing/memoryAdapters';
 import type { HttpClient } from '../../src/platform/ports';
-import { getDirectDownloadLink } from '../../src/workout/preload/shareLink';
+import { getDirectDownloadLink } from '../../src/core/packs/shareLink';
 import { startContentServer } from './testServer';
 
 // Node's own HTTP: the DOM environment's fetch would apply a page origin's rules.

@@ -1,0 +1,3 @@
+export * from './AdManager';
+export * from './consentMemory';
+export * from './startAds';

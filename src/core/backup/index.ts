@@ -1,0 +1,4 @@
+export * from './backupCheck';
+export * from './backupFile';
+export * from './restoreJournal';
+export * from './userData';

@@ -1,0 +1,360 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type * as Vocabulary from '../storage/vocabulary';
+import { createMemoryLog } from '../../testing/memoryAdapters';
+import { createMemoryFileSystem } from '../../testing/memoryFileSystem';
+import {
+  createMemoryPreferenceStore,
+  type MemoryPreferenceStore,
+} from '../../platform/memoryPreferences';
+import type { FileSystem, PreferenceStore } from '../../platform/ports';
+import { workoutLogFor } from '../log/workoutLog';
+import { backupText, checkBackup, type BackupContents } from './backupFile';
+import { loggedSession } from '../../testing/loggedSessionFixture';
+import { restoreJournalFor } from './restoreJournal';
+import {
+  collectUserData,
+  finishInterruptedRestore,
+  restoreUserData,
+  summarize,
+  summarizeCurrent,
+} from './userData';
+
+const NOW = new Date('2026-12-20T05:30:00.000Z');
+
+// One value for every key the user owns today, and the values a backup leaves out.
+const USER_VALUES = {
+  language: 'ar',
+  custom_exercises_chest: '[{"name":"Dips","muscle":"chest"}]',
+  custom_exercises_back_biceps: '[]',
+  '1_Bench Press_setCount': 4,
+  '1_Bench Press_set_0': true,
+  '1_Bench Press_weight_0': '62.5',
+  '1_Bench Press_reps_0': '8',
+  calories: 2594.3125,
+  goal: 'gain_muscle',
+  breakfast: ['{"id":1,"weight":80}'],
+  snacks: [],
+};
+const APP_VALUES = {
+  extractedFolderPath_chest: '/support/chest',
+  zipFilePath_chest: '/support/chest.zip',
+  interstitialAdCounter: 1,
+  somebodyElses: 'x',
+};
+const SESSIONS = [
+  loggedSession('20261201T180000Z-aaaaaa'),
+  loggedSession('20261215T180000Z-bbbbbb'),
+];
+
+function device(
+  values: Record<string, unknown> = {},
+  files: FileSystem = createMemoryFileSystem(),
+) {
+  const prefs = createMemoryPreferenceStore(values);
+  return {
+    prefs,
+    workoutLog: workoutLogFor(files, createMemoryLog()),
+    journal: restoreJournalFor(files),
+    files,
+  };
+}
+
+async function filled() {
+  const phone = device({ ...USER_VALUES, ...APP_VALUES });
+  await phone.workoutLog.replaceAll(SESSIONS);
+  return phone;
+}
+
+/** Export → file text → check, as a restore on another phone sees it. */
+async function exported(phone: ReturnType<typeof device>): Promise<BackupContents> {
+  const check = checkBackup(backupText(await collectUserData(phone, NOW)));
+  if (!check.ok) throw new Error(check.refusal.kind);
+  return check.contents;
+}
+
+describe('export', () => {
+  it('holds every value the user owns and the whole log, and nothing the app rebuilds', async () => {
+    const contents = await exported(await filled());
+    expect(Object.fromEntries(contents.preferences.map((p) => [p.key, p.value]))).toEqual(
+      USER_VALUES,
+    );
+    expect(contents.sessions).toEqual(SESSIONS);
+    expect(contents.exportedAt).toBe(NOW.toISOString());
+  });
+
+  describe('with a key added to the vocabulary', () => {
+    afterEach(() => {
+      vi.doUnmock('../storage/vocabulary');
+      vi.resetModules();
+    });
+
+    it('exports and restores it with no change to the backup', async () => {
+      vi.resetModules();
+      vi.doMock('../storage/vocabulary', async (importOriginal) => {
+        const real = await importOriginal<typeof Vocabulary>();
+        const { declarePattern } = await import('../storage/declare');
+        const { double } = await import('../storage/encoding');
+        const added = declarePattern('bodyWeight_{date}', {
+          encoding: double,
+          userData: true,
+          about: 'a key added after the backup was written',
+        });
+        const STORAGE_DECLARATIONS = [...real.STORAGE_DECLARATIONS, added];
+        return {
+          ...real,
+          STORAGE_DECLARATIONS,
+          declarationOf: (key: string) => STORAGE_DECLARATIONS.find((d) => d.matches(key)),
+        };
+      });
+      const backup = await import('./backupFile');
+      const userData = await import('./userData');
+      const from = device({ language: 'en', 'bodyWeight_2026-12-20': 81.5 });
+      const text = backup.backupText(await userData.collectUserData(from, NOW));
+      expect((JSON.parse(text) as { preferences: unknown }).preferences).toEqual({
+        language: 'en',
+        'bodyWeight_2026-12-20': 81.5,
+      });
+
+      const check = backup.checkBackup(text);
+      const to = device();
+      if (!check.ok) throw new Error(check.refusal.kind);
+      expect(check.ignored).toEqual([]);
+      await userData.restoreUserData(to, check.contents);
+      expect(to.prefs.raw).toEqual(from.prefs.raw);
+    });
+  });
+});
+
+describe('restore', () => {
+  it('reproduces the stored bytes and the log on an empty phone', async () => {
+    const from = await filled();
+    const to = device();
+    expect(await restoreUserData(to, await exported(from))).toEqual({ ok: true });
+    for (const key of Object.keys(USER_VALUES)) {
+      expect(to.prefs.raw.get(key)).toBe(from.prefs.raw.get(key));
+    }
+    expect(to.prefs.raw.size).toBe(Object.keys(USER_VALUES).length);
+    expect(await to.workoutLog.readAll()).toEqual(SESSIONS);
+    expect((await to.workoutLog.summaries()).map((s) => s.id)).toEqual(
+      SESSIONS.map((s) => s.id).reverse(),
+    );
+  });
+
+  it('replaces all the user’s data and keeps what the app rebuilds', async () => {
+    const backup = await exported(device({ language: 'en', goal: 'lose_weight' }));
+    const phone = await filled();
+    await restoreUserData(phone, backup);
+    expect(Object.fromEntries(phone.prefs.raw)).toEqual({
+      language: '"en"',
+      goal: '"lose_weight"',
+      ...Object.fromEntries(Object.entries(APP_VALUES).map(([k, v]) => [k, JSON.stringify(v)])),
+    });
+    expect(await phone.workoutLog.readAll()).toEqual([]);
+  });
+
+  /** A preference store whose `nth` write fails. */
+  function failingWrite(prefs: PreferenceStore, nth: number): PreferenceStore {
+    let writes = 0;
+    const fail =
+      <A extends unknown[]>(write: (...args: A) => Promise<void>) =>
+      (...args: A) =>
+        ++writes === nth ? Promise.reject(new Error('disk full')) : write(...args);
+    return {
+      ...prefs,
+      setString: fail(prefs.setString),
+      setInt: fail(prefs.setInt),
+      setDouble: fail(prefs.setDouble),
+      setBool: fail(prefs.setBool),
+      setStringList: fail(prefs.setStringList),
+    };
+  }
+
+  /** A file system whose `nth` file write fails. */
+  function failingFiles(files: FileSystem, nth: number): FileSystem {
+    let writes = 0;
+    return {
+      ...files,
+      writeBytes: (path, data) =>
+        ++writes === nth ? Promise.reject(new Error('disk full')) : files.writeBytes(path, data),
+    };
+  }
+
+  it.each([
+    ['the first value', 'prefs', 1],
+    ['the last value', 'prefs', 4],
+    ['the first workouts', 'files', 1],
+    ['the last file of the log', 'files', 4],
+  ] as const)('that fails at %s puts the data from before back', async (_, where, nth) => {
+    const other = device({
+      language: 'en',
+      calories: 1800,
+      custom_exercises_legs: '[]',
+      lunch: ['{}'],
+    });
+    // Two months: each month's workouts and its index, four files.
+    await other.workoutLog.replaceAll([
+      loggedSession('20261101T180000Z-cccccc'),
+      loggedSession('20261102T180000Z-dddddd'),
+      loggedSession('20261001T180000Z-eeeeee'),
+    ]);
+    const backup = await exported(other);
+    const files = createMemoryFileSystem();
+    const before = await filled();
+    const raw = new Map(before.prefs.raw);
+    const prefs = createMemoryPreferenceStore(
+      Object.fromEntries([...raw].map(([k, v]) => [k, JSON.parse(v) as unknown])),
+    );
+    const workoutLog = workoutLogFor(
+      where === 'files' ? failingFiles(files, nth) : files,
+      createMemoryLog(),
+    );
+    await workoutLogFor(files, createMemoryLog()).replaceAll(SESSIONS);
+    const phone = {
+      prefs: where === 'prefs' ? failingWrite(prefs, nth) : prefs,
+      workoutLog,
+      journal: restoreJournalFor(files),
+    };
+
+    const outcome = await restoreUserData(phone, backup);
+
+    expect(outcome).toMatchObject({ ok: false, putBack: true });
+    expect(prefs.raw).toEqual(raw);
+    expect(await workoutLog.readAll()).toEqual(SESSIONS);
+  });
+});
+
+describe('the summary', () => {
+  it('counts workouts, edited days and meals with food, and the whole target', async () => {
+    const phone = await filled();
+    const expected = { sessions: 2, days: 2, meals: 1, target: 2594 };
+    expect(await summarizeCurrent(phone.prefs, phone.workoutLog)).toEqual(expected);
+    const contents = await exported(phone);
+    expect(summarize(contents.preferences, contents.sessions.length)).toEqual(expected);
+    expect(summarize([], 0)).toEqual({ sessions: 0, days: 0, meals: 0 });
+  });
+});
+
+describe('a restore cut off by a crash', () => {
+  /**
+   * The phone's storage until a crash after `writes` changes: the change in flight at that
+   * moment lands only in part (half a file), and nothing runs after it.
+   */
+  function crashingAfter(writes: number, files: FileSystem, prefs: PreferenceStore) {
+    let made = 0;
+    const never = new Promise<never>(() => undefined);
+    const crashed = () => made > writes;
+    const guard =
+      <A extends unknown[], R>(call: (...args: A) => Promise<R>, changes: boolean) =>
+      (...args: A): Promise<R> => {
+        if (crashed()) return never;
+        if (changes && ++made > writes) return never;
+        return call(...args);
+      };
+    const crashingFiles: FileSystem = {
+      ...files,
+      exists: guard(files.exists, false),
+      isDirectory: guard(files.isDirectory, false),
+      list: guard(files.list, false),
+      readText: guard(files.readText, false),
+      readBytes: guard(files.readBytes, false),
+      mkdirp: guard(files.mkdirp, true),
+      remove: guard(files.remove, true),
+      writeBytes: (path, data) => {
+        if (crashed()) return never;
+        if (++made > writes) {
+          void files.writeBytes(path, data.slice(0, Math.floor(data.length / 2)));
+          return never;
+        }
+        return files.writeBytes(path, data);
+      },
+    };
+    const crashingPrefs: PreferenceStore = {
+      ...prefs,
+      keys: guard(prefs.keys, false),
+      setString: guard(prefs.setString, true),
+      setInt: guard(prefs.setInt, true),
+      setDouble: guard(prefs.setDouble, true),
+      setBool: guard(prefs.setBool, true),
+      setStringList: guard(prefs.setStringList, true),
+      remove: guard(prefs.remove, true),
+    };
+    return { crashingFiles, crashingPrefs, changes: () => made };
+  }
+
+  // The phone before: every kind of value and two months of log; the backup: others.
+  async function phoneAndBackup() {
+    const other = device({ language: 'en', calories: 1800, lunch: ['{}'], '2_Squat_reps_0': '5' });
+    await other.workoutLog.replaceAll([
+      loggedSession('20261101T180000Z-cccccc'),
+      loggedSession('20261102T180000Z-dddddd'),
+      loggedSession('20261001T180000Z-eeeeee'),
+    ]);
+    const backup = await exported(other);
+    const files = createMemoryFileSystem();
+    const prefs = createMemoryPreferenceStore({ ...USER_VALUES, ...APP_VALUES });
+    await workoutLogFor({ ...files }, createMemoryLog()).replaceAll(SESSIONS);
+    return { backup, files, prefs };
+  }
+
+  /** The user's data as the next start sees it, after its recovery. */
+  async function nextStart(files: FileSystem, prefs: MemoryPreferenceStore) {
+    const log = createMemoryLog();
+    const stores = {
+      prefs,
+      workoutLog: workoutLogFor({ ...files }, log),
+      journal: restoreJournalFor(files),
+    };
+    const recovery = await finishInterruptedRestore(stores, log);
+    return {
+      recovery,
+      lines: log.lines,
+      data: { prefs: new Map(prefs.raw), sessions: await stores.workoutLog.readAll() },
+      journal: (await stores.journal.read()).kind,
+    };
+  }
+
+  it('leaves, at the next start, all the data from before or all the backup, and says which', async () => {
+    // What a restore that ran to its end leaves, and how many changes it makes on the way.
+    const whole = await phoneAndBackup();
+    const before = {
+      prefs: new Map(whole.prefs.raw),
+      sessions: await workoutLogFor({ ...whole.files }, createMemoryLog()).readAll(),
+    };
+    const counted = crashingAfter(Infinity, whole.files, whole.prefs);
+    const stores = {
+      prefs: counted.crashingPrefs,
+      workoutLog: workoutLogFor(counted.crashingFiles, createMemoryLog()),
+      journal: restoreJournalFor(counted.crashingFiles),
+    };
+    expect(await restoreUserData(stores, whole.backup)).toEqual({ ok: true });
+    const after = (await nextStart(whole.files, whole.prefs)).data;
+    expect(after.sessions).toHaveLength(3);
+    const total = counted.changes();
+
+    const seen = new Set<string>();
+    for (let writes = 0; writes <= total; writes++) {
+      const { backup, files, prefs } = await phoneAndBackup();
+      const crash = crashingAfter(writes, files, prefs);
+      void restoreUserData(
+        {
+          prefs: crash.crashingPrefs,
+          workoutLog: workoutLogFor(crash.crashingFiles, createMemoryLog()),
+          journal: restoreJournalFor(crash.crashingFiles),
+        },
+        backup,
+      );
+      await new Promise((resolve) => setTimeout(resolve, 0));
+
+      const { recovery, lines, data, journal } = await nextStart(files, prefs);
+      const which = recovery ?? (writes === total ? 'done' : 'untouched');
+      seen.add(which);
+      expect(journal, `crash after ${writes} changes`).toBe('none');
+      if (which === 'finished' || which === 'done') expect(data, `after ${writes}`).toEqual(after);
+      else expect(data, `crash after ${writes} changes (${which})`).toEqual(before);
+      expect(lines.filter((line) => /interrupted restore/.test(line))).toHaveLength(
+        recovery ? 1 : 0,
+      );
+    }
+    expect([...seen].sort()).toEqual(['done', 'finished', 'rolled-back', 'untouched']);
+  });
+});

@@ -1,0 +1,5 @@
+export * from './dayContentChanges';
+export * from './dayKeys';
+export * from './exercise';
+export * from './packLoaders';
+export * from './savedDayList';

@@ -1,0 +1,2 @@
+export * from './meals';
+export * from './muscleGroups';

@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest';
+import { createMemoryLog } from '../../testing/memoryAdapters';
+import { createMemoryFileSystem } from '../../testing/memoryFileSystem';
+import { createMemoryPreferenceStore } from '../../platform/memoryPreferences';
+import type { FileSystem } from '../../platform/ports';
+import { writeStoredSets } from '../sets/setTracker';
+import { setTrackerKeys } from '../storage/vocabulary';
+import { finishWorkout, type WorkoutToFinish } from './finishWorkout';
+import { workoutLogFor } from './workoutLog';
+
+const T0 = Date.parse('2026-12-20T05:00:00Z');
+const workout = (endMinutes: number): WorkoutToFinish => ({
+  startedAt: new Date(T0),
+  endedAt: new Date(T0 + endMinutes * 60_000),
+  plan: 'bro_split',
+  dayNumber: '1',
+  dayKey: 'chest',
+  exercises: [
+    { name: 'Bench', muscle: 'chest' },
+    { name: 'Fly', muscle: 'chest' },
+  ],
+});
+const done = (weight: string, reps: string) => ({ done: true, weight, reps });
+const open = (weight: string, reps: string) => ({ done: false, weight, reps });
+
+function setUp(files: FileSystem = createMemoryFileSystem()) {
+  const prefs = createMemoryPreferenceStore();
+  const log = createMemoryLog();
+  const workoutLog = workoutLogFor(files, log);
+  const store = (name: string, sets: Parameters<typeof writeStoredSets>[2]) =>
+    writeStoredSets(prefs, setTrackerKeys('1', name), sets);
+  return { ports: { prefs, log, workoutLog }, store, log, workoutLog };
+}
+
+describe('finishing a workout', () => {
+  it('logs the done sets the tracker stored, then refuses the same finish again', async () => {
+    const { ports, store, workoutLog } = setUp();
+    await store('Bench', [done('60', '8'), done('62.5', '6'), open('65', '5')]);
+    await store('Fly', [open('15', '12')]);
+    const first = await finishWorkout(ports, workout(62));
+    // Nothing logged before: its numbers are the baselines, not records.
+    expect(first).toMatchObject({
+      kind: 'logged',
+      sets: 2,
+      volume: 855,
+      records: [],
+      baselines: ['Bench'],
+      firstWorkout: true,
+    });
+    expect(await workoutLog.summaries()).toHaveLength(1);
+
+    expect(await finishWorkout(ports, workout(63))).toEqual({ kind: 'already-logged' });
+    // One more set done is a new session.
+    await store('Fly', [done('15', '12')]);
+    expect((await finishWorkout(ports, workout(64))).kind).toBe('logged');
+    expect(await workoutLog.summaries()).toHaveLength(2);
+  });
+
+  it('with nothing done logs nothing', async () => {
+    const { ports, store, workoutLog } = setUp();
+    await store('Bench', [open('60', '8')]);
+    expect(await finishWorkout(ports, workout(30))).toEqual({ kind: 'nothing-done' });
+    expect(await workoutLog.summaries()).toEqual([]);
+  });
+
+  it('names per exercise each record it set, with the set that holds it, and the baselines', async () => {
+    const { ports, store } = setUp();
+    await store('Bench', [done('60', '8')]);
+    await finishWorkout(ports, workout(60));
+    // 70 × 5 beats the estimate and the weight, then 72.5 × 4 beats both again; 40 × 12 the reps.
+    await store('Bench', [done('70', '5'), done('72.5', '4'), done('40', '12')]);
+    await store('Fly', [done('15', '12')]);
+    const later = { ...workout(60), endedAt: new Date(T0 + 7 * 86_400_000) };
+    const outcome = await finishWorkout(ports, later);
+    const set = (index: number, weight: number, reps: number) => ({
+      index,
+      weightText: String(weight),
+      repsText: String(reps),
+      weight,
+      reps,
+    });
+    expect(outcome).toMatchObject({
+      records: [
+        {
+          name: 'Bench',
+          records: [
+            { set: set(1, 72.5, 4), kinds: ['e1rm', 'heaviest'] },
+            { set: set(2, 40, 12), kinds: ['reps'] },
+          ],
+        },
+      ],
+      baselines: ['Fly'],
+      firstWorkout: false,
+    });
+  });
+
+  it('a log that cannot be written says so and reports the failure', async () => {
+    const files = createMemoryFileSystem();
+    const broken: FileSystem = {
+      ...files,
+      writeBytes: () => Promise.reject(new Error('disk full')),
+    };
+    const { ports, store, log } = setUp(broken);
+    await store('Bench', [done('60', '8')]);
+    expect(await finishWorkout(ports, workout(60))).toEqual({ kind: 'failed' });
+    expect(log.lines).toEqual(['❌ Failed to log the workout of chest: Error: disk full']);
+  });
+});

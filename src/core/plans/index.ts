@@ -1,0 +1,3 @@
+export * from './dayCache';
+export * from './gatherDay';
+export * from './planTables';

@@ -1,0 +1,3 @@
+export * from './restTimer';
+export * from './setStore';
+export * from './setTracker';

@@ -1,0 +1,5 @@
+export * from './declare';
+export * from './languageHint';
+export * from './preferences';
+export * from './store';
+export * from './vocabulary';

@@ -1,0 +1,130 @@
+import { MEALS, MUSCLE_GROUPS } from '../lists';
+import { declareKey, declarePattern, type Declaration, type StoredEntry } from './declare';
+import { bool, double, int, text, textList } from './encoding';
+
+const oneOf = (values: readonly string[]) => values.join('|');
+// Day numbers are digits; a screen opened without one stores under an empty day number.
+const dayNumber = '\\d*';
+const setIndex = '\\d+';
+
+/**
+ * Every key and key pattern the app keeps in the preference store. Whatever is added here is
+ * found by `declarationOf` and the user-data walk without any other change.
+ */
+export const STORAGE = {
+  language: declareKey('language', {
+    encoding: text,
+    userData: true,
+    about: 'The chosen interface language code ("en" or "ar").',
+  }),
+  dayList: declarePattern('custom_exercises_{day}', {
+    encoding: text,
+    userData: true,
+    about:
+      'A day key or muscle group\u2019s edited exercise list: the JSON text of an array of the exercises\u2019 stored records.',
+  }),
+  packFolder: declarePattern('extractedFolderPath_{group}', {
+    encoding: text,
+    userData: false,
+    shapes: { group: oneOf(MUSCLE_GROUPS) },
+    about:
+      'Where a muscle group\u2019s pack was unpacked; written last, once the pack is complete.',
+  }),
+  packArchive: declarePattern('zipFilePath_{group}', {
+    encoding: text,
+    userData: false,
+    shapes: { group: oneOf(MUSCLE_GROUPS) },
+    about: 'Where a muscle group\u2019s pack archive was downloaded to.',
+  }),
+  packInstalling: declarePattern('installingPack_{group}', {
+    encoding: text,
+    userData: false,
+    shapes: { group: oneOf(MUSCLE_GROUPS) },
+    about:
+      'When a muscle group\u2019s pack began unpacking; left behind by an install that never ended (or a refused pack), it makes the next start skip that group once.',
+  }),
+  setCount: declarePattern('{day}_{name}_setCount', {
+    encoding: int,
+    userData: true,
+    shapes: { day: dayNumber, name: '.*' },
+    about: 'How many sets an exercise shows on a day number.',
+  }),
+  setDone: declarePattern('{day}_{name}_set_{index}', {
+    encoding: bool,
+    userData: true,
+    shapes: { day: dayNumber, name: '.*', index: setIndex },
+    about: 'Whether a set of an exercise on a day number is marked done.',
+  }),
+  setWeight: declarePattern('{day}_{name}_weight_{index}', {
+    encoding: text,
+    userData: true,
+    shapes: { day: dayNumber, name: '.*', index: setIndex },
+    about: 'A set\u2019s "KG" field, as typed.',
+  }),
+  setReps: declarePattern('{day}_{name}_reps_{index}', {
+    encoding: text,
+    userData: true,
+    shapes: { day: dayNumber, name: '.*', index: setIndex },
+    about: 'A set\u2019s "Reps" field, as typed.',
+  }),
+  calories: declareKey('calories', {
+    encoding: double,
+    userData: true,
+    about: 'The unrounded daily calorie target in kcal.',
+  }),
+  goal: declareKey('goal', {
+    encoding: text,
+    userData: true,
+    about: 'The goal the calorie target was worked out for.',
+  }),
+  mealFoods: declarePattern('{meal}', {
+    encoding: textList,
+    userData: true,
+    shapes: { meal: oneOf(MEALS) },
+    about: 'A meal\u2019s picked foods, each the JSON text of its record.',
+  }),
+  adCounter: declareKey('interstitialAdCounter', {
+    encoding: int,
+    userData: false,
+    about: 'Interstitial ads shown this run; reset at every start.',
+  }),
+  restNotificationsAsked: declareKey('rest_notifications_asked', {
+    encoding: bool,
+    userData: false,
+    about:
+      'Whether the notification permission for the end of rest was asked for; it is asked once only.',
+  }),
+  adConsent: declareKey('ad_consent', {
+    encoding: text,
+    userData: false,
+    about:
+      'The answer to the demo ad network\u2019s consent form ("personalised" or "non-personalised"); on Android the ads SDK keeps its own.',
+  }),
+} as const;
+
+export const STORAGE_DECLARATIONS: readonly Declaration[] = Object.values(STORAGE);
+
+/** The declaration a stored key belongs to, or undefined for a key the app never writes. */
+export const declarationOf = (key: string): Declaration | undefined =>
+  STORAGE_DECLARATIONS.find((declaration) => declaration.matches(key));
+
+/**
+ * The keys of one exercise on one day number. The plan is not part of them: the same name on
+ * the same day number of either plan shares its sets.
+ */
+export interface SetTrackerKeys {
+  setCount: StoredEntry<number>;
+  done: (index: number) => StoredEntry<boolean>;
+  weight: (index: number) => StoredEntry<string>;
+  reps: (index: number) => StoredEntry<string>;
+}
+
+export function setTrackerKeys(day: string, name: string): SetTrackerKeys {
+  const at = (index: number) => ({ day, name, index: String(index) });
+  return {
+    setCount: STORAGE.setCount.at({ day, name }),
+    done: (i) => STORAGE.setDone.at(at(i)),
+    weight: (i) => STORAGE.setWeight.at(at(i)),
+    reps: (i) => STORAGE.setReps.at(at(i)),
+  };
+}

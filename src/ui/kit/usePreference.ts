@@ -1,0 +1,25 @@
+import { useSyncExternalStore } from 'react';
+import type { PreferenceStore } from '../../platform/ports';
+import { type StoredEntry, watchedPreferencesOf } from '../../core/storage';
+import { useServices } from './ServicesContext';
+
+/**
+ * A stored value and its setter, shared by every view of the same key: after either writes,
+ * all of them show it, and so do they when another window changes it. The value is undefined
+ * while unread or absent; `set` rejects when the store refuses, leaving the value as it was.
+ */
+export function usePreference<T>(
+  entry: StoredEntry<T>,
+): [T | undefined, (value: T) => Promise<void>] {
+  return usePreferenceIn(useServices().prefs, entry);
+}
+
+/** `usePreference` above the services' provider, which is handed the store. */
+export function usePreferenceIn<T>(
+  prefs: PreferenceStore,
+  entry: StoredEntry<T>,
+): [T | undefined, (value: T) => Promise<void>] {
+  const watched = watchedPreferencesOf(prefs).at(entry);
+  const value = useSyncExternalStore(watched.subscribe, watched.snapshot, watched.snapshot);
+  return [value, watched.set];
+}

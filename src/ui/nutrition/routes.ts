@@ -1,0 +1,22 @@
+import type { Food, MealPlanAhead } from '../../core/nutrition';
+
+/** "meal-plan". */
+export interface MealPlanArgs {
+  calorieTarget: number;
+  /** The meal lists, read while the diet tab was on screen; read afresh when missing or stale. */
+  ahead?: MealPlanAhead;
+}
+
+/** "select-food"; closes with the chosen foods. */
+export interface SelectFoodArgs {
+  mealName: string;
+  initialSelection: Food[];
+}
+
+declare module '../kit/routeMap' {
+  interface RouteMap {
+    'meal-plan': Route<MealPlanArgs>;
+    'select-food': Route<SelectFoodArgs, Food[]>;
+    'calorie-counter': Route;
+  }
+}

@@ -1,0 +1,140 @@
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useNavigator } from '../kit/navigation';
+import { useServices } from '../kit/ServicesContext';
+import { useLoad } from '../kit/useLoad';
+import type { MealPlanArgs } from './routes';
+import {
+  calorieTarget,
+  DEFAULT_ACTIVITY_LEVEL,
+  DEFAULT_GOAL,
+  fieldsStillRefused,
+  mealPlanTarget,
+  outOfRangeFields,
+  type DietAnswers,
+  type RefusedAnswers,
+  readMealPlanAhead,
+  type MealPlanAhead,
+  readSavedTarget,
+  removeSavedTarget,
+  saveTarget,
+  type SavedTarget,
+} from '../../core/nutrition';
+import { createLogger } from '../../lib/logger';
+
+/** How much of the tab page must show before it counts as entered. */
+const ON_SCREEN_RATIO = 0.95;
+
+const planArgs = (calories: number, ahead: MealPlanAhead | undefined): MealPlanArgs => ({
+  calorieTarget: mealPlanTarget(calories),
+  ahead,
+});
+
+/** `pageRef` is an element as wide as the tab page, watched to tell when the tab is entered. */
+export function useDietPage(pageRef: RefObject<HTMLElement | null>) {
+  const { prefs, log } = useServices();
+  const navigator = useNavigator();
+  const [saved, setSaved] = useState<SavedTarget | undefined>(undefined);
+  const [ageText, setAgeText] = useState('');
+  const [weightText, setWeightText] = useState('');
+  const [heightText, setHeightText] = useState('');
+  const [activityLevel, setActivityLevel] = useState<string>(DEFAULT_ACTIVITY_LEVEL);
+  const [goal, setGoal] = useState<string>(DEFAULT_GOAL);
+  // The answers last refused: each field's message shows until that field is edited.
+  const [refused, setRefused] = useState<RefusedAnswers | undefined>(undefined);
+  // The screen leaves once "calculate" has run; a second tap must not open a second plan.
+  const leaving = useRef(false);
+
+  // The main screen also builds a tab page that a swipe only starts to reveal; the plan opens
+  // once the page is really on screen, and once per creation of the page.
+  const onScreen = useRef(typeof IntersectionObserver === 'undefined');
+  const pendingPlan = useRef<SavedTarget | undefined>(undefined);
+  // The meal lists, read each time the tab comes on screen so the plan can show them at once.
+  const mealsAhead = useRef<MealPlanAhead | undefined>(undefined);
+  const readMealsAhead = useCallback(() => {
+    mealsAhead.current = readMealPlanAhead(prefs);
+  }, [prefs]);
+
+  const openPendingPlan = useCallback(() => {
+    const target = pendingPlan.current;
+    if (!target || !onScreen.current) return;
+    pendingPlan.current = undefined;
+    void navigator.push('meal-plan', planArgs(target.calories, mealsAhead.current));
+  }, [navigator]);
+
+  useEffect(() => {
+    const page = pageRef.current;
+    if (!page || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        // A busy page gets several crossings in one call, oldest first: the last is the page now.
+        const entry = entries[entries.length - 1];
+        const entered = !onScreen.current;
+        onScreen.current = (entry?.intersectionRatio ?? 0) >= ON_SCREEN_RATIO;
+        if (entered && onScreen.current) readMealsAhead();
+        openPendingPlan();
+      },
+      { threshold: [0, ON_SCREEN_RATIO] },
+    );
+    observer.observe(page);
+    return () => observer.disconnect();
+  }, [pageRef, openPendingPlan, readMealsAhead]);
+
+  const loadSaved = useCallback(
+    () =>
+      readSavedTarget(prefs).catch((error: unknown) => {
+        createLogger(log).error('Could not read the calorie target: {error.message}', { error });
+        return undefined;
+      }),
+    [prefs, log],
+  );
+  // Applied once per mount: StrictMode's trial mount opens nothing.
+  useLoad(loadSaved, (found) => {
+    if (!found) return;
+    setSaved(found);
+    pendingPlan.current = found;
+    openPendingPlan();
+  });
+
+  const calculate = useCallback(async () => {
+    if (leaving.current) return;
+    const answers: DietAnswers = { ageText, weightText, heightText, activityLevel, goal };
+    const fields = outOfRangeFields(answers);
+    if (fields.length > 0) {
+      setRefused({ answers, fields });
+      return;
+    }
+    leaving.current = true;
+    const target: SavedTarget = { calories: calorieTarget(answers), goal };
+    try {
+      await saveTarget(prefs, target);
+    } catch (error) {
+      createLogger(log).error('Could not store the calorie target: {error.message}', { error });
+    }
+    // The plan replaces this screen, so the questionnaire is not redrawn as the saved card first:
+    // that render came before the plan's and held it up.
+    navigator.replace('meal-plan', planArgs(target.calories, mealsAhead.current));
+  }, [ageText, weightText, heightText, activityLevel, goal, prefs, log, navigator]);
+
+  const editInfo = useCallback(async () => {
+    try {
+      await removeSavedTarget(prefs);
+    } catch (error) {
+      createLogger(log).error('Could not remove the calorie target: {error.message}', { error });
+    }
+    setSaved(undefined);
+  }, [prefs, log]);
+
+  const inputs: DietAnswers = { ageText, weightText, heightText, activityLevel, goal };
+  return {
+    saved,
+    inputs,
+    outOfRange: fieldsStillRefused(refused, inputs),
+    setAgeText,
+    setWeightText,
+    setHeightText,
+    setActivityLevel,
+    setGoal,
+    calculate,
+    editInfo,
+  };
+}

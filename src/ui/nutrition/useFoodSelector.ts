@@ -1,0 +1,45 @@
+import { startTransition, useCallback, useMemo, useState } from 'react';
+import { useServices } from '../kit/ServicesContext';
+import { useLoad } from '../kit/useLoad';
+import { usePreference } from '../kit/usePreference';
+import { STORAGE } from '../../core/storage';
+import {
+  searchFoods,
+  type Food,
+  FoodService,
+  pickForCounter,
+  readWeight,
+} from '../../core/nutrition';
+import { useWeightDialog } from './useWeightDialog';
+import type { Language } from '../../localization/appLocalizations';
+
+export function useFoodSelector(onFoodSelected: (food: Food) => void) {
+  const { assets, log } = useServices();
+  const [allFoods, setAllFoods] = useState<Food[]>([]);
+  const [search, setSearch] = useState('');
+  // "en" until read, or when nothing is stored.
+  const language = usePreference(STORAGE.language)[0] ?? 'en';
+  const weightDialog = useWeightDialog();
+
+  const loadFoods = useCallback(() => new FoodService(assets, log).loadFoods(), [assets, log]);
+  // The catalogue's rows are built a slice at a time, so the screen's slide keeps its frames.
+  const showFoods = useCallback((foods: Food[]) => startTransition(() => setAllFoods(foods)), []);
+  useLoad(loadFoods, showFoods);
+
+  const shown = useMemo(
+    () => searchFoods(allFoods, search, language),
+    [allFoods, search, language],
+  );
+
+  const addWeighed = useCallback(
+    (text: string) => {
+      const food = weightDialog.food;
+      if (food) onFoodSelected(pickForCounter(food, readWeight(text)));
+    },
+    [weightDialog.food, onFoodSelected],
+  );
+
+  // The picker's own texts follow the stored language: English for "en", Arabic otherwise.
+  const textLanguage: Language = language === 'en' ? 'en' : 'ar';
+  return { language, textLanguage, search, setSearch, shown, weightDialog, addWeighed };
+}

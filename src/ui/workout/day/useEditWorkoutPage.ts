@@ -1,0 +1,61 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRouteArgs } from '../../kit/navigation';
+import { useServices } from '../../kit/ServicesContext';
+import { type Exercise, writeSavedDayList } from '../../../core/content';
+import { createLogger } from '../../../lib/logger';
+
+// Above the router outlet's back handling (0), below overlays (100) so open sheets still close.
+const REFUSE_BACK_PRIORITY = 50;
+
+export function useEditWorkoutPage() {
+  const { prefs, log, lifecycle } = useServices();
+  const route = useRouteArgs<'edit-workout'>();
+  const dayKey = route.params?.dayKey ?? '';
+  const [editableExercises, setEditable] = useState<Exercise[]>(() => [
+    ...(route.params?.exercises ?? []),
+  ]);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  // The sheet is built on its first opening, not with the page: the push waits for every part.
+  const [sheetBuilt, setSheetBuilt] = useState(false);
+  const saving = useRef(false);
+
+  // Saving is the only way out: the back button does nothing while the editor is open.
+  useEffect(() => lifecycle.onBackButton(REFUSE_BACK_PRIORITY, () => undefined), [lifecycle]);
+
+  const deleteExercise = useCallback((index: number) => {
+    setEditable((list) => list.filter((_, i) => i !== index));
+  }, []);
+
+  const addExercise = useCallback((record: Exercise) => {
+    setEditable((list) => [...list, record]);
+    setSheetOpen(false);
+  }, []);
+
+  const handleSaveAndReturn = useCallback(async () => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await writeSavedDayList(prefs, dayKey, editableExercises);
+    } catch (error) {
+      createLogger(log).error('Failed to save the exercises of {dayKey}: {error}', {
+        dayKey,
+        error,
+      });
+    }
+    route.close(editableExercises);
+  }, [prefs, log, dayKey, editableExercises, route]);
+
+  return {
+    editableExercises,
+    deleteExercise,
+    addExercise,
+    handleSaveAndReturn,
+    sheetOpen,
+    sheetBuilt,
+    openSheet: () => {
+      setSheetBuilt(true);
+      setSheetOpen(true);
+    },
+    closeSheet: () => setSheetOpen(false),
+  };
+}

@@ -1,0 +1,111 @@
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useLoad } from '../../kit/useLoad';
+import type { EditWorkoutArgs, TrainingDayArgs } from '../routes';
+import { useNavigator, useRouteArgs } from '../../kit/navigation';
+import { useServices } from '../../kit/ServicesContext';
+import {
+  storedListText,
+  type Exercise,
+  readSavedDayList,
+  writeSavedDayList,
+} from '../../../core/content';
+import { clearSetTracking, moveRecord } from './exerciseDetails';
+import { createLogger } from '../../../lib/logger';
+
+export function useExerciseDetailsPage() {
+  const { prefs, log, lifecycle } = useServices();
+  const navigator = useNavigator();
+  const route = useRouteArgs<'exercise-details'>();
+  const params = route.params;
+  const dayNumber = params?.dayNumber ?? '';
+  const dayKey = params?.dayKey ?? '';
+  const plan = params?.plan;
+  const given = params?.exercises;
+  // The pushed list is shown at once; the saved list read below replaces it only if it differs.
+  const [exercises, setExercises] = useState<Exercise[]>(() => (given ? [...given] : []));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // Saves of successive reorders go out one after another, so the store ends with the last order.
+  const saves = useRef<Promise<void>>(Promise.resolve());
+
+  const loadList = useMemo(
+    () =>
+      given &&
+      (() =>
+        readSavedDayList(prefs, log, dayKey).then(
+          (saved) => [...(saved ?? given)],
+          (error: unknown) => {
+            createLogger(log).error('Failed to read the saved list of {dayKey}: {error}', {
+              dayKey,
+              error,
+            });
+            return [...given];
+          },
+        )),
+    [prefs, log, dayKey, given],
+  );
+  const showList = useCallback(
+    (list: Exercise[]) =>
+      setExercises((shown) => (storedListText(shown) === storedListText(list) ? shown : list)),
+    [],
+  );
+  useLoad(loadList, showList);
+
+  useEffect(() => lifecycle.onResume(rebuild), [lifecycle]);
+
+  const save = useCallback(
+    (list: Exercise[]) => {
+      saves.current = saves.current
+        .then(() => writeSavedDayList(prefs, dayKey, list))
+        .catch((error: unknown) =>
+          createLogger(log).error('Failed to save the order of {dayKey}: {error}', {
+            dayKey,
+            error,
+          }),
+        );
+    },
+    [prefs, log, dayKey],
+  );
+
+  const onReorder = useCallback(
+    (oldIndex: number, newIndex: number) => {
+      const moved = moveRecord(exercises, oldIndex, newIndex);
+      setExercises(moved);
+      save(moved);
+    },
+    [save, exercises],
+  );
+
+  const startWorkout = useCallback(
+    (list: Exercise[]) => {
+      const args: TrainingDayArgs = { dayNumber, dayKey, exercises: [...list], plan };
+      void navigator.push('start-workout', args);
+    },
+    [navigator, dayNumber, dayKey, plan],
+  );
+
+  const startFresh = useCallback(async () => {
+    try {
+      await clearSetTracking(prefs);
+    } catch (error) {
+      createLogger(log).error('Failed to clear the last workout: {error}', { error });
+    }
+    startWorkout(exercises);
+  }, [prefs, log, startWorkout, exercises]);
+
+  const editExercises = useCallback(async () => {
+    const args: EditWorkoutArgs = { dayKey, exercises };
+    const edited = await navigator.push('edit-workout', args);
+    if (edited) setExercises([...edited]);
+  }, [navigator, dayKey, exercises]);
+
+  return {
+    dayNumber,
+    dayKey,
+    exercises,
+    onReorder,
+    resumeWorkout: () => startWorkout(exercises),
+    startFresh,
+    editExercises,
+    goBack: () => route.close(),
+  };
+}

@@ -1,0 +1,66 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { statsChartOutline, trashOutline } from 'ionicons/icons';
+import { useLanguage, useT } from '../../../localization/LocalizationContext';
+import { dayLabel, durationMs, dateFormat, setText, totals } from '../../../core/log';
+import { useSessionPage } from './useSessionPage';
+import { LogPage, SessionStats } from './LogPage';
+
+/** One logged session: its exercises and sets, with delete. */
+export function SessionPage() {
+  const t = useT();
+  const language = useLanguage();
+  const { session, askToDelete, openProgress } = useSessionPage();
+  const total = session ? totals(session.exercises) : undefined;
+  const date = session ? dateFormat(language, 'session').format(new Date(session.startedAt)) : '';
+  return (
+    <LogPage
+      title={session ? dayLabel(session, t) : ''}
+      actions={
+        session && (
+          <IonButton aria-label={t('log_delete')} onClick={askToDelete}>
+            <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
+          </IonButton>
+        )
+      }
+    >
+      {session === null && (
+        <p className="log-page__empty" data-testid="log-empty" dir="auto">
+          {t('log_session_unreadable')}
+        </p>
+      )}
+      {session && total && (
+        <>
+          <p className="log-session__date" dir="auto">
+            {date}
+          </p>
+          <SessionStats durationMs={durationMs(session)} sets={total.sets} volume={total.volume} />
+          {session.exercises.map((exercise) => (
+            <section key={exercise.name} className="log-exercise" data-testid="session-exercise">
+              <div className="log-exercise__head">
+                <h3 dir="auto">{exercise.name}</h3>
+                <IonButton
+                  fill="clear"
+                  size="small"
+                  className="log-exercise__progress"
+                  data-testid="session-progress"
+                  onClick={() => openProgress(exercise.name)}
+                >
+                  <IonIcon slot="start" icon={statsChartOutline} aria-hidden="true" />
+                  {t('log_progress')}
+                </IonButton>
+              </div>
+              <ol className="log-exercise__sets">
+                {exercise.sets.map((set) => (
+                  <li key={set.index}>
+                    <span className="log-exercise__number">{set.index + 1}</span>
+                    <span className="log-exercise__set">{setText(set)}</span>
+                  </li>
+                ))}
+              </ol>
+            </section>
+          ))}
+        </>
+      )}
+    </LogPage>
+  );
+}

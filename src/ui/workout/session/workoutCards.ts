@@ -1,0 +1,27 @@
+import { descriptionIn, type Exercise } from '../../../core/content';
+
+/** What one set tracker card is built with. */
+export interface WorkoutCardArgs {
+  name: string;
+  muscle: string;
+  dayNumber: string;
+  image: string;
+  video: string;
+  description: string;
+}
+
+/** One card per exercise of the day, in the day's order, described in the interface language. */
+export function workoutCards(
+  exercises: readonly Exercise[],
+  dayNumber: string,
+  language: string,
+): WorkoutCardArgs[] {
+  return exercises.map((exercise) => ({
+    name: exercise.name,
+    muscle: exercise.muscle,
+    dayNumber,
+    image: exercise.image,
+    video: exercise.video,
+    description: descriptionIn(exercise, language),
+  }));
+}
