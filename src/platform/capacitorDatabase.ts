@@ -27,7 +27,11 @@ function nativeConnection(plugin: NativeSqlitePlugin, database: string): SqlConn
       // `run` gives changes and the row id, `query` the rows; a statement that gives rows
       // (a SELECT, a PRAGMA read, a RETURNING) goes through `query`.
       if (/^\s*(select|with)\b|^\s*pragma\b[^=]*$|\breturning\b/i.test(sql)) {
-        const { values = [] } = await plugin.query({ database, statement: sql, values: [...params] });
+        const { values = [] } = await plugin.query({
+          database,
+          statement: sql,
+          values: [...params],
+        });
         return { rows: values as SqlRow[], changes: 0, lastId: 0 };
       }
       const { changes } = await plugin.run({
@@ -50,7 +54,11 @@ function nativeConnection(plugin: NativeSqlitePlugin, database: string): SqlConn
     commit: async () => void (await plugin.commitTransaction({ database })),
     rollback: async () => void (await plugin.rollbackTransaction({ database })),
     async schemaVersion() {
-      const { values = [] } = await plugin.query({ database, statement: 'PRAGMA user_version', values: [] });
+      const { values = [] } = await plugin.query({
+        database,
+        statement: 'PRAGMA user_version',
+        values: [],
+      });
       const stored = Number((values[0] as SqlRow | undefined)?.user_version ?? 0);
       if (stored > PLUGIN_VERSION) return stored;
       // The plugin's 1 in a database that holds nothing yet means nothing has been applied.

@@ -2,12 +2,15 @@
 import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { serve } from '../lib/workerBridge';
 import type { SqlConnection } from './sqlDatabase';
-import { wasmConnection } from './wasmSqlite';
+import { quieted, wasmConnection } from './wasmSqlite';
 import type { DatabaseWorkerMethods } from './webDatabase';
 
 // The pool keeps its files open for the worker's life, so only one window's worker may hold
 // it: another waits for this lock (a reload's new page, until the old one's worker has gone).
 const POOL_LOCK = 'brevano-database-pool';
+
+/** Room kept free in the pool at each open: a new database and its journal, and one more pair. */
+const SPARE_FILES = 4;
 
 let pool: Promise<{ sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>>; util: SAHPoolUtil }>;
 const connections = new Map<string, SqlConnection>();
@@ -22,7 +25,7 @@ const heldForLife = () =>
 
 async function openPool() {
   await heldForLife();
-  const sqlite3 = await sqlite3InitModule();
+  const sqlite3 = quieted(await sqlite3InitModule());
   const util = await sqlite3.installOpfsSAHPoolVfs({
     name: 'brevano-pool',
     directory: '.brevano-databases',
@@ -41,6 +44,8 @@ serve<DatabaseWorkerMethods>({
     if (connections.has(name)) return;
     pool ??= openPool();
     const { sqlite3, util } = await pool;
+    // Each database takes a file of the pool, and its journal another while it writes.
+    await util.reserveMinimumCapacity(Number(util.getFileCount()) + SPARE_FILES);
     const db = new util.OpfsSAHPoolDb(`/${name}`);
     connections.set(name, wasmConnection(sqlite3, db));
   },

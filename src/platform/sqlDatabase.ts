@@ -22,7 +22,8 @@ export interface SqlConnection {
 }
 
 // SQLite's words for a file that is not a database or is cut short, as each engine reports them.
-const DAMAGED = /not a database|malformed|SQLITE_NOTADB|SQLITE_CORRUPT|disk image|file is encrypted/i;
+const DAMAGED =
+  /not a database|malformed|SQLITE_NOTADB|SQLITE_CORRUPT|disk image|file is encrypted/i;
 
 export const isDamageError = (error: unknown) =>
   error instanceof DatabaseDamagedError || DAMAGED.test(String(error));

@@ -34,7 +34,7 @@ export function wasmConnection(sqlite3: Sqlite3Static, db: WasmDatabase): SqlCon
         const before = total();
         const rows = db.exec({
           sql,
-          bind: params.length > 0 ? (params as WasmValue[]) : undefined,
+          bind: params.length > 0 ? params : undefined,
           rowMode: 'object',
           returnValue: 'resultRows',
         });
@@ -49,7 +49,11 @@ export function wasmConnection(sqlite3: Sqlite3Static, db: WasmDatabase): SqlCon
         const before = total();
         const statement = db.prepare(sql);
         try {
-          for (const row of rows) statement.bind(row as WasmValue[]).stepReset().clearBindings();
+          for (const row of rows)
+            statement
+              .bind(row as WasmValue[])
+              .stepReset()
+              .clearBindings();
         } finally {
           statement.finalize();
         }
@@ -60,4 +64,13 @@ export function wasmConnection(sqlite3: Sqlite3Static, db: WasmDatabase): SqlCon
     rollback: () => settled(() => void (db.isOpen() && db.exec('ROLLBACK'))),
     close: () => settled(() => void (db.isOpen() && db.close())),
   };
+}
+
+/**
+ * The engine as the app uses it: a failed statement rejects its call, and its caller reports it,
+ * so the engine's own console warning would only say it twice.
+ */
+export function quieted(sqlite3: Sqlite3Static): Sqlite3Static {
+  sqlite3.config.warn = () => undefined;
+  return sqlite3;
 }

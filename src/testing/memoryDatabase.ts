@@ -1,13 +1,14 @@
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { DatabaseOpener } from '../platform/ports';
+import type { DatabaseSubject } from './databaseContract';
 import { openWithSchema } from '../platform/sqlDatabase';
-import { wasmConnection } from '../platform/wasmSqlite';
+import { quieted, wasmConnection } from '../platform/wasmSqlite';
 
 let engine: Promise<Sqlite3Static> | undefined;
 
 /** The same SQLite build as the browser's, in Node; loaded at a test's first open. */
 export const sqliteEngine = () =>
-  (engine ??= import('@sqlite.org/sqlite-wasm').then((m) => m.default()));
+  (engine ??= import('@sqlite.org/sqlite-wasm').then(async (m) => quieted(await m.default())));
 
 let openers = 0;
 
@@ -22,8 +23,7 @@ export function createMemoryDatabaseOpener() {
       return openWithSchema(wasmConnection(sqlite3, db), schema);
     },
   };
-  return {
-    ...opener,
+  const tools = {
     /** The database file's bytes (none while it is open with changes not yet written). */
     async bytesOf(name: string): Promise<Uint8Array> {
       const sqlite3 = await sqliteEngine();
@@ -39,5 +39,10 @@ export function createMemoryDatabaseOpener() {
       const sqlite3 = await sqliteEngine();
       sqlite3.capi.sqlite3_js_posix_create_file(fileOf(name), bytes);
     },
+  };
+  return {
+    ...opener,
+    ...tools,
+    subject: (): DatabaseSubject => ({ opener, ...tools }),
   };
 }
