@@ -70,10 +70,6 @@ export async function createPlatformServices(): Promise<Services> {
     log: consoleLog,
     locks: createWebLocks(),
     settings: readSettings(import.meta.env, native),
-    database: openedLater(
-      native
-        ? () => import('./nativeDatabase').then((m) => m.nativeDatabaseOpener)
-        : () => import('./browserDatabase').then((m) => m.browserDatabaseOpener),
-    ),
+    database: openedLater(() => import('./databaseOpener').then((m) => m.databaseOpener(native))),
   };
 }
