@@ -50,6 +50,17 @@ function nativeConnection(plugin: NativeSqlitePlugin, database: string): SqlConn
       });
       return changes?.changes ?? 0;
     },
+    async batch(steps) {
+      // The plugin runs a set in a transaction of its own, each step once per row of values.
+      await plugin.executeSet({
+        database,
+        set: steps.map((step) => ({
+          statement: step.sql,
+          values: step.rows.map((row) => [...row]),
+        })),
+        transaction: true,
+      });
+    },
     begin: async () => void (await plugin.beginTransaction({ database })),
     commit: async () => void (await plugin.commitTransaction({ database })),
     rollback: async () => void (await plugin.rollbackTransaction({ database })),

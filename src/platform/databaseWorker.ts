@@ -47,10 +47,19 @@ serve<DatabaseWorkerMethods>({
     // Each database takes a file of the pool, and its journal another while it writes.
     await util.reserveMinimumCapacity(Number(util.getFileCount()) + SPARE_FILES);
     const db = new util.OpfsSAHPoolDb(`/${name}`);
+    try {
+      // A journal emptied rather than deleted at each commit spares the pool a file's round
+      // trip; a larger page cache keeps a restore's pages in memory until it commits.
+      db.exec('PRAGMA journal_mode = TRUNCATE; PRAGMA cache_size = -16384');
+    } catch (error) {
+      db.close();
+      throw error;
+    }
     connections.set(name, wasmConnection(sqlite3, db));
   },
   query: ({ name, sql, params }) => connectionNamed(name).query(sql, params),
   runEach: ({ name, sql, rows }) => connectionNamed(name).runEach(sql, rows),
+  batch: ({ name, steps }) => connectionNamed(name).batch!(steps),
   begin: ({ name }) => connectionNamed(name).begin(),
   commit: ({ name }) => connectionNamed(name).commit(),
   rollback: ({ name }) => connectionNamed(name).rollback(),

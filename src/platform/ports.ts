@@ -324,6 +324,12 @@ export interface SqlSession {
   runEach(sql: string, rows: readonly (readonly SqlValue[])[]): Promise<number>;
 }
 
+/** A statement and the rows of values it runs with, once per row (`[[]]` for none). */
+export interface SqlStep {
+  sql: string;
+  rows: readonly (readonly SqlValue[])[];
+}
+
 export interface Database extends SqlSession {
   /** The schema version the database was left at by its migrations. */
   readonly version: number;
@@ -333,6 +339,11 @@ export interface Database extends SqlSession {
    * to finish. Inside `work`, use its session only: the database's own calls wait for it.
    */
   transaction<T>(work: (session: SqlSession) => Promise<T>): Promise<T>;
+  /**
+   * Runs the steps in order in one transaction, all or none, in one call to the engine where
+   * the adapter can: for writes known in full beforehand, such as a finished workout.
+   */
+  batch(steps: readonly SqlStep[]): Promise<void>;
   close(): Promise<void>;
 }
 

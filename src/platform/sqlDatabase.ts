@@ -6,6 +6,7 @@ import {
   type SqlRow,
   type SqlRun,
   type SqlSession,
+  type SqlStep,
   type SqlValue,
 } from './ports';
 
@@ -16,6 +17,8 @@ export interface SqlConnection {
   begin(): Promise<void>;
   commit(): Promise<void>;
   rollback(): Promise<void>;
+  /** The steps in one transaction in one go, where the adapter can do that itself. */
+  batch?(steps: readonly SqlStep[]): Promise<void>;
   /** The stored schema version (`PRAGMA user_version`, unless the adapter must read it another way). */
   schemaVersion?(): Promise<number>;
   close(): Promise<void>;
@@ -135,6 +138,14 @@ export async function openWithSchema(
     all: (sql, params) => inTurn(() => direct.all(sql, params)),
     runEach: (sql, rows) => inTurn(() => direct.runEach(sql, rows)),
     transaction: (work) => inTurn(() => inTransaction(connection, work)),
+    batch: (steps) =>
+      inTurn(async () => {
+        const some = steps.filter((step) => step.rows.length > 0);
+        if (connection.batch) return connection.batch(some);
+        await inTransaction(connection, async (session) => {
+          for (const step of some) await session.runEach(step.sql, step.rows);
+        });
+      }),
     close: () =>
       inTurn(async () => {
         closed = true;

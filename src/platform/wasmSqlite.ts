@@ -25,6 +25,18 @@ const settled = <T>(work: () => T): Promise<T> => {
   }
 };
 
+function runRows(db: WasmDatabase, sql: string, rows: readonly (readonly SqlValue[])[]): void {
+  const statement = db.prepare(sql);
+  try {
+    for (const row of rows) {
+      if (row.length > 0) statement.bind(row as WasmValue[]);
+      statement.stepReset().clearBindings();
+    }
+  } finally {
+    statement.finalize();
+  }
+}
+
 /** A connection over an open sqlite-wasm database, in whatever thread holds it. */
 export function wasmConnection(sqlite3: Sqlite3Static, db: WasmDatabase): SqlConnection {
   const total = () => Number(db.changes(true, true));
@@ -47,18 +59,15 @@ export function wasmConnection(sqlite3: Sqlite3Static, db: WasmDatabase): SqlCon
     runEach: (sql, rows) =>
       settled(() => {
         const before = total();
-        const statement = db.prepare(sql);
-        try {
-          for (const row of rows)
-            statement
-              .bind(row as WasmValue[])
-              .stepReset()
-              .clearBindings();
-        } finally {
-          statement.finalize();
-        }
+        runRows(db, sql, rows);
         return total() - before;
       }),
+    batch: (steps) =>
+      settled(() =>
+        db.transaction('IMMEDIATE', () => {
+          for (const step of steps) runRows(db, step.sql, step.rows);
+        }),
+      ),
     begin: () => settled(() => void db.exec('BEGIN IMMEDIATE')),
     commit: () => settled(() => void db.exec('COMMIT')),
     rollback: () => settled(() => void (db.isOpen() && db.exec('ROLLBACK'))),

@@ -1,6 +1,6 @@
 import { bridgeTo, type WorkerBridge, type WorkerPort } from '../lib/workerBridge';
-import type { DatabaseOpener, SqlRow, SqlRun, SqlValue } from './ports';
-import { openWithSchema, type SqlConnection } from './sqlDatabase';
+import type { DatabaseOpener, SqlRow, SqlRun, SqlStep, SqlValue } from './ports';
+import { asDamage, openWithSchema, type SqlConnection } from './sqlDatabase';
 
 interface Named {
   name: string;
@@ -15,6 +15,7 @@ export interface DatabaseWorkerMethods {
   runEach(
     request: Named & { sql: string; rows: readonly (readonly SqlValue[])[] },
   ): Promise<number>;
+  batch(request: Named & { steps: readonly SqlStep[] }): Promise<void>;
   begin(request: Named): Promise<void>;
   commit(request: Named): Promise<void>;
   rollback(request: Named): Promise<void>;
@@ -28,6 +29,7 @@ function remoteConnection(
   return {
     query: (sql, params) => bridge.send('query', { name, sql, params }),
     runEach: (sql, rows) => bridge.send('runEach', { name, sql, rows }),
+    batch: (steps) => bridge.send('batch', { name, steps }),
     begin: () => bridge.send('begin', { name }),
     commit: () => bridge.send('commit', { name }),
     rollback: () => bridge.send('rollback', { name }),
@@ -46,7 +48,9 @@ export function createWebDatabaseOpener(makeWorker: () => WorkerPort): DatabaseO
       bridge ??= bridgeTo<DatabaseWorkerMethods>(makeWorker(), {
         failure: 'Database worker failed',
       });
-      await bridge.send('open', { name: schema.name });
+      await bridge.send('open', { name: schema.name }).catch((error: unknown) => {
+        throw asDamage(error);
+      });
       return openWithSchema(remoteConnection(bridge, schema.name), schema);
     },
   };

@@ -249,6 +249,35 @@ export const databaseContract: DatabaseContractCase[] = [
     },
   },
   {
+    name: 'a batch runs its steps in order, all or none',
+    run: async ({ opener }, name) => {
+      const db = await opener.open(schema(name, notes, tags));
+      await db.batch([
+        { sql: 'INSERT INTO notes (id, body) VALUES (?, ?)', rows: [[1, 'a'], [2, 'b']] },
+        { sql: 'INSERT INTO tags (note, tag) VALUES (?, ?)', rows: [] },
+        { sql: 'UPDATE notes SET weight = 1', rows: [[]] },
+        { sql: 'INSERT INTO tags (note, tag) VALUES (?, ?)', rows: [[2, 't']] },
+      ]);
+      const failed = db.batch([
+        { sql: 'DELETE FROM tags', rows: [[]] },
+        { sql: 'DELETE FROM notes WHERE id = ?', rows: [[1]] },
+        // A tag of a note that does not exist breaks its link.
+        { sql: 'INSERT INTO tags (note, tag) VALUES (?, ?)', rows: [[404, 'x']] },
+      ]);
+      await rejection(failed, 'a broken step');
+      same(
+        await db.all('SELECT id, body, weight FROM notes ORDER BY id'),
+        [
+          { id: 1, body: 'a', weight: 1 },
+          { id: 2, body: 'b', weight: 1 },
+        ],
+        'notes',
+      );
+      same(await db.all('SELECT note, tag FROM tags'), [{ note: 2, tag: 't' }], 'tags');
+      await db.close();
+    },
+  },
+  {
     name: 'a file of garbage bytes is reported damaged',
     plants: true,
     run: async (subject, name) => {

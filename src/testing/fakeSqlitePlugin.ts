@@ -92,9 +92,13 @@ export function createFakeSqlitePlugin() {
       wrapped('executeSet', () => {
         const db = openDb(database);
         const before = Number(db.changes(true, true));
+        // A step whose values are rows runs once per row, as the plugin does.
         const all = () => {
-          for (const { statement = '', values } of set)
-            db.exec({ sql: statement, bind: bound(values) });
+          for (const { statement = '', values = [] } of set) {
+            const rows = Array.isArray(values[0]) ? (values as unknown[][]) : [values];
+            for (const row of rows)
+              db.exec({ sql: statement, bind: row.length ? bound(row) : undefined });
+          }
         };
         if (transaction) db.transaction(all);
         else all();

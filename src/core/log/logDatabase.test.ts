@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Database, SqlSession } from '../../platform/ports';
+import type { Database } from '../../platform/ports';
 import { createMemoryLog } from '../../testing/memoryAdapters';
 import { createMemoryDatabaseOpener } from '../../testing/memoryDatabase';
 import { APP_DATABASE, createDatabaseWorkoutLog } from './logDatabase';
@@ -67,6 +67,9 @@ describe('the workout log in the database', () => {
       expect(JSON.stringify(await workoutLog.readSession(s.id))).toBe(JSON.stringify(s));
     }
     expect(JSON.stringify(await workoutLog.readAll())).toBe(JSON.stringify(sessions));
+    expect(JSON.stringify(await workoutLog.readSessions([C, A, '20261201T180000Z-nosuch']))).toBe(
+      JSON.stringify([sessions[0], sessions[2]]),
+    );
     const expected = sessions.map(summarize).sort(newestFirst);
     expect(await workoutLog.summaries()).toEqual(expected);
     // A log opened afresh reads the same summaries from the rows alone.
@@ -90,16 +93,20 @@ describe('the workout log in the database', () => {
 
   it('puts a restore in place whole, and a restore that fails midway changes nothing', async () => {
     let failSets = false;
-    const failing = (db: Database): Database => {
-      const refuseSets = (session: SqlSession): SqlSession => ({
-        ...session,
-        runEach: (sql, rows) =>
-          failSets && sql.includes('INTO sets')
-            ? Promise.reject(new Error('disk full'))
-            : session.runEach(sql, rows),
-      });
-      return { ...db, transaction: (work) => db.transaction((tx) => work(refuseSets(tx))) };
-    };
+    // The engine refuses the sets' rows, after the sessions' and exercises' went in.
+    const failing = (db: Database): Database => ({
+      ...db,
+      batch: (steps) =>
+        db.batch(
+          failSets
+            ? steps.map((step) =>
+                step.sql.includes('INTO sets')
+                  ? { ...step, sql: 'INSERT INTO nowhere VALUES (?)' }
+                  : step,
+              )
+            : steps,
+        ),
+    });
     const { workoutLog } = await opened(failing);
     await workoutLog.replaceAll([session(A), session(B), session(A, ['1'])]);
     expect((await workoutLog.readAll()).map((s) => [s.id, s.exercises[0].sets.length])).toEqual([
@@ -107,7 +114,7 @@ describe('the workout log in the database', () => {
       [B, 2],
     ]);
     failSets = true;
-    await expect(workoutLog.replaceAll([session(C)])).rejects.toThrow('disk full');
+    await expect(workoutLog.replaceAll([session(C)])).rejects.toThrow('no such table: nowhere');
     expect((await workoutLog.summaries()).map((s) => s.id)).toEqual([B, A]);
     expect((await workoutLog.readAll()).map((s) => s.id)).toEqual([A, B]);
   });
