@@ -1,14 +1,41 @@
 import { describe, expect, it } from 'vitest';
-import { createCapacitorDatabaseOpener } from './capacitorDatabase';
+import { createCapacitorDatabaseOpener, type DatabaseFiles } from './capacitorDatabase';
 import { DatabaseDamagedError } from './ports';
 import { databaseContract, type DatabaseSubject } from '../testing/databaseContract';
 import { createFakeSqlitePlugin } from '../testing/fakeSqlitePlugin';
 import { sqliteEngine } from '../testing/memoryDatabase';
 
+/**
+ * The files plugin's moves as they land on the fake plugin's files: the database folder is
+ * `../databases/<name>SQLite.db` from the app's files folder. The engine in Node shows no
+ * file's bytes, so what was planted is what a move keeps.
+ */
+function databaseFiles(fake: ReturnType<typeof createFakeSqlitePlugin>) {
+  const planted = new Map<string, Uint8Array>();
+  const kept = new Map<string, Uint8Array>();
+  const moves: string[] = [];
+  const files: DatabaseFiles = {
+    mkdir: () => Promise.resolve(),
+    deleteFile: () => Promise.reject(new Error('File does not exist')),
+    async rename({ from, to, directory, toDirectory }) {
+      moves.push(`${directory}:${from} → ${toDirectory}:${to}`);
+      const name = /^\.\.\/databases\/(.+)SQLite\.db$/.exec(from)?.[1] ?? '';
+      kept.set(`/${to}`, planted.get(name) ?? new Uint8Array(0));
+      (await sqliteEngine()).capi.sqlite3_js_posix_create_file(
+        fake.fileOf(name),
+        new Uint8Array(0),
+      );
+    },
+  };
+  return { files, planted, kept, moves };
+}
+
 function nativeSubject() {
   const fake = createFakeSqlitePlugin();
+  const moving = databaseFiles(fake);
   const subject: DatabaseSubject = {
-    opener: createCapacitorDatabaseOpener(fake.plugin),
+    opener: createCapacitorDatabaseOpener(fake.plugin, moving.files),
+    keptBytes: (where) => Promise.resolve(moving.kept.get(where) ?? new Uint8Array(0)),
     async bytesOf(name) {
       const sqlite3 = await sqliteEngine();
       const db = new sqlite3.oo1.DB(fake.fileOf(name), 'r');
@@ -20,9 +47,10 @@ function nativeSubject() {
     },
     async plant(name, bytes) {
       (await sqliteEngine()).capi.sqlite3_js_posix_create_file(fake.fileOf(name), bytes);
+      moving.planted.set(name, bytes);
     },
   };
-  return { fake, subject };
+  return { fake, subject, moves: moving.moves };
 }
 
 describe('the Android database keeps the Database contract over the plugin', () => {
@@ -44,7 +72,7 @@ describe('the Android database over the plugin', () => {
           new Error('Error in creating the database: file is not a database (code 26)'),
         ),
     };
-    const error = await createCapacitorDatabaseOpener(plugin)
+    const error = await createCapacitorDatabaseOpener(plugin, databaseFiles(fake).files)
       .open({ name: 'log', migrations: [] })
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(DatabaseDamagedError);
@@ -65,4 +93,12 @@ describe('the Android database over the plugin', () => {
     expect(fake.calls).toEqual(['beginTransaction', 'run', 'executeSet', 'commitTransaction']);
     await db.close();
   });
+});
+
+it('moves a damaged database from the database folder to the support files, from the files folder', async () => {
+  const { subject, moves } = nativeSubject();
+  await subject.plant!('log', new Uint8Array(4096).fill(7));
+  const where = await subject.opener.moveAside('log');
+  expect(where).toMatch(/^\/support\/damaged-databases\/log\.damaged-\d+$/);
+  expect(moves).toEqual([`DATA:../databases/logSQLite.db → DATA:${where.slice(1)}`]);
 });

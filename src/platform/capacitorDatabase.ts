@@ -1,4 +1,5 @@
 import type { CapacitorSQLitePlugin } from '@capacitor-community/sqlite';
+import type { FilesystemPlugin } from '@capacitor/filesystem';
 import type { DatabaseOpener, SqlRow } from './ports';
 import { asDamage, openWithSchema, type SqlConnection } from './sqlDatabase';
 
@@ -84,12 +85,35 @@ function nativeConnection(plugin: NativeSqlitePlugin, database: string): SqlConn
   };
 }
 
+/** The parts of the files plugin that move a damaged database's file. */
+export type DatabaseFiles = Pick<FilesystemPlugin, 'mkdir' | 'rename' | 'deleteFile'>;
+
+// The plugin keeps `<name>SQLite.db` in the app's database folder, beside its files folder
+// (Directory.Data); a damaged one goes among the app's support files.
+const DATA = 'DATA' as Parameters<FilesystemPlugin['rename']>[0]['directory'];
+const DAMAGED_DIR = 'support/damaged-databases';
+const fileOf = (name: string) => `../databases/${name}SQLite.db`;
+
 /**
  * Databases through the native SQLite plugin, in the app's own database folder (which
  * Android's backup takes along with the app's files). Loaded only on the device.
  */
-export function createCapacitorDatabaseOpener(plugin: NativeSqlitePlugin): DatabaseOpener {
+export function createCapacitorDatabaseOpener(
+  plugin: NativeSqlitePlugin,
+  files: DatabaseFiles,
+): DatabaseOpener {
   return {
+    async moveAside(name) {
+      const kept = `${DAMAGED_DIR}/${name}.damaged-${Date.now()}`;
+      await files.mkdir({ path: DAMAGED_DIR, directory: DATA, recursive: true }).catch(() => {
+        // There already.
+      });
+      await files.rename({ from: fileOf(name), directory: DATA, to: kept, toDirectory: DATA });
+      await files
+        .deleteFile({ path: `${fileOf(name)}-journal`, directory: DATA })
+        .catch(() => undefined);
+      return `/${kept}`;
+    },
     async open(schema) {
       const database = schema.name;
       await plugin.createConnection({

@@ -54,6 +54,7 @@ function browserAdapters(): DeviceAdapters {
 /** An opener whose engine is fetched at the first open, so none of it loads with the first screen. */
 const openedLater = (load: () => Promise<DatabaseOpener>): DatabaseOpener => ({
   open: async (schema) => (await load()).open(schema),
+  moveAside: async (name) => (await load()).moveAside(name),
 });
 
 // The native adapters and their plugins load only on the device, never before a browser's first paint.

@@ -9,6 +9,10 @@ import type { DatabaseWorkerMethods } from './webDatabase';
 // it: another waits for this lock (a reload's new page, until the old one's worker has gone).
 const POOL_LOCK = 'brevano-database-pool';
 
+// Where the app's files are (the file system adapter's support folder) and the damaged ones go.
+const SUPPORT_DIR = 'support';
+const DAMAGED_DIR = 'damaged-databases';
+
 /** Room kept free in the pool at each open: a new database and its journal, and one more pair. */
 const SPARE_FILES = 4;
 
@@ -67,5 +71,24 @@ serve<DatabaseWorkerMethods>({
     const connection = connections.get(name);
     connections.delete(name);
     await connection?.close();
+  },
+  // The pool's files are not the user's to see: a damaged one is copied out whole, beside the
+  // app's other files, and then given up, with its journal.
+  async moveAside({ name }) {
+    await connections.get(name)?.close();
+    connections.delete(name);
+    pool ??= openPool();
+    const { util } = await pool;
+    const bytes = util.exportFile(`/${name}`);
+    const kept = `${name}.damaged-${Date.now()}`;
+    const root = await navigator.storage.getDirectory();
+    const support = await root.getDirectoryHandle(SUPPORT_DIR, { create: true });
+    const folder = await support.getDirectoryHandle(DAMAGED_DIR, { create: true });
+    const file = await (await folder.getFileHandle(kept, { create: true })).createWritable();
+    await file.write(new Uint8Array(bytes));
+    await file.close();
+    util.unlink(`/${name}-journal`);
+    util.unlink(`/${name}`);
+    return `/${SUPPORT_DIR}/${DAMAGED_DIR}/${kept}`;
   },
 });

@@ -1,5 +1,6 @@
 import type { CapacitorSQLitePlugin } from '@capacitor-community/sqlite';
 import { registerPlugin } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
 import { createCapacitorDatabaseOpener } from './capacitorDatabase';
 import type { DatabaseOpener } from './ports';
 
@@ -8,4 +9,7 @@ import type { DatabaseOpener } from './ports';
 const CapacitorSQLite = registerPlugin<CapacitorSQLitePlugin>('CapacitorSQLite');
 
 /** The device's databases, through the native plugin. Loaded at the first open. */
-export const nativeDatabaseOpener: DatabaseOpener = createCapacitorDatabaseOpener(CapacitorSQLite);
+export const nativeDatabaseOpener: DatabaseOpener = createCapacitorDatabaseOpener(
+  CapacitorSQLite,
+  Filesystem,
+);

@@ -363,6 +363,11 @@ export interface DatabaseOpener {
    * Rejects with `DatabaseNewerError` (the file left untouched) or `DatabaseDamagedError`.
    */
   open(schema: DatabaseSchema): Promise<Database>;
+  /**
+   * Moves a damaged database's file out of the way, kept whole where the user's files are, so
+   * the next open starts a new one; gives where it was kept. The database must not be open.
+   */
+  moveAside(name: string): Promise<string>;
 }
 
 /** The database was written by a newer version of the app; it is left as it is. */

@@ -20,6 +20,7 @@ export interface DatabaseWorkerMethods {
   commit(request: Named): Promise<void>;
   rollback(request: Named): Promise<void>;
   close(request: Named): Promise<void>;
+  moveAside(request: Named): Promise<string>;
 }
 
 function remoteConnection(
@@ -52,6 +53,12 @@ export function createWebDatabaseOpener(makeWorker: () => WorkerPort): DatabaseO
         throw asDamage(error);
       });
       return openWithSchema(remoteConnection(bridge, schema.name), schema);
+    },
+    moveAside(name) {
+      bridge ??= bridgeTo<DatabaseWorkerMethods>(makeWorker(), {
+        failure: 'Database worker failed',
+      });
+      return bridge.send('moveAside', { name });
     },
   };
 }

@@ -12,6 +12,8 @@ export interface DatabaseSubject {
   opener: DatabaseOpener;
   bytesOf?(name: string): Promise<Uint8Array>;
   plant?(name: string, bytes: Uint8Array): Promise<void>;
+  /** The bytes of a file `moveAside` kept, given where it said. */
+  keptBytes?(where: string): Promise<Uint8Array>;
 }
 
 /**
@@ -253,7 +255,13 @@ export const databaseContract: DatabaseContractCase[] = [
     run: async ({ opener }, name) => {
       const db = await opener.open(schema(name, notes, tags));
       await db.batch([
-        { sql: 'INSERT INTO notes (id, body) VALUES (?, ?)', rows: [[1, 'a'], [2, 'b']] },
+        {
+          sql: 'INSERT INTO notes (id, body) VALUES (?, ?)',
+          rows: [
+            [1, 'a'],
+            [2, 'b'],
+          ],
+        },
         { sql: 'INSERT INTO tags (note, tag) VALUES (?, ?)', rows: [] },
         { sql: 'UPDATE notes SET weight = 1', rows: [[]] },
         { sql: 'INSERT INTO tags (note, tag) VALUES (?, ?)', rows: [[2, 't']] },
@@ -285,6 +293,23 @@ export const databaseContract: DatabaseContractCase[] = [
       await subject.plant!(name, garbage);
       const error = await rejection(subject.opener.open(schema(name, notes)), 'garbage');
       check(error instanceof DatabaseDamagedError, `garbage: ${String(error)}`);
+    },
+  },
+  {
+    name: 'a damaged file moved aside is kept whole, and the next open starts a new database',
+    plants: true,
+    run: async (subject, name) => {
+      const garbage = new Uint8Array(8192).map((_, i) => (i * 53 + 7) % 253);
+      await subject.plant!(name, garbage);
+      await rejection(subject.opener.open(schema(name, notes)), 'garbage');
+      const where = await subject.opener.moveAside(name);
+      check(where.length > 0 && !where.endsWith(`/${name}`), `kept at ${where}`);
+      if (subject.keptBytes)
+        same([...(await subject.keptBytes(where))], [...garbage], 'kept bytes');
+      const db = await subject.opener.open(schema(name, notes));
+      same(db.version, 1, 'version');
+      same(await db.all('SELECT * FROM notes'), [], 'a new database');
+      await db.close();
     },
   },
   {

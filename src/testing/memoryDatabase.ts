@@ -11,12 +11,24 @@ export const sqliteEngine = () =>
   (engine ??= import('@sqlite.org/sqlite-wasm').then(async (m) => quieted(await m.default())));
 
 let openers = 0;
+let moves = 0;
 
 /** Databases in memory, each opener with files of its own, which a test can damage by hand. */
 export function createMemoryDatabaseOpener() {
   const prefix = `/memory-${++openers}-`;
   const fileOf = (name: string) => `${prefix}${name}`;
+  // What was planted, so a damaged file can be kept: the engine in Node shows no file's bytes.
+  const planted = new Map<string, Uint8Array>();
   const opener: DatabaseOpener = {
+    async moveAside(name) {
+      const sqlite3 = await sqliteEngine();
+      const kept = `${fileOf(name)}.damaged-${++moves}`;
+      sqlite3.capi.sqlite3_js_posix_create_file(kept, planted.get(name) ?? new Uint8Array(0));
+      planted.set(kept, planted.get(name) ?? new Uint8Array(0));
+      sqlite3.capi.sqlite3_js_posix_create_file(fileOf(name), new Uint8Array(0));
+      planted.delete(name);
+      return kept;
+    },
     async open(schema) {
       const sqlite3 = await sqliteEngine();
       const db = new sqlite3.oo1.DB(fileOf(schema.name), 'c');
@@ -38,7 +50,10 @@ export function createMemoryDatabaseOpener() {
     async plant(name: string, bytes: Uint8Array): Promise<void> {
       const sqlite3 = await sqliteEngine();
       sqlite3.capi.sqlite3_js_posix_create_file(fileOf(name), bytes);
+      planted.set(name, bytes);
     },
+    /** The bytes kept where `moveAside` said. */
+    keptBytes: (where: string) => Promise.resolve(planted.get(where) ?? new Uint8Array(0)),
   };
   return {
     ...opener,
