@@ -2,7 +2,8 @@
 // 25 sets): a restore of them all, what the history list reads, one exercise's chart points, the
 // last-time hints of a day of 8 exercises, one finished workout written and committed, and the
 // move of 800 sessions' files (as the current version writes them) into a new database. At 4×
-// CPU slowdown of the page and, where Chromium lets CDP reach it, of the database's worker.
+// CPU slowdown of the page and, where Chromium lets CDP reach it, of the database's worker (the
+// line above the figures says whether it did: when not, the worker's share runs at full speed).
 import { readdirSync } from 'node:fs';
 import { build } from 'vite';
 import { newPhoneContext } from './phone.mjs';
@@ -79,7 +80,10 @@ async function harness() {
   return result.output[0].code;
 }
 
-/** Slows the database worker as well, through the browser's own CDP session; false where it cannot. */
+/**
+ * Slows the database worker as well, through the browser's own CDP session. Resolves with
+ * whether the worker's answer said the slowdown took; false where CDP cannot reach it.
+ */
 async function slowWorker(browser, rate) {
   try {
     const cdp = await browser.newBrowserCDPSession();
@@ -90,6 +94,12 @@ async function slowWorker(browser, rate) {
       targetId: worker.targetId,
       flatten: false,
     });
+    const answered = new Promise((resolve) => {
+      cdp.on('Target.receivedMessageFromTarget', (event) => {
+        const message = JSON.parse(event.message);
+        if (event.sessionId === sessionId && message.id === 1) resolve(!message.error);
+      });
+    });
     await cdp.send('Target.sendMessageToTarget', {
       sessionId,
       message: JSON.stringify({
@@ -98,7 +108,7 @@ async function slowWorker(browser, rate) {
         params: { rate },
       }),
     });
-    return true;
+    return await answered;
   } catch {
     return false;
   }
@@ -178,7 +188,7 @@ export default async function databaseBench({ browser, baseUrl, distDir }) {
       `${label.padEnd(44)} ${median(values).toFixed(1).padStart(8)} ms   (limit ${limit} ms; runs ${values.map((v) => v.toFixed(0)).join(', ')})`,
     );
   console.log(
-    `${SESSIONS} sessions × 25 sets, ${SLOWDOWN}× slowdown of the page; the worker ${workerSlowed ? 'slowed too' : 'NOT slowed (CDP could not reach it)'}`,
+    `${SESSIONS} sessions × 25 sets, ${SLOWDOWN}× slowdown of the page; the worker ${workerSlowed ? 'slowed too' : 'NOT slowed (CDP refused): its share ran at full speed'}`,
   );
   line('restore of the whole log (one transaction)', figures.restore, 3000);
   line('history: every summary, read afresh', figures.history, 100);
