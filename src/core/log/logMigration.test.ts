@@ -77,7 +77,7 @@ describe('moving the log files into the database', () => {
     await db.close();
 
     db = await opener.open(APP_DATABASE);
-    expect(await moveLogFilesIn(files, db, log)).toEqual({ kind: 'removed' });
+    expect(await moveLogFilesIn(files, db, log)).toEqual({ kind: 'removed', added: 0 });
     expect(await files.exists('/support/workout-log')).toBe(false);
     expect(await moveLogFilesIn(files, db, log)).toEqual({ kind: 'none' });
     expect((await createDatabaseWorkoutLog(db, log).readAll()).length).toBe(800);
@@ -129,11 +129,24 @@ describe('moving the log files into the database', () => {
       sessions: 2,
       unreadable: 1,
     });
-    expect(await moveLogFilesIn(files, db, log)).toEqual({ kind: 'kept', unreadable: 1 });
+    expect(await moveLogFilesIn(files, db, log)).toEqual({ kind: 'kept', added: 0, unreadable: 1 });
     expect(await files.exists(damaged)).toBe(true);
-    expect(log.lines).toEqual([
-      expect.stringContaining(`❌ Skipped an unreadable workout session ${damaged}`),
-    ]);
+    // Each start that reads the kept files says so, as the files' own reader does.
+    expect(log.lines).toHaveLength(2);
+    for (const line of log.lines)
+      expect(line).toContain(`❌ Skipped an unreadable workout session ${damaged}`);
+  });
+
+  it('adds what was written to the files after the move (the database unusable then) before removing them', async () => {
+    const files = await filesWithLog();
+    const db = await createMemoryDatabaseOpener().open(APP_DATABASE);
+    const log = createMemoryLog();
+    await moveLogFilesIn(files, db, log);
+    const later = nthSession(900);
+    await workoutLogFor(files, log).add(later);
+    expect(await moveLogFilesIn(files, db, log)).toEqual({ kind: 'removed', added: 1 });
+    expect(await createDatabaseWorkoutLog(db, log).readSession(later.id)).toEqual(later);
+    expect((await createDatabaseWorkoutLog(db, log).summaries()).length).toBe(801);
   });
 
   it('marks a start without any log files, so none is looked for again', async () => {

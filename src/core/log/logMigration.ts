@@ -1,7 +1,7 @@
 import { joinPath } from '../../platform/paths';
 import type { Database, DebugLog, FileSystem } from '../../platform/ports';
 import { decodeBundle, isSessionId } from './loggedSession';
-import { insertSessions } from './logDatabase';
+import { insertSessions, sessionSteps } from './logDatabase';
 import { LOG_FOLDER, workoutLogFor } from './workoutLog';
 import { createLogger } from '../../lib/logger';
 
@@ -11,8 +11,8 @@ const MOVED = 'files_moved';
 export type LogFilesMove =
   | { kind: 'moved'; sessions: number; unreadable: number }
   | { kind: 'none' }
-  | { kind: 'removed' }
-  | { kind: 'kept'; unreadable: number }
+  | { kind: 'removed'; added: number }
+  | { kind: 'kept'; added: number; unreadable: number }
   | { kind: 'failed' };
 
 interface MovedFact {
@@ -51,7 +51,9 @@ async function sessionIdsInFiles(files: FileSystem, root: string): Promise<Set<s
  * Moves the workout log's files into the database, once. The sessions are read through their
  * decoder, written in one transaction, counted against the files, and only then marked moved,
  * in the same transaction. The files stay until a later start, whose database has opened,
- * removes them: unless some could not be read, which are then kept where they are.
+ * removes them: unless some could not be read, which are then kept where they are. A session
+ * found in the files then that the database lacks (written there while the database could not
+ * be used) is added first.
  */
 export async function moveLogFilesIn(
   files: FileSystem,
@@ -62,10 +64,21 @@ export async function moveLogFilesIn(
   const [fact] = await db.all('SELECT value FROM log_facts WHERE name = ?', [MOVED]);
   if (fact) {
     if (!(await files.isDirectory(root))) return { kind: 'none' };
-    const { unreadable } = JSON.parse(String(fact.value)) as MovedFact;
-    if (unreadable > 0) return { kind: 'kept', unreadable };
+    const found = await sessionIdsInFiles(files, root);
+    const sessions = await workoutLogFor(files, log).readAll();
+    const known = new Set(
+      (
+        await db.all('SELECT id FROM sessions WHERE id IN (SELECT value FROM json_each(?))', [
+          JSON.stringify(sessions.map((s) => s.id)),
+        ])
+      ).map((row) => String(row.id)),
+    );
+    const missing = sessions.filter((s) => !known.has(s.id));
+    if (missing.length > 0) await db.batch(sessionSteps(missing));
+    const unreadable = found.size - sessions.length;
+    if (unreadable > 0) return { kind: 'kept', added: missing.length, unreadable };
     await files.remove(root);
-    return { kind: 'removed' };
+    return { kind: 'removed', added: missing.length };
   }
   try {
     const found = (await files.isDirectory(root))
