@@ -1,7 +1,7 @@
 import type { CapacitorSQLitePlugin } from '@capacitor-community/sqlite';
 import type { FilesystemPlugin } from '@capacitor/filesystem';
 import type { DatabaseOpener, SqlRow } from './ports';
-import { asDamage, openWithSchema, type SqlConnection } from './sqlDatabase';
+import { asDamage, oneOpenEach, openWithSchema, type SqlConnection } from './sqlDatabase';
 
 /** The parts of the native SQLite plugin the adapter uses; tests hand it a fake. */
 export type NativeSqlitePlugin = Pick<
@@ -102,7 +102,7 @@ export function createCapacitorDatabaseOpener(
   plugin: NativeSqlitePlugin,
   files: DatabaseFiles,
 ): DatabaseOpener {
-  return {
+  return oneOpenEach({
     async moveAside(name) {
       const kept = `${DAMAGED_DIR}/${name}.damaged-${Date.now()}`;
       await files.mkdir({ path: DAMAGED_DIR, directory: DATA, recursive: true }).catch(() => {
@@ -131,5 +131,5 @@ export function createCapacitorDatabaseOpener(
       }
       return openWithSchema(nativeConnection(plugin, database), schema);
     },
-  };
+  });
 }

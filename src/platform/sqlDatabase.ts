@@ -2,6 +2,7 @@ import {
   DatabaseDamagedError,
   DatabaseNewerError,
   type Database,
+  type DatabaseOpener,
   type DatabaseSchema,
   type SqlRow,
   type SqlRun,
@@ -151,5 +152,33 @@ export async function openWithSchema(
         closed = true;
         await connection.close();
       }),
+  };
+}
+
+/**
+ * Each database open once at a time: two openings of one file would each take their own turns
+ * on one connection (the worker's, the plugin's), and the first to close would close it for both.
+ * Open it once and share it.
+ */
+export function oneOpenEach(opener: DatabaseOpener): DatabaseOpener {
+  const open = new Set<string>();
+  const refuse = (name: string) =>
+    Promise.reject(new Error(`The database ${name} is already open`));
+  return {
+    async open(schema) {
+      if (open.has(schema.name)) return refuse(schema.name);
+      open.add(schema.name);
+      try {
+        const db = await opener.open(schema);
+        return {
+          ...db,
+          close: () => db.close().finally(() => open.delete(schema.name)),
+        };
+      } catch (error) {
+        open.delete(schema.name);
+        throw error;
+      }
+    },
+    moveAside: (name) => (open.has(name) ? refuse(name) : opener.moveAside(name)),
   };
 }

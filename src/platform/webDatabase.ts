@@ -1,6 +1,6 @@
 import { bridgeTo, type WorkerBridge, type WorkerPort } from '../lib/workerBridge';
 import type { DatabaseOpener, SqlRow, SqlRun, SqlStep, SqlValue } from './ports';
-import { asDamage, openWithSchema, type SqlConnection } from './sqlDatabase';
+import { asDamage, oneOpenEach, openWithSchema, type SqlConnection } from './sqlDatabase';
 
 interface Named {
   name: string;
@@ -44,7 +44,7 @@ function remoteConnection(
  */
 export function createWebDatabaseOpener(makeWorker: () => WorkerPort): DatabaseOpener {
   let bridge: WorkerBridge<DatabaseWorkerMethods> | undefined;
-  return {
+  return oneOpenEach({
     async open(schema) {
       bridge ??= bridgeTo<DatabaseWorkerMethods>(makeWorker(), {
         failure: 'Database worker failed',
@@ -60,5 +60,5 @@ export function createWebDatabaseOpener(makeWorker: () => WorkerPort): DatabaseO
       });
       return bridge.send('moveAside', { name });
     },
-  };
+  });
 }

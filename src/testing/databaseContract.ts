@@ -286,6 +286,19 @@ export const databaseContract: DatabaseContractCase[] = [
     },
   },
   {
+    name: 'a database is open once at a time: a second open is refused until the first closes',
+    run: async ({ opener }, name) => {
+      const db = await opener.open(schema(name, notes));
+      await rejection(opener.open(schema(name, notes)), 'a second open');
+      await rejection(opener.moveAside(name), 'moving an open database aside');
+      await db.run('INSERT INTO notes (body) VALUES (?)', ['still usable']);
+      await db.close();
+      const again = await opener.open(schema(name, notes));
+      same(await again.all('SELECT body FROM notes'), [{ body: 'still usable' }], 'rows');
+      await again.close();
+    },
+  },
+  {
     name: 'a file of garbage bytes is reported damaged',
     plants: true,
     run: async (subject, name) => {

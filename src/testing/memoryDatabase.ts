@@ -1,7 +1,7 @@
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { DatabaseOpener } from '../platform/ports';
 import type { DatabaseSubject } from './databaseContract';
-import { openWithSchema } from '../platform/sqlDatabase';
+import { oneOpenEach, openWithSchema } from '../platform/sqlDatabase';
 import { quieted, wasmConnection } from '../platform/wasmSqlite';
 
 let engine: Promise<Sqlite3Static> | undefined;
@@ -19,7 +19,7 @@ export function createMemoryDatabaseOpener() {
   const fileOf = (name: string) => `${prefix}${name}`;
   // What was planted, so a damaged file can be kept: the engine in Node shows no file's bytes.
   const planted = new Map<string, Uint8Array>();
-  const opener: DatabaseOpener = {
+  const opener: DatabaseOpener = oneOpenEach({
     async moveAside(name) {
       const sqlite3 = await sqliteEngine();
       const kept = `${fileOf(name)}.damaged-${++moves}`;
@@ -34,7 +34,7 @@ export function createMemoryDatabaseOpener() {
       const db = new sqlite3.oo1.DB(fileOf(schema.name), 'c');
       return openWithSchema(wasmConnection(sqlite3, db), schema);
     },
-  };
+  });
   const tools = {
     /** The database file's bytes (none while it is open with changes not yet written). */
     async bytesOf(name: string): Promise<Uint8Array> {
