@@ -42,7 +42,7 @@ export function webAppWorker() {
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{html,js,css,woff2,json,png,svg,webp,webmanifest}'],
+        globPatterns: ['**/*.{html,js,css,woff2,json,png,svg,webp,webmanifest,wasm}'],
         // No shipped file may be left out silently for its size.
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: '/index.html',

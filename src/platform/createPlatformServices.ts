@@ -5,7 +5,7 @@ import { createLocalStoragePreferenceStore } from './localStoragePreferences';
 import { createMemoryPreferenceStore } from './memoryPreferences';
 import { isNativePlatform } from './nativePlatform';
 import { createOpfsFileSystem } from './opfsFileSystem';
-import type { PreferenceStore } from './ports';
+import type { DatabaseOpener, PreferenceStore } from './ports';
 import type { DeviceAdapters, Services } from './services';
 import { readSettings } from './settings';
 import { createWebAppFront, createWebHaptics, createWebNotifications } from './webAlerts';
@@ -51,6 +51,12 @@ function browserAdapters(): DeviceAdapters {
   };
 }
 
+/** An opener whose engine is fetched at the first open, so none of it loads with the first screen. */
+const openedLater = (load: () => Promise<DatabaseOpener>): DatabaseOpener => ({
+  open: async (schema) => (await load()).open(schema),
+  moveAside: async (name) => (await load()).moveAside(name),
+});
+
 // The native adapters and their plugins load only on the device, never before a browser's first paint.
 export async function createPlatformServices(): Promise<Services> {
   const native = isNativePlatform();
@@ -65,5 +71,6 @@ export async function createPlatformServices(): Promise<Services> {
     log: consoleLog,
     locks: createWebLocks(),
     settings: readSettings(import.meta.env, native),
+    database: openedLater(() => import('./databaseOpener').then((m) => m.databaseOpener(native))),
   };
 }

@@ -301,3 +301,90 @@ export type ConfigDocument = Record<string, unknown>;
 export interface ConfigReader {
   readConfig(group: string): Promise<ConfigDocument | undefined>;
 }
+
+// The embedded database. Values are bound as parameters, never spelled into the text of a
+// statement; only numbers, text and null cross it, so every adapter carries them the same way.
+
+export type SqlValue = string | number | null;
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlRun {
+  /** Rows the statement inserted, changed or deleted. */
+  changes: number;
+  /** The rowid of the last row inserted through this connection. */
+  lastId: number;
+}
+
+/** Statements against one open database. */
+export interface SqlSession {
+  run(sql: string, params?: readonly SqlValue[]): Promise<SqlRun>;
+  /** The rows a query gives, each keyed by its column names. */
+  all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Runs one statement once per row of parameters, in order, in one call; gives the changes. */
+  runEach(sql: string, rows: readonly (readonly SqlValue[])[]): Promise<number>;
+}
+
+/** A statement and the rows of values it runs with, once per row (`[[]]` for none). */
+export interface SqlStep {
+  sql: string;
+  rows: readonly (readonly SqlValue[])[];
+}
+
+export interface Database extends SqlSession {
+  /** The schema version the database was left at by its migrations. */
+  readonly version: number;
+  /**
+   * Runs `work` in one transaction, committed when it resolves and rolled back when it rejects.
+   * Transactions and the statements run outside one take turns: each waits for the one before
+   * to finish. Inside `work`, use its session only: the database's own calls wait for it.
+   */
+  transaction<T>(work: (session: SqlSession) => Promise<T>): Promise<T>;
+  /**
+   * Runs the steps in order in one transaction, all or none, in one call to the engine where
+   * the adapter can: for writes known in full beforehand, such as a finished workout.
+   */
+  batch(steps: readonly SqlStep[]): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** Takes a database from the version before it to the next; it runs inside the open's transaction. */
+export type Migration = (session: SqlSession) => Promise<void>;
+
+export interface DatabaseSchema {
+  /** The database's file name, without folders. */
+  name: string;
+  /** The first takes an empty database to version 1, the next to version 2, and so on. */
+  migrations: readonly Migration[];
+}
+
+export interface DatabaseOpener {
+  /**
+   * Opens or creates the database and brings it to the schema's last version in one transaction.
+   * Rejects with `DatabaseNewerError` (the file left untouched) or `DatabaseDamagedError`.
+   */
+  open(schema: DatabaseSchema): Promise<Database>;
+  /**
+   * Moves a damaged database's file out of the way, kept whole where the user's files are, so
+   * the next open starts a new one; gives where it was kept. The database must not be open.
+   */
+  moveAside(name: string): Promise<string>;
+}
+
+/** The database was written by a newer version of the app; it is left as it is. */
+export class DatabaseNewerError extends Error {
+  constructor(
+    readonly found: number,
+    readonly known: number,
+  ) {
+    super(`The database is at version ${found}, newer than this app's ${known}`);
+    this.name = 'DatabaseNewerError';
+  }
+}
+
+/** The database file cannot be read as a database (garbage bytes, cut short). */
+export class DatabaseDamagedError extends Error {
+  constructor(detail: string) {
+    super(`The database file is damaged: ${detail}`);
+    this.name = 'DatabaseDamagedError';
+  }
+}

@@ -1,6 +1,7 @@
 import type {
   AppFront,
   AssetBundle,
+  DatabaseOpener,
   DebugLog,
   ExclusiveLocks,
   FileSystem,
@@ -29,6 +30,8 @@ export interface Services {
   appFront: AppFront;
   userFiles: UserFiles;
   settings: Settings;
+  /** Opening a database loads its engine; nothing of it is fetched before. */
+  database: DatabaseOpener;
 }
 
 /** What the browser and the device each serve their own way; the rest is common. */

@@ -10,6 +10,7 @@ import {
   createRecordingHaptics,
   createRecordingNotifications,
 } from './memoryAlerts';
+import { createMemoryDatabaseOpener } from './memoryDatabase';
 import { createMemoryFileSystem } from './memoryFileSystem';
 import { createMemoryPreferenceStore } from '../platform/memoryPreferences';
 import type { HttpClient } from '../platform/ports';
@@ -38,6 +39,7 @@ export function createTestServices(overrides: Partial<Services> = {}) {
     appFront: createManualAppFront(),
     userFiles: createRecordingUserFiles(),
     settings: readSettings({}, false),
+    database: createMemoryDatabaseOpener(),
     ...overrides,
   };
   return services satisfies Services;
