@@ -51,6 +51,8 @@ export interface FoodEntry extends EntryBase {
 /** Calories typed without a food, with macros if the user knows them. */
 export interface QuickEntry extends EntryBase {
   kind: 'quick';
+  /** What the user called it, if anything ("office cake"). */
+  label?: string;
   calories: number;
   protein?: number;
   carbohydrate?: number;
@@ -135,7 +137,7 @@ export function dayTotals(entries: readonly DiaryEntry[]): DayTotals {
   return { meals, day };
 }
 
-export type TargetedNutrient = 'calories' | 'protein' | 'carbohydrate' | 'fat' | 'fibre';
+export type TargetedNutrient = keyof Totals;
 
 export interface Progress {
   eaten: number;
