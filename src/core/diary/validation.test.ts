@@ -8,6 +8,7 @@ import {
   normalisedBarcode,
   quickEntryRefusal,
   recipeRefusal,
+  typedNumber,
   type QuickValues,
 } from './validation';
 
@@ -36,6 +37,21 @@ describe('amounts', () => {
     ['21 cups make more than 5 kg', portion(240, 21), 'amount_too_heavy'],
   ])('%s: %s', (_label, amount, refusal) => {
     expect(amountRefusal(amount)).toBe(refusal);
+  });
+});
+
+describe('typed numbers', () => {
+  it.each([
+    ['150', 150, undefined],
+    ['١٥٠٫٥', 150.5, undefined],
+    ['0,5', 0.5, undefined],
+    ['', Number.NaN, 'amount_not_positive'],
+    ['two hundred', Number.NaN, 'amount_not_positive'],
+    ['5e3', 5000, undefined],
+    ['٦٠٠٠', 6000, 'amount_too_heavy'],
+  ])('%j reads as %d: %s', (text, value, refusal) => {
+    expect(typedNumber(text)).toBe(value);
+    expect(amountRefusal(grams(typedNumber(text)))).toBe(refusal);
   });
 });
 

@@ -1,3 +1,4 @@
+import { readTypedDecimalNumber } from '../../lib/numberReading';
 import type { Amount, Nutrients } from './entries';
 
 /** Why an input is refused; the screen shows each code as a text of its own. */
@@ -24,6 +25,12 @@ export const MAX_ENTRY_GRAMS = 5000;
 export const MAX_CALORIES_PER_100G = 900;
 /** A quick entry above this is a typing slip, not a meal. */
 export const MAX_QUICK_CALORIES = 10_000;
+
+/**
+ * A number field's text as the checks below take it: Arabic-Indic digits and a decimal comma read,
+ * text that is no number is NaN, which every check refuses.
+ */
+export const typedNumber = (text: string): number => readTypedDecimalNumber(text) ?? Number.NaN;
 
 const isPositive = (value: number): boolean => Number.isFinite(value) && value > 0;
 
