@@ -223,7 +223,7 @@ test('a backup whose calorie target no answers can give is refused whole, and a 
   await openMainScreen(page);
   await page.getByRole('button', { name: /^Your data/ }).click();
   await expect(new YourData(page).title).toHaveText('Your data');
-  for (const calories of [1e308, 13_145, -657]) {
+  for (const calories of [1e308, 13_145, -973]) {
     await page.getByLabel('Open a backup file', { exact: true }).setInputFiles({
       name: 'backup.json',
       mimeType: 'application/json',

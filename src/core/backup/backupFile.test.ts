@@ -64,7 +64,7 @@ describe('the backup file', () => {
     ['a target held as text', (d: Document) => (d.preferences.calories = '2594'), 'calories'],
     ['a target no answers give', (d: Document) => (d.preferences.calories = 1e308), 'calories'],
     ['a target of 20,000 kcal', (d: Document) => (d.preferences.calories = 20_000), 'calories'],
-    ['a target under the lowest', (d: Document) => (d.preferences.calories = -700), 'calories'],
+    ['a target under the lowest', (d: Document) => (d.preferences.calories = -1000), 'calories'],
     [
       'a set count with a fraction',
       (d: Document) => (d.preferences['1_Squat_setCount'] = 2.5),

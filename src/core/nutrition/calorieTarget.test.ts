@@ -51,6 +51,25 @@ describe('calorieTarget', () => {
     expect(calorieTarget({ ...empty, ...answers })).toBe(expected);
   });
 
+  // Women were counted 166 kcal too high; an unchosen sex keeps every earlier result.
+  it.each<[string, Partial<DietAnswers>, number]>([
+    ['unchosen, defaults', {}, 2594.3125],
+    ['male, defaults', { sex: 'male' }, 2594.3125],
+    ['female, defaults', { sex: 'female' }, 2594.3125 - 166 * 1.55],
+    [
+      'female, typed values, losing weight',
+      { sex: 'female', ageText: '30', weightText: '60', heightText: '165', goal: 'lose_weight' },
+      (600 + 1031.25 - 150 - 161) * 1.55 - 500,
+    ],
+    [
+      'unchosen, same typed values',
+      { ageText: '30', weightText: '60', heightText: '165', goal: 'lose_weight' },
+      (600 + 1031.25 - 150 + 5) * 1.55 - 500,
+    ],
+  ])('sex: %s', (_label, answers, expected) => {
+    expect(calorieTarget({ ...empty, ...answers })).toBeCloseTo(expected, 9);
+  });
+
   it.each([
     ['sedentary', 1.2],
     ['light', 1.375],
@@ -143,39 +162,49 @@ describe('the targets the questionnaire can give', () => {
     goal,
   });
 
-  it('runs from the lightest, shortest, oldest and most active losing weight to the heaviest, tallest, youngest gaining', () => {
-    const lowest = answers(120, 20, 50, 'very_active', 'lose_weight');
+  it('runs from the lightest, shortest, oldest and most active woman losing weight to the heaviest, tallest, youngest gaining', () => {
+    const lowest = {
+      ...answers(120, 20, 50, 'very_active', 'lose_weight'),
+      sex: 'female' as const,
+    };
     const highest = answers(10, 500, 272, 'very_active', 'gain_muscle');
     expect(outOfRangeFields(lowest)).toEqual([]);
     expect(outOfRangeFields(highest)).toEqual([]);
     expect(TARGET_RANGE).toEqual({ min: calorieTarget(lowest), max: calorieTarget(highest) });
-    expect(TARGET_RANGE.min).toBeCloseTo(-656.75, 6);
+    expect(TARGET_RANGE.min).toBeCloseTo(-972.15, 6);
     expect(TARGET_RANGE.max).toBeCloseTo(13144.5, 6);
+    // The lowest without the choice, as before: still inside.
+    expect(calorieTarget({ ...lowest, sex: undefined })).toBeCloseTo(-656.75, 6);
   });
 
-  it('holds every answer of a grid over the ranges, defaults included', () => {
-    for (const age of ['', '10', '40', '120'])
-      for (const weight of ['', '20', '80.5', '500'])
-        for (const height of ['', '50', '180', '272'])
-          for (const [level] of ACTIVITY_LEVELS)
-            for (const [goal] of GOALS) {
-              const target = calorieTarget({
-                ageText: age,
-                weightText: weight,
-                heightText: height,
-                activityLevel: level,
-                goal,
-              });
-              expect(isReachableTarget(target)).toBe(true);
-            }
-  });
+  it.each([undefined, 'female', 'male'] as const)(
+    'holds every answer of a grid over the ranges, defaults included (sex %s)',
+    (sex) => {
+      for (const age of ['', '10', '40', '120'])
+        for (const weight of ['', '20', '80.5', '500'])
+          for (const height of ['', '50', '180', '272'])
+            for (const [level] of ACTIVITY_LEVELS)
+              for (const [goal] of GOALS) {
+                const target = calorieTarget({
+                  ageText: age,
+                  weightText: weight,
+                  heightText: height,
+                  activityLevel: level,
+                  goal,
+                  sex,
+                });
+                expect(isReachableTarget(target)).toBe(true);
+              }
+    },
+  );
 
   it.each([
     [2594.3125, true],
     [0, true],
     [13144.5, true],
     [13144.6, false],
-    [-656.8, false],
+    [-972.15, true],
+    [-972.2, false],
     [1e308, false],
     [Number.NaN, false],
     [Infinity, false],

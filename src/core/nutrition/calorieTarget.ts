@@ -37,25 +37,36 @@ export function goalOffset(goal: string): number {
   return GOALS.find(([key]) => key === goal)?.[1] ?? 0;
 }
 
+/** The optional sex choice, in the order the option list shows it. */
+export const SEXES = ['female', 'male'] as const;
+export type Sex = (typeof SEXES)[number];
+
 export interface DietAnswers {
   ageText: string;
   weightText: string;
   heightText: string;
   activityLevel: string;
   goal: string;
+  /** Left out, the equation keeps the +5 variant it has always used. */
+  sex?: Sex;
 }
 
-/** Mifflin–St Jeor, the +5 variant. */
-const restingCalories = (weight: number, height: number, age: number): number =>
-  weight * 10 + height * 6.25 - age * 5 + 5;
+/** Mifflin–St Jeor's constant: −161 for women, +5 otherwise (and when the sex is not given). */
+const sexConstant = (sex: Sex | undefined): number => (sex === 'female' ? -161 : 5);
 
-/** Mifflin–St Jeor (the +5 variant) times the activity factor plus the goal offset; unrounded. */
+const restingCalories = (weight: number, height: number, age: number, sex?: Sex): number =>
+  weight * 10 + height * 6.25 - age * 5 + sexConstant(sex);
+
+/**
+ * Mifflin–St Jeor (−161 for a woman, else the +5 variant) times the activity factor plus the goal
+ * offset; unrounded.
+ */
 export function calorieTarget(answers: DietAnswers): number {
   const age = readWholeNumber(answers.ageText) ?? ANSWER_DEFAULTS.age;
   const weight = readDecimalNumber(answers.weightText) ?? ANSWER_DEFAULTS.weight;
   const height = readDecimalNumber(answers.heightText) ?? ANSWER_DEFAULTS.height;
   return (
-    restingCalories(weight, height, age) * activityMultiplier(answers.activityLevel) +
+    restingCalories(weight, height, age, answers.sex) * activityMultiplier(answers.activityLevel) +
     goalOffset(answers.goal)
   );
 }
@@ -71,12 +82,12 @@ export const ANSWER_RANGES: Record<DietField, { min: number; max: number }> = {
 
 /**
  * Every target the questionnaire can give, from the answers' ranges (an empty or unreadable field
- * takes a default inside them): the fewest resting calories at the lightest, shortest and oldest,
- * the most at the heaviest, tallest and youngest, under every activity factor and goal.
+ * takes a default inside them): the fewest resting calories at the lightest, shortest and oldest
+ * woman, the most at the heaviest, tallest and youngest, under every activity factor and goal.
  */
 export const TARGET_RANGE: { min: number; max: number } = (() => {
   const { age, weight, height } = ANSWER_RANGES;
-  const fewest = restingCalories(weight.min, height.min, age.max);
+  const fewest = restingCalories(weight.min, height.min, age.max, 'female');
   const most = restingCalories(weight.max, height.max, age.min);
   const targets = ACTIVITY_LEVELS.flatMap(([, factor]) =>
     GOALS.flatMap(([, offset]) => [fewest * factor + offset, most * factor + offset]),
@@ -91,7 +102,7 @@ export const isReachableTarget = (value: number): boolean =>
 const ANSWER_READERS: Record<
   DietField,
   {
-    text: keyof DietAnswers;
+    text: 'ageText' | 'weightText' | 'heightText';
     written: (text: string) => boolean;
     read: typeof readWholeNumber;
   }

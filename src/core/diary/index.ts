@@ -1,0 +1,7 @@
+export * from './bodyWeight';
+export * from './dates';
+export * from './entries';
+export * from './ownFoods';
+export * from './recentFoods';
+export * from './targets';
+export * from './validation';
