@@ -5,10 +5,17 @@
  */
 export type QueryKey = readonly (string | number)[];
 
+/** Reads another query through the same client, so what it loads is shared and kept too. */
+export type QueryReader = <U>(query: Query<U>) => Promise<U>;
+
 export interface Query<T> {
   key: QueryKey;
-  /** Handles its own failures where the screen shows a fallback (log, then resolve with it). */
-  load: () => Promise<T>;
+  load: (read: QueryReader) => Promise<T>;
+  /**
+   * What a failed load shows instead (after logging it). The entry still counts as failed, so
+   * the next view of the key tries again; without it the entry holds the error alone.
+   */
+  failed?: (error: unknown) => T;
   /** A value already at hand (kept by the domain itself), drawn at once instead of loading. */
   known?: () => T | undefined;
 }
@@ -19,4 +26,10 @@ export type Stale = readonly QueryKey[];
 /** True when `key` begins with every part of `prefix`. */
 export function keyStartsWith(key: QueryKey, prefix: QueryKey): boolean {
   return prefix.length <= key.length && prefix.every((part, i) => key[i] === part);
+}
+
+/** A change to stored data, and the keys it makes stale (also when it fails: what is stored is then unknown). */
+export interface Command<A extends unknown[], R> {
+  run: (...args: A) => Promise<R>;
+  stale: (...args: A) => Stale;
 }

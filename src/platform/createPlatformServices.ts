@@ -13,6 +13,7 @@ import { createWebLifecycle } from './webLifecycle';
 import { createWebUserFiles } from './webUserFiles';
 import { noSystemBars } from './webSystemBars';
 import { createLogger } from '../lib/logger';
+import { createPerApp } from '../lib/perApp';
 
 /**
  * Opens the device's store; when it cannot be opened the app still starts, in English,
@@ -65,5 +66,6 @@ export async function createPlatformServices(): Promise<Services> {
     log: consoleLog,
     locks: createWebLocks(),
     settings: readSettings(import.meta.env, native),
+    perApp: createPerApp(),
   };
 }

@@ -12,6 +12,7 @@ import type {
   SystemBars,
   UserFiles,
 } from './ports';
+import type { PerApp } from '../lib/perApp';
 import type { Settings } from './settings';
 
 /** Everything the app reaches the platform through; made once at start-up. */
@@ -29,6 +30,8 @@ export interface Services {
   appFront: AppFront;
   userFiles: UserFiles;
   settings: Settings;
+  /** What the app keeps one of while it runs, made on first use. */
+  perApp: PerApp;
 }
 
 /** What the browser and the device each serve their own way; the rest is common. */

@@ -1,3 +1,4 @@
+import { createPerApp } from '../lib/perApp';
 import { createInProcessLocks } from '../platform/exclusiveLocks';
 import {
   createManualLifecycle,
@@ -38,6 +39,7 @@ export function createTestServices(overrides: Partial<Services> = {}) {
     appFront: createManualAppFront(),
     userFiles: createRecordingUserFiles(),
     settings: readSettings({}, false),
+    perApp: createPerApp(),
     ...overrides,
   };
   return services satisfies Services;

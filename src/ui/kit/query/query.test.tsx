@@ -3,8 +3,10 @@ import { act, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
 import type { Query } from '../../../lib/query';
-import { createQueryClient, type QueryClient, type QueryState } from './queryClient';
-import { QueryContext } from './QueryContext';
+import type { QueryState } from './queryClient';
+import { createTestServices } from '../../../testing/testServices';
+import { ServicesContext } from '../ServicesContext';
+import { queryClientOf } from './queryClientOf';
 import { useQuery } from './useQuery';
 
 Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
@@ -27,7 +29,7 @@ function manualLoads() {
 }
 
 /** Renders views of queries and records what each drew. */
-function mount(client: QueryClient) {
+function mount(services: ReturnType<typeof createTestServices>) {
   const drawn: Record<string, QueryState<string>[]> = {};
   function View({ name, query }: { name: string; query: Query<string> | undefined }) {
     const state = useQuery(query);
@@ -39,11 +41,11 @@ function mount(client: QueryClient) {
     act(() =>
       root.render(
         <StrictMode>
-          <QueryContext.Provider value={client}>
+          <ServicesContext.Provider value={services}>
             {views.map((view) => (
               <View key={view.name} {...view} />
             ))}
-          </QueryContext.Provider>
+          </ServicesContext.Provider>
         </StrictMode>,
       ),
     );
@@ -56,8 +58,8 @@ const settled = () => act(() => Promise.resolve());
 describe('the query client', () => {
   it('gives two views of one key one load, StrictMode trial mount included', async () => {
     const { pending, query } = manualLoads();
-    const client = createQueryClient();
-    const views = mount(client);
+    const services = createTestServices();
+    const views = mount(services);
     views.render([
       { name: 'a', query: query('log', 'summaries') },
       { name: 'b', query: query('log', 'summaries') },
@@ -78,8 +80,9 @@ describe('the query client', () => {
 
   it('applies only the latest load of a key', async () => {
     const { pending, query } = manualLoads();
-    const client = createQueryClient();
-    const views = mount(client);
+    const services = createTestServices();
+    const client = queryClientOf(services);
+    const views = mount(services);
     views.render([{ name: 'a', query: query('meal', 'lunch') }]);
     client.invalidate(['meal']);
     expect(pending).toHaveLength(2);
@@ -92,15 +95,16 @@ describe('the query client', () => {
 
   it('applies nothing once the last view has gone, and loads afresh for the next one', async () => {
     const { pending, query } = manualLoads();
-    const client = createQueryClient();
-    const views = mount(client);
+    const services = createTestServices();
+    const client = queryClientOf(services);
+    const views = mount(services);
     views.render([{ name: 'a', query: query('session', '1') }]);
     views.unmount();
     pending[0].resolve('late');
     await settled();
     expect(client.snapshot(query('session', '1'))).toMatchObject({ data: undefined });
 
-    const again = mount(client);
+    const again = mount(services);
     again.render([{ name: 'b', query: query('session', '1') }]);
     expect(pending).toHaveLength(2);
     pending[1].resolve('fresh');
@@ -110,8 +114,9 @@ describe('the query client', () => {
 
   it('invalidates by prefix: watched keys load again, unwatched ones are dropped', async () => {
     const { pending, query } = manualLoads();
-    const client = createQueryClient();
-    const views = mount(client);
+    const services = createTestServices();
+    const client = queryClientOf(services);
+    const views = mount(services);
     void client.fetch(query('log', 'progress', 'Squat'));
     void client.fetch(query('nutrition', 'foods'));
     views.render([{ name: 'a', query: query('log', 'summaries') }]);
@@ -131,8 +136,9 @@ describe('the query client', () => {
 
   it('keeps a failed load as an error entry, with the data it had', async () => {
     const { pending, query } = manualLoads();
-    const client = createQueryClient();
-    const views = mount(client);
+    const services = createTestServices();
+    const client = queryClientOf(services);
+    const views = mount(services);
     views.render([{ name: 'a', query: query('backup') }]);
     pending[0].reject(new Error('unreadable'));
     await settled();
@@ -148,10 +154,54 @@ describe('the query client', () => {
     expect(views.last('a')).toMatchObject({ status: 'error', data: 'read' });
   });
 
+  it('shows the fallback of a failed load, and a later view tries the key again', async () => {
+    const { pending, query } = manualLoads();
+    const services = createTestServices();
+    const failures: unknown[] = [];
+    const lunch: Query<string> = {
+      ...query('meal', 'lunch'),
+      failed: (error) => (failures.push(error), 'nothing stored'),
+    };
+    const views = mount(services);
+    views.render([{ name: 'a', query: lunch }]);
+    pending[0].reject(new Error('unreadable'));
+    await settled();
+    expect(views.last('a')).toMatchObject({ status: 'error', data: 'nothing stored' });
+    expect(failures).toHaveLength(1);
+
+    views.render([
+      { name: 'a', query: lunch },
+      { name: 'b', query: lunch },
+    ]);
+    expect(pending).toHaveLength(2);
+    pending[1].resolve('two foods');
+    await settled();
+    expect([views.last('a').data, views.last('b').data]).toEqual(['two foods', 'two foods']);
+  });
+
+  it('shares and keeps what a load reads through another query', async () => {
+    const { pending, query } = manualLoads();
+    const services = createTestServices();
+    const text = query('catalogue');
+    const length: Query<string> = {
+      key: ['catalogue', 'length'],
+      load: async (read) => String((await read(text)).length),
+    };
+    const views = mount(services);
+    views.render([
+      { name: 'a', query: length },
+      { name: 'b', query: text },
+    ]);
+    expect(pending.map((p) => p.key)).toEqual(['catalogue']);
+    pending[0].resolve('apple');
+    await settled();
+    expect([views.last('a').data, views.last('b').data]).toEqual(['5', 'apple']);
+  });
+
   it('draws a value the domain already holds without loading, and reads nothing for no query', () => {
     const { pending, query } = manualLoads();
-    const client = createQueryClient();
-    const views = mount(client);
+    const services = createTestServices();
+    const views = mount(services);
     views.render([
       { name: 'a', query: { ...query('log', 'summaries'), known: () => 'held' } },
       { name: 'b', query: undefined },
@@ -163,9 +213,10 @@ describe('the query client', () => {
 
   it('keeps what fetch loads for a view to come, and shares a load under way with it', async () => {
     const { pending, query } = manualLoads();
-    const client = createQueryClient();
+    const services = createTestServices();
+    const client = queryClientOf(services);
     const fetched = client.fetch(query('foods'));
-    const views = mount(client);
+    const views = mount(services);
     views.render([{ name: 'a', query: query('foods') }]);
     views.unmount();
     pending[0].resolve('catalogue');

@@ -14,7 +14,7 @@ interface Entry {
   state: QueryState<unknown>;
   views: number;
   listeners: Set<() => void>;
-  load: () => Promise<unknown>;
+  query: Query<unknown>;
   /** The load under way; a newer one replaces it, and only the one held here applies. */
   running: { promise: Promise<unknown>; kept: boolean } | undefined;
   stale: boolean;
@@ -63,7 +63,7 @@ export function createQueryClient(): QueryClient {
             : { status: 'success', data: known, error: undefined, loading: false },
         views: 0,
         listeners: new Set(),
-        load: query.load,
+        query,
         running: undefined,
         stale: false,
       };
@@ -78,7 +78,8 @@ export function createQueryClient(): QueryClient {
   }
 
   function start(entry: Entry, kept: boolean): Promise<unknown> {
-    const promise = entry.load();
+    const { query } = entry;
+    const promise = query.load(read);
     const running = { promise, kept };
     entry.running = running;
     entry.stale = false;
@@ -97,7 +98,13 @@ export function createQueryClient(): QueryClient {
     };
     promise.then(
       (data) => settle({ status: 'success', data, error: undefined, loading: false }),
-      (error: unknown) => settle({ ...entry.state, status: 'error', error, loading: false }),
+      (error: unknown) =>
+        settle({
+          status: 'error',
+          data: query.failed ? query.failed(error) : entry.state.data,
+          error,
+          loading: false,
+        }),
     );
     return promise;
   }
@@ -106,11 +113,24 @@ export function createQueryClient(): QueryClient {
   const needsLoad = (entry: Entry) =>
     !entry.running && (entry.stale || entry.state.status !== 'success');
 
+  function fetch<T>(query: Query<T>): Promise<T> {
+    const entry = entryOf(query);
+    if (entry.running) {
+      entry.running.kept = true;
+      return entry.running.promise as Promise<T>;
+    }
+    if (!needsLoad(entry)) return Promise.resolve(entry.state.data as T);
+    entry.query = query;
+    return start(entry, true) as Promise<T>;
+  }
+  const read = fetch;
+
   return {
+    fetch,
     snapshot: <T>(query: Query<T>) => entryOf(query).state as QueryState<T>,
     watch(query, listener) {
       const entry = entryOf(query);
-      entry.load = query.load;
+      entry.query = query;
       entry.views++;
       entry.listeners.add(listener);
       if (needsLoad(entry)) void start(entry, false).catch(() => undefined);
@@ -118,18 +138,6 @@ export function createQueryClient(): QueryClient {
         entry.listeners.delete(listener);
         entry.views--;
       };
-    },
-    fetch<T>(query: Query<T>) {
-      const entry = entryOf(query);
-      if (entry.running) {
-        entry.running.kept = true;
-        return entry.running.promise as Promise<T>;
-      }
-      if (!needsLoad(entry)) {
-        return Promise.resolve(entry.state.data as T);
-      }
-      entry.load = query.load;
-      return start(entry, true) as Promise<T>;
     },
     invalidate(...keys) {
       for (const [hash, entry] of [...entries]) {

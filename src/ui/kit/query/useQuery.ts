@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import type { Query } from '../../../lib/query';
-import { useQueryClient } from './QueryContext';
+import { useQueryClient } from './useQueryClient';
 import type { QueryState } from './queryClient';
 
 const NOTHING: QueryState<never> = {
