@@ -1,4 +1,6 @@
+import { perAppSlot } from '../../lib/perApp';
 import type { PreferenceStore } from '../../platform/ports';
+import type { Services } from '../../platform/services';
 import type { StoredEntry } from './declare';
 import { readStored, writeStored } from './store';
 
@@ -114,14 +116,8 @@ export function watchPreferences(prefs: PreferenceStore): WatchedPreferences {
   };
 }
 
-// The store a port's views share: the port is made once per app, so this is one per app.
-const byPort = new WeakMap<PreferenceStore, WatchedPreferences>();
+const WATCHED = perAppSlot<WatchedPreferences>('watched preferences');
 
-export function watchedPreferencesOf(prefs: PreferenceStore): WatchedPreferences {
-  let found = byPort.get(prefs);
-  if (!found) {
-    found = watchPreferences(prefs);
-    byPort.set(prefs, found);
-  }
-  return found;
-}
+/** The store every view of the app shares, made once per app beside its services. */
+export const watchedPreferencesOf = ({ prefs, perApp }: Pick<Services, 'prefs' | 'perApp'>) =>
+  perApp.one(WATCHED, () => watchPreferences(prefs));

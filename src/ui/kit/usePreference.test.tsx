@@ -53,6 +53,13 @@ function sharedStore(stored: Record<string, unknown> = {}) {
   };
 }
 
+// Views of one store are views of one app, which keeps one watched store.
+const apps = new WeakMap<PreferenceStore, ReturnType<typeof createTestServices>>();
+const appOf = (prefs: PreferenceStore) => {
+  if (!apps.has(prefs)) apps.set(prefs, createTestServices({ prefs }));
+  return apps.get(prefs)!;
+};
+
 const roots: Root[] = [];
 afterEach(() => act(() => roots.splice(0).forEach((root) => root.unmount())));
 
@@ -69,7 +76,7 @@ async function mountView(prefs: PreferenceStore) {
   roots.push(root);
   act(() =>
     root.render(
-      <ServicesContext.Provider value={createTestServices({ prefs })}>
+      <ServicesContext.Provider value={appOf(prefs)}>
         <Language />
       </ServicesContext.Provider>,
     ),

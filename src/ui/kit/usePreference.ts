@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { PreferenceStore } from '../../platform/ports';
+import type { Services } from '../../platform/services';
 import { type StoredEntry, watchedPreferencesOf } from '../../core/storage';
 import { useServices } from './ServicesContext';
 
@@ -11,15 +11,15 @@ import { useServices } from './ServicesContext';
 export function usePreference<T>(
   entry: StoredEntry<T>,
 ): [T | undefined, (value: T) => Promise<void>] {
-  return usePreferenceIn(useServices().prefs, entry);
+  return usePreferenceIn(useServices(), entry);
 }
 
 /** `usePreference` above the services' provider, which is handed the store. */
 export function usePreferenceIn<T>(
-  prefs: PreferenceStore,
+  services: Pick<Services, 'prefs' | 'perApp'>,
   entry: StoredEntry<T>,
 ): [T | undefined, (value: T) => Promise<void>] {
-  const watched = watchedPreferencesOf(prefs).at(entry);
+  const watched = watchedPreferencesOf(services).at(entry);
   const value = useSyncExternalStore(watched.subscribe, watched.snapshot, watched.snapshot);
   return [value, watched.set];
 }
