@@ -18,6 +18,11 @@ export interface Query<T> {
   failed?: (error: unknown) => T;
   /** A value already at hand (kept by the domain itself), drawn at once instead of loading. */
   known?: () => T | undefined;
+  /**
+   * The entry goes with its last view, so each opening reads afresh: for data others may write
+   * unseen (another window's store), read once per opening.
+   */
+  forgetUnviewed?: boolean;
 }
 
 /** Keys a change makes stale: a key stands for itself and every key it begins. */

@@ -198,6 +198,21 @@ describe('the query client', () => {
     expect([views.last('a').data, views.last('b').data]).toEqual(['5', 'apple']);
   });
 
+  it('forgets an entry marked so with its last view: the next opening reads afresh', async () => {
+    const { pending, query } = manualLoads();
+    const saved: Query<string> = { ...query('content', 'chest'), forgetUnviewed: true };
+    const views = mount(createTestServices());
+    views.render([{ name: 'a', query: saved }]);
+    const loads = pending.length;
+    pending.at(-1)!.resolve('Press, Fly');
+    await settled();
+    expect(views.last('a').data).toBe('Press, Fly');
+    views.render([]);
+    views.render([{ name: 'b', query: saved }]);
+    expect(views.last('b')).toMatchObject({ status: 'pending', data: undefined });
+    expect(pending.length).toBeGreaterThan(loads);
+  });
+
   it('draws a value the domain already holds without loading, and reads nothing for no query', () => {
     const { pending, query } = manualLoads();
     const services = createTestServices();

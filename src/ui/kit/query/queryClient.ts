@@ -137,6 +137,10 @@ export function createQueryClient(): QueryClient {
       return () => {
         entry.listeners.delete(listener);
         entry.views--;
+        const hash = hashOf(entry.key);
+        if (entry.views === 0 && query.forgetUnviewed && entries.get(hash) === entry) {
+          entries.delete(hash);
+        }
       };
     },
     invalidate(...keys) {
