@@ -1,3 +1,4 @@
 export * from './restTimer';
 export * from './setStore';
 export * from './setTracker';
+export * from './setQueries';
