@@ -6,7 +6,7 @@ import {
 } from '../../src/core/log/logDatabase';
 import { moveLogFilesIn } from '../../src/core/log/logMigration';
 import type { LoggedSession } from '../../src/core/log/loggedSession';
-import { workoutLogFor } from '../../src/core/log/workoutLog';
+import { createWorkoutLog } from '../../src/core/log/workoutLog';
 import { createOpfsFileSystem } from '../../src/platform/opfsFileSystem';
 import type { Database } from '../../src/platform/ports';
 import { createWebDatabaseOpener } from '../../src/platform/webDatabase';
@@ -87,7 +87,7 @@ const dbBench = {
   migrate: async (workerUrl: string, name: string, sessions: LoggedSession[]) => {
     const files = createOpfsFileSystem();
     await files.remove('/support/workout-log');
-    const fileLog = workoutLogFor(files, quiet);
+    const fileLog = createWorkoutLog(files, quiet);
     await fileLog.replaceAll(sessions.slice(0, sessions.length / 2));
     for (const session of sessions.slice(sessions.length / 2)) await fileLog.add(session);
     const db = await open(workerUrl, name);

@@ -13,6 +13,7 @@ import { createWebLifecycle } from './webLifecycle';
 import { createWebUserFiles } from './webUserFiles';
 import { noSystemBars } from './webSystemBars';
 import { createLogger } from '../lib/logger';
+import { createPerApp } from '../lib/perApp';
 
 /**
  * Opens the device's store; when it cannot be opened the app still starts, in English,
@@ -72,5 +73,6 @@ export async function createPlatformServices(): Promise<Services> {
     locks: createWebLocks(),
     settings: readSettings(import.meta.env, native),
     database: openedLater(() => import('./databaseOpener').then((m) => m.databaseOpener(native))),
+    perApp: createPerApp(),
   };
 }

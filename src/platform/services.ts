@@ -13,6 +13,7 @@ import type {
   SystemBars,
   UserFiles,
 } from './ports';
+import type { PerApp } from '../lib/perApp';
 import type { Settings } from './settings';
 
 /** Everything the app reaches the platform through; made once at start-up. */
@@ -32,6 +33,8 @@ export interface Services {
   settings: Settings;
   /** Opening a database loads its engine; nothing of it is fetched before. */
   database: DatabaseOpener;
+  /** What the app keeps one of while it runs, made on first use. */
+  perApp: PerApp;
 }
 
 /** What the browser and the device each serve their own way; the rest is common. */

@@ -1,3 +1,4 @@
+import { createPerApp } from '../lib/perApp';
 import { createInProcessLocks } from '../platform/exclusiveLocks';
 import {
   createManualLifecycle,
@@ -40,6 +41,7 @@ export function createTestServices(overrides: Partial<Services> = {}) {
     userFiles: createRecordingUserFiles(),
     settings: readSettings({}, false),
     database: createMemoryDatabaseOpener(),
+    perApp: createPerApp(),
     ...overrides,
   };
   return services satisfies Services;

@@ -80,6 +80,35 @@ test('entering the tab with a stored target pushes the plan once over the info v
   await expect(planTitle(page, 2000)).toBeHidden();
 });
 
+test('the info view follows a target changed in another tab, and edit clears it there too', async ({
+  context,
+}) => {
+  const shown = await context.newPage();
+  await seedPreferences(shown, { calories: 2000.5 });
+  await openMainScreen(shown);
+  await tab(shown, 'Diet').click();
+  await expect(planTitle(shown, 2000)).toBeVisible();
+  await pressHardwareBack(shown);
+  await expect(shown.getByText('2001 kcal', { exact: true })).toBeInViewport();
+
+  // Another window of the app stores a new target, as its questionnaire would.
+  const other = await context.newPage();
+  await other.goto('/');
+  await other.evaluate(() => {
+    localStorage.setItem('CapacitorStorage.calories', '2300.25');
+    localStorage.setItem('CapacitorStorage.goal', JSON.stringify('gain_muscle'));
+  });
+  await expect(shown.getByText('2300 kcal', { exact: true })).toBeInViewport();
+  await expect(shown.getByText('Goal: Gain muscle', { exact: true })).toBeVisible();
+  // Heard, not opened: the plan opens for the target found as the tab is made.
+  await expect(planTitle(shown, 2300)).toHaveCount(0);
+
+  await shown.getByRole('button', { name: 'Edit my details' }).click();
+  await expect(shown.getByRole('heading', { name: 'Enter your details' })).toBeVisible();
+  await expect.poll(() => readPreference(other, 'calories')).toBeUndefined();
+  expect(await readPreference(other, 'goal')).toBeUndefined();
+});
+
 test('a swipe that only starts to show the diet tab does not open the plan', async ({ page }) => {
   await seedPreferences(page, { calories: 2594.3125 });
   await openMainScreen(page);

@@ -7,9 +7,10 @@ import { finishInterruptedRestore } from './userData';
  * The start-up's way into `finishInterruptedRestore`, loaded only when a journal is there; the
  * start-up logs its failure and that of loading it.
  */
-export async function finishRestore({ prefs, files, log }: Services): Promise<void> {
+export async function finishRestore(services: Services): Promise<void> {
+  const { prefs, files, log } = services;
   await finishInterruptedRestore(
-    { prefs, workoutLog: workoutLogFor(files, log), journal: restoreJournalFor(files) },
+    { prefs, workoutLog: workoutLogFor(services), journal: restoreJournalFor(files) },
     log,
   );
 }

@@ -7,7 +7,7 @@ import {
   type MemoryPreferenceStore,
 } from '../../platform/memoryPreferences';
 import type { FileSystem, PreferenceStore } from '../../platform/ports';
-import { workoutLogFor } from '../log/workoutLog';
+import { createWorkoutLog } from '../log/workoutLog';
 import { backupText, checkBackup, type BackupContents } from './backupFile';
 import { loggedSession } from '../../testing/loggedSessionFixture';
 import { restoreJournalFor } from './restoreJournal';
@@ -53,7 +53,7 @@ function device(
   const prefs = createMemoryPreferenceStore(values);
   return {
     prefs,
-    workoutLog: workoutLogFor(files, createMemoryLog()),
+    workoutLog: createWorkoutLog(files, createMemoryLog()),
     journal: restoreJournalFor(files),
     files,
   };
@@ -204,11 +204,11 @@ describe('restore', () => {
     const prefs = createMemoryPreferenceStore(
       Object.fromEntries([...raw].map(([k, v]) => [k, JSON.parse(v) as unknown])),
     );
-    const workoutLog = workoutLogFor(
+    const workoutLog = createWorkoutLog(
       where === 'files' ? failingFiles(files, nth) : files,
       createMemoryLog(),
     );
-    await workoutLogFor(files, createMemoryLog()).replaceAll(SESSIONS);
+    await createWorkoutLog(files, createMemoryLog()).replaceAll(SESSIONS);
     const phone = {
       prefs: where === 'prefs' ? failingWrite(prefs, nth) : prefs,
       workoutLog,
@@ -292,7 +292,7 @@ describe('a restore cut off by a crash', () => {
     const backup = await exported(other);
     const files = createMemoryFileSystem();
     const prefs = createMemoryPreferenceStore({ ...USER_VALUES, ...APP_VALUES });
-    await workoutLogFor({ ...files }, createMemoryLog()).replaceAll(SESSIONS);
+    await createWorkoutLog({ ...files }, createMemoryLog()).replaceAll(SESSIONS);
     return { backup, files, prefs };
   }
 
@@ -301,7 +301,7 @@ describe('a restore cut off by a crash', () => {
     const log = createMemoryLog();
     const stores = {
       prefs,
-      workoutLog: workoutLogFor({ ...files }, log),
+      workoutLog: createWorkoutLog({ ...files }, log),
       journal: restoreJournalFor(files),
     };
     const recovery = await finishInterruptedRestore(stores, log);
@@ -318,12 +318,12 @@ describe('a restore cut off by a crash', () => {
     const whole = await phoneAndBackup();
     const before = {
       prefs: new Map(whole.prefs.raw),
-      sessions: await workoutLogFor({ ...whole.files }, createMemoryLog()).readAll(),
+      sessions: await createWorkoutLog({ ...whole.files }, createMemoryLog()).readAll(),
     };
     const counted = crashingAfter(Infinity, whole.files, whole.prefs);
     const stores = {
       prefs: counted.crashingPrefs,
-      workoutLog: workoutLogFor(counted.crashingFiles, createMemoryLog()),
+      workoutLog: createWorkoutLog(counted.crashingFiles, createMemoryLog()),
       journal: restoreJournalFor(counted.crashingFiles),
     };
     expect(await restoreUserData(stores, whole.backup)).toEqual({ ok: true });
@@ -338,7 +338,7 @@ describe('a restore cut off by a crash', () => {
       void restoreUserData(
         {
           prefs: crash.crashingPrefs,
-          workoutLog: workoutLogFor(crash.crashingFiles, createMemoryLog()),
+          workoutLog: createWorkoutLog(crash.crashingFiles, createMemoryLog()),
           journal: restoreJournalFor(crash.crashingFiles),
         },
         backup,

@@ -1,3 +1,4 @@
+import type { Stale } from '../../lib/query';
 import type { DebugLog, PreferenceStore } from '../../platform/ports';
 import {
   readUserData,
@@ -63,6 +64,9 @@ export type RestoreOutcome =
   | { ok: true }
   /** `putBack`: whether the data from before the restore is in place again. */
   | { ok: false; putBack: boolean; error: unknown };
+
+/** A restore replaces every value the screens read: every key is stale after it, also after a failed one. */
+export const RESTORED: Stale = [[]];
 
 /**
  * Puts a checked backup in place of all the user's data. The store has no transactions, so the

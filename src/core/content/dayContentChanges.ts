@@ -1,23 +1,38 @@
+import { perAppSlot } from '../../lib/perApp';
 import type { Unsubscribe } from '../../platform/ports';
+import type { Services } from '../../platform/services';
 
 /**
- * A count of the changes to what a day gathers that the preference store does not show: a pack
- * folder filled or emptied under the same key, a saved list written. Readers that keep a day's
- * exercises compare it to know theirs are stale.
+ * The changes to what a day gathers that the preference store does not show: a pack folder
+ * filled or emptied under the same key, a saved list written. Readers that keep a day's
+ * exercises compare `version` to know theirs are stale; views hear `on`.
  */
-let version = 0;
-const listeners = new Set<() => void>();
-
-export const dayContentVersion = (): number => version;
-
-export function noteDayContentChanged(): void {
-  version++;
-  for (const listener of listeners) listener();
+export interface DayContentChanges {
+  version(): number;
+  note(): void;
+  on(listener: () => void): Unsubscribe;
 }
 
-export function onDayContentChanged(listener: () => void): Unsubscribe {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
+const DAY_CONTENT_CHANGES = perAppSlot<DayContentChanges>('day content changes');
+
+/** The app's one count of them, kept beside its services. */
+export const dayContentChangesOf = ({ perApp }: Pick<Services, 'perApp'>): DayContentChanges =>
+  perApp.one(DAY_CONTENT_CHANGES, createDayContentChanges);
+
+function createDayContentChanges(): DayContentChanges {
+  let version = 0;
+  const listeners = new Set<() => void>();
+  return {
+    version: () => version,
+    note() {
+      version++;
+      for (const listener of [...listeners]) listener();
+    },
+    on(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
   };
 }

@@ -3,3 +3,4 @@ export * from './dayKeys';
 export * from './exercise';
 export * from './packLoaders';
 export * from './savedDayList';
+export * from './contentQueries';

@@ -2,14 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { createMemoryLog } from '../../testing/memoryAdapters';
 import { createMemoryPreferenceStore } from '../../platform/memoryPreferences';
 import { exerciseFromRecord } from './exercise';
+import { createPerApp } from '../../lib/perApp';
 import { readSavedDayList, writeSavedDayList } from './savedDayList';
 
 describe('saved day lists', () => {
   it('read back what was written, an empty list included', async () => {
     const prefs = createMemoryPreferenceStore();
     const log = createMemoryLog();
-    await writeSavedDayList(prefs, 'back', [exerciseFromRecord({ name: 'Row', sets: '3 x 8' })]);
-    await writeSavedDayList(prefs, 'chest', []);
+    await writeSavedDayList({ prefs, perApp: createPerApp() }, 'back', [
+      exerciseFromRecord({ name: 'Row', sets: '3 x 8' }),
+    ]);
+    await writeSavedDayList({ prefs, perApp: createPerApp() }, 'chest', []);
     expect(await prefs.getString('custom_exercises_back')).toBe('[{"name":"Row","sets":"3 x 8"}]');
     const back = await readSavedDayList(prefs, log, 'back');
     expect(back?.map((e) => e.stored)).toEqual([{ name: 'Row', sets: '3 x 8' }]);
@@ -28,7 +31,7 @@ describe('saved day lists', () => {
     const prefs = createMemoryPreferenceStore({ custom_exercises_chest: text });
     const before = prefs.raw.get('custom_exercises_chest');
     const list = await readSavedDayList(prefs, createMemoryLog(), 'chest');
-    await writeSavedDayList(prefs, 'chest', list!);
+    await writeSavedDayList({ prefs, perApp: createPerApp() }, 'chest', list!);
     expect(prefs.raw.get('custom_exercises_chest')).toBe(before);
   });
 
@@ -49,7 +52,11 @@ describe('saved day lists', () => {
     const log = createMemoryLog();
     const list = Array.from({ length: 5000 }, (_, i) => ({ name: `Ex ${i}`, sets: '3 x 8' }));
     list[0] = { name: 'Ex 0', sets: 's'.repeat(50_000) };
-    await writeSavedDayList(prefs, 'legs', list.map(exerciseFromRecord));
+    await writeSavedDayList(
+      { prefs, perApp: createPerApp() },
+      'legs',
+      list.map(exerciseFromRecord),
+    );
     const read = await readSavedDayList(prefs, log, 'legs');
     expect(read).toHaveLength(300);
     expect(read?.[299].stored).toEqual({ name: 'Ex 299', sets: '3 x 8' });

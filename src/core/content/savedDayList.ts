@@ -3,7 +3,8 @@ import { isPlainObject, type JsonObject } from '../../lib/json';
 import { decodeWith, parsedJson, type Decoded, type Versions } from '../../lib/storedFormat';
 import type { DebugLog, PreferenceStore } from '../../platform/ports';
 import { readStored, writeStored, STORAGE } from '../storage';
-import { noteDayContentChanged } from './dayContentChanges';
+import { dayContentChangesOf } from './dayContentChanges';
+import type { Services } from '../../platform/services';
 import {
   exerciseFromRecord,
   hasOverlongText,
@@ -86,14 +87,15 @@ export async function readSavedDayList(
 
 /** Stores the whole list as one JSON text, each exercise's record as it was read. */
 export async function writeSavedDayList(
-  prefs: PreferenceStore,
+  services: Pick<Services, 'prefs' | 'perApp'>,
   dayKeyOrGroup: string,
   list: readonly Exercise[],
 ): Promise<void> {
+  const { prefs } = services;
   try {
     await writeStored(prefs, savedDayList(dayKeyOrGroup), storedListText(list));
   } finally {
     // Also after a failed write: what the store holds now is not known.
-    noteDayContentChanged();
+    dayContentChangesOf(services).note();
   }
 }

@@ -6,7 +6,7 @@ import type { FileSystem } from '../../platform/ports';
 import { writeStoredSets } from '../sets/setTracker';
 import { setTrackerKeys } from '../storage/vocabulary';
 import { finishWorkout, type WorkoutToFinish } from './finishWorkout';
-import { workoutLogFor } from './workoutLog';
+import { createWorkoutLog } from './workoutLog';
 
 const T0 = Date.parse('2026-12-20T05:00:00Z');
 const workout = (endMinutes: number): WorkoutToFinish => ({
@@ -26,7 +26,7 @@ const open = (weight: string, reps: string) => ({ done: false, weight, reps });
 function setUp(files: FileSystem = createMemoryFileSystem()) {
   const prefs = createMemoryPreferenceStore();
   const log = createMemoryLog();
-  const workoutLog = workoutLogFor(files, log);
+  const workoutLog = createWorkoutLog(files, log);
   const store = (name: string, sets: Parameters<typeof writeStoredSets>[2]) =>
     writeStoredSets(prefs, setTrackerKeys('1', name), sets);
   return { ports: { prefs, log, workoutLog }, store, log, workoutLog };

@@ -9,3 +9,6 @@ export * from './sessionSummary';
 export * from './strength';
 export * from './workoutLog';
 export * from './workoutStartTimes';
+export * from './logQueries';
+export * from './sessionQueries';
+export * from './workoutQueries';

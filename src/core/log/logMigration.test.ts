@@ -6,7 +6,7 @@ import { createMemoryFileSystem } from '../../testing/memoryFileSystem';
 import { APP_DATABASE, createDatabaseWorkoutLog } from './logDatabase';
 import { moveLogFilesIn } from './logMigration';
 import { readSetNumbers, type LoggedSession } from './loggedSession';
-import { workoutLogFor } from './workoutLog';
+import { createWorkoutLog } from './workoutLog';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -38,7 +38,7 @@ const SESSIONS = Array.from({ length: 800 }, (_, n) => nthSession(n));
 /** The log's files as the current version leaves them: a restore's bundles, then sessions added. */
 async function filesWithLog(): Promise<FileSystem> {
   const files = createMemoryFileSystem();
-  const fileLog = workoutLogFor(files, createMemoryLog());
+  const fileLog = createWorkoutLog(files, createMemoryLog());
   await fileLog.replaceAll(SESSIONS.slice(0, 600));
   for (const session of SESSIONS.slice(600)) await fileLog.add(session);
   return files;
@@ -57,7 +57,7 @@ async function everyFile(files: FileSystem, dir = '/support/workout-log'): Promi
 describe('moving the log files into the database', () => {
   it('moves 800 sessions written by the current version with nothing lost, and removes the files a start later', async () => {
     const files = await filesWithLog();
-    const current = workoutLogFor(files, createMemoryLog());
+    const current = createWorkoutLog(files, createMemoryLog());
     const before = { all: await current.readAll(), summaries: await current.summaries() };
     const opener = createMemoryDatabaseOpener();
     const log = createMemoryLog();
@@ -119,7 +119,7 @@ describe('moving the log files into the database', () => {
   it('moves what reads and keeps the files when some could not be read', async () => {
     const files = createMemoryFileSystem();
     const log = createMemoryLog();
-    const fileLog = workoutLogFor(files, log);
+    const fileLog = createWorkoutLog(files, log);
     for (const session of SESSIONS.slice(0, 3)) await fileLog.add(session);
     const damaged = `/support/workout-log/2024-01/${SESSIONS[1].id}.json`;
     await files.writeBytes(damaged, new TextEncoder().encode('{"format":1,"session":'));
@@ -143,7 +143,7 @@ describe('moving the log files into the database', () => {
     const log = createMemoryLog();
     await moveLogFilesIn(files, db, log);
     const later = nthSession(900);
-    await workoutLogFor(files, log).add(later);
+    await createWorkoutLog(files, log).add(later);
     expect(await moveLogFilesIn(files, db, log)).toEqual({ kind: 'removed', added: 1 });
     expect(await createDatabaseWorkoutLog(db, log).readSession(later.id)).toEqual(later);
     expect((await createDatabaseWorkoutLog(db, log).summaries()).length).toBe(801);

@@ -2,7 +2,7 @@ import { joinPath } from '../../platform/paths';
 import type { Database, DebugLog, FileSystem } from '../../platform/ports';
 import { decodeBundle, isSessionId } from './loggedSession';
 import { insertSessions, sessionSteps } from './logDatabase';
-import { LOG_FOLDER, workoutLogFor } from './workoutLog';
+import { LOG_FOLDER, createWorkoutLog } from './workoutLog';
 import { createLogger } from '../../lib/logger';
 
 const MOVED = 'files_moved';
@@ -65,7 +65,7 @@ export async function moveLogFilesIn(
   if (fact) {
     if (!(await files.isDirectory(root))) return { kind: 'none' };
     const found = await sessionIdsInFiles(files, root);
-    const sessions = await workoutLogFor(files, log).readAll();
+    const sessions = await createWorkoutLog(files, log).readAll();
     const known = new Set(
       (
         await db.all('SELECT id FROM sessions WHERE id IN (SELECT value FROM json_each(?))', [
@@ -84,7 +84,7 @@ export async function moveLogFilesIn(
     const found = (await files.isDirectory(root))
       ? await sessionIdsInFiles(files, root)
       : new Set<string>();
-    const sessions = found.size === 0 ? [] : await workoutLogFor(files, log).readAll();
+    const sessions = found.size === 0 ? [] : await createWorkoutLog(files, log).readAll();
     const moved: MovedFact = {
       sessions: sessions.length,
       unreadable: found.size - sessions.length,

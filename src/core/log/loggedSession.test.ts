@@ -10,7 +10,7 @@ import {
   sessionFileText,
   type LoggedSession,
 } from './loggedSession';
-import { workoutLogFor } from './workoutLog';
+import { createWorkoutLog } from './workoutLog';
 
 const ID = '20261201T180000Z-aaaaaa';
 const good = () => JSON.parse(JSON.stringify(loggedSession(ID))) as Record<string, unknown>;
@@ -138,7 +138,7 @@ describe('fields a later version wrote', () => {
     });
     const check = checkBackup(file);
     expect(check.ok && check.contents.sessions).toEqual([later]);
-    const workoutLog = workoutLogFor(createMemoryFileSystem(), createMemoryLog());
+    const workoutLog = createWorkoutLog(createMemoryFileSystem(), createMemoryLog());
     await workoutLog.replaceAll(check.ok ? check.contents.sessions : []);
     const read = await workoutLog.readAll();
     expect(read).toEqual([later]);

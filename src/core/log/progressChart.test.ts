@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chartLayout, knownProgressOf, progressOf, type ProgressPoint } from './progressChart';
+import { chartLayout, progressOf, type ProgressPoint } from './progressChart';
 import type { SessionSummary } from './sessionSummary';
 
 const summary = (day: number, exercises: SessionSummary['exercises']): SessionSummary => ({
@@ -40,22 +40,6 @@ describe('progress of an exercise', () => {
     ]);
     expect(bests).toEqual({ e1rm: 95, heaviest: 80, heaviestReps: 4, mostReps: 10 });
     expect(progressOf(summaries, 'Squat')).toEqual({ points: [], bests: undefined });
-  });
-});
-
-describe('progress kept per list of summaries', () => {
-  it('is worked out again for a new list, as after a write, and per exercise', () => {
-    const bench = {
-      name: 'Bench',
-      sets: 1,
-      bests: { e1rm: 90, heaviest: 80, heaviestReps: 4, mostReps: 8 },
-    };
-    const before = [summary(6, [bench])];
-    const after = [summary(20, [{ ...bench, bests: { ...bench.bests, e1rm: 99 } }]), ...before];
-    expect(knownProgressOf(before, 'Bench')).toBe(knownProgressOf(before, 'Bench'));
-    expect(knownProgressOf(before, 'Fly').points).toEqual([]);
-    expect(knownProgressOf(after, 'Bench').bests?.e1rm).toBe(99);
-    expect(knownProgressOf(before, 'Bench').bests?.e1rm).toBe(90);
   });
 });
 

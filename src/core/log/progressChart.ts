@@ -30,24 +30,6 @@ export function progressOf(
 
 export type Progress = ReturnType<typeof progressOf>;
 
-// Per list of summaries (a new list after each write), so a screen that opens finds it ready.
-const progressByList = new WeakMap<readonly SessionSummary[], Map<string, Progress>>();
-
-/** `progressOf`, worked out once per list of summaries and exercise. */
-export function knownProgressOf(summaries: readonly SessionSummary[], name: string): Progress {
-  let byName = progressByList.get(summaries);
-  if (!byName) {
-    byName = new Map();
-    progressByList.set(summaries, byName);
-  }
-  let progress = byName.get(name);
-  if (!progress) {
-    progress = progressOf(summaries, name);
-    byName.set(name, progress);
-  }
-  return progress;
-}
-
 export interface ChartBox {
   width: number;
   height: number;

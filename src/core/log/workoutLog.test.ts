@@ -3,7 +3,7 @@ import { createMemoryLog } from '../../testing/memoryAdapters';
 import { createMemoryFileSystem } from '../../testing/memoryFileSystem';
 import type { FileSystem } from '../../platform/ports';
 import { readSetNumbers, sessionFileText, type LoggedSession } from './loggedSession';
-import { workoutLogFor } from './workoutLog';
+import { createWorkoutLog } from './workoutLog';
 
 function session(id: string, weight = '60'): LoggedSession {
   const endedAt = `${id.slice(0, 4)}-${id.slice(4, 6)}-${id.slice(6, 8)}T${id.slice(9, 11)}:${id.slice(11, 13)}:00.000Z`;
@@ -39,7 +39,7 @@ function diskWith(ids: string[], damaged: Record<string, string> = {}) {
 
 function open(files: FileSystem) {
   const log = createMemoryLog();
-  return { workoutLog: workoutLogFor(files, log), log };
+  return { workoutLog: createWorkoutLog(files, log), log };
 }
 
 /** Counts the files written. */

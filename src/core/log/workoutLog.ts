@@ -13,6 +13,8 @@ import {
 import { decodeIndex, INDEX_FORMAT } from './logIndex';
 import { newestFirst, summarize, type SessionSummary } from './sessionSummary';
 import { createLogger } from '../../lib/logger';
+import { perAppSlot } from '../../lib/perApp';
+import type { Services } from '../../platform/services';
 
 /** The log's folder under the app support folder; one sub-folder per month of sessions. */
 export const LOG_FOLDER = 'workout-log';
@@ -53,19 +55,17 @@ const indexBytes = (summaries: readonly SessionSummary[]): Uint8Array =>
 const flatten = (byMonth: Map<string, SessionSummary[]>): readonly SessionSummary[] =>
   [...byMonth.values()].flat().sort(newestFirst);
 
-// One log per file system, so every screen sees the same summaries and writes go one at a time.
-const logs = new WeakMap<FileSystem, WorkoutLog>();
+const WORKOUT_LOG = perAppSlot<WorkoutLog>('workout log');
 
-export function workoutLogFor(files: FileSystem, log: DebugLog): WorkoutLog {
-  let workoutLog = logs.get(files);
-  if (!workoutLog) {
-    workoutLog = createWorkoutLog(files, log);
-    logs.set(files, workoutLog);
-  }
-  return workoutLog;
+/** The app's one log, so every screen sees the same summaries and writes go one at a time. */
+export function workoutLogFor({ files, log, perApp }: LogServices): WorkoutLog {
+  return perApp.one(WORKOUT_LOG, () => createWorkoutLog(files, log));
 }
 
-function createWorkoutLog(files: FileSystem, log: DebugLog): WorkoutLog {
+export type LogServices = Pick<Services, 'files' | 'log' | 'perApp'>;
+
+/** A log of its own over `files`; the app reads `workoutLogFor` instead. */
+export function createWorkoutLog(files: FileSystem, log: DebugLog): WorkoutLog {
   // Summaries per month, once read.
   let months: Promise<Map<string, SessionSummary[]>> | undefined;
   // The summaries of every month in one list, newest first, until the next write.

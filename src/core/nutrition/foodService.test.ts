@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryAssetBundle, createMemoryLog } from '../../testing/memoryAdapters';
 import { foodFromRecord } from './food';
-import { FOODS_ASSET, FoodService, readFoodsAhead } from './foodService';
+import { FOODS_ASSET, FoodService } from './foodService';
 
 function serviceOver(text: string | undefined) {
   const log = createMemoryLog();
@@ -65,41 +65,5 @@ describe('FoodService.loadFoods', () => {
     (first[0].stored.name as { en: string }).en = 'Changed';
     first.push(foodFromRecord({ id: 9 }));
     expect(second.map((food) => food.stored)).toEqual([{ ...apple, default_weight: 100 }]);
-  });
-});
-
-describe('reading the catalogue ahead', () => {
-  /** A bundle whose reads are counted; the first `failures` of them fail. */
-  function countedBundle(failures: number) {
-    const bundle = {
-      reads: 0,
-      readText: (path: string) => {
-        bundle.reads++;
-        if (bundle.reads <= failures) return Promise.reject(new Error('offline'));
-        return createMemoryAssetBundle({ [FOODS_ASSET]: JSON.stringify([apple]) }).readText(path);
-      },
-    };
-    return bundle;
-  }
-
-  it('fetches the asset once for the read ahead and every load after it', async () => {
-    const assets = countedBundle(0);
-    const service = new FoodService(assets, createMemoryLog());
-    readFoodsAhead(assets);
-    const [first, second] = [await service.loadFoods(), await service.loadFoods()];
-    expect(assets.reads).toBe(1);
-    expect(first.map((food) => food.stored)).toEqual([{ ...apple, default_weight: 100 }]);
-    expect(second).not.toBe(first);
-  });
-
-  it('reads again after a failed read, which logs only when a screen loads it', async () => {
-    const assets = countedBundle(1);
-    const log = createMemoryLog();
-    readFoodsAhead(assets);
-    await Promise.resolve();
-    expect(log.lines).toEqual([]);
-    expect(await new FoodService(assets, log).loadFoods()).toHaveLength(1);
-    expect(assets.reads).toBe(2);
-    expect(log.lines).toEqual([]);
   });
 });

@@ -7,3 +7,4 @@ export * from './mealDistribution';
 export * from './mealPlan';
 export * from './mealPlanRead';
 export * from './savedTarget';
+export * from './targetQueries';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { createPerApp } from '../../lib/perApp';
 import { createMemoryLog } from '../../testing/memoryAdapters';
 import { createMemoryPreferenceStore } from '../../platform/memoryPreferences';
 import type { PreferenceStore } from '../../platform/ports';
@@ -24,7 +25,8 @@ const [apple, egg] = [appleRecord, eggRecord].map(foodFromRecord);
 describe('stored meal lists', () => {
   it('round-trips picked foods, writing the weight with its fraction', async () => {
     const prefs = createMemoryPreferenceStore();
-    await saveMealFoods(prefs, createMemoryLog(), 'breakfast', [apple, egg]);
+    const perApp = createPerApp();
+    await saveMealFoods({ prefs, log: createMemoryLog(), perApp }, 'breakfast', [apple, egg]);
     expect(JSON.parse(prefs.raw.get('breakfast')!)).toEqual([
       '{"id":1,"name":{"en":"Apple","ar":"تفاح"},"calories":78,"mealType":["snacks"],"weight":150.0}',
       '{"id":2,"name":{"en":"Egg","ar":"بيض"},"calories":77,"weight":50.5}',
@@ -41,9 +43,10 @@ describe('stored meal lists', () => {
       '{"id":"x","name":{"en":"Labneh \\"fresh\\""},"calories":51,"extra":[1,null,{"a":2.5}],"weight":75.5}',
     ];
     const prefs = createMemoryPreferenceStore({ snacks: stored });
+    const perApp = createPerApp();
     const before = prefs.raw.get('snacks');
     const meals = await loadMealFoods(prefs, createMemoryLog());
-    await saveMealFoods(prefs, createMemoryLog(), 'snacks', meals.snacks);
+    await saveMealFoods({ prefs, log: createMemoryLog(), perApp }, 'snacks', meals.snacks);
     expect(prefs.raw.get('snacks')).toBe(before);
   });
 
@@ -90,12 +93,13 @@ describe('stored meal lists', () => {
 
   it('logs a failed write instead of failing', async () => {
     const prefs = createMemoryPreferenceStore();
+    const perApp = createPerApp();
     const log = createMemoryLog();
     const failing: PreferenceStore = {
       ...prefs,
       setStringList: () => Promise.reject(new Error('disk full')),
     };
-    await saveMealFoods(failing, log, 'dinner', [egg]);
+    await saveMealFoods({ prefs: failing, log, perApp }, 'dinner', [egg]);
     expect(log.lines).toEqual(['❌ Could not store the foods of dinner: disk full']);
   });
 

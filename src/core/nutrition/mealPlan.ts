@@ -1,3 +1,5 @@
+import { perAppSlot } from '../../lib/perApp';
+import type { Services } from '../../platform/services';
 import { formatDouble } from '../../lib/formatting';
 import type { JsonObject } from '../../lib/json';
 import {
@@ -78,27 +80,34 @@ export async function loadMealFoods(prefs: PreferenceStore, log: DebugLog): Prom
   return meals;
 }
 
-// Meal-list writes started and not yet ended, so a read made ahead can tell it may be out of date.
-let writesStarted = 0;
-let writesUnderWay = 0;
+// The app's meal-list writes started and not yet ended, so a read made ahead can tell it may be
+// out of date.
+const MEAL_LIST_WRITES = perAppSlot<{ started: number; underWay: number }>('meal list writes');
+const writesOf = ({ perApp }: Pick<Services, 'perApp'>) =>
+  perApp.one(MEAL_LIST_WRITES, () => ({ started: 0, underWay: 0 }));
 
 /** A mark of the meal-list writes so far; undefined while one is under way. */
-export const mealListWriteMark = (): number | undefined =>
-  writesUnderWay === 0 ? writesStarted : undefined;
+export function mealListWriteMark(app: Pick<Services, 'perApp'>): number | undefined {
+  const writes = writesOf(app);
+  return writes.underWay === 0 ? writes.started : undefined;
+}
 
 /** True when no meal-list write was under way at `mark` and none has started since. */
-export const mealListsUnwrittenSince = (mark: number | undefined): boolean =>
-  mark === writesStarted;
+export const mealListsUnwrittenSince = (
+  app: Pick<Services, 'perApp'>,
+  mark: number | undefined,
+): boolean => mark === writesOf(app).started;
 
 /** Stores a meal's foods under its key, replacing what was there. */
 export async function saveMealFoods(
-  prefs: PreferenceStore,
-  log: DebugLog,
+  services: Pick<Services, 'prefs' | 'log' | 'perApp'>,
   meal: Meal,
   foods: readonly Food[],
 ): Promise<void> {
-  writesStarted++;
-  writesUnderWay++;
+  const { prefs, log } = services;
+  const writes = writesOf(services);
+  writes.started++;
+  writes.underWay++;
   try {
     await writeStored(prefs, STORAGE.mealFoods.at({ meal }), foods.map(encodeFoodRecord));
   } catch (error) {
@@ -107,7 +116,7 @@ export async function saveMealFoods(
       error,
     });
   } finally {
-    writesUnderWay--;
+    writes.underWay--;
   }
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { createPerApp } from '../../lib/perApp';
 import { createMemoryPreferenceStore } from '../../platform/memoryPreferences';
 import { createMemoryLog } from '../../testing/memoryAdapters';
 import { foodFromRecord } from './food';
@@ -10,7 +11,8 @@ const dates = foodFromRecord({ id: 7, name: { en: 'Dates' }, calories: 282, weig
 describe('meal lists read ahead of the plan', () => {
   it('hold the stored lists and, to write when shown, the failures and then the loaded line', async () => {
     const prefs = createMemoryPreferenceStore({ snacks: ['{"id":7}'], lunch: 'not a list' });
-    const ahead = readMealPlanAhead(prefs);
+    const perApp = createPerApp();
+    const ahead = readMealPlanAhead({ prefs, perApp });
     expect(ahead.settled).toBeUndefined();
     const read = await ahead.result;
     expect(ahead.settled).toBe(read);
@@ -27,14 +29,17 @@ describe('meal lists read ahead of the plan', () => {
     ['a write under way when the read began, even once it has ended', true, false],
   ])('are out of date after %s', async (_, writeFirst, writeAfter) => {
     const prefs = createMemoryPreferenceStore();
+    const perApp = createPerApp();
     const log = createMemoryLog();
-    const earlier = writeFirst ? saveMealFoods(prefs, log, 'snacks', [dates]) : undefined;
-    const ahead = readMealPlanAhead(prefs);
+    const earlier = writeFirst
+      ? saveMealFoods({ prefs, log, perApp }, 'snacks', [dates])
+      : undefined;
+    const ahead = readMealPlanAhead({ prefs, perApp });
     await earlier;
-    if (writeAfter) await saveMealFoods(prefs, log, 'snacks', [dates]);
+    if (writeAfter) await saveMealFoods({ prefs, log, perApp }, 'snacks', [dates]);
     await ahead.result;
     expect(ahead.isCurrent()).toBe(false);
     // A later read, with nothing written since, is current.
-    expect(readMealPlanAhead(prefs).isCurrent()).toBe(true);
+    expect(readMealPlanAhead({ prefs, perApp }).isCurrent()).toBe(true);
   });
 });

@@ -1,5 +1,7 @@
+import type { Query } from '../../lib/query';
 import { heldLog, startAhead, type Ahead } from '../../lib/ahead';
 import type { PreferenceStore } from '../../platform/ports';
+import type { Services } from '../../platform/services';
 import {
   LOADED_LOG_LINE,
   loadMealFoods,
@@ -26,9 +28,25 @@ export interface MealPlanAhead extends Ahead<MealPlanRead> {
   isCurrent(): boolean;
 }
 
-export function readMealPlanAhead(prefs: PreferenceStore): MealPlanAhead {
-  const mark = mealListWriteMark();
-  return Object.assign(startAhead(readMealPlan(prefs)), {
-    isCurrent: () => mealListsUnwrittenSince(mark),
+export function readMealPlanAhead(app: Pick<Services, 'prefs' | 'perApp'>): MealPlanAhead {
+  const mark = mealListWriteMark(app);
+  return Object.assign(startAhead(readMealPlan(app.prefs)), {
+    isCurrent: () => mealListsUnwrittenSince(app, mark),
   });
+}
+
+/**
+ * The meal lists as the plan opens: a read made ahead and still current (drawn at once when it
+ * has settled), or a fresh one. Read once per opening.
+ */
+export function mealPlanQuery(
+  { prefs }: Pick<Services, 'prefs'>,
+  ahead: MealPlanAhead | undefined,
+): Query<MealPlanRead> {
+  return {
+    key: ['nutrition', 'meal-plan'],
+    load: () => ahead?.result ?? readMealPlan(prefs),
+    known: () => ahead?.settled,
+    forgetUnviewed: true,
+  };
 }

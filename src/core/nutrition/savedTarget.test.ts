@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryPreferenceStore } from '../../platform/memoryPreferences';
-import { readSavedTarget, removeSavedTarget, saveTarget } from './savedTarget';
+import { readStored } from '../storage';
+import {
+  readSavedTarget,
+  removeSavedTarget,
+  saveTarget,
+  savedTargetFrom,
+  TARGET_CALORIES,
+} from './savedTarget';
 
 describe('the stored target', () => {
   it.each<[string, Record<string, unknown>, unknown]>([
@@ -35,5 +42,17 @@ describe('the stored target', () => {
     expect(prefs.raw.get('goal')).toBe('"maintain_weight"');
     await removeSavedTarget(prefs);
     expect([...prefs.raw.keys()]).toEqual(['language', 'breakfast']);
+  });
+
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['nothing', {}, undefined],
+    ['a number', { calories: 2000.5 }, 2000.5],
+    ['text', { calories: 'lots' }, 'unreadable'],
+  ])('watched, tells a target that is not a number from none: %s', async (_label, stored, read) => {
+    const prefs = createMemoryPreferenceStore(stored);
+    const calories = await readStored(prefs, TARGET_CALORIES);
+    expect(calories).toBe(read);
+    // What the diet tab shows from the watched values is what a direct read gives.
+    expect(savedTargetFrom(calories, undefined)).toEqual(await readSavedTarget(prefs));
   });
 });

@@ -1,5 +1,5 @@
 import type { PreferenceStore } from '../../platform/ports';
-import { isStored, readStored, removeStored, writeStored, STORAGE } from '../storage';
+import { orUnreadable, readStored, removeStored, writeStored, STORAGE } from '../storage';
 import { DEFAULT_GOAL, isReachableTarget } from './calorieTarget';
 
 export interface SavedTarget {
@@ -8,15 +8,28 @@ export interface SavedTarget {
   goal: string;
 }
 
+/** The stored target's calories; a stored value that is not a number reads as "unreadable". */
+export const TARGET_CALORIES = orUnreadable(STORAGE.calories, 'unreadable' as const);
+
 /**
- * The stored target, or undefined when none is stored; a stored "calories" alone counts. A target
- * no answers can give (an older build restored any number) counts as none, so it is asked again.
+ * The target these stored values make, or undefined when no calories are stored; stored calories
+ * alone count, and calories that are not a number count as 0. A target no answers can give (an
+ * older build restored any number) counts as none, so it is asked again.
  */
+export function savedTargetFrom(
+  calories: number | 'unreadable' | undefined,
+  goal: string | undefined,
+): SavedTarget | undefined {
+  if (calories === undefined) return undefined;
+  if (calories !== 'unreadable' && !isReachableTarget(calories)) return undefined;
+  return { calories: calories === 'unreadable' ? 0 : calories, goal: goal ?? DEFAULT_GOAL };
+}
+
+/** The stored target, or undefined when none is stored (see `savedTargetFrom`). */
 export async function readSavedTarget(prefs: PreferenceStore): Promise<SavedTarget | undefined> {
-  const calories = await readStored(prefs, STORAGE.calories);
-  if (calories === undefined && !(await isStored(prefs, STORAGE.calories))) return undefined;
-  if (calories !== undefined && !isReachableTarget(calories)) return undefined;
-  return { calories: calories ?? 0, goal: (await readStored(prefs, STORAGE.goal)) ?? DEFAULT_GOAL };
+  const calories = await readStored(prefs, TARGET_CALORIES);
+  const goal = calories === undefined ? undefined : await readStored(prefs, STORAGE.goal);
+  return savedTargetFrom(calories, goal);
 }
 
 export async function saveTarget(prefs: PreferenceStore, target: SavedTarget): Promise<void> {

@@ -1,4 +1,4 @@
-import { noteDayContentChanged } from '../content';
+import { dayContentChangesOf } from '../content';
 import { MUSCLE_GROUPS } from '../lists';
 import type { ConfigReader } from '../../platform/ports';
 import type { Services } from '../../platform/services';
@@ -103,7 +103,7 @@ export function createPreloader({
       // because of this very pack. Skip it once, so a pack that crashes the app cannot do so at
       // every start, and try again next time.
       await files.remove(packDir).catch(() => undefined);
-      noteDayContentChanged();
+      dayContentChangesOf(services).note();
       await removeStored(prefs, marker);
       createLogger(log).error(
         'Skipped {group} this start: its last install did not finish; it is tried again at the next start',
@@ -226,7 +226,7 @@ export function createPreloader({
       );
       if (markerWritten && !keepMarker) await removeStored(prefs, marker).catch(() => undefined);
       // The folder may have been filled, refilled or emptied under an unchanged key.
-      noteDayContentChanged();
+      dayContentChangesOf(services).note();
     }
   }
 

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { createMemoryPreferenceStore } from '../../platform/memoryPreferences';
 import { createMemoryLog } from '../../testing/memoryAdapters';
 import { createMemoryFileSystem } from '../../testing/memoryFileSystem';
-import { noteDayContentChanged } from '../content/dayContentChanges';
+import { createPerApp } from '../../lib/perApp';
+import { dayContentChangesOf } from '../content/dayContentChanges';
 import { exerciseFromRecord } from '../content/exercise';
 import { writeSavedDayList } from '../content/savedDayList';
 import { createDayCache } from './dayCache';
@@ -24,9 +25,10 @@ function setup() {
   const prefs = createMemoryPreferenceStore({ extractedFolderPath_chest: '/support/chest' });
   const reads = vi.spyOn(files, 'readText');
   const log = createMemoryLog();
-  const cache = createDayCache({ prefs, files, log }, () => Promise.resolve());
+  const perApp = createPerApp();
+  const cache = createDayCache({ prefs, files, log, perApp }, () => Promise.resolve());
   const names = async () => (await cache.open('chest')).exercises.map((e) => e.name);
-  return { files, prefs, put, reads, cache, names, log };
+  return { files, prefs, perApp, put, reads, cache, names, log };
 }
 
 describe('the day cache', () => {
@@ -43,8 +45,12 @@ describe('the day cache', () => {
   it.each<[string, (s: ReturnType<typeof setup>) => Promise<void>, string[]]>([
     [
       'the editor saves a list',
-      ({ prefs }) =>
-        writeSavedDayList(prefs, 'chest', [{ ...doc('Dip'), name: 'Dip' }].map(exerciseFromRecord)),
+      ({ prefs, perApp }) =>
+        writeSavedDayList(
+          { prefs, perApp },
+          'chest',
+          [{ ...doc('Dip'), name: 'Dip' }].map(exerciseFromRecord),
+        ),
       ['Dip'],
     ],
     [
@@ -54,10 +60,10 @@ describe('the day cache', () => {
     ],
     [
       'a pack is installed again under the same folder key',
-      async ({ files, put }) => {
+      async ({ files, put, perApp }) => {
         await files.remove('/support/chest');
         put('Push-up');
-        noteDayContentChanged();
+        dayContentChangesOf({ perApp }).note();
       },
       ['Push-up'],
     ],

@@ -1,5 +1,6 @@
 import { heldLog } from '../../lib/ahead';
-import { dayContentVersion } from '../content';
+import { dayContentChangesOf } from '../content';
+import type { Services } from '../../platform/services';
 import { gatherDay, storedDayInputs, type GatherPorts, type GatheredDay } from './gatherDay';
 
 interface HeldDay {
@@ -21,13 +22,17 @@ export interface DayCache {
 }
 
 /** Holds each day's last gathering so that a tap on a day seen before reads no pack file. */
-export function createDayCache(ports: GatherPorts, idle: () => Promise<void>): DayCache {
+export function createDayCache(
+  ports: GatherPorts & Pick<Services, 'perApp'>,
+  idle: () => Promise<void>,
+): DayCache {
+  const changes = dayContentChangesOf(ports);
   const held = new Map<string, Promise<HeldDay>>();
   let warming = Promise.resolve();
 
   async function gatherFresh(dayKey: string): Promise<HeldDay> {
     // Read before the gathering: a write during it then leaves this entry stale, never wrong.
-    const version = dayContentVersion();
+    const version = changes.version();
     const inputs = await storedDayInputs(ports.prefs, dayKey);
     const log = heldLog();
     try {
@@ -52,7 +57,7 @@ export function createDayCache(ports: GatherPorts, idle: () => Promise<void>): D
         pending.catch(() => undefined),
         storedDayInputs(ports.prefs, dayKey),
       ]);
-      if (entry && entry.version === dayContentVersion() && entry.inputs === inputs) return entry;
+      if (entry && entry.version === changes.version() && entry.inputs === inputs) return entry;
     }
     const fresh = gatherFresh(dayKey);
     held.set(dayKey, fresh);

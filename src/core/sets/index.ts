@@ -5,3 +5,4 @@ export * from './setTypes';
 export * from './weightUnits';
 export * from './setMarks';
 export * from './effort';
+export * from './setQueries';

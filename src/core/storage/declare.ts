@@ -50,6 +50,27 @@ interface Described<T> {
 
 const entry = <T>(key: string, encoding: Encoding<T>) => ({ key, encoding }) as StoredEntry<T>;
 
+/**
+ * The same key, read as `unreadable` when something is stored there that its encoding cannot
+ * read (a direct read gives undefined, as for nothing stored); written as before.
+ */
+export function orUnreadable<T, U>(stored: StoredEntry<T>, unreadable: U): StoredEntry<T | U> {
+  const { encoding } = stored;
+  return entry<T | U>(stored.key, {
+    ...encoding,
+    async read(prefs, key) {
+      const value = await encoding.read(prefs, key);
+      if (value !== undefined) return value;
+      return (await prefs.keys()).includes(key) ? unreadable : undefined;
+    },
+    write: (prefs, key, value) =>
+      value === unreadable
+        ? Promise.reject(new Error('not a value'))
+        : encoding.write(prefs, key, value as T),
+    accepts: (value): value is T => encoding.accepts(value),
+  });
+}
+
 export function declareKey<T>(key: string, described: Described<T>): KeyDeclaration<T> {
   return {
     ...described,

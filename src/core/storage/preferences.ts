@@ -1,6 +1,8 @@
+import { perAppSlot } from '../../lib/perApp';
 import type { PreferenceStore } from '../../platform/ports';
+import type { Services } from '../../platform/services';
 import type { StoredEntry } from './declare';
-import { readStored, writeStored } from './store';
+import { readStored, removeStored, writeStored } from './store';
 
 /**
  * One stored value that views can subscribe to: `snapshot` is undefined while it is unread or
@@ -11,6 +13,8 @@ export interface WatchedPreference<T> {
   snapshot(): T | undefined;
   /** Stores the value, then shows it to every listener; a refused write rejects and leaves the value shown. */
   set(value: T): Promise<void>;
+  /** Removes the value, then shows it absent, as `set` does. */
+  remove(): Promise<void>;
   /** Reads the store again, for a value changed outside this store. */
   refresh(): Promise<void>;
 }
@@ -52,6 +56,25 @@ function watchOne<T>(
     applied = order;
     show(next);
   };
+  const write = async (next: T | undefined): Promise<void> => {
+    const order = ++started;
+    writing++;
+    try {
+      if (next === undefined) await removeStored(prefs, entry);
+      else await writeStored(prefs, entry, next);
+    } finally {
+      writing--;
+    }
+    if (listeners.size === 0 || order <= appliedWrite) return;
+    appliedWrite = order;
+    applied = Math.max(applied, order);
+    show(next);
+    // A change heard meanwhile (another tab's) may be newer than this write.
+    if (writing === 0 && readWhileWriting) {
+      readWhileWriting = false;
+      void refresh();
+    }
+  };
   return {
     subscribe(listener) {
       onFirstListener();
@@ -67,24 +90,8 @@ function watchOne<T>(
       };
     },
     snapshot: () => value,
-    async set(next) {
-      const order = ++started;
-      writing++;
-      try {
-        await writeStored(prefs, entry, next);
-      } finally {
-        writing--;
-      }
-      if (listeners.size === 0 || order <= appliedWrite) return;
-      appliedWrite = order;
-      applied = Math.max(applied, order);
-      show(next);
-      // A change heard meanwhile (another tab's) may be newer than this write.
-      if (writing === 0 && readWhileWriting) {
-        readWhileWriting = false;
-        void refresh();
-      }
-    },
+    set: (next) => write(next),
+    remove: () => write(undefined),
     refresh,
   };
 }
@@ -114,14 +121,8 @@ export function watchPreferences(prefs: PreferenceStore): WatchedPreferences {
   };
 }
 
-// The store a port's views share: the port is made once per app, so this is one per app.
-const byPort = new WeakMap<PreferenceStore, WatchedPreferences>();
+const WATCHED = perAppSlot<WatchedPreferences>('watched preferences');
 
-export function watchedPreferencesOf(prefs: PreferenceStore): WatchedPreferences {
-  let found = byPort.get(prefs);
-  if (!found) {
-    found = watchPreferences(prefs);
-    byPort.set(prefs, found);
-  }
-  return found;
-}
+/** The store every view of the app shares, made once per app beside its services. */
+export const watchedPreferencesOf = ({ prefs, perApp }: Pick<Services, 'prefs' | 'perApp'>) =>
+  perApp.one(WATCHED, () => watchPreferences(prefs));

@@ -1,6 +1,7 @@
 import { errorText } from '../../lib/errorText';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useServices } from '../kit/ServicesContext';
+import { useQueryClient } from '../kit/query/useQueryClient';
 import { useSetLocale, useT } from '../../localization/LocalizationContext';
 import { workoutLogFor } from '../../core/log';
 import {
@@ -14,6 +15,7 @@ import {
   summarizeCurrent,
   restoreJournalFor,
   takeRecovery,
+  RESTORED,
 } from '../../core/backup';
 import { IDLE, restoredLanguage, type YourDataState } from './yourData';
 import { keepLanguageHint, pageStorage } from '../../core/storage';
@@ -21,10 +23,12 @@ import { createLogger } from '../../lib/logger';
 
 /** Export, and restore behind a confirmation, of everything the user owns. */
 export function useYourData() {
-  const { prefs, files, log, userFiles } = useServices();
+  const services = useServices();
+  const { prefs, files, log, userFiles } = services;
+  const queries = useQueryClient();
   const t = useT();
   const setLocale = useSetLocale();
-  const workoutLog = useMemo(() => workoutLogFor(files, log), [files, log]);
+  const workoutLog = useMemo(() => workoutLogFor(services), [services]);
   const journal = useMemo(() => restoreJournalFor(files), [files]);
   // A restore this start finished or rolled back is told once, where restores are made.
   const [state, setState] = useState<YourDataState>(() => {
@@ -119,7 +123,7 @@ export function useYourData() {
       const outcome = await restoreUserData(
         { prefs, workoutLog, journal },
         { exportedAt, preferences, sessions },
-      );
+      ).finally(() => queries.invalidate(...RESTORED));
       if (!outcome.ok) {
         createLogger(log).error(
           outcome.putBack
@@ -142,7 +146,7 @@ export function useYourData() {
       else keepLanguageHint(pageStorage(), undefined);
       return { step: 'idle', notice: { kind: 'restored', ignored } };
     });
-  }, [state, run, prefs, workoutLog, journal, log, setLocale]);
+  }, [state, run, prefs, workoutLog, journal, log, setLocale, queries]);
 
   // The dialog also reports its closing after a confirmation: only a pending restore is dropped.
   const cancel = useCallback(

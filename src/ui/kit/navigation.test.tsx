@@ -49,38 +49,47 @@ function Pushed({
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
 
+/** One navigator's pusher, then the screen it pushed, in one tree: arguments live in the provider. */
+function PushAndShow({
+  path,
+  seen,
+}: {
+  path?: string;
+  seen?: Parameters<typeof Pushed>[0]['seen'];
+}) {
+  return (
+    <NavigatorProvider>
+      <Pusher onReady={(n) => (nav = n)} />
+      {path !== undefined && seen && (
+        <MemoryRouter initialEntries={[path]}>
+          <Routes>
+            <Route path="/select-food/:navId" element={<Pushed seen={seen} />} />
+          </Routes>
+        </MemoryRouter>
+      )}
+    </NavigatorProvider>
+  );
+}
+let nav!: Navigator<TestRoutes>;
+
 it('a pushed screen under StrictMode keeps its arguments and hands back its result', async () => {
-  let nav!: Navigator<TestRoutes>;
   root = createRoot(document.createElement('div'));
   act(() =>
     root!.render(
-      <NavigatorProvider>
-        <Pusher onReady={(n) => (nav = n)} />
-      </NavigatorProvider>,
+      <StrictMode>
+        <PushAndShow />
+      </StrictMode>,
     ),
   );
   const result = nav.push('select-food', { meal: 'lunch' });
   const path = router.paths[0];
   expect(path).toMatch(/^\/select-food\/\d+$/);
 
-  act(() => root!.unmount());
   let args!: ReturnType<typeof useRouteArgs<'select-food', TestRoutes>>;
-  root = createRoot(document.createElement('div'));
   act(() =>
     root!.render(
       <StrictMode>
-        <MemoryRouter initialEntries={[path]}>
-          <Routes>
-            <Route
-              path="/select-food/:navId"
-              element={
-                <NavigatorProvider>
-                  <Pushed seen={(a) => (args = a)} />
-                </NavigatorProvider>
-              }
-            />
-          </Routes>
-        </MemoryRouter>
+        <PushAndShow path={path} seen={(a) => (args = a)} />
       </StrictMode>,
     ),
   );
@@ -93,39 +102,28 @@ it('a pushed screen under StrictMode keeps its arguments and hands back its resu
 });
 
 it('a screen left by back hands back no result', async () => {
-  let nav!: Navigator<TestRoutes>;
   root = createRoot(document.createElement('div'));
-  act(() =>
-    root!.render(
-      <NavigatorProvider>
-        <Pusher onReady={(n) => (nav = n)} />
-      </NavigatorProvider>,
-    ),
-  );
+  act(() => root!.render(<PushAndShow />));
   const result = nav.push('select-food', { meal: 'dinner' });
   const path = router.paths[0];
-  act(() => root!.unmount());
-  root = createRoot(document.createElement('div'));
-  act(() =>
-    root!.render(
-      <MemoryRouter initialEntries={[path]}>
-        <Routes>
-          <Route
-            path="/select-food/:navId"
-            element={
-              <NavigatorProvider>
-                <Pushed seen={() => undefined} />
-              </NavigatorProvider>
-            }
-          />
-        </Routes>
-      </MemoryRouter>,
-    ),
-  );
-  act(() => root!.unmount());
-  root = undefined;
+  act(() => root!.render(<PushAndShow path={path} seen={() => undefined} />));
+  act(() => root!.render(<PushAndShow />));
   await settle();
   await expect(result).resolves.toBeUndefined();
+});
+
+it('gives each navigator its own arguments: another app instance finds none', () => {
+  const apps = [
+    createRoot(document.createElement('div')),
+    createRoot(document.createElement('div')),
+  ];
+  act(() => apps[0].render(<PushAndShow />));
+  void nav.push('select-food', { meal: 'lunch' });
+  const path = router.paths[0];
+  let args: ReturnType<typeof useRouteArgs<'select-food', TestRoutes>> | undefined;
+  act(() => apps[1].render(<PushAndShow path={path} seen={(a) => (args = a)} />));
+  expect(args?.params).toBeUndefined();
+  act(() => apps.forEach((app) => app.unmount()));
 });
 
 it('push and the pushed screen are typed by route', () => {

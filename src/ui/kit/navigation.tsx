@@ -13,11 +13,40 @@ import {
 import { useParams } from 'react-router-dom';
 import type { ParamsOf, ResultOf, RouteMap } from './routeMap';
 
-type HeldRouter = RefObject<UseIonRouterResult>;
+interface PendingRoute {
+  params: unknown;
+  resolve(result: unknown): void;
+}
+
+/** The pushed screens' arguments, waiting under the id in their path: they are records, not URL text. */
+interface RouteBook {
+  pending: Map<string, PendingRoute>;
+  leaving: Map<string, ReturnType<typeof setTimeout>>;
+  register(params: unknown, resolve: (result: unknown) => void): string;
+}
+
+function createRouteBook(): RouteBook {
+  const pending = new Map<string, PendingRoute>();
+  let count = 0;
+  return {
+    pending,
+    leaving: new Map(),
+    register(params, resolve) {
+      const id = String(++count);
+      pending.set(id, { params, resolve });
+      return id;
+    },
+  };
+}
+
+interface Held {
+  router: RefObject<UseIonRouterResult>;
+  routes: RouteBook;
+}
 
 // Ionic's router context changes on every route change, so each screen that read it was built
 // again on every push. Screens read this holder instead, which stays the same object.
-const HeldRouterContext = createContext<HeldRouter | null>(null);
+const HeldRouterContext = createContext<Held | null>(null);
 
 /** Holds Ionic's router for `useNavigator` and `useRouteArgs`; put it inside the Ionic router. */
 export function NavigatorProvider({ children }: { children: ReactNode }) {
@@ -26,29 +55,14 @@ export function NavigatorProvider({ children }: { children: ReactNode }) {
   useLayoutEffect(() => {
     heldRef.current = router;
   }, [router]);
-  return <HeldRouterContext value={heldRef}>{children}</HeldRouterContext>;
+  const [held] = useState<Held>(() => ({ router: heldRef, routes: createRouteBook() }));
+  return <HeldRouterContext value={held}>{children}</HeldRouterContext>;
 }
 
-function useHeldRouter(): HeldRouter {
+function useHeld(): Held {
   const held = useContext(HeldRouterContext);
   if (!held) throw new Error('useNavigator and useRouteArgs need a NavigatorProvider above them');
   return held;
-}
-
-interface PendingRoute {
-  params: unknown;
-  resolve(result: unknown): void;
-}
-
-// Pushed screens take records, not URL text: their arguments wait here under the id in the path.
-const pendingRoutes = new Map<string, PendingRoute>();
-let routeCount = 0;
-const leavingRoutes = new Map<string, ReturnType<typeof setTimeout>>();
-
-function register(params: unknown, resolve: (result: unknown) => void): string {
-  const id = String(++routeCount);
-  pendingRoutes.set(id, { params, resolve });
-  return id;
 }
 
 /** A route's arguments as `push`'s trailing argument: none for a route that takes none. */
@@ -71,21 +85,21 @@ export interface Navigator<M = RouteMap> {
 
 /** Pushes screens of the app's route map (`M` is for tests that bring their own). */
 export function useNavigator<M extends object = RouteMap>(): Navigator<M> {
-  const router = useHeldRouter();
+  const { router, routes } = useHeld();
   return useMemo<Navigator<M>>(
     () => ({
       push: (route, ...params) =>
         new Promise((resolve) => {
-          const id = register(params[0], resolve as (r: unknown) => void);
+          const id = routes.register(params[0], resolve as (r: unknown) => void);
           router.current.push(`/${route}/${id}`, 'forward', 'push');
         }),
       replace: (route, ...params) => {
-        const id = register(params[0], () => undefined);
+        const id = routes.register(params[0], () => undefined);
         router.current.push(`/${route}/${id}`, 'forward', 'replace');
       },
       resetToMain: () => router.current.push('/main', 'root', 'replace'),
     }),
-    [router],
+    [router, routes],
   );
 }
 
@@ -102,7 +116,8 @@ export function useRouteArgs<N extends keyof M, M extends object = RouteMap>(): 
   ResultOf<M, N>
 > {
   const { navId = '' } = useParams();
-  const router = useHeldRouter();
+  const { router, routes } = useHeld();
+  const { pending: pendingRoutes, leaving: leavingRoutes } = routes;
   // Kept from the first render: the screen still shows its arguments while it animates away.
   const [entry] = useState(() => pendingRoutes.get(navId));
   useEffect(() => {
@@ -124,7 +139,7 @@ export function useRouteArgs<N extends keyof M, M extends object = RouteMap>(): 
         }, 0),
       );
     };
-  }, [navId]);
+  }, [navId, pendingRoutes, leavingRoutes]);
   return useMemo(
     () => ({
       params: entry?.params as ParamsOf<M, N> | undefined,
@@ -134,6 +149,6 @@ export function useRouteArgs<N extends keyof M, M extends object = RouteMap>(): 
         if (router.current.canGoBack()) router.current.goBack();
       },
     }),
-    [entry, navId, router],
+    [entry, navId, router, pendingRoutes],
   );
 }

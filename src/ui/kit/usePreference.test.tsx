@@ -28,6 +28,10 @@ function sharedStore(stored: Record<string, unknown> = {}) {
       if (refuse) throw new Error('disk full');
       return inner.setString(key, value);
     },
+    remove: async (key) => {
+      if (refuse) throw new Error('disk full');
+      return inner.remove(key);
+    },
     onExternalChange(listener) {
       heard.add(listener);
       return () => heard.delete(listener);
@@ -53,23 +57,35 @@ function sharedStore(stored: Record<string, unknown> = {}) {
   };
 }
 
+// Views of one store are views of one app, which keeps one watched store.
+const apps = new WeakMap<PreferenceStore, ReturnType<typeof createTestServices>>();
+const appOf = (prefs: PreferenceStore) => {
+  if (!apps.has(prefs)) apps.set(prefs, createTestServices({ prefs }));
+  return apps.get(prefs)!;
+};
+
 const roots: Root[] = [];
 afterEach(() => act(() => roots.splice(0).forEach((root) => root.unmount())));
 
 /** Mounts one view of the language; `shown` holds what each render showed, `set` its setter. */
 async function mountView(prefs: PreferenceStore) {
-  const view = { shown: [] as (string | undefined)[], set: undefined as Setter | undefined };
+  const view = {
+    shown: [] as (string | undefined)[],
+    set: undefined as Setter | undefined,
+    remove: undefined as (() => Promise<void>) | undefined,
+  };
   function Language() {
-    const [value, set] = usePreference(STORAGE.language);
+    const [value, set, remove] = usePreference(STORAGE.language);
     view.shown.push(value);
     view.set = set;
+    view.remove = remove;
     return null;
   }
   const root = createRoot(document.createElement('div'));
   roots.push(root);
   act(() =>
     root.render(
-      <ServicesContext.Provider value={createTestServices({ prefs })}>
+      <ServicesContext.Provider value={appOf(prefs)}>
         <Language />
       </ServicesContext.Provider>,
     ),
@@ -100,6 +116,21 @@ describe('usePreference', () => {
     await act(() => view.set!('ar').catch((error: unknown) => void (refusal = error)));
     expect(String(refusal)).toBe('Error: disk full');
     expect(view.now()).toBe('en');
+  });
+
+  it('shows a removal in every view, and keeps the value when the store refuses it', async () => {
+    const store = sharedStore({ language: 'en' });
+    const [home, picker] = [await mountView(store.prefs), await mountView(store.prefs)];
+    store.refuseWrites(true);
+    await act(() => home.remove!().catch(() => undefined));
+    expect([home.now(), picker.now(), store.inner.raw.has('language')]).toEqual(['en', 'en', true]);
+    store.refuseWrites(false);
+    await act(() => home.remove!());
+    expect([home.now(), picker.now(), store.inner.raw.has('language')]).toEqual([
+      undefined,
+      undefined,
+      false,
+    ]);
   });
 
   it('shows a change made in another window', async () => {

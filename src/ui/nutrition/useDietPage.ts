@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useNavigator } from '../kit/navigation';
 import { useServices } from '../kit/ServicesContext';
-import { useLoad } from '../kit/useLoad';
+import { usePreference } from '../kit/usePreference';
+import { useQuery } from '../kit/query/useQuery';
+import { STORAGE } from '../../core/storage';
 import type { MealPlanArgs } from './routes';
 import {
   calorieTarget,
@@ -14,10 +16,11 @@ import {
   type RefusedAnswers,
   readMealPlanAhead,
   type MealPlanAhead,
-  readSavedTarget,
-  removeSavedTarget,
   saveTarget,
+  savedTargetFrom,
+  savedTargetQuery,
   type SavedTarget,
+  TARGET_CALORIES,
 } from '../../core/nutrition';
 import { createLogger } from '../../lib/logger';
 
@@ -31,9 +34,19 @@ const planArgs = (calories: number, ahead: MealPlanAhead | undefined): MealPlanA
 
 /** `pageRef` is an element as wide as the tab page, watched to tell when the tab is entered. */
 export function useDietPage(pageRef: RefObject<HTMLElement | null>) {
-  const { prefs, log } = useServices();
+  const services = useServices();
+  const { prefs, log } = services;
   const navigator = useNavigator();
-  const [saved, setSaved] = useState<SavedTarget | undefined>(undefined);
+  // The stored target as it is now, also after another window changes it.
+  const [calories, , removeCalories] = usePreference(TARGET_CALORIES);
+  const [storedGoal, , removeGoal] = usePreference(STORAGE.goal);
+  const stored = useMemo(() => savedTargetFrom(calories, storedGoal), [calories, storedGoal]);
+  // "Edit" shows the questions even when the target could not be removed.
+  const [dismissed, setDismissed] = useState<SavedTarget>();
+  const saved =
+    stored && dismissed && stored.calories === dismissed.calories && stored.goal === dismissed.goal
+      ? undefined
+      : stored;
   const [ageText, setAgeText] = useState('');
   const [weightText, setWeightText] = useState('');
   const [heightText, setHeightText] = useState('');
@@ -51,8 +64,8 @@ export function useDietPage(pageRef: RefObject<HTMLElement | null>) {
   // The meal lists, read each time the tab comes on screen so the plan can show them at once.
   const mealsAhead = useRef<MealPlanAhead | undefined>(undefined);
   const readMealsAhead = useCallback(() => {
-    mealsAhead.current = readMealPlanAhead(prefs);
-  }, [prefs]);
+    mealsAhead.current = readMealPlanAhead(services);
+  }, [services]);
 
   const openPendingPlan = useCallback(() => {
     const target = pendingPlan.current;
@@ -79,21 +92,17 @@ export function useDietPage(pageRef: RefObject<HTMLElement | null>) {
     return () => observer.disconnect();
   }, [pageRef, openPendingPlan, readMealsAhead]);
 
-  const loadSaved = useCallback(
-    () =>
-      readSavedTarget(prefs).catch((error: unknown) => {
-        createLogger(log).error('Could not read the calorie target: {error.message}', { error });
-        return undefined;
-      }),
-    [prefs, log],
-  );
-  // Applied once per mount: StrictMode's trial mount opens nothing.
-  useLoad(loadSaved, (found) => {
-    if (!found) return;
-    setSaved(found);
-    pendingPlan.current = found;
+  // The target found as the page is made opens the plan, once per page.
+  const opening = useQuery(savedTargetQuery(services));
+  const openingRead = !opening.loading && opening.status !== 'pending' ? opening : undefined;
+  const openingSeen = useRef(false);
+  useEffect(() => {
+    if (!openingRead || openingSeen.current) return;
+    openingSeen.current = true;
+    if (!openingRead.data) return;
+    pendingPlan.current = openingRead.data;
     openPendingPlan();
-  });
+  }, [openingRead, openPendingPlan]);
 
   const calculate = useCallback(async () => {
     if (leaving.current) return;
@@ -105,6 +114,7 @@ export function useDietPage(pageRef: RefObject<HTMLElement | null>) {
     }
     leaving.current = true;
     const target: SavedTarget = { calories: calorieTarget(answers), goal };
+    // Past the watched values: the card would be drawn before the plan, and held it up.
     try {
       await saveTarget(prefs, target);
     } catch (error) {
@@ -117,12 +127,13 @@ export function useDietPage(pageRef: RefObject<HTMLElement | null>) {
 
   const editInfo = useCallback(async () => {
     try {
-      await removeSavedTarget(prefs);
+      await removeCalories();
+      await removeGoal();
     } catch (error) {
       createLogger(log).error('Could not remove the calorie target: {error.message}', { error });
     }
-    setSaved(undefined);
-  }, [prefs, log]);
+    setDismissed(stored);
+  }, [removeCalories, removeGoal, stored, log]);
 
   const inputs: DietAnswers = { ageText, weightText, heightText, activityLevel, goal };
   return {

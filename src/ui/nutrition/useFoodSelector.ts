@@ -1,12 +1,12 @@
-import { startTransition, useCallback, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { useServices } from '../kit/ServicesContext';
-import { useLoad } from '../kit/useLoad';
+import { useQuery } from '../kit/query/useQuery';
 import { usePreference } from '../kit/usePreference';
 import { STORAGE } from '../../core/storage';
 import {
   searchFoods,
   type Food,
-  FoodService,
+  foodsQuery,
   pickForCounter,
   readWeight,
 } from '../../core/nutrition';
@@ -14,17 +14,16 @@ import { useWeightDialog } from './useWeightDialog';
 import type { Language } from '../../localization/appLocalizations';
 
 export function useFoodSelector(onFoodSelected: (food: Food) => void) {
-  const { assets, log } = useServices();
+  const read = useQuery(foodsQuery(useServices())).data;
+  // The catalogue's rows are built a slice at a time, so the screen's slide keeps its frames.
   const [allFoods, setAllFoods] = useState<Food[]>([]);
+  useEffect(() => {
+    if (read) startTransition(() => setAllFoods(read));
+  }, [read]);
   const [search, setSearch] = useState('');
   // "en" until read, or when nothing is stored.
   const language = usePreference(STORAGE.language)[0] ?? 'en';
   const weightDialog = useWeightDialog();
-
-  const loadFoods = useCallback(() => new FoodService(assets, log).loadFoods(), [assets, log]);
-  // The catalogue's rows are built a slice at a time, so the screen's slide keeps its frames.
-  const showFoods = useCallback((foods: Food[]) => startTransition(() => setAllFoods(foods)), []);
-  useLoad(loadFoods, showFoods);
 
   const shown = useMemo(
     () => searchFoods(allFoods, search, language),

@@ -2,6 +2,7 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, expect, it, vi } from 'vitest';
+import { createPerApp } from '../../lib/perApp';
 import { ServicesContext } from '../kit/ServicesContext';
 import { createMemoryPreferenceStore } from '../../platform/memoryPreferences';
 import type { PreferenceStore } from '../../platform/ports';
@@ -45,8 +46,11 @@ async function openPlan(prefs: PreferenceStore, ahead: MealPlanAhead | undefined
 
 it('shows meal lists read ahead in its first render', async () => {
   const prefs = createMemoryPreferenceStore();
-  await saveMealFoods(prefs, { log: () => undefined }, 'snacks', [food(1, 'Dates')]);
-  const ahead = readMealPlanAhead(prefs);
+  const perApp = createPerApp();
+  await saveMealFoods({ prefs, log: { log: () => undefined }, perApp }, 'snacks', [
+    food(1, 'Dates'),
+  ]);
+  const ahead = readMealPlanAhead({ prefs, perApp });
   await ahead.result;
   const { first } = await openPlan(prefs, ahead);
   expect(first?.loaded).toBe(true);
@@ -55,8 +59,11 @@ it('shows meal lists read ahead in its first render', async () => {
 
 it('reads the lists afresh when one was written after the read ahead began', async () => {
   const prefs = createMemoryPreferenceStore();
-  const ahead = readMealPlanAhead(prefs);
-  await saveMealFoods(prefs, { log: () => undefined }, 'snacks', [food(2, 'Apple')]);
+  const perApp = createPerApp();
+  const ahead = readMealPlanAhead({ prefs, perApp });
+  await saveMealFoods({ prefs, log: { log: () => undefined }, perApp }, 'snacks', [
+    food(2, 'Apple'),
+  ]);
   await ahead.result;
   const { first, last } = await openPlan(prefs, ahead);
   expect(first?.loaded).toBe(false);
@@ -65,7 +72,10 @@ it('reads the lists afresh when one was written after the read ahead began', asy
 
 it('waits for a read ahead still under way instead of showing nothing', async () => {
   const prefs = createMemoryPreferenceStore();
-  await saveMealFoods(prefs, { log: () => undefined }, 'snacks', [food(3, 'Labneh')]);
-  const { last } = await openPlan(prefs, readMealPlanAhead(prefs));
+  const perApp = createPerApp();
+  await saveMealFoods({ prefs, log: { log: () => undefined }, perApp }, 'snacks', [
+    food(3, 'Labneh'),
+  ]);
+  const { last } = await openPlan(prefs, readMealPlanAhead({ prefs, perApp }));
   expect(snackNames(last)).toEqual(['Labneh']);
 });

@@ -2,26 +2,30 @@ import { useCallback, useMemo, useState } from 'react';
 import { useNavigator } from '../kit/navigation';
 import type { SelectFoodArgs } from './routes';
 import { useServices } from '../kit/ServicesContext';
-import { useLoad } from '../kit/useLoad';
+import { useQuery } from '../kit/query/useQuery';
 import { readWholeNumber } from '../../lib/numberReading';
 import {
   mealDistribution,
   saveMealFoods,
   type MealFoods,
-  readMealPlan,
+  mealPlanQuery,
   type MealPlanAhead,
-  type MealPlanRead,
 } from '../../core/nutrition';
 import type { Meal } from '../../core/lists';
 
 export function useMealPlan(calorieTarget: number, ahead: MealPlanAhead | undefined) {
-  const { prefs, log } = useServices();
+  const services = useServices();
   const navigator = useNavigator();
   // Decided once: a read made before the plan opened serves only while no meal list was written since.
   const [current] = useState(() => (ahead?.isCurrent() ? ahead : undefined));
-  const [readAtOpening] = useState(() => current?.settled);
-  const [read, setRead] = useState<MealPlanRead | undefined>(readAtOpening);
-  const [mealFoods, setMealFoods] = useState<MealFoods | undefined>(readAtOpening?.meals);
+  const read = useQuery(mealPlanQuery(services, current)).data;
+  // The lists as read, then as this screen changes them.
+  const [mealFoods, setMealFoods] = useState<MealFoods | undefined>(read?.meals);
+  const [readShown, setReadShown] = useState(read);
+  if (read && !readShown) {
+    setReadShown(read);
+    setMealFoods(read.meals);
+  }
   // Edited shares last until the screen closes; the next opening splits the target afresh.
   const [editedShares, setEditedShares] = useState<Partial<Record<Meal, number>>>({});
   // The meal outlives the dialog's closing so its title stays while it fades out.
@@ -33,15 +37,6 @@ export function useMealPlan(calorieTarget: number, ahead: MealPlanAhead | undefi
     [baseShares, editedShares],
   );
 
-  const loadFoods = useMemo(
-    () => (readAtOpening ? undefined : () => current?.result ?? readMealPlan(prefs)),
-    [readAtOpening, current, prefs],
-  );
-  useLoad(loadFoods, (loaded) => {
-    setRead(loaded);
-    setMealFoods(loaded.meals);
-  });
-
   const changeFood = useCallback(
     async (meal: Meal) => {
       const args: SelectFoodArgs = { mealName: meal, initialSelection: mealFoods?.[meal] ?? [] };
@@ -49,9 +44,9 @@ export function useMealPlan(calorieTarget: number, ahead: MealPlanAhead | undefi
       // Left without confirming, or confirmed empty: the meal keeps its foods.
       if (!chosen || chosen.length === 0) return;
       setMealFoods((current) => current && { ...current, [meal]: chosen });
-      void saveMealFoods(prefs, log, meal, chosen);
+      void saveMealFoods(services, meal, chosen);
     },
-    [mealFoods, navigator, prefs, log],
+    [mealFoods, navigator, services],
   );
 
   /** Takes the edit dialog's text; false keeps the dialog open. */

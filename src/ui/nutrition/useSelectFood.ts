@@ -1,22 +1,20 @@
-import { startTransition, useCallback, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useRouteArgs } from '../kit/navigation';
 import { useServices } from '../kit/ServicesContext';
-import { useLoad } from '../kit/useLoad';
-import {
-  searchFoods,
-  suitsMeal,
-  type Food,
-  FoodService,
-  pickForMeal,
-  readWeight,
-} from '../../core/nutrition';
+import { useQuery } from '../kit/query/useQuery';
+import { searchFoods, type Food, foodsQuery, pickForMeal, readWeight } from '../../core/nutrition';
 import { useWeightDialog } from './useWeightDialog';
 
 export function useSelectFood() {
-  const { assets, log } = useServices();
   const { params, close } = useRouteArgs<'select-food'>();
   const mealName = params?.mealName ?? '';
+  const read = useQuery(foodsQuery(useServices(), mealName)).data;
+  // Built in slices after the screen's frame: the catalogue is often read already, and its rows
+  // would otherwise hold the push's first frame.
   const [mealFoods, setMealFoods] = useState<Food[]>([]);
+  useEffect(() => {
+    if (read) startTransition(() => setMealFoods(read));
+  }, [read]);
   const [search, setSearch] = useState('');
   // Records picked on an earlier visit stay chosen, even those this meal no longer offers.
   const [selected, setSelected] = useState<Food[]>(() => [...(params?.initialSelection ?? [])]);
@@ -31,21 +29,6 @@ export function useSelectFood() {
     },
     [close],
   );
-
-  const loadMealFoods = useCallback(
-    () =>
-      new FoodService(assets, log)
-        .loadFoods()
-        .then((foods) => foods.filter((food) => suitsMeal(food, mealName))),
-    [assets, log, mealName],
-  );
-  // Built in slices after the screen's frame: the catalogue is often read already, and its rows
-  // would otherwise hold the push's first frame.
-  const showMealFoods = useCallback(
-    (foods: Food[]) => startTransition(() => setMealFoods(foods)),
-    [],
-  );
-  useLoad(loadMealFoods, showMealFoods);
 
   const shown = useMemo(() => searchFoods(mealFoods, search, 'en'), [mealFoods, search]);
   const isChosen = useCallback(

@@ -55,7 +55,7 @@ export function MyApp({
     onFirstScreen?.();
   }, [onFirstScreen]);
   const [locale, setLocaleCode] = useState(initialLanguage);
-  const [languageNow, storeLanguage] = usePreferenceIn(services.prefs, STORAGE.language);
+  const [languageNow, storeLanguage] = usePreferenceIn(services, STORAGE.language);
   // A language stored since (by another window, say) is shown here too.
   const [languageSeen, setLanguageSeen] = useState(languageNow);
   if (languageNow !== languageSeen) {

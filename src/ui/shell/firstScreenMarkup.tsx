@@ -2,6 +2,7 @@ import { renderToString } from 'react-dom/server';
 import { createAppLocalizations, tablePath } from '../../localization/appLocalizations';
 import { WEB_STORAGE_PREFIX } from '../../platform/localStoragePreferences';
 import { createMemoryPreferenceStore } from '../../platform/memoryPreferences';
+import { createPerApp } from '../../lib/perApp';
 import type { Services } from '../../platform/services';
 import { LANGUAGE_HINT_KEY, STORAGE } from '../../core/storage';
 import { MyApp } from './MyApp';
@@ -24,7 +25,10 @@ import {
 
 // Build time only (the page's build renders these into index.html): no service is used before
 // effects run, and effects do not run here; a render only names the stored language it watches.
-const NO_SERVICES = { prefs: createMemoryPreferenceStore() } as Partial<Services> as Services;
+const NO_SERVICES = {
+  prefs: createMemoryPreferenceStore(),
+  perApp: createPerApp(),
+} as Partial<Services> as Services;
 
 /** The app's first render for a variant: what start-up renders for that stored language. */
 function variantMarkup(variant: FirstScreenVariant, table: unknown): string {

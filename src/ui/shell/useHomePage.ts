@@ -9,7 +9,8 @@ import { useServices } from '../kit/ServicesContext';
 import { usePrefersReducedMotion } from '../kit/usePrefersReducedMotion';
 import { usePreloadedSummaries } from '../workout/log/useWorkoutLog';
 import { useShellRevealed } from './ShellStage';
-import { readFoodsAhead } from '../../core/nutrition';
+import { catalogueQuery } from '../../core/nutrition';
+import { useQueryClient } from '../kit/query/useQueryClient';
 import { onIdle } from '../../lib/whenIdle';
 import { createLogger } from '../../lib/logger';
 
@@ -106,6 +107,7 @@ export interface HomePageOptions {
 
 export function useHomePage({ onTabSelected }: HomePageOptions) {
   const { log, assets } = useServices();
+  const queries = useQueryClient();
   const manager = useAdManager();
   const navigator = useNavigator();
   // The shell may build the tab before it is on show; the tab's life as the user sees it
@@ -133,8 +135,11 @@ export function useHomePage({ onTabSelected }: HomePageOptions) {
 
   // The calorie counter's card is on show: its catalogue is read before the tap, not in it.
   useEffect(
-    () => (revealed ? onIdle(() => readFoodsAhead(assets)) : undefined),
-    [revealed, assets],
+    () =>
+      revealed
+        ? onIdle(() => void queries.fetch(catalogueQuery(assets)).catch(() => undefined))
+        : undefined,
+    [revealed, queries, assets],
   );
 
   const open = useCallback(

@@ -1,14 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRouteArgs } from '../../kit/navigation';
 import { useServices } from '../../kit/ServicesContext';
-import { type Exercise, writeSavedDayList } from '../../../core/content';
+import { type Exercise, saveDayList } from '../../../core/content';
+import { useCommand } from '../../kit/query/useCommand';
 import { createLogger } from '../../../lib/logger';
 
 // Above the router outlet's back handling (0), below overlays (100) so open sheets still close.
 const REFUSE_BACK_PRIORITY = 50;
 
 export function useEditWorkoutPage() {
-  const { prefs, log, lifecycle } = useServices();
+  const services = useServices();
+  const { log, lifecycle } = services;
+  const saveList = useCommand(saveDayList);
   const route = useRouteArgs<'edit-workout'>();
   const dayKey = route.params?.dayKey ?? '';
   const [editableExercises, setEditable] = useState<Exercise[]>(() => [
@@ -35,7 +38,7 @@ export function useEditWorkoutPage() {
     if (saving.current) return;
     saving.current = true;
     try {
-      await writeSavedDayList(prefs, dayKey, editableExercises);
+      await saveList(services, dayKey, editableExercises);
     } catch (error) {
       createLogger(log).error('Failed to save the exercises of {dayKey}: {error}', {
         dayKey,
@@ -43,7 +46,7 @@ export function useEditWorkoutPage() {
       });
     }
     route.close(editableExercises);
-  }, [prefs, log, dayKey, editableExercises, route]);
+  }, [saveList, services, log, dayKey, editableExercises, route]);
 
   return {
     editableExercises,

@@ -1,19 +1,21 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { useLoad } from '../../kit/useLoad';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useQuery } from '../../kit/query/useQuery';
+import { useCommand } from '../../kit/query/useCommand';
 import type { EditWorkoutArgs, TrainingDayArgs } from '../routes';
 import { useNavigator, useRouteArgs } from '../../kit/navigation';
 import { useServices } from '../../kit/ServicesContext';
 import {
   storedListText,
   type Exercise,
-  readSavedDayList,
-  writeSavedDayList,
+  saveDayList,
+  savedDayListQuery,
 } from '../../../core/content';
 import { clearSetTracking, moveRecord } from './exerciseDetails';
 import { createLogger } from '../../../lib/logger';
 
 export function useExerciseDetailsPage() {
-  const { prefs, log, lifecycle } = useServices();
+  const services = useServices();
+  const { prefs, log, lifecycle } = services;
   const navigator = useNavigator();
   const route = useRouteArgs<'exercise-details'>();
   const params = route.params;
@@ -24,38 +26,25 @@ export function useExerciseDetailsPage() {
   // The pushed list is shown at once; the saved list read below replaces it only if it differs.
   const [exercises, setExercises] = useState<Exercise[]>(() => (given ? [...given] : []));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const saveList = useCommand(saveDayList);
   // Saves of successive reorders go out one after another, so the store ends with the last order.
   const saves = useRef<Promise<void>>(Promise.resolve());
 
-  const loadList = useMemo(
-    () =>
-      given &&
-      (() =>
-        readSavedDayList(prefs, log, dayKey).then(
-          (saved) => [...(saved ?? given)],
-          (error: unknown) => {
-            createLogger(log).error('Failed to read the saved list of {dayKey}: {error}', {
-              dayKey,
-              error,
-            });
-            return [...given];
-          },
-        )),
-    [prefs, log, dayKey, given],
-  );
-  const showList = useCallback(
-    (list: Exercise[]) =>
-      setExercises((shown) => (storedListText(shown) === storedListText(list) ? shown : list)),
-    [],
-  );
-  useLoad(loadList, showList);
+  const read = useQuery(given && savedDayListQuery(services, dayKey));
+  // One read per opening; later ones follow this screen's own saves, which it shows already.
+  const [readShown, setReadShown] = useState(false);
+  if (given && !readShown && !read.loading && read.status !== 'pending') {
+    setReadShown(true);
+    const list = [...(read.data ?? given)];
+    setExercises((shown) => (storedListText(shown) === storedListText(list) ? shown : list));
+  }
 
   useEffect(() => lifecycle.onResume(rebuild), [lifecycle]);
 
   const save = useCallback(
     (list: Exercise[]) => {
       saves.current = saves.current
-        .then(() => writeSavedDayList(prefs, dayKey, list))
+        .then(() => saveList(services, dayKey, list))
         .catch((error: unknown) =>
           createLogger(log).error('Failed to save the order of {dayKey}: {error}', {
             dayKey,
@@ -63,7 +52,7 @@ export function useExerciseDetailsPage() {
           }),
         );
     },
-    [prefs, log, dayKey],
+    [saveList, services, log, dayKey],
   );
 
   const onReorder = useCallback(

@@ -1,15 +1,11 @@
-import { useMemo } from 'react';
 import { useRouteArgs } from '../../kit/navigation';
-import { knownProgressOf } from '../../../core/log';
-import { useSummaries } from './useWorkoutLog';
+import { useServices } from '../../kit/ServicesContext';
+import { useQuery } from '../../kit/query/useQuery';
+import { progressQuery } from '../../../core/log';
 
 export function useProgressPage() {
   const { params } = useRouteArgs<'progress'>();
-  const summaries = useSummaries();
   const name = params?.name ?? '';
-  const progress = useMemo(
-    () => (summaries ? knownProgressOf(summaries, name) : undefined),
-    [summaries, name],
-  );
+  const progress = useQuery(progressQuery(useServices(), name)).data;
   return { name, progress };
 }

@@ -1,42 +1,31 @@
 import { useIonAlert } from '@ionic/react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useNavigator, useRouteArgs } from '../../kit/navigation';
 import { useServices } from '../../kit/ServicesContext';
-import { useLoad } from '../../kit/useLoad';
+import { useQuery } from '../../kit/query/useQuery';
+import { useQueryClient } from '../../kit/query/useQueryClient';
+import { useCommand } from '../../kit/query/useCommand';
 import { onIdle } from '../../../lib/whenIdle';
 import { useT } from '../../../localization/LocalizationContext';
-import { type LoggedSession, knownProgressOf } from '../../../core/log';
-import { useWorkoutLog } from './useWorkoutLog';
+import { progressQuery, removeSession, sessionQuery, workoutLogFor } from '../../../core/log';
 import { createLogger } from '../../../lib/logger';
 
 export function useSessionPage() {
   const { params, close } = useRouteArgs<'session'>();
-  const { log } = useServices();
-  const workoutLog = useWorkoutLog();
+  const services = useServices();
+  const queries = useQueryClient();
   const navigator = useNavigator();
   const t = useT();
   const [presentAlert] = useIonAlert();
-  // undefined while reading, null when it cannot be read.
-  const [session, setSession] = useState<LoggedSession | null>();
   const id = params?.id ?? '';
-
-  const load = useCallback(
-    () =>
-      workoutLog.readSession(id).then(
-        (read) => read ?? null,
-        (error: unknown) => {
-          createLogger(log).error('Failed to read workout session {id}: {error}', { id, error });
-          return null;
-        },
-      ),
-    [workoutLog, log, id],
-  );
-  useLoad(load, setSession);
+  // undefined while reading, null when it cannot be read.
+  const session = useQuery(sessionQuery(services, id)).data;
+  const removeOne = useCommand(removeSession);
 
   // Each exercise's progress while the session is read, so "Progress" opens onto it at once.
   useEffect(() => {
-    const summaries = workoutLog.knownSummaries();
-    if (!session || !summaries) return;
+    // Only from summaries read already: this reads no file of its own.
+    if (!session || !workoutLogFor(services).knownSummaries()) return;
     // One exercise per idle moment: a tap meanwhile waits for one at most.
     const names = session.exercises.map((exercise) => exercise.name);
     let cancel = () => {};
@@ -44,22 +33,25 @@ export function useSessionPage() {
       const name = names.shift();
       if (name === undefined) return;
       cancel = onIdle(() => {
-        knownProgressOf(summaries, name);
+        void queries.fetch(progressQuery(services, name));
         next();
       });
     };
     next();
     return () => cancel();
-  }, [workoutLog, session]);
+  }, [services, queries, session]);
 
   const remove = useCallback(async () => {
     try {
-      await workoutLog.remove(id);
+      await removeOne(services, id);
       close('deleted');
     } catch (error) {
-      createLogger(log).error('Failed to delete workout session {id}: {error}', { id, error });
+      createLogger(services.log).error('Failed to delete workout session {id}: {error}', {
+        id,
+        error,
+      });
     }
-  }, [workoutLog, log, id, close]);
+  }, [removeOne, services, id, close]);
 
   const askToDelete = useCallback(() => {
     void presentAlert({

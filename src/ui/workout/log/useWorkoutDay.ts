@@ -1,19 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useServices } from '../../kit/ServicesContext';
-import { useLoad } from '../../kit/useLoad';
+import { useQuery } from '../../kit/query/useQuery';
+import { useCommand } from '../../kit/query/useCommand';
 import { onIdle } from '../../../lib/whenIdle';
 import {
-  type LoggedSession,
-  finishWorkout,
+  finishSession,
   type FinishOutcome,
-  lastSessionWith,
-  previousPerformance,
+  previousPerformanceQuery,
   type PreviousPerformance,
   forgetWorkoutStart,
   workoutStartedAt,
 } from '../../../core/log';
 import { useWorkoutLog } from './useWorkoutLog';
-import { createLogger } from '../../../lib/logger';
 
 export interface DayLogArgs {
   plan: string;
@@ -37,33 +35,15 @@ const MINUTE = 60_000;
 export function usePreviousPerformance(
   exercises: readonly { name: string }[],
 ): ReadonlyMap<string, PreviousPerformance> | undefined {
-  const { log } = useServices();
-  const workoutLog = useWorkoutLog();
-  const [previous, setPrevious] = useState<Map<string, PreviousPerformance>>();
   const names = useMemo(() => exercises.map((e) => e.name), [exercises]);
-
-  const load = useCallback(async () => {
-    try {
-      const summaries = await workoutLog.summaries();
-      const ids = [...new Set(lastSessionWith(summaries, names).values())];
-      const sessions = await Promise.all(ids.map((id) => workoutLog.readSession(id)));
-      const byId = new Map(
-        sessions.filter((s): s is LoggedSession => s !== undefined).map((s) => [s.id, s]),
-      );
-      return previousPerformance(names, summaries, byId);
-    } catch (error) {
-      createLogger(log).error('Failed to read the workout log: {error}', { error });
-      return new Map<string, PreviousPerformance>();
-    }
-  }, [workoutLog, log, names]);
-  useLoad(load, setPrevious);
-  return previous;
+  return useQuery(previousPerformanceQuery(useServices(), names)).data;
 }
 
 /** The workout's clock and its finishing; kept in the finish button, so the cards stay as they are. */
 export function useFinishWorkout({ plan, dayNumber, dayKey, exercises }: DayLogArgs): DayLog {
-  const { prefs, log } = useServices();
+  const { prefs, log, files, perApp } = useServices();
   const workoutLog = useWorkoutLog();
+  const logWorkout = useCommand(finishSession);
   const [startedAt, setStartedAt] = useState(() => workoutStartedAt(dayNumber, dayKey, Date.now()));
   const [now, setNow] = useState(() => Date.now());
   // A tap while the log is written does nothing. A ref, not state: the tap then re-renders
@@ -83,8 +63,8 @@ export function useFinishWorkout({ plan, dayNumber, dayKey, exercises }: DayLogA
     if (finishing.current) return;
     finishing.current = true;
     const endedAt = Date.now();
-    void finishWorkout(
-      { prefs, log, workoutLog },
+    void logWorkout(
+      { prefs, log, files, perApp },
       {
         startedAt: new Date(startedAt),
         endedAt: new Date(endedAt),
@@ -104,7 +84,7 @@ export function useFinishWorkout({ plan, dayNumber, dayKey, exercises }: DayLogA
       setOutcome(result);
       finishing.current = false;
     });
-  }, [prefs, log, workoutLog, startedAt, plan, dayNumber, dayKey, exercises]);
+  }, [logWorkout, prefs, log, files, perApp, startedAt, plan, dayNumber, dayKey, exercises]);
 
   const dismissOutcome = useCallback(() => setOutcome(undefined), []);
 

@@ -1,5 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
-import { useLoad } from '../../kit/useLoad';
+import { useEffect, useMemo } from 'react';
 import { onIdle } from '../../../lib/whenIdle';
 import { useServices } from '../../kit/ServicesContext';
 import { useLanguage } from '../../../localization/LocalizationContext';
@@ -8,37 +7,21 @@ import {
   DATE_STYLES,
   type DateStyle,
   type SessionSummary,
+  summariesQuery,
   workoutLogFor,
   type WorkoutLog,
 } from '../../../core/log';
-import { createLogger } from '../../../lib/logger';
+import { useQuery } from '../../kit/query/useQuery';
 
 /** The app's one workout log. */
 export function useWorkoutLog(): WorkoutLog {
-  const { files, log } = useServices();
-  return useMemo(() => workoutLogFor(files, log), [files, log]);
+  const services = useServices();
+  return useMemo(() => workoutLogFor(services), [services]);
 }
 
 /** Every session's summary, newest first; undefined while read, empty when the log cannot be read. */
 export function useSummaries(): readonly SessionSummary[] | undefined {
-  const { log } = useServices();
-  const workoutLog = useWorkoutLog();
-  // Summaries read already are drawn in the screen's first frame.
-  const [summaries, setSummaries] = useState(() => workoutLog.knownSummaries());
-  const known = summaries !== undefined;
-  const load = useMemo(
-    () =>
-      known
-        ? undefined
-        : () =>
-            workoutLog.summaries().catch((error: unknown): readonly SessionSummary[] => {
-              createLogger(log).error('Failed to read the workout log: {error}', { error });
-              return [];
-            }),
-    [workoutLog, log, known],
-  );
-  useLoad(load, setSummaries);
-  return summaries;
+  return useQuery(summariesQuery(useServices())).data;
 }
 
 /**
@@ -47,11 +30,14 @@ export function useSummaries(): readonly SessionSummary[] | undefined {
  * the screen reads again and says so.
  */
 export function usePreloadedSummaries(): void {
-  const workoutLog = useWorkoutLog();
+  const services = useServices();
   const language = useLanguage();
   useEffect(() => {
     const steps = [
-      () => void workoutLog.summaries().catch(() => undefined),
+      () =>
+        void workoutLogFor(services)
+          .summaries()
+          .catch(() => undefined),
       ...(Object.keys(DATE_STYLES) as DateStyle[]).map((style) => () => {
         dateFormat(language, style);
       }),
@@ -67,5 +53,5 @@ export function usePreloadedSummaries(): void {
     };
     next();
     return () => cancel();
-  }, [workoutLog, language]);
+  }, [services, language]);
 }

@@ -4,7 +4,7 @@ import type { TrainingDayArgs } from '../routes';
 import { useNavigator } from '../../kit/navigation';
 import { useServices } from '../../kit/ServicesContext';
 import { whenIdle } from '../../../lib/whenIdle';
-import { onDayContentChanged } from '../../../core/content';
+import { dayContentChangesOf } from '../../../core/content';
 import { createDayCache, opensDay, type GatheredDay, type PlanDay } from '../../../core/plans';
 import { createLogger } from '../../../lib/logger';
 
@@ -31,10 +31,10 @@ export function useExercisesPage() {
   );
   useEffect(
     () =>
-      onDayContentChanged(() => {
+      dayContentChangesOf(services).on(() => {
         for (const entry of daysOnScreen) days.warm(entry.exercise);
       }),
-    [days, daysOnScreen],
+    [services, days, daysOnScreen],
   );
 
   useEffect(() => {

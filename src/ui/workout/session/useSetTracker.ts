@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useServices } from '../../kit/ServicesContext';
-import { useLoad } from '../../kit/useLoad';
+import { useQuery } from '../../kit/query/useQuery';
 import { setTrackerKeys } from '../../../core/storage';
 import {
   setStoreFor,
+  storedSetsQuery,
   activated,
   allSetsDone,
-  defaultSets,
   filled,
   initialSetTrackerState,
   loaded,
@@ -30,7 +30,6 @@ import {
   type RestClock,
   type RestState,
 } from '../../../core/sets';
-import { createLogger } from '../../../lib/logger';
 
 export interface SetTracker {
   /** Undefined until the stored sets are read. */
@@ -75,24 +74,16 @@ export function useSetTracker(dayNumber: string, name: string): SetTracker {
   // The latest state, for handlers that must save what they just changed.
   const latest = useRef(state);
 
-  const loadSets = useCallback(
-    () =>
-      store.load().catch((error: unknown) => {
-        createLogger(log).error('Error loading sets of {dayNumber}_{name}: {error}', {
-          dayNumber,
-          name,
-          error,
-        });
-        // The card still works, from the defaults, as if nothing had been stored.
-        return defaultSets();
-      }),
-    [store, log, dayNumber, name],
-  );
-  const showSets = useCallback((sets: TrackedSet[]) => {
-    latest.current = loaded(latest.current, sets);
+  const read = useQuery(storedSetsQuery(store, log, dayNumber, name));
+  const readSets = !read.loading && read.status !== 'pending' ? read.data : undefined;
+  // Each read is applied once (StrictMode runs this twice); what the card changes afterwards is its own.
+  const readShown = useRef<TrackedSet[]>(undefined);
+  useEffect(() => {
+    if (!readSets || readShown.current === readSets) return;
+    readShown.current = readSets;
+    latest.current = loaded(latest.current, readSets);
     setState(latest.current);
-  }, []);
-  useLoad(loadSets, showSets);
+  }, [readSets]);
 
   // The countdown is read from the rest clock at each whole second, so a late or skipped wake-up
   // (a locked screen, the app in the background) never puts it behind, and setting the phone's
