@@ -5,7 +5,7 @@ import { MyApp } from './ui/shell/MyApp';
 import {
   loadAppLocalizations,
   resolveLanguage,
-  standInLocalizations,
+  placeholderLocalizations,
 } from './localization/appLocalizations';
 import { restoreWasInterrupted } from './core/backup';
 import { createPlatformServices } from './platform/createPlatformServices';
@@ -42,13 +42,13 @@ async function main(): Promise<void> {
         language,
         error,
       });
-      return standInLocalizations(language);
+      return placeholderLocalizations(language);
     },
   );
   // Texts that did not load are not the drawn ones: then React draws the screen afresh.
   const firstScreen = takeOverFirstScreen(
     document,
-    initialLocalizations.standIn ? undefined : variantFor(stored),
+    initialLocalizations.placeholder ? undefined : variantFor(stored),
   );
   const app = (
     <StrictMode>

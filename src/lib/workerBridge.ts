@@ -86,7 +86,7 @@ export interface WorkerBridge<H extends WorkerMethods<H>> {
   end(): void;
 }
 
-/** The parts of a `Worker` the bridge uses; tests hand it a stand-in. */
+/** The parts of a `Worker` the bridge uses; tests hand it a fake. */
 export interface WorkerPort {
   postMessage(message: unknown, options?: StructuredSerializeOptions): void;
   addEventListener(

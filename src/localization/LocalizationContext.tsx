@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import {
   SUPPORTED_LANGUAGES,
-  standInLocalizations,
+  placeholderLocalizations,
   type AppLocalizations,
   type Language,
   type LocalizationTables,
@@ -19,7 +19,7 @@ export interface LocaleState {
 }
 
 const STAND_INS = Object.fromEntries(
-  SUPPORTED_LANGUAGES.map((language) => [language, standInLocalizations(language)]),
+  SUPPORTED_LANGUAGES.map((language) => [language, placeholderLocalizations(language)]),
 ) as Record<Language, AppLocalizations>;
 
 export const LocalizationContext = createContext<LocaleState | null>(null);

@@ -55,8 +55,8 @@ export interface Translate {
 export interface AppLocalizations {
   readonly locale: Language;
   translate: Translate;
-  /** Set on the stand-in made when the table could not be loaded: it shows keys. */
-  readonly standIn?: true;
+  /** Set on the placeholder made when the table could not be loaded: it shows keys. */
+  readonly placeholder?: true;
 }
 
 /** Builds a table from the decoded asset; anything but a JSON object is refused. */
@@ -95,7 +95,7 @@ export async function loadAppLocalizations(
 export type LocalizationTables = Partial<Record<Language, AppLocalizations>>;
 
 /** Keys stand in for texts rather than leaving the screen blank. */
-export const standInLocalizations = (locale: Language): AppLocalizations => ({
+export const placeholderLocalizations = (locale: Language): AppLocalizations => ({
   ...createAppLocalizations(locale, {}),
-  standIn: true,
+  placeholder: true,
 });

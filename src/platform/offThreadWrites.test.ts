@@ -8,7 +8,7 @@ import {
 } from './offThreadWrites';
 
 /**
- * Stand-in write workers over their own storage: a write to a path with "full" in it fails
+ * Fake write workers over their own storage: a write to a path with "full" in it fails
  * there, one with "stuck" never ends.
  */
 function fakeWorkers() {

@@ -5,7 +5,7 @@ export interface Settings {
   firebaseProjectId: string;
   firebaseApiKey: string;
   firebaseAppId: string;
-  /** "host:port" of a local stand-in for the cloud database, or empty for the public endpoint. */
+  /** "host:port" of a local server in place of the cloud database, or empty for the public endpoint. */
   firestoreEmulatorHost: string;
   shareHostDomain: string;
   ads: AdsMode;

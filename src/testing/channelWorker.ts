@@ -1,7 +1,7 @@
 import { serve, type WorkerMethods, type WorkerPort, type WorkerScope } from '../lib/workerBridge';
 
 /**
- * A stand-in `Worker` over a MessageChannel whose far port runs `serve(handlers)`, so calls and
+ * A fake `Worker` over a MessageChannel whose far port runs `serve(handlers)`, so calls and
  * answers are really cloned and moved. Ending it closes the channel: a handler still at work
  * then answers no one, as in a terminated worker.
  */

@@ -70,7 +70,7 @@ export interface FakeFilesystemPlugin extends FilesystemApi {
 }
 
 /**
- * An in-memory stand-in for @capacitor/filesystem on Android: relative paths under named
+ * An in-memory fake of @capacitor/filesystem on Android: relative paths under named
  * directories, Base64 data unless utf8 is asked for, and the native side's error codes.
  */
 export function createFakeFilesystemPlugin(): FakeFilesystemPlugin {

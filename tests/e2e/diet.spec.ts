@@ -275,7 +275,7 @@ test('in Arabic the refused field says its range in Arabic', async ({ page }) =>
   await shot(page, 'diet-out-of-range-ar');
 });
 
-test.describe('the diet tab built ahead of its visit', () => {
+test.describe('the diet tab pre-rendered of its visit', () => {
   const dietPage = (page: Page) => new DietTab(page).root;
 
   test('is made unseen and out of reach, once, and each visit still starts afresh', async ({

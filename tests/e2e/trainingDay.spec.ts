@@ -50,7 +50,7 @@ test('a bro split day and a push/pull/legs day open with their exercises', async
   await expect(new TrainingDay(page).chip).toHaveText('Chest, triceps & shoulders');
 });
 
-test('the first push of a day fetches no code: its screen and the page slide are loaded ahead', async ({
+test('the first push of a day fetches no code: its screen and the page slide are prefetched', async ({
   page,
 }) => {
   await installFixturePacks(page);
@@ -401,7 +401,7 @@ test('a long day builds only the cards near view, and a drag there moves the rig
   const last = cards.nth(59);
   await expect(last.locator('ion-reorder')).toHaveCount(1);
   await expect(last.locator('img')).toHaveCount(1);
-  // Cards in the middle were never near: still stand-ins, yet counted by the drag.
+  // Cards in the middle were never near: still placeholders, yet counted by the drag.
   await expect(cards.nth(30).locator('ion-reorder')).toHaveCount(0);
 
   const from = (await last.locator('ion-reorder').boundingBox())!;

@@ -3,7 +3,7 @@ import { connectFirestoreEmulator, doc, getDoc, getFirestore } from 'firebase/fi
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startContentServer } from './testServer';
 
-// The real SDK against our stand-in, so the request and answer shapes are the SDK's own.
+// The real SDK against our local server, so the request and answer shapes are the SDK's own.
 describe('cloud documents through the Firestore lite SDK', () => {
   let server: Awaited<ReturnType<typeof startContentServer>>;
   const app = initializeApp(

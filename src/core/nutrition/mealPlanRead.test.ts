@@ -4,15 +4,15 @@ import { createMemoryPreferenceStore } from '../../platform/memoryPreferences';
 import { createMemoryLog } from '../../testing/memoryAdapters';
 import { foodFromRecord } from './food';
 import { LOADED_LOG_LINE, saveMealFoods } from './mealPlan';
-import { readMealPlanAhead } from './mealPlanRead';
+import { prefetchMealPlan } from './mealPlanRead';
 
 const dates = foodFromRecord({ id: 7, name: { en: 'Dates' }, calories: 282, weight: 100 });
 
-describe('meal lists read ahead of the plan', () => {
+describe('meal lists prefetched of the plan', () => {
   it('hold the stored lists and, to write when shown, the failures and then the loaded line', async () => {
     const prefs = createMemoryPreferenceStore({ snacks: ['{"id":7}'], lunch: 'not a list' });
     const perApp = createPerApp();
-    const ahead = readMealPlanAhead({ prefs, perApp });
+    const ahead = prefetchMealPlan({ prefs, perApp });
     expect(ahead.settled).toBeUndefined();
     const read = await ahead.result;
     expect(ahead.settled).toBe(read);
@@ -34,12 +34,12 @@ describe('meal lists read ahead of the plan', () => {
     const earlier = writeFirst
       ? saveMealFoods({ prefs, log, perApp }, 'snacks', [dates])
       : undefined;
-    const ahead = readMealPlanAhead({ prefs, perApp });
+    const ahead = prefetchMealPlan({ prefs, perApp });
     await earlier;
     if (writeAfter) await saveMealFoods({ prefs, log, perApp }, 'snacks', [dates]);
     await ahead.result;
     expect(ahead.isCurrent()).toBe(false);
     // A later read, with nothing written since, is current.
-    expect(readMealPlanAhead({ prefs, perApp }).isCurrent()).toBe(true);
+    expect(prefetchMealPlan({ prefs, perApp }).isCurrent()).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import type { Query } from '../../lib/query';
-import { heldLog, startAhead, type Ahead } from '../../lib/ahead';
+import { heldLog, startPrefetch, type Prefetched } from '../../lib/prefetch';
 import type { PreferenceStore } from '../../platform/ports';
 import type { Services } from '../../platform/services';
 import {
@@ -23,14 +23,14 @@ export async function readMealPlan(prefs: PreferenceStore): Promise<MealPlanRead
 }
 
 /** The meal lists read before the plan is opened, so it can show them in its first frame. */
-export interface MealPlanAhead extends Ahead<MealPlanRead> {
+export interface PrefetchedMealPlan extends Prefetched<MealPlanRead> {
   /** False once a meal list may have been written after the read began. */
   isCurrent(): boolean;
 }
 
-export function readMealPlanAhead(app: Pick<Services, 'prefs' | 'perApp'>): MealPlanAhead {
+export function prefetchMealPlan(app: Pick<Services, 'prefs' | 'perApp'>): PrefetchedMealPlan {
   const mark = mealListWriteMark(app);
-  return Object.assign(startAhead(readMealPlan(app.prefs)), {
+  return Object.assign(startPrefetch(readMealPlan(app.prefs)), {
     isCurrent: () => mealListsUnwrittenSince(app, mark),
   });
 }
@@ -41,7 +41,7 @@ export function readMealPlanAhead(app: Pick<Services, 'prefs' | 'perApp'>): Meal
  */
 export function mealPlanQuery(
   { prefs }: Pick<Services, 'prefs'>,
-  ahead: MealPlanAhead | undefined,
+  ahead: PrefetchedMealPlan | undefined,
 ): Query<MealPlanRead> {
   return {
     key: ['nutrition', 'meal-plan'],

@@ -8,7 +8,7 @@ import {
 } from './packExtractor';
 import type { ExtractPackResult } from './packInstaller';
 
-/** Stand-in install workers: each holds its request until the test releases it, then does `answer`. */
+/** Fake install workers: each holds its request until the test releases it, then does `answer`. */
 function fakeWorkers(answer: (request: InstallRequest) => Promise<ExtractPackResult>) {
   const requests: InstallRequest[] = [];
   const releases: (() => void)[] = [];

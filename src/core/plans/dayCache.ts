@@ -1,4 +1,4 @@
-import { heldLog } from '../../lib/ahead';
+import { heldLog } from '../../lib/prefetch';
 import { dayContentChangesOf } from '../content';
 import type { Services } from '../../platform/services';
 import { gatherDay, storedDayInputs, type GatherPorts, type GatheredDay } from './gatherDay';

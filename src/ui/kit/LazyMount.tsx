@@ -17,7 +17,7 @@ function whenNearView(element: Element, onNear: () => void): () => void {
 export interface LazyMountProps {
   /** Height held for the child before it is built, so later slots start out of view. */
   placeholderHeight?: number;
-  /** A cheap stand-in of the child's size, drawn until it is built. */
+  /** A cheap placeholder of the child's size, drawn until it is built. */
   placeholder?: ReactNode;
   /** Built at once, as the slots of a list's first screen are; a slot turned eager is built then. */
   eager?: boolean;
@@ -30,7 +30,7 @@ export const FIRST_SCREEN_SLOTS = 12;
 
 /**
  * How many items of a list of `total` to build: a screen's worth in the list's first frame, then
- * every one, built in slices just after (those far from view as stand-ins), so a long list shows
+ * every one, built in slices just after (those far from view as placeholders), so a long list shows
  * its first items as soon as a short one does.
  */
 export function useFirstScreenThenAll(total: number): number {
@@ -64,7 +64,7 @@ export function LazyMount({
     <div
       ref={slot}
       className={className}
-      data-stand-in={shown || placeholder === undefined ? undefined : ''}
+      data-placeholder={shown || placeholder === undefined ? undefined : ''}
       style={
         shown || placeholderHeight === undefined ? undefined : { minHeight: placeholderHeight }
       }

@@ -35,10 +35,10 @@ export function FoodCard({ text, chosen, onTap }: FoodCardProps) {
  */
 export function FoodCardStandIn({ text, onTap }: Omit<FoodCardProps, 'chosen'>) {
   return (
-    <button type="button" className="food-card-stand-in" onClick={onTap}>
-      <span className="food-card__icon food-card__icon--stand-in" aria-hidden="true" />
+    <button type="button" className="food-card-placeholder" onClick={onTap}>
+      <span className="food-card__icon food-card__icon--placeholder" aria-hidden="true" />
       <span className="food-card__text">{text}</span>
-      <span className="food-card__mark food-card__mark--stand-in" aria-hidden="true" />
+      <span className="food-card__mark food-card__mark--placeholder" aria-hidden="true" />
     </button>
   );
 }

@@ -39,15 +39,15 @@ export function FoodRowStandIn({ name, calories, onTap }: FoodRowProps) {
   return (
     // An item of the list, as the row it stands in for is.
     <div role="listitem">
-      <button type="button" className="food-row-stand-in" onClick={onTap}>
-        <span className="food-row-stand-in__icon" aria-hidden="true" />
-        <span className="food-row-stand-in__label">
-          <span className="food-selector__name food-row-stand-in__name" data-testid="food-name">
+      <button type="button" className="food-row-placeholder" onClick={onTap}>
+        <span className="food-row-placeholder__icon" aria-hidden="true" />
+        <span className="food-row-placeholder__label">
+          <span className="food-selector__name food-row-placeholder__name" data-testid="food-name">
             {name}
           </span>
-          <span className="food-row-stand-in__calories">{calories}</span>
+          <span className="food-row-placeholder__calories">{calories}</span>
         </span>
-        <span className="food-row-stand-in__icon" aria-hidden="true" />
+        <span className="food-row-placeholder__icon" aria-hidden="true" />
       </button>
     </div>
   );

@@ -21,8 +21,8 @@ function countedBundle(failures: number) {
   return bundle;
 }
 
-describe('the catalogue read ahead through the query client', () => {
-  it('is fetched once for the read ahead and every screen after it, each decoding its own list', async () => {
+describe('the catalogue prefetched through the query client', () => {
+  it('is fetched once for the prefetched and every screen after it, each decoding its own list', async () => {
     const assets = countedBundle(0);
     const client = createQueryClient();
     const services = { assets, log: createMemoryLog() };

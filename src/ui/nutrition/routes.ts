@@ -1,10 +1,10 @@
-import type { Food, MealPlanAhead } from '../../core/nutrition';
+import type { Food, PrefetchedMealPlan } from '../../core/nutrition';
 
 /** "meal-plan". */
 export interface MealPlanArgs {
   calorieTarget: number;
   /** The meal lists, read while the diet tab was on screen; read afresh when missing or stale. */
-  ahead?: MealPlanAhead;
+  ahead?: PrefetchedMealPlan;
 }
 
 /** "select-food"; closes with the chosen foods. */

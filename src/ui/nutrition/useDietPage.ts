@@ -14,8 +14,8 @@ import {
   outOfRangeFields,
   type DietAnswers,
   type RefusedAnswers,
-  readMealPlanAhead,
-  type MealPlanAhead,
+  prefetchMealPlan,
+  type PrefetchedMealPlan,
   saveTarget,
   savedTargetFrom,
   savedTargetQuery,
@@ -27,7 +27,7 @@ import { createLogger } from '../../lib/logger';
 /** How much of the tab page must show before it counts as entered. */
 const ON_SCREEN_RATIO = 0.95;
 
-const planArgs = (calories: number, ahead: MealPlanAhead | undefined): MealPlanArgs => ({
+const planArgs = (calories: number, ahead: PrefetchedMealPlan | undefined): MealPlanArgs => ({
   calorieTarget: mealPlanTarget(calories),
   ahead,
 });
@@ -62,16 +62,16 @@ export function useDietPage(pageRef: RefObject<HTMLElement | null>) {
   const onScreen = useRef(typeof IntersectionObserver === 'undefined');
   const pendingPlan = useRef<SavedTarget | undefined>(undefined);
   // The meal lists, read each time the tab comes on screen so the plan can show them at once.
-  const mealsAhead = useRef<MealPlanAhead | undefined>(undefined);
-  const readMealsAhead = useCallback(() => {
-    mealsAhead.current = readMealPlanAhead(services);
+  const prefetchedMeals = useRef<PrefetchedMealPlan | undefined>(undefined);
+  const prefetchMeals = useCallback(() => {
+    prefetchedMeals.current = prefetchMealPlan(services);
   }, [services]);
 
   const openPendingPlan = useCallback(() => {
     const target = pendingPlan.current;
     if (!target || !onScreen.current) return;
     pendingPlan.current = undefined;
-    void navigator.push('meal-plan', planArgs(target.calories, mealsAhead.current));
+    void navigator.push('meal-plan', planArgs(target.calories, prefetchedMeals.current));
   }, [navigator]);
 
   useEffect(() => {
@@ -83,14 +83,14 @@ export function useDietPage(pageRef: RefObject<HTMLElement | null>) {
         const entry = entries[entries.length - 1];
         const entered = !onScreen.current;
         onScreen.current = (entry?.intersectionRatio ?? 0) >= ON_SCREEN_RATIO;
-        if (entered && onScreen.current) readMealsAhead();
+        if (entered && onScreen.current) prefetchMeals();
         openPendingPlan();
       },
       { threshold: [0, ON_SCREEN_RATIO] },
     );
     observer.observe(page);
     return () => observer.disconnect();
-  }, [pageRef, openPendingPlan, readMealsAhead]);
+  }, [pageRef, openPendingPlan, prefetchMeals]);
 
   // The target found as the page is made opens the plan, once per page.
   const opening = useQuery(savedTargetQuery(services));
@@ -122,7 +122,7 @@ export function useDietPage(pageRef: RefObject<HTMLElement | null>) {
     }
     // The plan replaces this screen, so the questionnaire is not redrawn as the saved card first:
     // that render came before the plan's and held it up.
-    navigator.replace('meal-plan', planArgs(target.calories, mealsAhead.current));
+    navigator.replace('meal-plan', planArgs(target.calories, prefetchedMeals.current));
   }, [ageText, weightText, heightText, activityLevel, goal, prefs, log, navigator]);
 
   const editInfo = useCallback(async () => {

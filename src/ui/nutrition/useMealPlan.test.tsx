@@ -9,7 +9,7 @@ import type { PreferenceStore } from '../../platform/ports';
 import { createTestServices } from '../../testing/testServices';
 import { foodFromRecord } from '../../core/nutrition/food';
 import { saveMealFoods } from '../../core/nutrition/mealPlan';
-import { readMealPlanAhead, type MealPlanAhead } from '../../core/nutrition/mealPlanRead';
+import { prefetchMealPlan, type PrefetchedMealPlan } from '../../core/nutrition/mealPlanRead';
 import { useMealPlan } from './useMealPlan';
 
 vi.mock('../kit/navigation', () => ({
@@ -26,7 +26,7 @@ const food = (id: number, en: string) =>
 const snackNames = (plan: Plan | undefined) => plan?.mealFoods?.snacks.map((f) => f.names.en);
 
 /** Renders the plan's hook; resolves with its first render and its latest once reads settle. */
-async function openPlan(prefs: PreferenceStore, ahead: MealPlanAhead | undefined) {
+async function openPlan(prefs: PreferenceStore, ahead: PrefetchedMealPlan | undefined) {
   const renders: Plan[] = [];
   function Probe() {
     renders.push(useMealPlan(2594, ahead));
@@ -44,23 +44,23 @@ async function openPlan(prefs: PreferenceStore, ahead: MealPlanAhead | undefined
   return { first: renders[0], last: renders.at(-1) };
 }
 
-it('shows meal lists read ahead in its first render', async () => {
+it('shows meal lists prefetched in its first render', async () => {
   const prefs = createMemoryPreferenceStore();
   const perApp = createPerApp();
   await saveMealFoods({ prefs, log: { log: () => undefined }, perApp }, 'snacks', [
     food(1, 'Dates'),
   ]);
-  const ahead = readMealPlanAhead({ prefs, perApp });
+  const ahead = prefetchMealPlan({ prefs, perApp });
   await ahead.result;
   const { first } = await openPlan(prefs, ahead);
   expect(first?.loaded).toBe(true);
   expect(snackNames(first)).toEqual(['Dates']);
 });
 
-it('reads the lists afresh when one was written after the read ahead began', async () => {
+it('reads the lists afresh when one was written after the prefetched began', async () => {
   const prefs = createMemoryPreferenceStore();
   const perApp = createPerApp();
-  const ahead = readMealPlanAhead({ prefs, perApp });
+  const ahead = prefetchMealPlan({ prefs, perApp });
   await saveMealFoods({ prefs, log: { log: () => undefined }, perApp }, 'snacks', [
     food(2, 'Apple'),
   ]);
@@ -70,12 +70,12 @@ it('reads the lists afresh when one was written after the read ahead began', asy
   expect(snackNames(last)).toEqual(['Apple']);
 });
 
-it('waits for a read ahead still under way instead of showing nothing', async () => {
+it('waits for a prefetched still under way instead of showing nothing', async () => {
   const prefs = createMemoryPreferenceStore();
   const perApp = createPerApp();
   await saveMealFoods({ prefs, log: { log: () => undefined }, perApp }, 'snacks', [
     food(3, 'Labneh'),
   ]);
-  const { last } = await openPlan(prefs, readMealPlanAhead({ prefs, perApp }));
+  const { last } = await openPlan(prefs, prefetchMealPlan({ prefs, perApp }));
   expect(snackNames(last)).toEqual(['Labneh']);
 });

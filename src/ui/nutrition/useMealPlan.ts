@@ -9,11 +9,11 @@ import {
   saveMealFoods,
   type MealFoods,
   mealPlanQuery,
-  type MealPlanAhead,
+  type PrefetchedMealPlan,
 } from '../../core/nutrition';
 import type { Meal } from '../../core/lists';
 
-export function useMealPlan(calorieTarget: number, ahead: MealPlanAhead | undefined) {
+export function useMealPlan(calorieTarget: number, ahead: PrefetchedMealPlan | undefined) {
   const services = useServices();
   const navigator = useNavigator();
   // Decided once: a read made before the plan opened serves only while no meal list was written since.

@@ -95,13 +95,13 @@ export function MyApp({
     // Layout stays left-to-right in both languages; only `lang` follows the locale.
     document.documentElement.lang = language;
     document.documentElement.dir = 'ltr';
-    // A stand-in table would show the key; the page keeps the title it was served with then.
-    if (!localizations.standIn) document.title = localizations.translate('window_title');
+    // A placeholder table would show the key; the page keeps the title it was served with then.
+    if (!localizations.placeholder) document.title = localizations.translate('window_title');
   }, [language, localizations]);
 
   useEffect(() => {
     // A table that failed or is still missing is loaded when its language is chosen.
-    if (tables[language] && !tables[language].standIn) return;
+    if (tables[language] && !tables[language].placeholder) return;
     void loadTable(language);
   }, [language, tables, loadTable]);
 

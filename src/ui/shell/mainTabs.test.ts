@@ -4,7 +4,7 @@ import {
   stillUnseen,
   swiperEdgeOf,
   tabAfterEdgeSwipe,
-  tabsToBuildAhead,
+  tabsToPreRender,
   type SwiperEdge,
 } from './mainTabs';
 
@@ -39,14 +39,14 @@ it('builds the selected page and the ones a swipe brings into view', () => {
   expect([...pagesToBuild(0, [])]).toEqual([0]);
 });
 
-describe('tabs built ahead', () => {
+describe('tabs pre-rendered', () => {
   it('builds the diet tab ahead only while it is neither on show nor built', () => {
-    expect(tabsToBuildAhead(new Set([0]), new Set())).toEqual([2]);
-    expect(tabsToBuildAhead(new Set([1, 2]), new Set())).toEqual([]);
-    expect(tabsToBuildAhead(new Set([0]), new Set([2]))).toEqual([]);
+    expect(tabsToPreRender(new Set([0]), new Set())).toEqual([2]);
+    expect(tabsToPreRender(new Set([1, 2]), new Set())).toEqual([]);
+    expect(tabsToPreRender(new Set([0]), new Set([2]))).toEqual([]);
   });
 
-  it('drops a tab built ahead once it comes on show, and keeps the same set otherwise', () => {
+  it('drops a tab pre-rendered once it comes on show, and keeps the same set otherwise', () => {
     const ahead = new Set([2]);
     expect(stillUnseen(ahead, new Set([0]))).toBe(ahead);
     expect([...stillUnseen(ahead, new Set([1, 2]))]).toEqual([]);

@@ -7,15 +7,15 @@ export interface MainTab {
   labelKey: TextKey;
   /**
    * Built unseen at idle before its first showing, so that the tap that first shows it only
-   * moves the page view. Each visit still starts afresh: the copy built ahead holds nothing yet.
+   * moves the page view. Each visit still starts afresh: the copy pre-rendered holds nothing yet.
    */
-  buildsAhead?: boolean;
+  preRenders?: boolean;
 }
 
 export const MAIN_TABS: readonly MainTab[] = [
   { index: 0, icon: 'assets/svg/home_svg.svg', labelKey: 'home' },
   { index: 1, icon: 'assets/svg/workout_svg.svg', labelKey: 'workout' },
-  { index: 2, icon: 'assets/svg/diet.svg', labelKey: 'diet', buildsAhead: true },
+  { index: 2, icon: 'assets/svg/diet.svg', labelKey: 'diet', preRenders: true },
 ];
 
 /** The tab pages to keep built: the one selected and any a swipe is bringing into view. */
@@ -24,26 +24,26 @@ export function pagesToBuild(selected: number, inView: readonly number[]): Set<n
 }
 
 /** The tabs that build ahead and are neither on show nor built yet. */
-export function tabsToBuildAhead(
+export function tabsToPreRender(
   onShow: ReadonlySet<number>,
-  builtAhead: ReadonlySet<number>,
+  preRendered: ReadonlySet<number>,
 ): number[] {
   return MAIN_TABS.filter(
-    (tab) => tab.buildsAhead && !onShow.has(tab.index) && !builtAhead.has(tab.index),
+    (tab) => tab.preRenders && !onShow.has(tab.index) && !preRendered.has(tab.index),
   ).map((tab) => tab.index);
 }
 
 /**
- * The tabs built ahead that are still unseen. One that has come on show is built from then on
+ * The tabs pre-rendered that are still unseen. One that has come on show is built from then on
  * because it is on show, so leaving it discards it as it does any tab; the same set is given
  * back when nothing changed.
  */
 export function stillUnseen(
-  builtAhead: ReadonlySet<number>,
+  preRendered: ReadonlySet<number>,
   onShow: ReadonlySet<number>,
 ): ReadonlySet<number> {
-  const unseen = [...builtAhead].filter((index) => !onShow.has(index));
-  return unseen.length === builtAhead.size ? builtAhead : new Set(unseen);
+  const unseen = [...preRendered].filter((index) => !onShow.has(index));
+  return unseen.length === preRendered.size ? preRendered : new Set(unseen);
 }
 
 /**

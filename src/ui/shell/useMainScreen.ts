@@ -9,7 +9,7 @@ import {
   stillUnseen,
   swiperEdgeOf,
   tabAfterEdgeSwipe,
-  tabsToBuildAhead,
+  tabsToPreRender,
 } from './mainTabs';
 import { useShellRevealed } from './ShellStage';
 import { useStepsWhileConcealed } from './useStepsWhileConcealed';
@@ -105,14 +105,14 @@ export function useMainScreen() {
   }, [embla]);
 
   const onShow = pagesToBuild(selectedIndex, inView);
-  const builtAhead = useTabsBuiltAhead(onShow);
+  const preRendered = usePreRenderedTabs(onShow);
   return {
     viewportRef,
     selectedIndex,
     setSelectedIndex,
     barsBuilt: step >= 1,
-    built: step >= 2 ? new Set([...onShow, ...builtAhead]) : NO_PAGES,
-    unseen: builtAhead,
+    built: step >= 2 ? new Set([...onShow, ...preRendered]) : NO_PAGES,
+    unseen: preRendered,
   };
 }
 
@@ -124,27 +124,27 @@ export function useMainScreen() {
  * what it read when it was made (a stored target a restore has since replaced) is never what a
  * later visit shows.
  */
-function useTabsBuiltAhead(onShow: ReadonlySet<number>): ReadonlySet<number> {
+function usePreRenderedTabs(onShow: ReadonlySet<number>): ReadonlySet<number> {
   const revealed = useShellRevealed();
   const [spent, setSpent] = useState(false);
-  const [builtAhead, setBuiltAhead] = useState<ReadonlySet<number>>(NO_PAGES);
+  const [preRendered, setPreRendered] = useState<ReadonlySet<number>>(NO_PAGES);
   useIonViewDidLeave(() => {
     setSpent(true);
-    setBuiltAhead(NO_PAGES);
+    setPreRendered(NO_PAGES);
   });
 
-  const unseen = stillUnseen(builtAhead, onShow);
-  if (unseen !== builtAhead) {
-    setBuiltAhead(unseen);
+  const unseen = stillUnseen(preRendered, onShow);
+  if (unseen !== preRendered) {
+    setPreRendered(unseen);
     setSpent(true);
   }
 
-  const wanted = spent ? '' : tabsToBuildAhead(onShow, unseen).join();
+  const wanted = spent ? '' : tabsToPreRender(onShow, unseen).join();
   useEffect(() => {
     if (!revealed || wanted === '') return;
     const tabs = wanted.split(',').map(Number);
     return onIdle(() =>
-      startTransition(() => setBuiltAhead((current) => new Set([...current, ...tabs]))),
+      startTransition(() => setPreRendered((current) => new Set([...current, ...tabs]))),
     );
   }, [revealed, wanted]);
   return unseen;

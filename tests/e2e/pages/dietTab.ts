@@ -19,7 +19,7 @@ export class DietTab {
     readonly language: 'en' | 'ar' = 'en',
   ) {}
 
-  /** The tab's page in the main screen (built ahead, so present before a visit). */
+  /** The tab's page in the main screen (pre-rendered, so present before a visit). */
   get root(): Locator {
     return new MainScreen(this.page).tabPage('diet').getByTestId('diet-page');
   }

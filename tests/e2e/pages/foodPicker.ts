@@ -73,7 +73,7 @@ export class FoodPicker {
     return this.page.locator('ion-card[data-chosen="true"]');
   }
 
-  /** Every entry of the list, cards and stand-ins alike. */
+  /** Every entry of the list, cards and placeholders alike. */
   get entries(): Locator {
     return this.page.getByTestId('select-food-list').getByRole('listitem');
   }

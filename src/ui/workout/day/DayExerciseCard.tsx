@@ -62,7 +62,9 @@ export function DayExerciseCardStandIn(props: DayExerciseCardProps) {
     <CardLayout
       {...props}
       imageUrl={undefined}
-      handle={<span className="day-card__handle day-card__handle--stand-in" aria-hidden="true" />}
+      handle={
+        <span className="day-card__handle day-card__handle--placeholder" aria-hidden="true" />
+      }
     />
   );
 }

@@ -71,7 +71,7 @@ function EditRowStandIn(props: EditRowProps) {
     <RowLayout
       {...props}
       imageUrl={undefined}
-      icon={<span className="edit-row__icon-stand-in" aria-hidden="true" />}
+      icon={<span className="edit-row__icon-placeholder" aria-hidden="true" />}
     />
   );
 }

@@ -58,7 +58,7 @@ const DayExerciseList = memo(function DayExerciseList({
             video: record.video,
             description: descriptionIn(record, language),
           });
-        // Cards far from view are stand-ins of their size: the reorder group still holds every
+        // Cards far from view are placeholders of their size: the reorder group still holds every
         // card, so a drag can reach any place in the list.
         return (
           <LazyMount

@@ -115,7 +115,7 @@ function useSheetProps(info: ExerciseInfo | undefined, close: RefObject<() => vo
 
 const SHEET_CLASS = 'exercise-info-modal';
 
-/** Ionic names a modal's dialog from its label when first built; a sheet built ahead is named at each opening. */
+/** Ionic names a modal's dialog from its label when first built; a sheet pre-rendered is named at each opening. */
 function nameDialog(modal: HTMLElement, name: string): void {
   modal.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', name);
 }

@@ -4,13 +4,13 @@ export interface LineSink {
 }
 
 /** Work started before a screen needs it, with its result at hand once it has ended. */
-export interface Ahead<T> {
+export interface Prefetched<T> {
   readonly result: Promise<T>;
   /** The result once the work has ended; undefined until then. */
   readonly settled: T | undefined;
 }
 
-export function startAhead<T>(work: Promise<T>): Ahead<T> {
+export function startPrefetch<T>(work: Promise<T>): Prefetched<T> {
   let settled: T | undefined;
   const result = work.then((value) => (settled = value));
   return {
