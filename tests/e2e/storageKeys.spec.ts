@@ -5,7 +5,7 @@ import { openDay, openPlansTab } from './fixturePacks';
 import { addFaults, chooseFaults, openMainScreen } from './helpers';
 import { pickBreakfastApple, planTitle, tab } from './nutritionSteps';
 import { deleteOneExercise, doFirstSet } from './workoutRoad';
-import { DietTab, TrainingDay, WorkoutScreen } from './pages';
+import { DietTab, TrainingDay, TrainingSettings, WorkoutScreen } from './pages';
 
 const storedKeys = (page: Page) =>
   page.evaluate(() =>
@@ -38,6 +38,24 @@ test('every key a broad run of the app leaves in the store is one the vocabulary
   await doFirstSet(page, '40', '12');
   await expect
     .poll(async () => (await storedKeys(page)).some((k) => k.endsWith('_set_0')))
+    .toBe(true);
+  // A set's type, the unit it was typed in and its effort; the training settings.
+  const card = new WorkoutScreen(page).firstCard;
+  await card.typeButton(0).click();
+  const settings = new TrainingSettings(page);
+  await settings.open();
+  await settings.unit('Pounds (lb)').click();
+  await settings.bar.fill('35');
+  await settings.morePlates('45 lb').click();
+  await settings.showEffort.click();
+  await settings.close();
+  await card.weight(1, 'lb').fill('95');
+  await card.effort(0).fill('8.5');
+  await expect
+    .poll(async () => {
+      const keys = await storedKeys(page);
+      return ['_type_0', '_unit_1', '_effort_0'].every((end) => keys.some((k) => k.endsWith(end)));
+    })
     .toBe(true);
   await new WorkoutScreen(page).goBack();
 

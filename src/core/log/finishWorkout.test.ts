@@ -4,7 +4,8 @@ import { createMemoryFileSystem } from '../../testing/memoryFileSystem';
 import { createMemoryPreferenceStore } from '../../platform/memoryPreferences';
 import type { FileSystem } from '../../platform/ports';
 import { writeStoredSets } from '../sets/setTracker';
-import { setTrackerKeys } from '../storage/vocabulary';
+import { setMarkKeys, setTrackerKeys } from '../storage/vocabulary';
+import { writeSetMarks } from '../sets/setMarks';
 import { finishWorkout, type WorkoutToFinish } from './finishWorkout';
 import { createWorkoutLog } from './workoutLog';
 
@@ -92,6 +93,38 @@ describe('finishing a workout', () => {
       baselines: ['Fly'],
       firstWorkout: false,
     });
+  });
+
+  it('logs the marks stored beside the sets: pounds as kilograms, warm-ups kept out of the records', async () => {
+    const { ports, store, workoutLog } = setUp();
+    await store('Bench', [done('60', '8')]);
+    await finishWorkout(ports, workout(60));
+    // A heavy warm-up beats nothing; 135 lb (61.23 kg) beats last time's 60 kg.
+    await store('Bench', [done('100', '5'), done('135', '8')]);
+    const keys = setMarkKeys('1', 'Bench');
+    await writeSetMarks(ports.prefs, keys, 0, { type: 'warmup', weightUnit: 'kg' });
+    await writeSetMarks(ports.prefs, keys, 1, {
+      type: 'normal',
+      weightUnit: 'lb',
+      effort: { kind: 'rpe', value: 9 },
+    });
+    const later = { ...workout(60), endedAt: new Date(T0 + 7 * 86_400_000) };
+    const outcome = await finishWorkout(ports, later);
+    expect(outcome).toMatchObject({ kind: 'logged', volume: 489.8797596 });
+    if (outcome.kind !== 'logged') return;
+    expect(outcome.records[0].records.map((r) => r.set.index)).toEqual([1]);
+    const logged = await workoutLog.readSession(outcome.session.id);
+    expect(logged?.exercises[0].sets).toEqual([
+      { index: 0, weightText: '100', repsText: '5', weight: 100, reps: 5, type: 'warmup' },
+      {
+        index: 1,
+        weightText: '61.23496995',
+        repsText: '8',
+        weight: 61.23496995,
+        reps: 8,
+        effort: 'rpe:9',
+      },
+    ]);
   });
 
   it('a log that cannot be written says so and reports the failure', async () => {

@@ -1,6 +1,6 @@
 import type { DebugLog, PreferenceStore } from '../../platform/ports';
-import { setStoreFor } from '../sets';
-import { setTrackerKeys } from '../storage';
+import { markStoreFor, setStoreFor } from '../sets';
+import { setMarkKeys, setTrackerKeys } from '../storage';
 import type { LoggedSession, LoggedSet } from './loggedSession';
 import { bestsByName } from './previousPerformance';
 import { buildSession, isRepeatOf } from './sessionBuilding';
@@ -96,11 +96,15 @@ export async function finishWorkout(
     const names = [...new Set(workout.exercises.map((e) => e.name).filter((name) => name !== ''))];
     const muscles = new Map(workout.exercises.map((e) => [e.name, e.muscle]));
     const tracked = await Promise.all(
-      names.map(async (name) => ({
-        name,
-        muscle: muscles.get(name) ?? '',
-        sets: await setStoreFor(prefs, setTrackerKeys(workout.dayNumber, name), log).load(),
-      })),
+      names.map(async (name) => {
+        const sets = await setStoreFor(prefs, setTrackerKeys(workout.dayNumber, name), log).load();
+        const marks = await markStoreFor(
+          prefs,
+          setMarkKeys(workout.dayNumber, name),
+          () => undefined,
+        ).load(sets.length);
+        return { name, muscle: muscles.get(name) ?? '', sets, marks };
+      }),
     );
     const session = buildSession({ ...workout, exercises: tracked });
     if (!session) return { kind: 'nothing-done' };

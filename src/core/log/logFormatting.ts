@@ -1,5 +1,6 @@
 import type { Translate } from '../../localization/appLocalizations';
 import type { LoggedSet } from './loggedSession';
+import { setTypeOf, storedEffortOf, type Effort, type SetType } from '../sets';
 
 // Isolates keep a number and its unit in their order inside a right-to-left sentence.
 const FSI = '\u2068';
@@ -92,4 +93,11 @@ export function dateFormat(language: string, style: DateStyle): Intl.DateTimeFor
     formats.set(key, format);
   }
   return format;
+}
+
+/** A logged set's type and effort, from what the log keeps beside its fields. */
+export function loggedSetMarks(set: LoggedSet): { type: SetType; effort?: Effort } {
+  const kept = set as LoggedSet & { type?: unknown; effort?: unknown };
+  const effort = storedEffortOf(kept.effort);
+  return effort ? { type: setTypeOf(kept.type), effort } : { type: setTypeOf(kept.type) };
 }

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { effortText, readEffort, RPE_STEPS, storedEffort, storedEffortOf } from './effort';
+import {
+  effortFieldText,
+  effortText,
+  readEffort,
+  readTypedEffort,
+  RPE_STEPS,
+  storedEffort,
+  storedEffortOf,
+} from './effort';
 
 describe('effort per set', () => {
   it.each([
@@ -55,4 +63,31 @@ describe('effort per set', () => {
       expect(storedEffortOf(stored)).toBeUndefined();
     },
   );
+});
+
+describe('an effort typed in one field', () => {
+  it.each([
+    ['8.5', { kind: 'rpe', value: 8.5 }],
+    ['@9', { kind: 'rpe', value: 9 }],
+    ['rir 2', { kind: 'rir', value: 2 }],
+    ['RIR2', { kind: 'rir', value: 2 }],
+    ['2 rir', { kind: 'rir', value: 2 }],
+    [' rir 5+ ', { kind: 'rir', value: 5, orMore: true }],
+    ['rir ٣', { kind: 'rir', value: 3 }],
+    // A bare small number is an RPE, and RPE starts at 6.
+    ['2', undefined],
+    ['rir 6', undefined],
+    ['rir', undefined],
+    ['rpe', undefined],
+  ] as const)('reads %j as %j', (text, effort) => {
+    expect(readTypedEffort(text)).toEqual(effort);
+  });
+
+  it.each([
+    { kind: 'rpe', value: 7.5 },
+    { kind: 'rir', value: 0 },
+    { kind: 'rir', value: 5, orMore: true },
+  ] as const)('shows %j in a form it reads back', (effort) => {
+    expect(readTypedEffort(effortFieldText(effort))).toEqual(effort);
+  });
 });

@@ -51,3 +51,16 @@ export function storedEffortOf(stored: unknown): Effort | undefined {
   const match = /^(rpe|rir):(.*)$/s.exec(stored);
   return match ? readEffort(match[2], match[1] as EffortKind) : undefined;
 }
+
+/**
+ * An effort as typed in one field: reps in reserve when it says so ("rir 2", "2 rir", "RIR 5+"),
+ * else an RPE ("8.5", "@9").
+ */
+export function readTypedEffort(text: string): Effort | undefined {
+  const rir = /^\s*rir\s*(.*?)\s*$/i.exec(text) ?? /^\s*(.*?)\s*rir\s*$/i.exec(text);
+  return rir ? readEffort(rir[1], 'rir') : readEffort(text, 'rpe');
+}
+
+/** An effort as its field shows it, in a form `readTypedEffort` reads back: "8.5", "rir 2". */
+export const effortFieldText = (effort: Effort): string =>
+  effort.kind === 'rpe' ? effortText(effort) : `rir ${effortText(effort)}`;

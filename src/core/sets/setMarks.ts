@@ -74,3 +74,53 @@ export async function removeSetMarks(
     await writeSetMarks(prefs, keys, index, marks[index + 1] ?? plain);
   }
 }
+
+export interface MarkStore {
+  /** The marks of the first `count` sets, read after every write in flight has landed. */
+  load: (count: number) => Promise<SetMarks[]>;
+  /** Stores one set's marks; false when the store refused them. */
+  write: (index: number, marks: SetMarks) => Promise<boolean>;
+  /** Moves the marks after a removed set up a place (`marks`: the card's before the removal). */
+  remove: (marks: readonly SetMarks[], removed: number) => Promise<boolean>;
+}
+
+// One chain per store and exercise, shared by every card on those keys and by the finish: each
+// write lands in the order it was asked for, and a read waits for the writes before it.
+const chains = new WeakMap<PreferenceStore, Map<string, Promise<unknown>>>();
+
+export function markStoreFor(
+  prefs: PreferenceStore,
+  keys: SetMarkKeys,
+  onError: (error: unknown) => void,
+): MarkStore {
+  let byKey = chains.get(prefs);
+  if (!byKey) {
+    byKey = new Map();
+    chains.set(prefs, byKey);
+  }
+  const id = keys.type(0).key;
+  const queued = <T>(work: () => Promise<T>): Promise<T> => {
+    const next = (byKey.get(id) ?? Promise.resolve()).then(work);
+    byKey.set(
+      id,
+      next.catch(() => undefined),
+    );
+    return next;
+  };
+  const kept = (work: () => Promise<void>) =>
+    queued(work).then(
+      () => true,
+      (error: unknown) => {
+        onError(error);
+        return false;
+      },
+    );
+  return {
+    load: (count) => queued(() => readSetMarks(prefs, keys, count)),
+    write: (index, marks) => kept(() => writeSetMarks(prefs, keys, index, marks)),
+    remove: (marks, removed) => kept(() => removeSetMarks(prefs, keys, marks, removed)),
+  };
+}
+
+/** A set with nothing marked: a working set in kilograms without an effort. */
+export const PLAIN_MARKS: SetMarks = { type: 'normal', weightUnit: DEFAULT_WEIGHT_UNIT };

@@ -32,6 +32,7 @@ describe('the storage vocabulary', () => {
     ['3_Dips_effort_0', 'setEffort'],
     ['3_Dips_effort_0_unit_1', 'setWeightUnit'],
     ['weight_unit', 'weightUnit'],
+    ['show_effort', 'showEffort'],
     ['plates_lb', 'plateStock'],
     ['bar_weight_kg', 'barWeight'],
     ['calories', 'calories'],

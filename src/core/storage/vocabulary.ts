@@ -106,6 +106,11 @@ export const STORAGE = {
     userData: true,
     about: 'The unit weights are shown and typed in ("kg" or "lb"); kilograms when absent.',
   }),
+  showEffort: declareKey('show_effort', {
+    encoding: bool,
+    userData: true,
+    about: 'Whether each set shows an effort field (RPE or reps in reserve); off when absent.',
+  }),
   calories: declareKey('calories', {
     encoding: double,
     userData: true,

@@ -12,5 +12,11 @@ export { AdConsentForm, Interstitial, UpdatePrompt } from './overlays';
 export { PlansTab, type Plan } from './plansTab';
 export { TrainingDay } from './trainingDay';
 export { History, LoggedSession, Progress } from './workoutLog';
-export { FinishSummary, SetCard, WorkoutScreen } from './workoutScreen';
+export {
+  FinishSummary,
+  PlateCalculator,
+  SetCard,
+  TrainingSettings,
+  WorkoutScreen,
+} from './workoutScreen';
 export { RestoreConfirmation, YourData } from './yourData';

@@ -65,8 +65,22 @@ export class SetCard {
     return this.rows.nth(set);
   }
 
-  weight(set: number): Locator {
-    return this.root.getByLabel(`Set ${set + 1} weight, kg`, { exact: true });
+  weight(set: number, unit: 'kg' | 'lb' = 'kg'): Locator {
+    return this.root.getByLabel(`Set ${set + 1} weight, ${unit}`, { exact: true });
+  }
+
+  /** The set's number, whose tap cycles its type; named "Set 2, warm-up". */
+  typeButton(set: number): Locator {
+    return this.row(set).getByTestId('set-number');
+  }
+
+  effort(set: number): Locator {
+    return this.root.getByLabel(`Set ${set + 1} effort, RPE or RIR`, { exact: true });
+  }
+
+  /** Opens the plate calculator on the highlighted set's weight. */
+  platesButton(set: number): Locator {
+    return this.root.getByRole('button', { name: `Plates for set ${set + 1}`, exact: true });
   }
 
   reps(set: number): Locator {
@@ -153,6 +167,79 @@ export class SetCard {
 
   async deleteSet(set: number): Promise<void> {
     await this.deleteButton(set).click();
+  }
+}
+
+/** The training settings opened from the workout screen's bar. */
+export class TrainingSettings {
+  constructor(readonly page: Page) {}
+
+  get openButton(): Locator {
+    return this.page.getByRole('button', { name: 'Training settings', exact: true });
+  }
+
+  get root(): Locator {
+    return this.page.getByTestId('training-settings');
+  }
+
+  unit(name: string | RegExp): Locator {
+    return this.root.getByRole('radio', { name });
+  }
+
+  get bar(): Locator {
+    return this.root.getByTestId('bar-weight');
+  }
+
+  plateCount(size: string): Locator {
+    return this.root.getByTestId('plate-row').filter({ hasText: size }).getByTestId('plate-count');
+  }
+
+  morePlates(sizeLabel: string): Locator {
+    return this.root.getByRole('button', { name: `More ${sizeLabel} plates`, exact: true });
+  }
+
+  fewerPlates(sizeLabel: string): Locator {
+    return this.root.getByRole('button', { name: `Fewer ${sizeLabel} plates`, exact: true });
+  }
+
+  get showEffort(): Locator {
+    return this.root.locator('ion-toggle');
+  }
+
+  async open(): Promise<void> {
+    await this.openButton.click();
+    await expect(this.root).toBeVisible();
+  }
+
+  async close(): Promise<void> {
+    await this.root.locator('.dialog__actions ion-button').click();
+    await expect(this.root).toBeHidden();
+  }
+}
+
+/** The plate calculator over a set card. */
+export class PlateCalculator {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.getByTestId('plate-calculator');
+  }
+
+  get target(): Locator {
+    return this.root.getByTestId('plate-target');
+  }
+
+  get perSide(): Locator {
+    return this.root.getByTestId('plates-per-side').getByRole('listitem');
+  }
+
+  get nearest(): Locator {
+    return this.root.getByTestId('plate-nearest');
+  }
+
+  async close(): Promise<void> {
+    await this.root.locator('.dialog__actions ion-button').click();
+    await expect(this.root).toBeHidden();
   }
 }
 

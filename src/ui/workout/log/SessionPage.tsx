@@ -1,9 +1,43 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { statsChartOutline, trashOutline } from 'ionicons/icons';
 import { useLanguage, useT } from '../../../localization/LocalizationContext';
-import { dayLabel, durationMs, dateFormat, setText, totals } from '../../../core/log';
+import {
+  dayLabel,
+  durationMs,
+  dateFormat,
+  loggedSetMarks,
+  setText,
+  totals,
+  type LoggedSet,
+} from '../../../core/log';
+import { effortText } from '../../../core/sets';
+import type { Translate } from '../../../localization/appLocalizations';
 import { useSessionPage } from './useSessionPage';
 import { LogPage, SessionStats } from './LogPage';
+
+const TYPE_TEXTS = {
+  warmup: 'set_type_warmup',
+  drop: 'set_type_drop',
+  failure: 'set_type_failure',
+} as const;
+
+function SetMarksShown({ set, t }: { set: LoggedSet; t: Translate }) {
+  const { type, effort } = loggedSetMarks(set);
+  return (
+    <>
+      {type !== 'normal' && (
+        <span className="log-exercise__type" data-testid="logged-set-type" dir="auto">
+          {t(TYPE_TEXTS[type])}
+        </span>
+      )}
+      {effort && (
+        <span className="log-exercise__effort" data-testid="logged-set-effort" dir="ltr">
+          {t(effort.kind === 'rpe' ? 'effort_rpe' : 'effort_rir', { value: effortText(effort) })}
+        </span>
+      )}
+    </>
+  );
+}
 
 /** One logged session: its exercises and sets, with delete. */
 export function SessionPage() {
@@ -54,6 +88,7 @@ export function SessionPage() {
                   <li key={set.index}>
                     <span className="log-exercise__number">{set.index + 1}</span>
                     <span className="log-exercise__set">{setText(set)}</span>
+                    <SetMarksShown set={set} t={t} />
                   </li>
                 ))}
               </ol>

@@ -1,6 +1,6 @@
 import { IonButton, IonCard, IonCheckbox, IonIcon } from '@ionic/react';
-import { memo, useMemo } from 'react';
-import { add, play, timerOutline, trash, trophy } from 'ionicons/icons';
+import { memo, useMemo, useState } from 'react';
+import { add, barbellOutline, play, timerOutline, trash, trophy } from 'ionicons/icons';
 import { ChevronUpDownIcon } from '../../kit/plainIcons';
 import { TapButton } from '../../kit/TapButton';
 import { useFixedT, useT } from '../../../localization/LocalizationContext';
@@ -17,9 +17,19 @@ import { useMediaUrl } from '../useMediaUrl';
 import {
   REST_STEP_SECONDS,
   MAX_FIELD_LENGTH,
+  effortFieldText,
+  fromKg,
+  PLAIN_MARKS,
+  readTypedEffort,
+  weightFieldShown,
+  type Effort,
   type SetField,
+  type SetMarks,
   type TrackedSet,
+  type WeightUnit,
 } from '../../../core/sets';
+import { PlateCalculatorSheet } from './PlateCalculatorSheet';
+import type { TrainingSettings } from './trainingSettings';
 import { useRestAlerts } from './useRestAlerts';
 import type { WorkoutCardArgs } from './workoutCards';
 import { useSetTracker } from './useSetTracker';
@@ -29,6 +39,13 @@ import './ExpandedExerciseCard.css';
 interface SetRowProps {
   index: number;
   set: TrackedSet;
+  marks: SetMarks;
+  /** The unit weights are shown and typed in. */
+  unit: WeightUnit;
+  showEffort: boolean;
+  onCycleType: (index: number) => void;
+  onTypeWeight: (index: number, text: string, shown: WeightUnit) => void;
+  onEffort: (index: number, effort: Effort | undefined) => void;
   active: boolean;
   onActivate: (index: number) => void;
   onMark: (index: number, done: boolean) => void;
@@ -47,6 +64,71 @@ interface RowTexts {
   record: string;
   /** The caption of the column of last time's numbers. */
   lastTime: string;
+}
+
+const TYPE_NAMES = {
+  normal: 'set_type_name_normal',
+  warmup: 'set_type_name_warmup',
+  drop: 'set_type_name_drop',
+  failure: 'set_type_name_failure',
+} as const;
+const TYPE_LETTERS = {
+  warmup: 'set_type_letter_warmup',
+  drop: 'set_type_letter_drop',
+  failure: 'set_type_letter_failure',
+} as const;
+
+/** Last time's set (the log's kilograms) as the chosen unit shows it. */
+function lastShown(last: LoggedSet, unit: WeightUnit): string {
+  if (unit === 'kg') return setText(last);
+  return setText(
+    last.weight !== undefined
+      ? { ...last, weight: fromKg(last.weight, unit) }
+      : { ...last, weightText: weightFieldShown({ text: last.weightText, unit: 'kg' }, unit) },
+  );
+}
+
+// Holds what is typed until it reads as an effort; what is kept shows again once the field is left.
+function EffortInput({
+  number,
+  effort,
+  onEffort,
+}: {
+  number: number;
+  effort: Effort | undefined;
+  onEffort: (effort: Effort | undefined) => void;
+}) {
+  const t = useFixedT('workout');
+  const label = useFixedT('labels');
+  const kept = effort ? effortFieldText(effort) : '';
+  const [draft, setDraft] = useState<string | undefined>(undefined);
+  const text = draft ?? kept;
+  const invalid = text.trim() !== '' && readTypedEffort(text) === undefined;
+  return (
+    <label className="set-row__field set-row__field--effort">
+      <span className="set-row__label">{t('effort_column')}</span>
+      <input
+        className="set-row__input"
+        aria-label={label('set_effort', { number })}
+        aria-invalid={invalid}
+        autoComplete="off"
+        spellCheck={false}
+        enterKeyHint="next"
+        maxLength={MAX_FIELD_LENGTH}
+        value={text}
+        onChange={(event) => {
+          const next = event.currentTarget.value;
+          setDraft(next);
+          if (next.trim() === '') onEffort(undefined);
+          else {
+            const read = readTypedEffort(next);
+            if (read) onEffort(read);
+          }
+        }}
+        onBlur={() => setDraft(undefined)}
+      />
+    </label>
+  );
 }
 
 interface SetInputProps {
@@ -85,6 +167,12 @@ function SetInput({ label, name, inputMode, value, hint, onChange }: SetInputPro
 const SetRow = memo(function SetRow({
   index,
   set,
+  marks,
+  unit,
+  showEffort,
+  onCycleType,
+  onTypeWeight,
+  onEffort,
   active,
   onActivate,
   onMark,
@@ -96,11 +184,20 @@ const SetRow = memo(function SetRow({
   texts,
 }: SetRowProps) {
   const number = index + 1;
-  const lastText = last ? setText(last) : undefined;
+  const lastText = last ? lastShown(last, unit) : undefined;
   const t = useFixedT('workout');
   const label = useFixedT('labels');
+  const type = marks.type;
+  const lastWeight =
+    last && unit !== 'kg'
+      ? weightFieldShown({ text: last.weightText, unit: 'kg' }, unit)
+      : last?.weightText;
   return (
-    <div className={`set-row${active ? ' set-row--active' : ''}`} data-testid="set-row">
+    <div
+      className={`set-row${active ? ' set-row--active' : ''}${showEffort ? ' set-row--effort' : ''}`}
+      data-testid="set-row"
+      data-set-type={type}
+    >
       <IconButton
         className="set-row__play"
         label={label('start_set', { number })}
@@ -116,16 +213,27 @@ const SetRow = memo(function SetRow({
         checked={set.done}
         onIonChange={(event) => onMark(index, event.detail.checked)}
       />
-      <span className="set-row__number" data-testid="set-number">
-        {number}
-      </span>
+      <button
+        type="button"
+        className={`set-row__number set-row__number--${type}`}
+        data-testid="set-number"
+        aria-label={label(TYPE_NAMES[type], { number })}
+        onClick={() => onCycleType(index)}
+      >
+        <span aria-hidden="true">{number}</span>
+        {type !== 'normal' && (
+          <span className="set-row__type" data-testid="set-type" aria-hidden="true">
+            {t(TYPE_LETTERS[type])}
+          </span>
+        )}
+      </button>
       <SetInput
-        label={t('kg')}
-        name={label('set_weight', { number })}
+        label={t(unit === 'kg' ? 'kg' : 'lb')}
+        name={label(unit === 'kg' ? 'set_weight' : 'set_weight_lb', { number })}
         inputMode="decimal"
-        value={set.weight}
-        hint={last?.weightText}
-        onChange={(text) => onType(index, 'weight', text)}
+        value={weightFieldShown({ text: set.weight, unit: marks.weightUnit }, unit)}
+        hint={lastWeight}
+        onChange={(text) => onTypeWeight(index, text, unit)}
       />
       <SetInput
         label={t('reps')}
@@ -166,6 +274,15 @@ const SetRow = memo(function SetRow({
       >
         <IonIcon icon={trash} aria-hidden="true" />
       </IconButton>
+      {showEffort && (
+        <div className="set-row__effort">
+          <EffortInput
+            number={number}
+            effort={marks.effort}
+            onEffort={(effort) => onEffort(index, effort)}
+          />
+        </div>
+      )}
     </div>
   );
 });
@@ -174,6 +291,8 @@ const SetRow = memo(function SetRow({
 export interface ExpandedExerciseCardProps extends WorkoutCardArgs {
   /** What the log holds of this exercise; undefined while it is read. */
   previous?: PreviousPerformance;
+  /** The unit, bar, plates and whether efforts show. */
+  settings: TrainingSettings;
 }
 
 export function ExpandedExerciseCard({
@@ -184,6 +303,7 @@ export function ExpandedExerciseCard({
   video,
   description,
   previous,
+  settings,
 }: ExpandedExerciseCardProps) {
   const say = useT();
   const tracker = useSetTracker(dayNumber, name);
@@ -205,9 +325,19 @@ export function ExpandedExerciseCard({
   );
   const bests = previous?.bests;
   const records = useMemo(
-    () => recordsOf(doneSetsOf(tracker.sets ?? []), bests),
-    [tracker.sets, bests],
+    () => recordsOf(doneSetsOf(tracker.sets ?? [], tracker.marks), bests),
+    [tracker.sets, tracker.marks, bests],
   );
+  const { unit, showEffort } = settings;
+  const [platesOpen, setPlatesOpen] = useState(false);
+  const active = tracker.activeSetIndex;
+  const activeSet = tracker.sets?.[active];
+  const activeText = activeSet
+    ? weightFieldShown(
+        { text: activeSet.weight, unit: tracker.marks?.[active]?.weightUnit ?? 'kg' },
+        unit,
+      )
+    : '';
   const showExerciseInfo = useExerciseInfoSheet();
   const imageUrl = useMediaUrl(image);
   // The name is the sets' identity in the store; a record without one is shown but not tracked.
@@ -264,6 +394,12 @@ export function ExpandedExerciseCard({
               key={index}
               index={index}
               set={set}
+              marks={tracker.marks?.[index] ?? PLAIN_MARKS}
+              unit={unit}
+              showEffort={showEffort}
+              onCycleType={tracker.cycleType}
+              onTypeWeight={tracker.typeWeight}
+              onEffort={tracker.setEffort}
               active={index === tracker.activeSetIndex}
               onActivate={tracker.activate}
               onMark={tracker.mark}
@@ -328,16 +464,40 @@ export function ExpandedExerciseCard({
               )}
             </div>
           )}
-          <IonButton
-            className="set-card__add"
-            expand="block"
-            fill="outline"
-            onClick={tracker.addSet}
-          >
-            <IonIcon slot="start" icon={add} aria-hidden="true" />
-            {t('add_set')}
-          </IonButton>
+          <div className="set-card__footer">
+            <IonButton
+              className="set-card__add"
+              expand="block"
+              fill="outline"
+              onClick={tracker.addSet}
+            >
+              <IonIcon slot="start" icon={add} aria-hidden="true" />
+              {t('add_set')}
+            </IonButton>
+            {activeSet && (
+              <IconButton
+                className="set-card__plates"
+                data-testid="set-plates"
+                label={label('set_plates', { number: active + 1 })}
+                onPress={() => setPlatesOpen(true)}
+              >
+                <IonIcon icon={barbellOutline} aria-hidden="true" />
+              </IconButton>
+            )}
+          </div>
         </div>
+      )}
+      {trackable && (
+        <PlateCalculatorSheet
+          isOpen={platesOpen}
+          text={activeText}
+          settings={settings}
+          onUse={(text) => {
+            tracker.typeWeight(active, text, unit);
+            setPlatesOpen(false);
+          }}
+          onDismiss={() => setPlatesOpen(false)}
+        />
       )}
     </IonCard>
   );

@@ -1,10 +1,14 @@
-import { IonContent } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { settingsOutline } from 'ionicons/icons';
 import { BackHeader } from '../../kit/BackHeader';
-import { useMemo } from 'react';
+import { IconButton } from '../../kit/IconButton';
+import { useMemo, useState } from 'react';
 import { useRouteArgs } from '../../kit/navigation';
 import { FinishWorkoutButton } from '../log/FinishWorkoutButton';
 import { usePreviousPerformance } from '../log/useWorkoutDay';
-import { useLanguage } from '../../../localization/LocalizationContext';
+import { useFixedT, useLanguage } from '../../../localization/LocalizationContext';
+import { TrainingSettingsSheet } from './TrainingSettingsSheet';
+import { useTrainingSettings } from './useTrainingSettings';
 import { rowKeys } from '../../../core/content';
 import { ExpandedExerciseCard } from './ExpandedExerciseCard';
 import { LazyMount } from '../../kit/LazyMount';
@@ -24,6 +28,9 @@ export function StartWorkoutPage() {
   const keys = useMemo(() => rowKeys(exercises ?? []), [exercises]);
   const dayKey = params?.dayKey ?? '';
   const previous = usePreviousPerformance(cards);
+  const settings = useTrainingSettings();
+  const [settingsOpen, setSettingsOpen] = useState(false);
+  const label = useFixedT('labels');
 
   return (
     <>
@@ -32,12 +39,31 @@ export function StartWorkoutPage() {
         testId="workout-header"
         titleClassName="workout-header__title"
         title={dayKey}
+        actions={
+          <IconButton
+            className="workout-header__settings"
+            data-testid="training-settings-open"
+            label={label('training_settings_open')}
+            onPress={() => setSettingsOpen(true)}
+          >
+            <IonIcon icon={settingsOutline} aria-hidden="true" />
+          </IconButton>
+        }
+      />
+      <TrainingSettingsSheet
+        isOpen={settingsOpen}
+        settings={settings}
+        onDismiss={() => setSettingsOpen(false)}
       />
       <IonContent className="workout-page">
         <div className="workout-page__list">
           {cards.map((card, index) => (
             <LazyMount key={keys[index]} placeholderHeight={110}>
-              <ExpandedExerciseCard {...card} previous={previous?.get(card.name)} />
+              <ExpandedExerciseCard
+                {...card}
+                previous={previous?.get(card.name)}
+                settings={settings}
+              />
             </LazyMount>
           ))}
           {cards.length > 0 && (

@@ -173,3 +173,46 @@ it.each([
   act(() => tracker().addSet());
   expect(tracker().setCount).toBe(Math.min(shown + 1, 50));
 });
+
+it('keeps each set’s type and unit beside it, and moves them with their sets when one is deleted', async () => {
+  const { prefs, services } = servicesWithStore();
+  await prefs.setInt('1_Squat_setCount', 3);
+  await prefs.setString('1_Squat_weight_0', '100');
+  const tracker = await mountTracker(services);
+  await act(async () => {
+    tracker().cycleType(0);
+    tracker().cycleType(2);
+    tracker().cycleType(2);
+    // The kilograms shown in pounds and typed again unchanged stay kilograms as typed.
+    tracker().typeWeight(0, '220.46', 'lb');
+    tracker().typeWeight(1, '135', 'lb');
+    await vi.advanceTimersByTimeAsync(0);
+  });
+  expect(tracker().marks?.map((m) => [m.type, m.weightUnit])).toEqual([
+    ['warmup', 'kg'],
+    ['normal', 'lb'],
+    ['drop', 'kg'],
+  ]);
+  expect(prefs.raw.get('1_Squat_weight_0')).toBe('"100"');
+  expect(prefs.raw.get('1_Squat_unit_1')).toBe('"lb"');
+
+  await act(async () => {
+    tracker().deleteSet(0);
+    await vi.advanceTimersByTimeAsync(0);
+  });
+  expect(tracker().marks?.map((m) => [m.type, m.weightUnit])).toEqual([
+    ['normal', 'lb'],
+    ['drop', 'kg'],
+  ]);
+  expect([...prefs.raw.keys()].filter((k) => /_(type|unit|effort)_/.test(k)).sort()).toEqual([
+    '1_Squat_type_1',
+    '1_Squat_unit_0',
+  ]);
+
+  // A card built again reads them back.
+  act(() => root.unmount());
+  root = createRoot(container);
+  const again = await mountTracker(services);
+  expect(again().marks?.map((m) => m.type)).toEqual(['normal', 'drop']);
+  expect(again().sets?.map((s) => s.weight)).toEqual(['135', '']);
+});
