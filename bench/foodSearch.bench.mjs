@@ -82,7 +82,7 @@ function mainThreadPerKey(trace, count) {
   });
 }
 
-async function oneRun(browser, baseUrl, language) {
+async function oneRun(browser, baseUrl, language, traced) {
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
   const [label, counter] = OPEN[language];
@@ -121,14 +121,15 @@ async function oneRun(browser, baseUrl, language) {
   await page.waitForTimeout(1500);
 
   const keys = [...LETTERS[language]].flatMap((letter) => [letter, 'Backspace']);
-  await browser.startTracing(page, {
-    categories: [
-      'devtools.timeline',
-      'disabled-by-default-devtools.timeline',
-      'blink.user_timing',
-      'toplevel',
-    ],
-  });
+  if (traced)
+    await browser.startTracing(page, {
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'blink.user_timing',
+        'toplevel',
+      ],
+    });
   const frames = [];
   for (const [i, key] of keys.entries()) {
     const frame = armKey(page, i);
@@ -141,9 +142,12 @@ async function oneRun(browser, baseUrl, language) {
     frames.push(await withinTime(frame, `key ${JSON.stringify(key)} changed no row`));
     await page.waitForTimeout(120);
   }
-  const trace = await browser.stopTracing();
-  if (process.env.FOOD_TRACE) writeFileSync(`${process.env.FOOD_TRACE}-${language}.json`, trace);
-  const main = mainThreadPerKey(trace, keys.length);
+  let main = [];
+  if (traced) {
+    const trace = await browser.stopTracing();
+    if (process.env.FOOD_TRACE) writeFileSync(`${process.env.FOOD_TRACE}-${language}.json`, trace);
+    main = mainThreadPerKey(trace, keys.length);
+  }
   await context.close();
   return { openMs, frames, main };
 }
@@ -167,8 +171,11 @@ export default async function foodSearchBench({ browser, baseUrl, distDir }) {
   );
   for (const language of ['en', 'ar']) {
     const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, baseUrl, language));
-    const frames = runs.flatMap((run) => run.frames);
+    // The trace's own cost would slow the frames it times: frames are timed in runs untraced.
+    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, baseUrl, language, true));
+    const untraced = [];
+    for (let i = 0; i < RUNS; i++) untraced.push(await oneRun(browser, baseUrl, language, false));
+    const frames = untraced.flatMap((run) => run.frames);
     const main = runs.flatMap((run) => run.main.map((key) => key.busy)).filter(Number.isFinite);
     const after = runs.flatMap((run) => run.main.map((key) => key.after)).filter(Number.isFinite);
     const p95 = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.95)];
@@ -182,7 +189,7 @@ export default async function foodSearchBench({ browser, baseUrl, distDir }) {
       `food search (${language}), longest task in the 500 ms after that frame: median ${fmt(median(after))}, max ${fmt(Math.max(...after))}`,
     );
     console.log(
-      `open the calorie counter (${language}), tap → first food row: median ${fmt(median(runs.map((run) => run.openMs)))} of ${RUNS}`,
+      `open the calorie counter (${language}), tap → first food row: median ${fmt(median(untraced.map((run) => run.openMs)))} of ${RUNS}`,
     );
   }
 }
