@@ -1,7 +1,60 @@
 import { formatDouble } from '../../lib/formatting';
 import { isPlainObject, valueText, type JsonObject, type JsonValue } from '../../lib/json';
 import { occurrenceKeys } from '../../lib/listKeys';
-import { matchesSearchText } from '../../lib/searchText';
+import { foldForSearch } from '../../lib/searchText';
+
+/** The household measures a catalogue portion is given in; the texts that name them are the screens'. */
+export const PORTION_UNITS = [
+  'piece',
+  'slice',
+  'loaf',
+  'sandwich',
+  'cup',
+  'bowl',
+  'plate',
+  'glass',
+  'can',
+  'bottle',
+  'tablespoon',
+  'teaspoon',
+  'scoop',
+  'handful',
+  'bag',
+  'bar',
+  'serving',
+] as const;
+export type PortionUnit = (typeof PORTION_UNITS)[number];
+
+/** A household measure of a food and what it weighs. */
+export interface Portion {
+  readonly unit: PortionUnit;
+  readonly grams: number;
+}
+
+/** Grams per 100 g; undefined where the catalogue gives none. */
+export interface Macros {
+  readonly protein: number | undefined;
+  readonly carbohydrate: number | undefined;
+  readonly fat: number | undefined;
+  readonly fibre: number | undefined;
+}
+
+/**
+ * Fields of a catalogue record that describe the food per 100 g or how to find it. A pick
+ * leaves them behind: it stores the calories of its own weight, and would otherwise carry
+ * figures that are not its own.
+ */
+export const CATALOGUE_ONLY_FIELDS = [
+  'protein',
+  'carbohydrate',
+  'fat',
+  'fibre',
+  'alcohol',
+  'group',
+  'cuisine',
+  'portions',
+  'aliases',
+] as const;
 
 /** One food of the catalogue, or one picked for a meal or the counter, read once from its record. */
 export interface Food {
@@ -15,6 +68,12 @@ export interface Food {
   readonly mealType: readonly JsonValue[] | string;
   /** The picked weight in grams; undefined in the catalogue. */
   readonly weight: number | string | undefined;
+  /** Per 100 g, as the catalogue gives them. */
+  readonly macros: Macros;
+  /** Its household measures; those that are not a known unit with a positive weight are left out. */
+  readonly portions: readonly Portion[];
+  /** Other spellings per language code, found by the search as the name is. */
+  readonly aliases: Readonly<Record<string, readonly string[]>>;
   /** The record exactly as read, for storing it back unchanged. */
   readonly stored: JsonObject;
 }
@@ -29,6 +88,34 @@ function namesOf(value: JsonValue | undefined): Record<string, string> {
   return names;
 }
 
+const grams = (value: JsonValue | undefined): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : undefined;
+
+const isPortionUnit = (value: JsonValue | undefined): value is PortionUnit =>
+  typeof value === 'string' && (PORTION_UNITS as readonly string[]).includes(value);
+
+function portionsOf(value: JsonValue | undefined): Portion[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((portion) => {
+    if (!isPlainObject(portion)) return [];
+    const { unit, grams: weight } = portion;
+    return isPortionUnit(unit) && typeof weight === 'number' && weight > 0 && weight < Infinity
+      ? [{ unit, grams: weight }]
+      : [];
+  });
+}
+
+function aliasesOf(value: JsonValue | undefined): Record<string, string[]> {
+  if (!isPlainObject(value)) return {};
+  const aliases: Record<string, string[]> = {};
+  for (const [language, spellings] of Object.entries(value)) {
+    if (Array.isArray(spellings)) {
+      aliases[language] = spellings.filter((spelling) => typeof spelling === 'string');
+    }
+  }
+  return aliases;
+}
+
 export function foodFromRecord(record: JsonObject): Food {
   const { id, name, calories, mealType, weight } = record;
   return {
@@ -37,8 +124,25 @@ export function foodFromRecord(record: JsonObject): Food {
     calories: typeof calories === 'number' ? calories : 0,
     mealType: Array.isArray(mealType) || typeof mealType === 'string' ? mealType : [],
     weight: typeof weight === 'number' || typeof weight === 'string' ? weight : undefined,
+    macros: {
+      protein: grams(record.protein),
+      carbohydrate: grams(record.carbohydrate),
+      fat: grams(record.fat),
+      fibre: grams(record.fibre),
+    },
+    portions: portionsOf(record.portions),
+    aliases: aliasesOf(record.aliases),
     stored: record,
   };
+}
+
+/** The record without what only the catalogue holds, for a pick to start from. */
+export function withoutCatalogueFields(record: JsonObject): JsonObject {
+  const kept: JsonObject = {};
+  for (const [key, value] of Object.entries(record)) {
+    if (!(CATALOGUE_ONLY_FIELDS as readonly string[]).includes(key)) kept[key] = value;
+  }
+  return kept;
 }
 
 /** React keys for a list of foods: the catalogue id and its occurrence (a food picked twice). */
@@ -54,9 +158,35 @@ export function suitsMeal(food: Food, meal: string): boolean {
   return food.mealType.includes(meal);
 }
 
-/** The foods whose name in `language` contains the search text (case and Arabic variants aside). */
+// What a search compares per food and language, folded once: a keystroke in a long list
+// would otherwise fold every name and spelling again.
+const foldedTexts = new WeakMap<Food, Map<string, string>>();
+
+function searchTextOf(food: Food, language: string): string {
+  let byLanguage = foldedTexts.get(food);
+  if (!byLanguage) {
+    byLanguage = new Map();
+    foldedTexts.set(food, byLanguage);
+  }
+  let text = byLanguage.get(language);
+  if (text === undefined) {
+    // A line break cannot be typed in the search field, so no match runs across two spellings.
+    text = [foodName(food, language), ...(food.aliases[language] ?? [])]
+      .map(foldForSearch)
+      .join('\n');
+    byLanguage.set(language, text);
+  }
+  return text;
+}
+
+/**
+ * The foods whose name in `language`, or one of its other spellings in that language,
+ * contains the search text (case and Arabic variants aside).
+ */
 export function searchFoods(foods: readonly Food[], text: string, language: string): Food[] {
-  return foods.filter((food) => matchesSearchText(foodName(food, language), text));
+  const query = foldForSearch(text);
+  if (query === '') return [...foods];
+  return foods.filter((food) => searchTextOf(food, language).includes(query));
 }
 
 /** The picked weight as shown, keeping its fraction ("150.0"). */

@@ -53,6 +53,20 @@ describe('weight dialog scaling', () => {
     expect(appleRecord.calories).toBe(52);
     expect(Object.keys(pickForCounter(apple, 150).stored)).toEqual(['name', 'calories', 'weight']);
   });
+
+  it('stores a pick of a food with macros and portions as it stored one without them', () => {
+    const described = foodFromRecord({
+      ...appleRecord,
+      protein: 0.26,
+      carbohydrate: 13.81,
+      fat: 0.17,
+      fibre: 2.4,
+      group: 'fruits',
+      portions: [{ unit: 'piece', grams: 182 }],
+      aliases: { ar: ['تفاحة'] },
+    });
+    expect(pickForMeal(described, 150).stored).toEqual(pickForMeal(apple, 150).stored);
+  });
 });
 
 describe('weights the dialog refuses', () => {

@@ -1,5 +1,5 @@
 import { isDecimalNumberText, readDecimalNumber, wholeCalories } from '../../lib/numberReading';
-import { foodFromRecord, type Food } from './food';
+import { foodFromRecord, withoutCatalogueFields, type Food } from './food';
 
 /** The weight dialogs open with this text. */
 export const INITIAL_WEIGHT_TEXT = '100';
@@ -25,9 +25,12 @@ export function caloriesFor(food: Food, grams: number): number {
   return wholeCalories(food.calories * (grams / 100));
 }
 
-/** A meal pick: the whole catalogue record, "calories" for the weight, "weight" appended last. */
+/**
+ * A meal pick: the catalogue record less its per-100 g figures, portions and spellings,
+ * "calories" for the weight, "weight" appended last.
+ */
 export function pickForMeal(food: Food, grams: number): Food {
-  const { weight: _earlier, ...rest } = food.stored;
+  const { weight: _earlier, ...rest } = withoutCatalogueFields(food.stored);
   return foodFromRecord({ ...rest, calories: caloriesFor(food, grams), weight: grams });
 }
 
