@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { MyApp } from './ui/shell/App';
+import { MyApp } from './ui/shell/MyApp';
 import {
   loadAppLocalizations,
   resolveLanguage,

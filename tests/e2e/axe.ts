@@ -1,4 +1,5 @@
 import axe from 'axe-core';
+import { screenAtRest } from './helpers';
 import { expect, type Page } from '@playwright/test';
 
 /** What a screen reader or keyboard user cannot get past: axe's serious and critical findings. */
@@ -30,43 +31,15 @@ export async function seriousViolations(page: Page): Promise<string[]> {
     );
 }
 
-/**
- * Waits until page transitions and overlays have come to rest (a looping spinner may go on): a
- * dialog fading in is checked at its final colours.
- */
-export async function atRest(page: Page): Promise<void> {
-  const still = () =>
-    page.waitForFunction(() => {
-      // The document's list holds those inside shadow roots too (a sheet's slide, a fade).
-      const moving = document
-        .getAnimations()
-        .some(
-          (animation) =>
-            animation.playState === 'running' &&
-            animation.effect?.getTiming().iterations !== Infinity,
-        );
-      const fading = [...document.querySelectorAll('.ion-overlay-wrapper, .toast-wrapper')]
-        .concat(
-          [...document.querySelectorAll('ion-modal, ion-alert, ion-toast')].flatMap((overlay) => [
-            ...(overlay.shadowRoot?.querySelectorAll('.ion-overlay-wrapper, .toast-wrapper') ?? []),
-          ]),
-        )
-        .some((wrapper) => {
-          const overlay = (wrapper.getRootNode() as ShadowRoot).host ?? wrapper.parentElement;
-          return !overlay?.closest('.overlay-hidden') && getComputedStyle(wrapper).opacity !== '1';
-        });
-      return !moving && !fading;
-    });
-  // Twice, a frame apart: a transition may only start after the text it leads to is shown.
-  await still();
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
-  await still();
-}
-
 /** Checks the screen once it is at rest; a finding is reported and the walk goes on. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  await atRest(page);
+  await screenAtRest(page);
+  // A picture of each screen checked, to compare two builds' looks side by side.
+  const shots = process.env.SCREEN_SHOTS_DIR;
+  if (shots) {
+    const language = await page.evaluate(() => document.documentElement.lang);
+    const name = `${screen.replace(/[^a-z0-9]+/gi, '-')}-${language}`;
+    await page.screenshot({ path: `${shots}/${name}.png`, caret: 'hide' });
+  }
   expect.soft(await seriousViolations(page), screen).toEqual([]);
 }

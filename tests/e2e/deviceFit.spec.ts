@@ -7,13 +7,13 @@ import {
   shownInfoSheet,
   simulateInsets,
   elementAtRest,
+  screenAtRest,
 } from './helpers';
 import { loggedSession, seedWorkoutLog } from './workoutLogSteps';
 import { openDialog, shot } from './nutritionSteps';
 import { backupText } from '../../src/core/backup/backupFile';
 import {
   applyInsets,
-  atRest,
   expectClearOfAllInsets,
   TURNED,
   UPRIGHT,
@@ -359,7 +359,7 @@ for (const fit of FITS) {
       // The plan's arrow builds a fresh main screen; the diet tab then shows the stored target.
       await new MealPlan(page).header.root.getByRole('button').click();
       await expect(new MealPlan(page).cards).toHaveCount(0);
-      await atRest(page);
+      await screenAtRest(page);
       await new MainScreen(page).openTab(2);
       await expect(new MealPlan(page).cards.first()).toBeVisible();
       await pressHardwareBack(page);

@@ -154,16 +154,63 @@ export async function elementAtRest(element: Locator): Promise<void> {
   );
 }
 
-/** No animation runs, and no page waits, still invisible, for its slide to start. */
-export async function transitionsDone(page: Page): Promise<void> {
+/**
+ * Waits until the screen rests: no page waits, still invisible, for its slide to start; no
+ * animation runs but a looping one (a spinner may go on); every overlay shown has faded in; and
+ * the boxes of the pages and overlays on show have not moved for three frames. Checks of what a
+ * screen looks like, and taps that must land on a screen, wait for this.
+ */
+export async function screenAtRest(page: Page): Promise<void> {
   await page.waitForFunction(
-    () =>
-      document.querySelector('.ion-page-invisible') === null &&
-      document.documentElement
-        .getAnimations({ subtree: true })
-        .every((animation) => animation.playState !== 'running'),
+    (call) => {
+      const overlays = [
+        ...document.querySelectorAll('ion-modal, ion-alert, ion-popover, ion-toast'),
+      ];
+      const moving = document
+        .getAnimations()
+        .concat(overlays.flatMap((overlay) => overlay.shadowRoot?.getAnimations() ?? []))
+        .some(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation.effect?.getTiming().iterations !== Infinity,
+        );
+      const fading = [...document.querySelectorAll('.ion-overlay-wrapper, .toast-wrapper')]
+        .concat(
+          overlays.flatMap((overlay) => [
+            ...(overlay.shadowRoot?.querySelectorAll('.ion-overlay-wrapper, .toast-wrapper') ?? []),
+          ]),
+        )
+        .some((wrapper) => {
+          const overlay = (wrapper.getRootNode() as ShadowRoot).host ?? wrapper.parentElement;
+          return !overlay?.closest('.overlay-hidden') && getComputedStyle(wrapper).opacity !== '1';
+        });
+      const boxes: string[] = [];
+      for (const el of document.querySelectorAll('.ion-page:not(.ion-page-hidden)')) {
+        const box = el.getBoundingClientRect();
+        boxes.push(`${box.x},${box.y},${box.width},${box.height}`);
+      }
+      for (const el of overlays) {
+        const inner = el.shadowRoot?.querySelector(
+          '.modal-wrapper, .alert-wrapper, .popover-content',
+        );
+        const box = (inner ?? el).getBoundingClientRect();
+        boxes.push(`${box.x},${box.y},${box.width},${box.height}`);
+      }
+      const layout = boxes.join('|');
+      const entering = document.querySelector('.ion-page-invisible') !== null;
+      const state = window as unknown as Record<string, { layout: string; still: number }>;
+      const last = state[call];
+      const still = !entering && !moving && !fading && last?.layout === layout;
+      state[call] = { layout, still: still ? last.still + 1 : 0 };
+      return state[call].still >= 3;
+    },
+    `screenAtRest:${Math.random()}`,
+    { polling: 'raf' },
   );
 }
+
+/** Page transitions have ended: the screen is at rest. */
+export const transitionsDone = screenAtRest;
 
 /**
  * Stops the installed clock, so only `runFor` moves it: a loaded machine then cannot slip a

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { screenAtRest } from './helpers';
 
 /** The system bars and cut-outs a phone draws over the page, in CSS pixels. */
 export interface Insets {
@@ -33,50 +34,6 @@ export async function applyInsets(page: Page, insets: Insets): Promise<void> {
   });
 }
 
-/** A layout snapshot of what is on show: every element's box, so two equal ones mean "at rest". */
-const layoutSnapshot = (page: Page) =>
-  page.evaluate(() => {
-    const parts: string[] = [];
-    if (document.querySelector('.ion-page-invisible')) parts.push('entering');
-    const running = document
-      .getAnimations()
-      .concat(
-        [...document.querySelectorAll('ion-modal, ion-alert, ion-popover, ion-toast')].flatMap(
-          (overlay) => overlay.shadowRoot?.getAnimations() ?? [],
-        ),
-      )
-      .some((animation) => animation.playState === 'running');
-    if (running) parts.push('animating');
-    for (const el of document.querySelectorAll(
-      '.ion-page:not(.ion-page-hidden), ion-modal, ion-alert, ion-popover, ion-toast',
-    )) {
-      const box = el.getBoundingClientRect();
-      parts.push(`${box.x},${box.y},${box.width},${box.height}`);
-      const inner = el.shadowRoot?.querySelector(
-        '.modal-wrapper, .alert-wrapper, .popover-content',
-      );
-      if (inner) {
-        const b = inner.getBoundingClientRect();
-        parts.push(`${b.x},${b.y},${b.width},${b.height}`);
-      }
-    }
-    return parts.join('|');
-  });
-
-/** Waits until no screen or overlay is moving: two snapshots a frame apart agree, none running. */
-export async function atRest(page: Page): Promise<void> {
-  await expect
-    .poll(async () => {
-      const before = await layoutSnapshot(page);
-      await page.evaluate(
-        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-      );
-      const after = await layoutSnapshot(page);
-      return before === after && !/entering|animating/.test(after);
-    })
-    .toBe(true);
-}
-
 /**
  * Every piece of text, picture and control of the top screen or overlay that shows lies inside the
  * safe area. A piece shows where its box is not clipped by a scroller or the window. Content of a
@@ -88,7 +45,7 @@ export async function expectClearOfAllInsets(
   insets: Insets,
   what: string,
 ): Promise<void> {
-  await atRest(page);
+  await screenAtRest(page);
   const faults = await page.evaluate((inset) => {
     const width = window.innerWidth;
     const height = window.innerHeight;
@@ -223,5 +180,5 @@ export async function wheelToEnd(page: Page, at?: { x: number; y: number }): Pro
     await page.mouse.wheel(0, 600);
     await expect.poll(async () => (await scrollerAt(page, x, y))?.top).not.toBe(before.top);
   }
-  await atRest(page);
+  await screenAtRest(page);
 }

@@ -1,8 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { backupText } from '../../src/core/backup/backupFile';
 import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
-import { atRest } from './insets';
-import { openMainScreen, pressHardwareBack, seedPreferences } from './helpers';
+import { openMainScreen, pressHardwareBack, screenAtRest, seedPreferences } from './helpers';
 import { openDialog, shot } from './nutritionSteps';
 import { loggedSession, seedWorkoutLog } from './workoutLogSteps';
 import {
@@ -22,7 +21,7 @@ import {
 
 /** The top bar of the screen on show: where its back arrow sits and how its title is drawn. */
 async function headerLook(page: Page) {
-  await atRest(page);
+  await screenAtRest(page);
   return page.evaluate(() => {
     const shown = [...document.querySelectorAll('.ion-page')].filter(
       (el) => !el.classList.contains('ion-page-hidden') && el.checkVisibility(),
@@ -168,7 +167,7 @@ for (const language of ['en', 'ar'] as const) {
     expect(await buttonLook(cancel)).toEqual({ transform: 'none', color: expect.any(String) });
     expect((await buttonLook(cancel)).color).not.toBe(danger);
     expect(await buttonLook(remove)).toEqual({ transform: 'none', color: danger });
-    await atRest(page);
+    await screenAtRest(page);
     await shot(page, `dialog-delete-${language}`);
     await cancel.click();
     await expect(alert).toHaveCount(0);
@@ -190,7 +189,7 @@ for (const language of ['en', 'ar'] as const) {
     const [keep, restore] = await confirmation.locator('ion-button').all();
     expect(await buttonLook(keep)).toEqual({ transform: 'none', color: 'rgb(156, 84, 12)' });
     expect(await buttonLook(restore)).toEqual({ transform: 'none', color: danger });
-    await atRest(page);
+    await screenAtRest(page);
     await shot(page, `dialog-restore-${language}`);
     await keep.click();
     await expect(confirmation).toBeHidden();

@@ -89,6 +89,61 @@ describe('building a session from the set tracker', () => {
   });
 });
 
+describe('a set’s marks in the log', () => {
+  it('logs weights typed in pounds as kilograms, the set type and the effort; a set without marks as typed', () => {
+    const session = finish([
+      {
+        ...bench(
+          set('135', '10'),
+          set('225', '5'),
+          set('60,5', '8'),
+          set('bar', '12'),
+          set('70', '6'),
+        ),
+        marks: [
+          { type: 'warmup', weightUnit: 'lb' },
+          { type: 'normal', weightUnit: 'lb', effort: { kind: 'rpe', value: 9.5 } },
+          { type: 'failure', weightUnit: 'kg', effort: { kind: 'rir', value: 0 } },
+          { type: 'drop', weightUnit: 'lb' },
+        ],
+      },
+    ])!;
+    expect(session.exercises[0].sets).toEqual([
+      {
+        index: 0,
+        weightText: '61.23496995',
+        repsText: '10',
+        weight: 61.23496995,
+        reps: 10,
+        type: 'warmup',
+      },
+      {
+        index: 1,
+        weightText: '102.05828325',
+        repsText: '5',
+        weight: 102.05828325,
+        reps: 5,
+        effort: 'rpe:9.5',
+      },
+      {
+        index: 2,
+        weightText: '60,5',
+        repsText: '8',
+        weight: 60.5,
+        reps: 8,
+        type: 'failure',
+        effort: 'rir:0',
+      },
+      { index: 3, weightText: 'bar', repsText: '12', reps: 12, type: 'drop' },
+      { index: 4, weightText: '70', repsText: '6', weight: 70, reps: 6 },
+    ]);
+    expect(decodeSessionFile(sessionFileText(session))).toEqual({ ok: true, value: session });
+    // The warm-up lifted 135 lb for 10 and is no best; the heaviest is the 225 lb set.
+    const [summary] = summarize(session).exercises;
+    expect(summary.bests).toMatchObject({ heaviest: 102.05828325, mostReps: 8 });
+  });
+});
+
 describe('finishing twice', () => {
   const first = finish([bench(set('60', '8'))])!;
   const later = (hours: number, sets: TrackedSet[]) =>

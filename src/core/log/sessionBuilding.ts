@@ -1,4 +1,4 @@
-import type { TrackedSet } from '../sets';
+import { kgFieldText, storedEffort, storedSetType, type SetMarks, type TrackedSet } from '../sets';
 import {
   newSessionId,
   readSetNumbers,
@@ -15,6 +15,8 @@ export interface TrackedExercise {
   name: string;
   muscle: string;
   sets: readonly TrackedSet[];
+  /** What is kept beside each set, by position; a set without is a working set in kg. */
+  marks?: readonly SetMarks[];
 }
 
 export interface WorkoutBeingFinished {
@@ -26,20 +28,33 @@ export interface WorkoutBeingFinished {
   exercises: readonly TrackedExercise[];
 }
 
-/** The sets marked done, as the log keeps them: typed texts, the numbers they read as, positions. */
-export function doneSetsOf(sets: readonly TrackedSet[]): LoggedSet[] {
-  return sets.flatMap((set, index) =>
-    set.done
-      ? [
-          {
-            index,
-            weightText: set.weight,
-            repsText: set.reps,
-            ...readSetNumbers(set.weight, set.reps),
-          },
-        ]
-      : [],
-  );
+/**
+ * The sets marked done, as the log keeps them: typed texts (weights in kilograms), the numbers
+ * they read as, positions, and a type other than working or an effort when the set has one.
+ */
+export function doneSetsOf(
+  sets: readonly TrackedSet[],
+  marks: readonly SetMarks[] = [],
+): LoggedSet[] {
+  return sets.flatMap((set, index) => {
+    if (!set.done) return [];
+    const mark = marks[index];
+    const weightText = mark ? kgFieldText({ text: set.weight, unit: mark.weightUnit }) : set.weight;
+    const logged: LoggedSet = {
+      index,
+      weightText,
+      repsText: set.reps,
+      ...readSetNumbers(weightText, set.reps),
+    };
+    const type = mark && storedSetType(mark.type);
+    return [
+      Object.assign(
+        logged,
+        type ? { type } : {},
+        mark?.effort ? { effort: storedEffort(mark.effort) } : {},
+      ),
+    ];
+  });
 }
 
 /**
@@ -56,7 +71,7 @@ export function buildSession(
   for (const exercise of workout.exercises) {
     if (exercise.name === '' || seen.has(exercise.name)) continue;
     seen.add(exercise.name);
-    const sets = doneSetsOf(exercise.sets);
+    const sets = doneSetsOf(exercise.sets, exercise.marks);
     if (sets.length > 0) exercises.push({ name: exercise.name, muscle: exercise.muscle, sets });
   }
   if (exercises.length === 0) return undefined;

@@ -143,3 +143,32 @@ describe('records', () => {
     expect(recordsOf([set(0, '200', '5')], undefined).size).toBe(0);
   });
 });
+
+describe('warm-up sets', () => {
+  const warmUp = (index: number, weightText: string, repsText: string): LoggedSet =>
+    Object.assign(set(index, weightText, repsText), { type: 'warmup' });
+  const sets = [warmUp(0, '100', '12'), set(1, '80', '5'), set(2, '70', '8')];
+
+  it('add no volume and make no bests, while every done set is still counted', () => {
+    expect(volume(sets)).toBe(960);
+    expect(bestsOf(sets)).toEqual({
+      e1rm: epley(80, 5),
+      heaviest: 80,
+      heaviestReps: 5,
+      mostReps: 8,
+    });
+    expect(bestsOf([warmUp(0, '100', '12')])).toBeUndefined();
+    expect(totals([{ name: 'a', muscle: '', sets }]).sets).toBe(3);
+  });
+
+  it('are never records, whatever they lift; drop sets and sets to failure are', () => {
+    const before = { e1rm: 100, heaviest: 75, heaviestReps: 5, mostReps: 8 };
+    const drop = Object.assign(set(3, '60', '20'), { type: 'drop' });
+    expect(recordsOf([...sets, drop], before)).toEqual(
+      new Map([
+        [1, ['heaviest']],
+        [3, ['reps']],
+      ]),
+    );
+  });
+});

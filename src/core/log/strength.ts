@@ -1,3 +1,4 @@
+import { workSets } from '../sets';
 import { isMeasured, type LoggedExercise, type LoggedSet, type MeasuredSet } from './loggedSession';
 
 // A field takes any number a double holds, so products and sums stop at the largest finite one:
@@ -11,9 +12,11 @@ export function epley(weight: number, reps: number): number {
   return finite(weight * (1 + reps / 30));
 }
 
-/** Σ weight × reps over the sets that read as numbers. */
+/** Σ weight × reps over the sets that read as numbers; warm-ups are not work done. */
 export function volume(sets: readonly LoggedSet[]): number {
-  return sets.filter(isMeasured).reduce((sum, set) => finite(sum + set.weight * set.reps), 0);
+  return workSets(sets)
+    .filter(isMeasured)
+    .reduce((sum, set) => finite(sum + set.weight * set.reps), 0);
 }
 
 /**
@@ -28,8 +31,11 @@ export interface ExerciseBests {
   mostReps: number;
 }
 
+// A warm-up is never a record, nor a point of progress.
 const liftedSets = (sets: readonly LoggedSet[]): MeasuredSet[] =>
-  sets.filter(isMeasured).filter((set) => set.reps > 0 && set.weight > 0);
+  workSets(sets)
+    .filter(isMeasured)
+    .filter((set) => set.reps > 0 && set.weight > 0);
 
 /** The bests of some sets, or undefined when none of them lifted anything. */
 export function bestsOf(sets: readonly LoggedSet[]): ExerciseBests | undefined {

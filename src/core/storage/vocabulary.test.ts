@@ -24,6 +24,16 @@ describe('the storage vocabulary', () => {
     ['1_Press_set_1_weight_0', 'setWeight'],
     ['1_Press_setCount_reps_3', 'setReps'],
     ['_Squat_setCount', 'setCount'],
+    ['1_Bench Press_type_0', 'setType'],
+    ['2_Row_type_3_reps_1', 'setReps'],
+    ['1_Press_weight_0_type_2', 'setType'],
+    ['4_بنش_unit_1', 'setWeightUnit'],
+    ['1_Press_unit_0_set_4', 'setDone'],
+    ['3_Dips_effort_0', 'setEffort'],
+    ['3_Dips_effort_0_unit_1', 'setWeightUnit'],
+    ['weight_unit', 'weightUnit'],
+    ['plates_lb', 'plateStock'],
+    ['bar_weight_kg', 'barWeight'],
     ['calories', 'calories'],
     ['goal', 'goal'],
     ['breakfast', 'mealFoods'],
@@ -51,6 +61,10 @@ describe('the storage vocabulary', () => {
     'setCount',
     'brunch',
     'languages',
+    '1_Squat_type_',
+    'x_Squat_unit_0',
+    'plates_st',
+    'bar_weight_',
   ])('knows nothing of %s', (key) => {
     expect(declarationOf(key)).toBeUndefined();
   });

@@ -67,6 +67,45 @@ export const STORAGE = {
     shapes: { day: dayNumber, name: '.*', index: setIndex },
     about: 'A set\u2019s "Reps" field, as typed.',
   }),
+  setType: declarePattern('{day}_{name}_type_{index}', {
+    encoding: text,
+    userData: true,
+    shapes: { day: dayNumber, name: '.*', index: setIndex },
+    about:
+      'A set\u2019s type ("warmup", "drop" or "failure"); absent for a working set, which the sets\u2019 own keys never say.',
+  }),
+  setWeightUnit: declarePattern('{day}_{name}_unit_{index}', {
+    encoding: text,
+    userData: true,
+    shapes: { day: dayNumber, name: '.*', index: setIndex },
+    about:
+      'The unit a set\u2019s weight field was typed in ("kg" or "lb"); absent for kilograms, as every field typed before the choice was.',
+  }),
+  setEffort: declarePattern('{day}_{name}_effort_{index}', {
+    encoding: text,
+    userData: true,
+    shapes: { day: dayNumber, name: '.*', index: setIndex },
+    about:
+      'How hard a set was, "rpe:8.5" (RPE 6\u201310 in halves) or "rir:2" (reps in reserve, "rir:5+" for five or more); absent when not given.',
+  }),
+  plateStock: declarePattern('plates_{unit}', {
+    encoding: text,
+    userData: true,
+    shapes: { unit: 'kg|lb' },
+    about:
+      'The plates the user has in a unit, the JSON text of [{ "size": 20, "count": 4 }, ...] (count: plates, not pairs); a common gym\u2019s when absent.',
+  }),
+  barWeight: declarePattern('bar_weight_{unit}', {
+    encoding: double,
+    userData: true,
+    shapes: { unit: 'kg|lb' },
+    about: 'The bar the plate calculator loads, in a unit; 20 kg or 45 lb when absent.',
+  }),
+  weightUnit: declareKey('weight_unit', {
+    encoding: text,
+    userData: true,
+    about: 'The unit weights are shown and typed in ("kg" or "lb"); kilograms when absent.',
+  }),
   calories: declareKey('calories', {
     encoding: double,
     userData: true,
@@ -107,6 +146,22 @@ export const STORAGE_DECLARATIONS: readonly Declaration[] = Object.values(STORAG
 /** The declaration a stored key belongs to, or undefined for a key the app never writes. */
 export const declarationOf = (key: string): Declaration | undefined =>
   STORAGE_DECLARATIONS.find((declaration) => declaration.matches(key));
+
+/** What is kept beside each set of one exercise on one day number, apart from its fields. */
+export interface SetMarkKeys {
+  type: (index: number) => StoredEntry<string>;
+  weightUnit: (index: number) => StoredEntry<string>;
+  effort: (index: number) => StoredEntry<string>;
+}
+
+export function setMarkKeys(day: string, name: string): SetMarkKeys {
+  const at = (index: number) => ({ day, name, index: String(index) });
+  return {
+    type: (i) => STORAGE.setType.at(at(i)),
+    weightUnit: (i) => STORAGE.setWeightUnit.at(at(i)),
+    effort: (i) => STORAGE.setEffort.at(at(i)),
+  };
+}
 
 /**
  * The keys of one exercise on one day number. The plan is not part of them: the same name on

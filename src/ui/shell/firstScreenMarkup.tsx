@@ -4,7 +4,7 @@ import { WEB_STORAGE_PREFIX } from '../../platform/localStoragePreferences';
 import { createMemoryPreferenceStore } from '../../platform/memoryPreferences';
 import type { Services } from '../../platform/services';
 import { LANGUAGE_HINT_KEY, STORAGE } from '../../core/storage';
-import { MyApp } from './App';
+import { MyApp } from './MyApp';
 import {
   drawStoredFirstScreen,
   referToParsedImages,

@@ -1,0 +1,5 @@
+export * from './importFormats';
+export * from './importPreview';
+export * from './importReader';
+export * from './plates';
+export * from './logExport';

@@ -1,0 +1,85 @@
+import Papa from 'papaparse';
+import { durationMs, type LoggedSession, type LoggedSet } from '../log';
+import { setTypeOf, storedEffortOf } from '../sets';
+
+/**
+ * The columns of the log's CSV export (docs/TRAINING-CSV.md): Strong's layout, which most
+ * loggers import, so the history moves on with the user, and this app reads it back, plus the
+ * unit its weights are in.
+ */
+export const EXPORT_COLUMNS = [
+  'Date',
+  'Workout Name',
+  'Duration',
+  'Exercise Name',
+  'Set Order',
+  'Weight',
+  'Reps',
+  'Distance',
+  'Seconds',
+  'Notes',
+  'Workout Notes',
+  'RPE',
+  'Weight Unit',
+] as const;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "2025-12-20 18:00:00", on this phone's clock, as Strong writes it. */
+export function exportTime(iso: string): string {
+  const t = new Date(iso);
+  return (
+    `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())} ` +
+    `${two(t.getHours())}:${two(t.getMinutes())}:${two(t.getSeconds())}`
+  );
+}
+
+// Working sets are numbered 1, 2, 3…; the other types are letters, as Strong writes them.
+const TYPE_LETTERS = { warmup: 'W', drop: 'D', failure: 'F' } as const;
+
+function setRows(session: LoggedSession, workoutName: string): string[][] {
+  const head = [
+    exportTime(session.startedAt),
+    workoutName,
+    String(Math.round(durationMs(session) / 1000)),
+  ];
+  return session.exercises.flatMap((exercise) => {
+    let working = 0;
+    return exercise.sets.map((set: LoggedSet) => {
+      const type = setTypeOf('type' in set ? set.type : undefined);
+      const effort = storedEffortOf('effort' in set ? set.effort : undefined);
+      return [
+        ...head,
+        exercise.name,
+        type === 'normal' ? String(++working) : TYPE_LETTERS[type],
+        set.weight !== undefined ? String(set.weight) : '',
+        set.reps !== undefined ? String(set.reps) : '',
+        '',
+        '',
+        '',
+        '',
+        effort?.kind === 'rpe' ? String(effort.value) : '',
+        'kg',
+      ];
+    });
+  });
+}
+
+/**
+ * The log as CSV text, oldest workout first, one row per set; `workoutName` names each session
+ * in the user's language. A weight or reps text that never read as a number is left blank. A
+ * text beginning like a formula is escaped, so a spreadsheet shows it and runs nothing.
+ */
+export function logCsv(
+  sessions: readonly LoggedSession[],
+  workoutName: (session: LoggedSession) => string,
+): string {
+  const ordered = [...sessions].sort((a, b) => Date.parse(a.startedAt) - Date.parse(b.startedAt));
+  return Papa.unparse(
+    {
+      fields: [...EXPORT_COLUMNS],
+      data: ordered.flatMap((session) => setRows(session, workoutName(session))),
+    },
+    { quotes: true, escapeFormulae: true, newline: '\n' },
+  );
+}
