@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { backupText } from '../../src/core/backup/backupFile';
 import { declarationOf } from '../../src/core/storage/vocabulary';
 import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
+import { readAppLog, watchAppDatabase } from './appDatabase';
 import { openMainScreen, seedPreferences } from './helpers';
 import { mealCard, pickBreakfastApple, planTitle, shot, tab } from './nutritionSteps';
 import { loggedSession, openHistory, plainText, seedWorkoutLog } from './workoutLogSteps';
@@ -11,42 +12,20 @@ import { DietTab, History, HomeTab, TrainingDay, WorkoutScreen, YourData } from 
 
 const LOGGED = loggedSession(1, { 'Bench Press': [{ weight: '60', reps: '8' }] });
 
-/**
- * Every stored value the user owns, as raw text, and every logged workout as its file holds it
- * (one file per workout, or a month's bundle after a restore).
- */
+/** Every stored value the user owns, as raw text, and every logged workout as the app reads it. */
 async function userData(page: Page) {
-  const { stored, files } = await page.evaluate(async () => {
-    const stored = Object.entries(localStorage)
+  const stored = await page.evaluate(() =>
+    Object.entries(localStorage)
       .filter(([key]) => key.startsWith('CapacitorStorage.'))
-      .map(([key, raw]) => [key.slice('CapacitorStorage.'.length), raw] as const);
-    const files: string[] = [];
-    const walk = async (dir: FileSystemDirectoryHandle) => {
-      for await (const [name, handle] of dir.entries()) {
-        if (handle.kind === 'directory') await walk(handle);
-        // A .crswap is the browser's copy of a file being written at that moment, not a file of ours.
-        else if (name !== 'index.json' && !name.endsWith('.crswap'))
-          files.push(await handle.getFile().then((f) => f.text()));
-      }
-    };
-    const support = await (
-      await navigator.storage.getDirectory()
-    )
-      .getDirectoryHandle('support')
-      .catch(() => undefined);
-    const folder = await support?.getDirectoryHandle('workout-log').catch(() => undefined);
-    if (folder) await walk(folder);
-    return { stored, files };
-  });
-  const log = files
-    .map((text) => JSON.parse(text) as { session?: { id: string }; sessions?: { id: string }[] })
-    .flatMap((file) => file.sessions ?? [file.session!])
-    .sort((a, b) => a.id.localeCompare(b.id));
+      .map(([key, raw]) => [key.slice('CapacitorStorage.'.length), raw] as const),
+  );
   return {
     prefs: Object.fromEntries(stored.filter(([key]) => declarationOf(key)?.userData)),
-    log,
+    log: await readAppLog(page),
   };
 }
+
+test.beforeEach(({ context }) => watchAppDatabase(context));
 
 async function openYourData(page: Page, title: string): Promise<void> {
   await new HomeTab(page).openEntry(title);
@@ -156,11 +135,25 @@ test('a filled app exported, cleared and restored shows everything as before', a
     /^Saved as \u2066brevano-x-backup-\d{4}-\d{2}-\d{2}\.json\u2069\.$/,
   );
 
-  // A new phone: nothing stored, the packs downloaded again.
-  await page.evaluate(async () => {
-    localStorage.clear();
-    await (await navigator.storage.getDirectory()).removeEntry('support', { recursive: true });
-  });
+  // A new phone: nothing stored, the packs downloaded again. The app goes first, as its
+  // database keeps its files open while it runs.
+  await page.goto('/assets/lang/en.json');
+  await page.evaluate(() => localStorage.clear());
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        for (const name of ['support', '.brevano-databases']) {
+          const gone = await root.removeEntry(name, { recursive: true }).then(
+            () => true,
+            (error: DOMException) => error.name === 'NotFoundError',
+          );
+          if (!gone) return false;
+        }
+        return true;
+      }),
+    )
+    .toBe(true);
   await installFixturePacks(page);
   await openMainScreen(page);
   expect((await userData(page)).log).toEqual([]);
@@ -282,9 +275,12 @@ test.describe('a restore cut off by closing the page', () => {
 
   /**
    * Holds the restore at one step for ever: the `nth` finishing write of a file so named, or
-   * the removal of an entry so named. The page is closed there, as a crash would leave it.
+   * the removal of an entry so named, or the database's replacing of the log: before it is
+   * handed to the database, or just after (the page then goes while the database writes it).
+   * The page is closed there, as a crash would leave it.
    */
-  type Moment = { write: string; nth: number } | { remove: string };
+  type Moment =
+    { write: string; nth: number } | { remove: string } | { replaceLog: 'before' | 'after' };
   async function holdAt(page: Page, moment: Moment): Promise<void> {
     await page.evaluate((at) => {
       const held = () => {
@@ -309,6 +305,17 @@ test.describe('a restore cut off by closing the page', () => {
         if ('remove' in at && name === at.remove) return held();
         return removeEntry.call(this, name, options);
       };
+      const post = Worker.prototype.postMessage;
+      Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: never[]) {
+        const call = message as { method?: string; request?: { steps?: { sql: string }[] } };
+        const replacing =
+          'replaceLog' in at &&
+          call.method === 'batch' &&
+          call.request?.steps?.[0]?.sql === 'DELETE FROM sessions';
+        if (replacing && at.replaceLog === 'before') return void held();
+        post.call(this, message, ...rest);
+        if (replacing) void held();
+      };
     }, moment);
   }
 
@@ -322,11 +329,11 @@ test.describe('a restore cut off by closing the page', () => {
     ],
     [
       'with the new values stored, before the old log goes',
-      { remove: 'workout-log' },
+      { replaceLog: 'before' },
       'backup',
       'en',
     ],
-    ['half-way through writing the new log', { write: 'sessions.json', nth: 6 }, 'backup', 'ar'],
+    ['while the database writes the new log', { replaceLog: 'after' }, 'backup', 'ar'],
     [
       'with everything in place, before the recovery file goes',
       { remove: 'restore-journal.json' },

@@ -2,10 +2,12 @@ import { joinPath } from '../../platform/paths';
 import type { Database, DebugLog, FileSystem } from '../../platform/ports';
 import { decodeBundle, isSessionId } from './loggedSession';
 import { insertSessions, sessionSteps } from './logDatabase';
-import { LOG_FOLDER, workoutLogFor } from './workoutLog';
+import { LOG_FOLDER, fileWorkoutLogFor } from './workoutLog';
 import { createLogger } from '../../lib/logger';
 
 const MOVED = 'files_moved';
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '{}');
 
 /** What a start found of the log's files. */
 export type LogFilesMove =
@@ -18,6 +20,8 @@ export type LogFilesMove =
 interface MovedFact {
   sessions: number;
   unreadable: number;
+  /** The sessions moved in: one the database lost since was deleted there, not written after. */
+  ids?: string[];
 }
 
 /** The sessions the log's files hold, by id, readable or not: session files and bundle entries. */
@@ -65,7 +69,7 @@ export async function moveLogFilesIn(
   if (fact) {
     if (!(await files.isDirectory(root))) return { kind: 'none' };
     const found = await sessionIdsInFiles(files, root);
-    const sessions = await workoutLogFor(files, log).readAll();
+    const sessions = await fileWorkoutLogFor(files, log).readAll();
     const known = new Set(
       (
         await db.all('SELECT id FROM sessions WHERE id IN (SELECT value FROM json_each(?))', [
@@ -73,7 +77,8 @@ export async function moveLogFilesIn(
         ])
       ).map((row) => String(row.id)),
     );
-    const missing = sessions.filter((s) => !known.has(s.id));
+    const moved = new Set((JSON.parse(text(fact.value)) as MovedFact).ids ?? []);
+    const missing = sessions.filter((s) => !known.has(s.id) && !moved.has(s.id));
     if (missing.length > 0) await db.batch(sessionSteps(missing));
     const unreadable = found.size - sessions.length;
     if (unreadable > 0) return { kind: 'kept', added: missing.length, unreadable };
@@ -84,7 +89,7 @@ export async function moveLogFilesIn(
     const found = (await files.isDirectory(root))
       ? await sessionIdsInFiles(files, root)
       : new Set<string>();
-    const sessions = found.size === 0 ? [] : await workoutLogFor(files, log).readAll();
+    const sessions = found.size === 0 ? [] : await fileWorkoutLogFor(files, log).readAll();
     const moved: MovedFact = {
       sessions: sessions.length,
       unreadable: found.size - sessions.length,
@@ -100,7 +105,7 @@ export async function moveLogFilesIn(
       }
       await tx.run('INSERT INTO log_facts (name, value) VALUES (?, ?)', [
         MOVED,
-        JSON.stringify(moved),
+        JSON.stringify({ ...moved, ids: sessions.map((s) => s.id) }),
       ]);
     });
     return found.size === 0 ? { kind: 'none' } : { kind: 'moved', ...moved };

@@ -13,6 +13,7 @@ import {
 import { decodeIndex, INDEX_FORMAT } from './logIndex';
 import { newestFirst, summarize, type SessionSummary } from './sessionSummary';
 import { createLogger } from '../../lib/logger';
+import { appLogFor } from './chosenLog';
 
 /** The log's folder under the app support folder; one sub-folder per month of sessions. */
 export const LOG_FOLDER = 'workout-log';
@@ -55,8 +56,13 @@ const flatten = (byMonth: Map<string, SessionSummary[]>): readonly SessionSummar
 
 // One log per file system, so every screen sees the same summaries and writes go one at a time.
 const logs = new WeakMap<FileSystem, WorkoutLog>();
-
+/** The app's one log: the start-up's, else the one in the files. */
 export function workoutLogFor(files: FileSystem, log: DebugLog): WorkoutLog {
+  return appLogFor(files)?.workoutLog ?? fileWorkoutLogFor(files, log);
+}
+
+/** The log kept in the files, whatever the app uses. */
+export function fileWorkoutLogFor(files: FileSystem, log: DebugLog): WorkoutLog {
   let workoutLog = logs.get(files);
   if (!workoutLog) {
     workoutLog = createWorkoutLog(files, log);

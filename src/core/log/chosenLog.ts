@@ -1,0 +1,68 @@
+import type { FileSystem, Unsubscribe } from '../../platform/ports';
+import type { WorkoutLog } from './workoutLog';
+
+/** Why the start-up kept the log's files instead of the database: the user is told once. */
+export type LogTrouble =
+  /** Written by a newer version of the app: left untouched. */
+  | { kind: 'newer' }
+  /** Could not be read: moved aside whole (`keptAt`, when that worked). */
+  | { kind: 'damaged'; keptAt?: string };
+
+/** The app's one log, chosen by the start-up; until then its calls wait for the choice. */
+export interface ChosenLog {
+  readonly workoutLog: WorkoutLog;
+  choose(workoutLog: WorkoutLog, trouble?: LogTrouble): void;
+  /** Resolves with the log once chosen. */
+  chosen(): Promise<WorkoutLog>;
+  trouble(): LogTrouble | undefined;
+  onTrouble(callback: (trouble: LogTrouble) => void): Unsubscribe;
+}
+
+export function createChosenLog(): ChosenLog {
+  let current: WorkoutLog | undefined;
+  let troubled: LogTrouble | undefined;
+  const listeners = new Set<(trouble: LogTrouble) => void>();
+  let settle!: (workoutLog: WorkoutLog) => void;
+  const choice = new Promise<WorkoutLog>((resolve) => (settle = resolve));
+
+  const workoutLog: WorkoutLog = {
+    summaries: async () => (await choice).summaries(),
+    knownSummaries: () => current?.knownSummaries(),
+    readSession: async (id) => (await choice).readSession(id),
+    add: async (session) => (await choice).add(session),
+    prepareToAdd: () => {
+      if (current) current.prepareToAdd();
+      else void choice.then((chosen) => chosen.prepareToAdd());
+    },
+    remove: async (id) => (await choice).remove(id),
+    readAll: async () => (await choice).readAll(),
+    replaceAll: async (sessions) => (await choice).replaceAll(sessions),
+  };
+
+  return {
+    workoutLog,
+    choose(chosen, trouble) {
+      if (current) return;
+      current = chosen;
+      troubled = trouble;
+      settle(chosen);
+      if (trouble) listeners.forEach((listener) => listener(trouble));
+    },
+    chosen: () => choice,
+    trouble: () => troubled,
+    onTrouble(callback) {
+      listeners.add(callback);
+      return () => listeners.delete(callback);
+    },
+  };
+}
+
+const chosenLogs = new WeakMap<FileSystem, ChosenLog>();
+
+/** The start-up's log for the app: its calls wait until it has chosen the database or the files. */
+export function chooseAppLog(files: FileSystem, chosen: ChosenLog): void {
+  chosenLogs.set(files, chosen);
+}
+
+/** What the start-up chose, where it chooses (the app; not a test's own services). */
+export const appLogFor = (files: FileSystem): ChosenLog | undefined => chosenLogs.get(files);

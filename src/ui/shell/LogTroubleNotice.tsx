@@ -1,0 +1,28 @@
+import { IonToast } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { appLogFor, type LogTrouble } from '../../core/log';
+import { useT } from '../../localization/LocalizationContext';
+import { useServices } from '../kit/ServicesContext';
+import { useShellRevealed } from './ShellStage';
+import './UpdatePrompt.css';
+
+/** Tells, once per start, that the workout history could not be opened and what was kept. */
+export function LogTroubleNotice() {
+  const t = useT();
+  const { files } = useServices();
+  const [trouble, setTrouble] = useState<LogTrouble | undefined>(() => appLogFor(files)?.trouble());
+  const [dismissed, setDismissed] = useState(false);
+  const revealed = useShellRevealed();
+  useEffect(() => appLogFor(files)?.onTrouble(setTrouble), [files]);
+  return (
+    <IonToast
+      className="update-prompt"
+      data-testid="log-trouble"
+      isOpen={revealed && trouble !== undefined && !dismissed}
+      message={trouble && t(trouble.kind === 'newer' ? 'log_trouble_newer' : 'log_trouble_damaged')}
+      position="bottom"
+      buttons={[{ text: t('log_trouble_ok'), role: 'cancel' }]}
+      onDidDismiss={() => setDismissed(true)}
+    />
+  );
+}
