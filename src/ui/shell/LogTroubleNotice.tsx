@@ -4,7 +4,7 @@ import { appLogFor, type LogTrouble } from '../../core/log';
 import { useT } from '../../localization/LocalizationContext';
 import { useServices } from '../kit/ServicesContext';
 import { useShellRevealed } from './ShellStage';
-import './UpdatePrompt.css';
+import { useRoomForToast } from './UpdatePrompt';
 
 /** Tells, once per start, that the workout history could not be opened and what was kept. */
 export function LogTroubleNotice() {
@@ -13,6 +13,7 @@ export function LogTroubleNotice() {
   const [trouble, setTrouble] = useState<LogTrouble | undefined>(() => appLogFor(files)?.trouble());
   const [dismissed, setDismissed] = useState(false);
   const revealed = useShellRevealed();
+  const room = useRoomForToast();
   useEffect(() => appLogFor(files)?.onTrouble(setTrouble), [files]);
   return (
     <IonToast
@@ -22,6 +23,8 @@ export function LogTroubleNotice() {
       message={trouble && t(trouble.kind === 'newer' ? 'log_trouble_newer' : 'log_trouble_damaged')}
       position="bottom"
       buttons={[{ text: t('log_trouble_ok'), role: 'cancel' }]}
+      onDidPresent={room.onDidPresent}
+      onWillDismiss={room.onWillDismiss}
       onDidDismiss={() => setDismissed(true)}
     />
   );
