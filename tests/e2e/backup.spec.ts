@@ -320,7 +320,9 @@ test.describe('a restore cut off by closing the page', () => {
   }
 
   // The next start opens in English, or in Arabic (so its language is then "ar").
-  const moments: [string, Moment, 'before' | 'backup', 'en' | 'ar'][] = [
+  // The log is replaced in one transaction, then the values: a page closed while the database
+  // writes the log finds it all there or none of it, and the values to match.
+  const moments: [string, Moment, 'before' | 'backup' | 'either', 'en' | 'ar'][] = [
     [
       'while the backup is being kept for recovery',
       { write: 'restore-journal.json', nth: 1 },
@@ -328,12 +330,12 @@ test.describe('a restore cut off by closing the page', () => {
       'en',
     ],
     [
-      'with the new values stored, before the old log goes',
+      'with the backup kept for recovery, before the log is replaced',
       { replaceLog: 'before' },
-      'backup',
+      'before',
       'en',
     ],
-    ['while the database writes the new log', { replaceLog: 'after' }, 'backup', 'ar'],
+    ['while the database writes the new log', { replaceLog: 'after' }, 'either', 'ar'],
     [
       'with everything in place, before the recovery file goes',
       { remove: 'restore-journal.json' },
@@ -352,7 +354,7 @@ test.describe('a restore cut off by closing the page', () => {
     },
   };
   for (const [when, moment, expected, language] of moments) {
-    test(`${when}: the next start has ${expected === 'before' ? 'all the data from before' : 'all of the backup'}`, async ({
+    test(`${when}: the next start has ${{ before: 'all the data from before', backup: 'all of the backup', either: 'all the data from before or all of the backup' }[expected]}`, async ({
       page,
       context,
     }) => {
@@ -378,19 +380,21 @@ test.describe('a restore cut off by closing the page', () => {
       const lines: string[] = [];
       next.on('console', (message) => lines.push(message.text()));
       await openMainScreen(next, language);
-      const data = expected === 'before' ? before : restored;
+      const finished = lines.some((line) => line.includes('interrupted restore was finished'));
+      const outcome = expected === 'either' ? (finished ? 'backup' : 'before') : expected;
+      const data = outcome === 'before' ? before : restored;
       expect(await userData(next)).toEqual({
         ...data,
         prefs: { ...data.prefs, language: JSON.stringify(language) },
       });
       expect(lines.filter((line) => line.includes('interrupted restore'))).toEqual([
-        expected === 'before'
+        outcome === 'before'
           ? '↩️ An interrupted restore was rolled back: it had changed nothing; the data from before is kept'
           : `✅ An interrupted restore was finished: ${Object.keys(backupPrefs).length} values, 400 workouts`,
       ]);
       await openYourData(next, language === 'en' ? 'Your data' : 'بياناتك');
-      await expect(next.getByRole('status')).toHaveText(told[expected][language]);
-      if (moment !== moments[1][1]) await shot(next, `restore-recovered-${expected}-${language}`);
+      await expect(next.getByRole('status')).toHaveText(told[outcome][language]);
+      if (moment !== moments[1][1]) await shot(next, `restore-recovered-${outcome}-${language}`);
     });
   }
 });

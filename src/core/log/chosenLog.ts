@@ -1,5 +1,24 @@
 import type { FileSystem, Unsubscribe } from '../../platform/ports';
+import type { LoggedSession } from './loggedSession';
 import type { WorkoutLog } from './workoutLog';
+
+/**
+ * Where the log has transactions (the database), a restore replaces it together with a mark of
+ * that restore, so a start after a crash can tell whether the new log is in without keeping a
+ * copy of it.
+ */
+export interface RestoreMarks {
+  replaceMarked(sessions: readonly LoggedSession[], mark: string): Promise<void>;
+  hasMark(mark: string): Promise<boolean>;
+}
+
+/** The log's restore marks, when it keeps them. */
+export async function restoreMarksOf(log: object): Promise<RestoreMarks | undefined> {
+  if ('marks' in log && typeof log.marks === 'function') {
+    return (log.marks as () => Promise<RestoreMarks | undefined>)();
+  }
+  return 'replaceMarked' in log && 'hasMark' in log ? (log as RestoreMarks) : undefined;
+}
 
 /** Why the start-up kept the log's files instead of the database: the user is told once. */
 export type LogTrouble =
@@ -38,6 +57,8 @@ export function createChosenLog(): ChosenLog {
     readAll: async () => (await choice).readAll(),
     replaceAll: async (sessions) => (await choice).replaceAll(sessions),
   };
+  // What the chosen log offers beyond the interface, read by `restoreMarksOf`.
+  Object.assign(workoutLog, { marks: async () => restoreMarksOf(await choice) });
 
   return {
     workoutLog,
