@@ -8,6 +8,7 @@ import {
   placeholderLocalizations,
 } from './localization/appLocalizations';
 import { restoreWasInterrupted } from './core/backup';
+import { chooseAppLog, createChosenLog } from './core/log/chosenLog';
 import { createPlatformServices } from './platform/createPlatformServices';
 import { keepLanguageHint, pageStorage, readStored, STORAGE } from './core/storage';
 import { variantFor } from './ui/shell/firstScreen';
@@ -20,9 +21,22 @@ async function main(): Promise<void> {
   // Every start opens on the language screen, whatever address the page was left at.
   window.history.replaceState(null, '', '/language');
   const services = await createPlatformServices();
+  // The log lives in the database, opened after the first screen; until then its calls wait.
+  const appLog = createChosenLog();
+  chooseAppLog(services, appLog);
+  let opening: Promise<void> | undefined;
+  const openLog = () =>
+    (opening ??= import('./core/log/openAppLog')
+      .then(({ openAppLog }) => openAppLog(appLog, services))
+      .catch(async (error: unknown) => {
+        createLogger(services.log).error('Failed to open the workout log: {error}', { error });
+        const { fileWorkoutLogFor } = await import('./core/log/workoutLog');
+        appLog.choose(fileWorkoutLogFor(services));
+      }));
   // A restore a crash cut off is finished or rolled back before anything reads the user's data
   // (the language among it); the code for it loads only then.
   if (await restoreWasInterrupted(services.files).catch(() => false)) {
+    await openLog();
     await import('./core/backup/finishRestore')
       .then(({ finishRestore }) => finishRestore(services))
       .catch((error: unknown) =>
@@ -64,6 +78,7 @@ async function main(): Promise<void> {
           // never competes with that first paint.
           requestAnimationFrame(() =>
             setTimeout(() => {
+              void openLog();
               void import('./startBackgroundWork').then(
                 ({ startBackgroundWork }) => startBackgroundWork(services),
                 (error: unknown) =>

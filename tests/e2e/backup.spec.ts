@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { backupText } from '../../src/core/backup/backupFile';
 import { declarationOf } from '../../src/core/storage/vocabulary';
 import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
+import { readAppLog, watchAppDatabase } from './appDatabase';
 import { openMainScreen, seedPreferences } from './helpers';
 import { mealCard, pickBreakfastApple, planTitle, shot, tab } from './nutritionSteps';
 import { loggedSession, openHistory, plainText, seedWorkoutLog } from './workoutLogSteps';
@@ -11,42 +12,20 @@ import { DietTab, History, HomeTab, TrainingDay, WorkoutScreen, YourData } from 
 
 const LOGGED = loggedSession(1, { 'Bench Press': [{ weight: '60', reps: '8' }] });
 
-/**
- * Every stored value the user owns, as raw text, and every logged workout as its file holds it
- * (one file per workout, or a month's bundle after a restore).
- */
+/** Every stored value the user owns, as raw text, and every logged workout as the app reads it. */
 async function userData(page: Page) {
-  const { stored, files } = await page.evaluate(async () => {
-    const stored = Object.entries(localStorage)
+  const stored = await page.evaluate(() =>
+    Object.entries(localStorage)
       .filter(([key]) => key.startsWith('CapacitorStorage.'))
-      .map(([key, raw]) => [key.slice('CapacitorStorage.'.length), raw] as const);
-    const files: string[] = [];
-    const walk = async (dir: FileSystemDirectoryHandle) => {
-      for await (const [name, handle] of dir.entries()) {
-        if (handle.kind === 'directory') await walk(handle);
-        // A .crswap is the browser's copy of a file being written at that moment, not a file of ours.
-        else if (name !== 'index.json' && !name.endsWith('.crswap'))
-          files.push(await handle.getFile().then((f) => f.text()));
-      }
-    };
-    const support = await (
-      await navigator.storage.getDirectory()
-    )
-      .getDirectoryHandle('support')
-      .catch(() => undefined);
-    const folder = await support?.getDirectoryHandle('workout-log').catch(() => undefined);
-    if (folder) await walk(folder);
-    return { stored, files };
-  });
-  const log = files
-    .map((text) => JSON.parse(text) as { session?: { id: string }; sessions?: { id: string }[] })
-    .flatMap((file) => file.sessions ?? [file.session!])
-    .sort((a, b) => a.id.localeCompare(b.id));
+      .map(([key, raw]) => [key.slice('CapacitorStorage.'.length), raw] as const),
+  );
   return {
     prefs: Object.fromEntries(stored.filter(([key]) => declarationOf(key)?.userData)),
-    log,
+    log: await readAppLog(page),
   };
 }
+
+test.beforeEach(({ context }) => watchAppDatabase(context));
 
 async function openYourData(page: Page, title: string): Promise<void> {
   await new HomeTab(page).openEntry(title);
@@ -156,11 +135,25 @@ test('a filled app exported, cleared and restored shows everything as before', a
     /^Saved as \u2066brevano-x-backup-\d{4}-\d{2}-\d{2}\.json\u2069\.$/,
   );
 
-  // A new phone: nothing stored, the packs downloaded again.
-  await page.evaluate(async () => {
-    localStorage.clear();
-    await (await navigator.storage.getDirectory()).removeEntry('support', { recursive: true });
-  });
+  // A new phone: nothing stored, the packs downloaded again. The app goes first, as its
+  // database keeps its files open while it runs.
+  await page.goto('/assets/lang/en.json');
+  await page.evaluate(() => localStorage.clear());
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        for (const name of ['support', '.brevano-databases']) {
+          const gone = await root.removeEntry(name, { recursive: true }).then(
+            () => true,
+            (error: DOMException) => error.name === 'NotFoundError',
+          );
+          if (!gone) return false;
+        }
+        return true;
+      }),
+    )
+    .toBe(true);
   await installFixturePacks(page);
   await openMainScreen(page);
   expect((await userData(page)).log).toEqual([]);
@@ -282,9 +275,12 @@ test.describe('a restore cut off by closing the page', () => {
 
   /**
    * Holds the restore at one step for ever: the `nth` finishing write of a file so named, or
-   * the removal of an entry so named. The page is closed there, as a crash would leave it.
+   * the removal of an entry so named, or the database's replacing of the log: before it is
+   * handed to the database, or just after (the page then goes while the database writes it).
+   * The page is closed there, as a crash would leave it.
    */
-  type Moment = { write: string; nth: number } | { remove: string };
+  type Moment =
+    { write: string; nth: number } | { remove: string } | { replaceLog: 'before' | 'after' };
   async function holdAt(page: Page, moment: Moment): Promise<void> {
     await page.evaluate((at) => {
       const held = () => {
@@ -309,11 +305,24 @@ test.describe('a restore cut off by closing the page', () => {
         if ('remove' in at && name === at.remove) return held();
         return removeEntry.call(this, name, options);
       };
+      const post = Worker.prototype.postMessage;
+      Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: never[]) {
+        const call = message as { method?: string; request?: { steps?: { sql: string }[] } };
+        const replacing =
+          'replaceLog' in at &&
+          call.method === 'batch' &&
+          call.request?.steps?.[0]?.sql === 'DELETE FROM sessions';
+        if (replacing && at.replaceLog === 'before') return void held();
+        post.call(this, message, ...rest);
+        if (replacing) void held();
+      };
     }, moment);
   }
 
   // The next start opens in English, or in Arabic (so its language is then "ar").
-  const moments: [string, Moment, 'before' | 'backup', 'en' | 'ar'][] = [
+  // The log is replaced in one transaction, then the values: a page closed while the database
+  // writes the log finds it all there or none of it, and the values to match.
+  const moments: [string, Moment, 'before' | 'backup' | 'either', 'en' | 'ar'][] = [
     [
       'while the backup is being kept for recovery',
       { write: 'restore-journal.json', nth: 1 },
@@ -321,12 +330,12 @@ test.describe('a restore cut off by closing the page', () => {
       'en',
     ],
     [
-      'with the new values stored, before the old log goes',
-      { remove: 'workout-log' },
-      'backup',
+      'with the backup kept for recovery, before the log is replaced',
+      { replaceLog: 'before' },
+      'before',
       'en',
     ],
-    ['half-way through writing the new log', { write: 'sessions.json', nth: 6 }, 'backup', 'ar'],
+    ['while the database writes the new log', { replaceLog: 'after' }, 'either', 'ar'],
     [
       'with everything in place, before the recovery file goes',
       { remove: 'restore-journal.json' },
@@ -345,7 +354,7 @@ test.describe('a restore cut off by closing the page', () => {
     },
   };
   for (const [when, moment, expected, language] of moments) {
-    test(`${when}: the next start has ${expected === 'before' ? 'all the data from before' : 'all of the backup'}`, async ({
+    test(`${when}: the next start has ${{ before: 'all the data from before', backup: 'all of the backup', either: 'all the data from before or all of the backup' }[expected]}`, async ({
       page,
       context,
     }) => {
@@ -371,19 +380,21 @@ test.describe('a restore cut off by closing the page', () => {
       const lines: string[] = [];
       next.on('console', (message) => lines.push(message.text()));
       await openMainScreen(next, language);
-      const data = expected === 'before' ? before : restored;
+      const finished = lines.some((line) => line.includes('interrupted restore was finished'));
+      const outcome = expected === 'either' ? (finished ? 'backup' : 'before') : expected;
+      const data = outcome === 'before' ? before : restored;
       expect(await userData(next)).toEqual({
         ...data,
         prefs: { ...data.prefs, language: JSON.stringify(language) },
       });
       expect(lines.filter((line) => line.includes('interrupted restore'))).toEqual([
-        expected === 'before'
+        outcome === 'before'
           ? '↩️ An interrupted restore was rolled back: it had changed nothing; the data from before is kept'
           : `✅ An interrupted restore was finished: ${Object.keys(backupPrefs).length} values, 400 workouts`,
       ]);
       await openYourData(next, language === 'en' ? 'Your data' : 'بياناتك');
-      await expect(next.getByRole('status')).toHaveText(told[expected][language]);
-      if (moment !== moments[1][1]) await shot(next, `restore-recovered-${expected}-${language}`);
+      await expect(next.getByRole('status')).toHaveText(told[outcome][language]);
+      if (moment !== moments[1][1]) await shot(next, `restore-recovered-${outcome}-${language}`);
     });
   }
 });

@@ -3,6 +3,9 @@ import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
 import { build, type Rolldown } from 'vite';
 
+// A page of the origin that does not start the app: the app's own database would hold the pool.
+const NO_APP = '/assets/lang/en.json';
+
 let harness = '';
 let workerUrl = '';
 
@@ -26,7 +29,7 @@ test.beforeAll(async () => {
 test('the browser build keeps the Database contract in its worker over private files', async ({
   page,
 }) => {
-  await page.goto('/language');
+  await page.goto(NO_APP);
   await page.addScriptTag({ content: harness });
   const failures = await page.evaluate(
     (url) => window.runWebDatabaseContract(url, 'contract'),
@@ -38,7 +41,7 @@ test('the browser build keeps the Database contract in its worker over private f
 test('what the browser build wrote is there after a reload, the database left open', async ({
   page,
 }) => {
-  await page.goto('/language');
+  await page.goto(NO_APP);
   await page.addScriptTag({ content: harness });
   expect(await page.evaluate((url) => window.keepNote(url, 'before the reload'), workerUrl)).toBe(
     1,

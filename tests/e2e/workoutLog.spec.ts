@@ -521,7 +521,7 @@ test('a question left unanswered can be asked again from the rest note', async (
   expect(await page.evaluate(() => Notification.permission)).toBe('granted');
 });
 
-test('a stray file where this month’s log folder belongs is moved aside, and the workout is logged', async ({
+test('a stray file where this month’s log folder belongs is left alone, and the workout is logged', async ({
   page,
 }) => {
   const month = new Date().toISOString().slice(0, 7);
@@ -552,13 +552,9 @@ test('a stray file where this month’s log folder belongs is moved aside, and t
   await doSet(page, 0, '60', '8');
   await finish(page);
   await expect(summary(page).getByText('Workout finished')).toBeVisible();
-  expect(lines.filter((line) => line.includes('stray file'))).toEqual([
-    expect.stringMatching(/^⚠️ Moved a stray file out of the workout log's way: /),
-  ]);
-  expect(await logEntries()).toEqual([
-    expect.stringMatching(new RegExp(`^${month}\\.stray-\\d+:file$`)),
-    `${month}:directory`,
-  ]);
+  // The log is in the database: the folder of its old files is not written to any more.
+  expect(lines.filter((line) => line.includes('stray file'))).toEqual([]);
+  expect(await logEntries()).toEqual([`${month}:file`]);
   await summary(page).getByRole('button', { name: 'Done' }).click();
   await expect(summary(page)).toBeHidden();
   await new WorkoutScreen(page).goBack();

@@ -4,17 +4,22 @@ import type { LoggedSession } from '../log';
 import type { StoredPreference } from './backupFile';
 
 /**
- * A restore in progress, kept whole in one file before anything of the user's is touched. The
- * store and the log have no transactions between them: with this file, a start after a crash
- * either finishes the restore from it (it was written whole) or drops it (it was cut short, and
- * nothing else had been changed yet).
+ * A restore in progress, kept in one file before anything of the user's is touched. The
+ * preferences and the log have no transaction between them: with this file, a start after a
+ * crash either finishes the restore from it (it was written whole, and the log holds the
+ * backup's sessions) or drops it (it was cut short, or the log's replacing never committed, and
+ * nothing else had been changed yet). Where the log has no transactions (its files), the file
+ * keeps the backup's sessions too, and a start puts them in place.
  */
 const JOURNAL_FILE = 'restore-journal.json';
 const JOURNAL_FORMAT = 1;
 
 export interface JournalContents {
   preferences: readonly StoredPreference[];
+  /** The backup's sessions; none when the log is replaced in one transaction with `logMark`. */
   sessions: readonly LoggedSession[];
+  /** The mark the log keeps once it holds the backup's sessions, and how many they are. */
+  log?: { mark: string; sessions: number };
 }
 
 export type JournalState =
@@ -33,8 +38,8 @@ const path = async (files: FileSystem) => joinPath(await files.appSupportDir(), 
 
 export function restoreJournalFor(files: FileSystem): RestoreJournal {
   return {
-    async write({ preferences, sessions }) {
-      const text = JSON.stringify({ format: JOURNAL_FORMAT, preferences, sessions });
+    async write({ preferences, sessions, log }) {
+      const text = JSON.stringify({ format: JOURNAL_FORMAT, preferences, sessions, log });
       const at = await path(files);
       await files.mkdirp(await files.appSupportDir());
       await files.writeBytes(at, new TextEncoder().encode(text));
@@ -53,9 +58,12 @@ export function restoreJournalFor(files: FileSystem): RestoreJournal {
         ) {
           return { kind: 'cut-short' };
         }
+        const { log } = journal;
+        const marked =
+          typeof log?.mark === 'string' && typeof log.sessions === 'number' ? { log } : {};
         return {
           kind: 'whole',
-          contents: { preferences: journal.preferences, sessions: journal.sessions },
+          contents: { preferences: journal.preferences, sessions: journal.sessions, ...marked },
         };
       } catch {
         return { kind: 'cut-short' };

@@ -8,6 +8,8 @@ import {
 } from '../../platform/memoryPreferences';
 import type { FileSystem, PreferenceStore } from '../../platform/ports';
 import { createWorkoutLog } from '../log/workoutLog';
+import { APP_DATABASE, createDatabaseWorkoutLog } from '../log/logDatabase';
+import { createMemoryDatabaseOpener } from '../../testing/memoryDatabase';
 import { backupText, checkBackup, type BackupContents } from './backupFile';
 import { loggedSession } from '../../testing/loggedSessionFixture';
 import { restoreJournalFor } from './restoreJournal';
@@ -278,7 +280,7 @@ describe('a restore cut off by a crash', () => {
       setStringList: guard(prefs.setStringList, true),
       remove: guard(prefs.remove, true),
     };
-    return { crashingFiles, crashingPrefs, changes: () => made };
+    return { crashingFiles, crashingPrefs, changes: () => made, guard };
   }
 
   // The phone before: every kind of value and two months of log; the backup: others.
@@ -354,6 +356,71 @@ describe('a restore cut off by a crash', () => {
       expect(lines.filter((line) => /interrupted restore/.test(line))).toHaveLength(
         recovery ? 1 : 0,
       );
+    }
+    expect([...seen].sort()).toEqual(['done', 'finished', 'rolled-back', 'untouched']);
+  });
+
+  it('over the database, leaves all the data from before or all the backup, keeping no copy of the log', async () => {
+    const { backup } = await phoneAndBackup();
+    async function phone() {
+      const db = await createMemoryDatabaseOpener().open(APP_DATABASE);
+      await createDatabaseWorkoutLog(db, createMemoryLog()).replaceAll(SESSIONS);
+      const prefs = createMemoryPreferenceStore({ ...USER_VALUES, ...APP_VALUES });
+      return { db, files: createMemoryFileSystem(), prefs };
+    }
+    async function data({ db, prefs }: Awaited<ReturnType<typeof phone>>) {
+      return {
+        prefs: new Map(prefs.raw),
+        sessions: await createDatabaseWorkoutLog(db, createMemoryLog()).readAll(),
+      };
+    }
+    const before = await data(await phone());
+    const restored = await phone();
+    const journals: string[] = [];
+    const watched: FileSystem = {
+      ...restored.files,
+      writeBytes: (path, bytes) => {
+        journals.push(new TextDecoder().decode(bytes));
+        return restored.files.writeBytes(path, bytes);
+      },
+    };
+    const stores = (p: typeof restored, files: FileSystem) => ({
+      prefs: p.prefs,
+      workoutLog: createDatabaseWorkoutLog(p.db, createMemoryLog()),
+      journal: restoreJournalFor(files),
+    });
+    expect(await restoreUserData(stores(restored, watched), backup)).toEqual({ ok: true });
+    const after = await data(restored);
+    expect(after.sessions.map((session) => session.id)).toEqual(
+      backup.sessions.map((session) => session.id).sort(),
+    );
+    expect(journals).toHaveLength(1);
+    for (const session of backup.sessions) expect(journals[0]).not.toContain(session.id);
+
+    const seen = new Set<string>();
+    for (let writes = 0; ; writes++) {
+      const p = await phone();
+      const crash = crashingAfter(writes, p.files, p.prefs);
+      const db = { ...p.db, batch: crash.guard(p.db.batch.bind(p.db), true) };
+      let done = false;
+      void restoreUserData(
+        {
+          prefs: crash.crashingPrefs,
+          workoutLog: createDatabaseWorkoutLog(db, createMemoryLog()),
+          journal: restoreJournalFor(crash.crashingFiles),
+        },
+        backup,
+      ).then(() => (done = true));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const log = createMemoryLog();
+      const recovery = await finishInterruptedRestore(stores(p, p.files), log);
+      const which = recovery ?? (done ? 'done' : 'untouched');
+      seen.add(which);
+      if (which === 'finished' || which === 'done')
+        expect(await data(p), `${writes}`).toEqual(after);
+      else expect(await data(p), `crash after ${writes} changes (${which})`).toEqual(before);
+      expect((await restoreJournalFor(p.files).read()).kind).toBe('none');
+      if (done) break;
     }
     expect([...seen].sort()).toEqual(['done', 'finished', 'rolled-back', 'untouched']);
   });

@@ -7,7 +7,7 @@ import {
   STORAGE,
   STORAGE_DECLARATIONS,
 } from '../storage';
-import type { LoggedSession, WorkoutLog } from '../log';
+import { restoreMarksOf, type LoggedSession, type RestoreMarks, type WorkoutLog } from '../log';
 import type { BackupContents, StoredPreference } from './backupFile';
 import { noteRecovery, type RestoreJournal, type RestoreRecovery } from './restoreJournal';
 import { createLogger } from '../../lib/logger';
@@ -40,10 +40,9 @@ export async function collectUserData(
   return { exportedAt: now.toISOString(), preferences, sessions };
 }
 
-async function putInPlace(
-  { prefs, workoutLog }: UserDataStores,
+async function putPreferences(
+  prefs: PreferenceStore,
   preferences: readonly StoredPreference[],
-  sessions: readonly LoggedSession[],
 ): Promise<void> {
   await removeAllOf(
     prefs,
@@ -57,7 +56,61 @@ async function putInPlace(
   );
   const failed = written.find((result) => result.status === 'rejected');
   if (failed) throw failed.reason;
+}
+
+async function putInPlace(
+  { prefs, workoutLog }: UserDataStores,
+  preferences: readonly StoredPreference[],
+  sessions: readonly LoggedSession[],
+): Promise<void> {
+  await putPreferences(prefs, preferences);
   await workoutLog.replaceAll(sessions);
+}
+
+/**
+ * A restore over a log with transactions: the log is replaced first, with the restore's mark in
+ * the same transaction, then the preferences. The journal keeps only the preferences and the
+ * mark, so a start after a crash finishes the restore when the mark is in, and otherwise finds
+ * nothing changed.
+ */
+async function restoreMarked(
+  stores: RestoreStores,
+  marks: RestoreMarks,
+  contents: BackupContents,
+): Promise<RestoreOutcome> {
+  const [before, sessionsBefore] = await Promise.all([
+    readUserData(stores.prefs),
+    stores.workoutLog.readAll(),
+  ]);
+  const mark = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+  try {
+    await stores.journal.write({
+      preferences: contents.preferences,
+      sessions: [],
+      log: { mark, sessions: contents.sessions.length },
+    });
+    await marks.replaceMarked(contents.sessions, mark);
+  } catch (error) {
+    // The log's replacing is all or nothing: nothing of the user's was changed.
+    await stores.journal.remove().catch(() => undefined);
+    return { ok: false, putBack: true, error };
+  }
+  try {
+    await putPreferences(stores.prefs, contents.preferences);
+  } catch (error) {
+    try {
+      await putPreferences(stores.prefs, before);
+      // Replaced without a mark, the log drops this restore's: a start then finds it undone.
+      await stores.workoutLog.replaceAll(sessionsBefore);
+    } catch {
+      // The journal stays: the next start puts the backup's values in place over its log.
+      return { ok: false, putBack: false, error };
+    }
+    await stores.journal.remove().catch(() => undefined);
+    return { ok: false, putBack: true, error };
+  }
+  await stores.journal.remove().catch(() => undefined);
+  return { ok: true };
 }
 
 export type RestoreOutcome =
@@ -78,6 +131,8 @@ export async function restoreUserData(
   stores: RestoreStores,
   contents: BackupContents,
 ): Promise<RestoreOutcome> {
+  const marks = await restoreMarksOf(stores.workoutLog);
+  if (marks) return restoreMarked(stores, marks, contents);
   const [before, sessionsBefore] = await Promise.all([
     readUserData(stores.prefs),
     stores.workoutLog.readAll(),
@@ -127,13 +182,30 @@ export async function finishInterruptedRestore(
     );
     recovery = 'rolled-back';
   } else {
-    const { preferences, sessions } = state.contents;
+    const { preferences, sessions, log: marked } = state.contents;
     try {
-      await putInPlace(stores, preferences, sessions);
+      if (marked) {
+        const marks = await restoreMarksOf(stores.workoutLog);
+        if (!marks) throw new Error('the workout log cannot tell whether it holds the backup');
+        if (!(await marks.hasMark(marked.mark))) {
+          // The log's replacing never committed, and the values come after it.
+          await stores.journal.remove();
+          createLogger(log).info(
+            'An interrupted restore was rolled back: it had changed nothing; the data from before is kept',
+            {},
+            'undone',
+          );
+          noteRecovery('rolled-back');
+          return 'rolled-back';
+        }
+        await putPreferences(stores.prefs, preferences);
+      } else {
+        await putInPlace(stores, preferences, sessions);
+      }
       await stores.journal.remove();
       createLogger(log).info(
         'An interrupted restore was finished: {values} values, {workouts} workouts',
-        { values: preferences.length, workouts: sessions.length },
+        { values: preferences.length, workouts: marked?.sessions ?? sessions.length },
         'done',
       );
       recovery = 'finished';

@@ -1,3 +1,4 @@
+export * from './chosenLog';
 export * from './finishWorkout';
 export * from './history';
 export * from './logFormatting';

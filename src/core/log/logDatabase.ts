@@ -10,6 +10,7 @@ import type {
 } from '../../platform/ports';
 import { decodeSession, isSessionId, type LoggedSession } from './loggedSession';
 import { newestFirst, summarize, type SessionSummary } from './sessionSummary';
+import type { RestoreMarks } from './chosenLog';
 import type { WorkoutLog } from './workoutLog';
 import { createLogger } from '../../lib/logger';
 
@@ -231,10 +232,12 @@ const SESSION_COLUMNS = 'id, started_at, ended_at, plan, day_number, day_key, ex
  * The workout log in the app's database. Every write is one transaction, so a session is there
  * whole or not at all; what it reads goes through the sessions' decoder, as the files did.
  */
-export interface DatabaseWorkoutLog extends WorkoutLog {
+export interface DatabaseWorkoutLog extends WorkoutLog, RestoreMarks {
   /** A few sessions in full, in one read: the last sessions of a day's exercises. */
   readSessions(ids: readonly string[]): Promise<LoggedSession[]>;
 }
+
+const RESTORED = 'restored';
 
 export function createDatabaseWorkoutLog(db: Database, log: DebugLog): DatabaseWorkoutLog {
   let flat: readonly SessionSummary[] | undefined;
@@ -338,6 +341,24 @@ export function createDatabaseWorkoutLog(db: Database, log: DebugLog): DatabaseW
     return decodeAll(sessionsOf([...sessions.values()], [...exercises.values()], sets));
   }
 
+  /** The whole log replaced in one transaction; the restore's mark, when given, in the same one. */
+  async function replace(sessions: readonly LoggedSession[], mark?: string): Promise<void> {
+    const unique = [...new Map(sessions.map((s) => [s.id, s])).values()];
+    generation++;
+    flat = undefined;
+    loading = undefined;
+    await db.batch([
+      { sql: 'DELETE FROM sessions', rows: [[]] },
+      ...sessionSteps(unique),
+      mark === undefined
+        ? { sql: 'DELETE FROM log_facts WHERE name = ?', rows: [[RESTORED]] }
+        : {
+            sql: 'INSERT OR REPLACE INTO log_facts (name, value) VALUES (?, ?)',
+            rows: [[RESTORED, mark]],
+          },
+    ]);
+  }
+
   /** Applies a write to the known summaries once it has committed. */
   const known = (change: (list: SessionSummary[]) => SessionSummary[]) => {
     if (flat) flat = change([...flat]);
@@ -376,12 +397,13 @@ export function createDatabaseWorkoutLog(db: Database, log: DebugLog): DatabaseW
 
     readSessions: readSome,
 
-    async replaceAll(sessions) {
-      const unique = [...new Map(sessions.map((s) => [s.id, s])).values()];
-      generation++;
-      flat = undefined;
-      loading = undefined;
-      await db.batch([{ sql: 'DELETE FROM sessions', rows: [[]] }, ...sessionSteps(unique)]);
+    replaceAll: (sessions) => replace(sessions),
+
+    replaceMarked: (sessions, mark) => replace(sessions, mark),
+
+    async hasMark(mark) {
+      const [row] = await db.all('SELECT value FROM log_facts WHERE name = ?', [RESTORED]);
+      return row?.value === mark;
     },
   };
 }

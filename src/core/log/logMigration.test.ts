@@ -149,6 +149,16 @@ describe('moving the log files into the database', () => {
     expect((await createDatabaseWorkoutLog(db, log).summaries()).length).toBe(801);
   });
 
+  it('does not bring back a session deleted from the database before its files were removed', async () => {
+    const files = await filesWithLog();
+    const db = await createMemoryDatabaseOpener().open(APP_DATABASE);
+    const log = createMemoryLog();
+    await moveLogFilesIn(files, db, log);
+    await createDatabaseWorkoutLog(db, log).remove(SESSIONS[5].id);
+    expect(await moveLogFilesIn(files, db, log)).toEqual({ kind: 'removed', added: 0 });
+    expect(await createDatabaseWorkoutLog(db, log).readSession(SESSIONS[5].id)).toBeUndefined();
+  });
+
   it('marks a start without any log files, so none is looked for again', async () => {
     const files = createMemoryFileSystem();
     const db = await createMemoryDatabaseOpener().open(APP_DATABASE);

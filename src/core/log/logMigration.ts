@@ -7,6 +7,8 @@ import { createLogger } from '../../lib/logger';
 
 const MOVED = 'files_moved';
 
+const text = (value: unknown): string => (typeof value === 'string' ? value : '{}');
+
 /** What a start found of the log's files. */
 export type LogFilesMove =
   | { kind: 'moved'; sessions: number; unreadable: number }
@@ -18,6 +20,8 @@ export type LogFilesMove =
 interface MovedFact {
   sessions: number;
   unreadable: number;
+  /** The sessions moved in: one the database lost since was deleted there, not written after. */
+  ids?: string[];
 }
 
 /** The sessions the log's files hold, by id, readable or not: session files and bundle entries. */
@@ -73,7 +77,8 @@ export async function moveLogFilesIn(
         ])
       ).map((row) => String(row.id)),
     );
-    const missing = sessions.filter((s) => !known.has(s.id));
+    const moved = new Set((JSON.parse(text(fact.value)) as MovedFact).ids ?? []);
+    const missing = sessions.filter((s) => !known.has(s.id) && !moved.has(s.id));
     if (missing.length > 0) await db.batch(sessionSteps(missing));
     const unreadable = found.size - sessions.length;
     if (unreadable > 0) return { kind: 'kept', added: missing.length, unreadable };
@@ -100,7 +105,7 @@ export async function moveLogFilesIn(
       }
       await tx.run('INSERT INTO log_facts (name, value) VALUES (?, ?)', [
         MOVED,
-        JSON.stringify(moved),
+        JSON.stringify({ ...moved, ids: sessions.map((s) => s.id) }),
       ]);
     });
     return found.size === 0 ? { kind: 'none' } : { kind: 'moved', ...moved };

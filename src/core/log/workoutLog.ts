@@ -15,6 +15,7 @@ import { newestFirst, summarize, type SessionSummary } from './sessionSummary';
 import { createLogger } from '../../lib/logger';
 import { perAppSlot } from '../../lib/perApp';
 import type { Services } from '../../platform/services';
+import { appLogFor } from './chosenLog';
 
 /** The log's folder under the app support folder; one sub-folder per month of sessions. */
 export const LOG_FOLDER = 'workout-log';
@@ -55,11 +56,16 @@ const indexBytes = (summaries: readonly SessionSummary[]): Uint8Array =>
 const flatten = (byMonth: Map<string, SessionSummary[]>): readonly SessionSummary[] =>
   [...byMonth.values()].flat().sort(newestFirst);
 
-const WORKOUT_LOG = perAppSlot<WorkoutLog>('workout log');
+const FILE_LOG = perAppSlot<WorkoutLog>('workout log in files');
 
-/** The app's one log, so every screen sees the same summaries and writes go one at a time. */
-export function workoutLogFor({ files, log, perApp }: LogServices): WorkoutLog {
-  return perApp.one(WORKOUT_LOG, () => createWorkoutLog(files, log));
+/** The app's one log: the start-up's choice (the database or the files), else the files. */
+export function workoutLogFor(app: LogServices): WorkoutLog {
+  return appLogFor(app)?.workoutLog ?? fileWorkoutLogFor(app);
+}
+
+/** The app's log kept in the files, whatever the app uses; one, so writes go one at a time. */
+export function fileWorkoutLogFor({ files, log, perApp }: LogServices): WorkoutLog {
+  return perApp.one(FILE_LOG, () => createWorkoutLog(files, log));
 }
 
 export type LogServices = Pick<Services, 'files' | 'log' | 'perApp'>;

@@ -11,6 +11,7 @@ import { MainScreen } from './MainScreen';
 import { useShellRevealed } from './ShellStage';
 import { useStepsWhileConcealed } from './useStepsWhileConcealed';
 import { UpdatePrompt } from './UpdatePrompt';
+import { LogTroubleNotice } from './LogTroubleNotice';
 import { useStatusIcons } from './useStatusIcons';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -74,6 +75,7 @@ export function AppShell() {
       <ScreenPreloads />
       {step >= 1 && <PageStack />}
       {step >= 2 && <UpdatePrompt />}
+      {step >= 2 && <LogTroubleNotice />}
     </IonApp>
   );
 }

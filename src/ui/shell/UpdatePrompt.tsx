@@ -23,7 +23,7 @@ function roomFor(toast: HTMLIonToastElement): number | undefined {
  * While the toast shows, the page stack ends above it, so it covers no control (a tab bar or
  * a bottom button moves up with the pages). Its height depends on the text and the width.
  */
-function useRoomForToast() {
+export function useRoomForToast() {
   const [shown, setShown] = useState<HTMLIonToastElement | null>(null);
   useEffect(() => {
     if (!shown) return;
