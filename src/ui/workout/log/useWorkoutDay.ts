@@ -44,7 +44,9 @@ export function useFinishWorkout({ plan, dayNumber, dayKey, exercises }: DayLogA
   const { prefs, log, files, perApp } = useServices();
   const workoutLog = useWorkoutLog();
   const logWorkout = useCommand(finishSession);
-  const [startedAt, setStartedAt] = useState(() => workoutStartedAt(dayNumber, dayKey, Date.now()));
+  const [startedAt, setStartedAt] = useState(() =>
+    workoutStartedAt({ perApp }, dayNumber, dayKey, Date.now()),
+  );
   const [now, setNow] = useState(() => Date.now());
   // A tap while the log is written does nothing. A ref, not state: the tap then re-renders
   // nothing while the write is in flight (the disabled look would redraw the button twice).
@@ -77,8 +79,8 @@ export function useFinishWorkout({ plan, dayNumber, dayKey, exercises }: DayLogA
       // A user-timing mark the benchmark reads: the log is written, the summary not yet drawn.
       performance.mark('workout-finished');
       if (result.kind === 'logged') {
-        forgetWorkoutStart(dayNumber, dayKey);
-        setStartedAt(workoutStartedAt(dayNumber, dayKey, endedAt));
+        forgetWorkoutStart({ perApp }, dayNumber, dayKey);
+        setStartedAt(workoutStartedAt({ perApp }, dayNumber, dayKey, endedAt));
       }
       setNow(Date.now());
       setOutcome(result);
