@@ -91,6 +91,15 @@ describe('the workout log in the database', () => {
     expect(await db.all('SELECT DISTINCT session_id FROM exercises')).toEqual([{ session_id: B }]);
   });
 
+  it('reads the summaries while a workout is on screen, so the finish does not wait for them', async () => {
+    const { db, log } = await opened();
+    await createDatabaseWorkoutLog(db, log).add(session(A));
+    const workoutLog = createDatabaseWorkoutLog(db, log);
+    expect(workoutLog.knownSummaries()).toBeUndefined();
+    workoutLog.prepareToAdd();
+    await expect.poll(() => workoutLog.knownSummaries()?.map((s) => s.id)).toEqual([A]);
+  });
+
   it('puts a restore in place whole, and a restore that fails midway changes nothing', async () => {
     let failSets = false;
     // The engine refuses the sets' rows, after the sessions' and exercises' went in.

@@ -384,7 +384,9 @@ export function createDatabaseWorkoutLog(db: Database, log: DebugLog): DatabaseW
       known((list) => [summary, ...list.filter((s) => s.id !== session.id)].sort(newestFirst));
     },
 
-    prepareToAdd: () => undefined,
+    // The summaries a finish compares with are read while the workout is on screen, not at the tap;
+    // a failure here is met again, and logged, by the finish itself.
+    prepareToAdd: () => void summaries().catch(() => undefined),
 
     async remove(id) {
       if (!isSessionId(id)) return;
