@@ -5,7 +5,8 @@
 import { BENCH_EXERCISE, openInstalledWorkout, openWorkoutForBench } from './workoutRoad.mjs';
 import { newPhoneContext } from './phone.mjs';
 
-const SESSIONS = 800;
+// BENCH_LOG_SESSIONS=5000 measures ten years of training instead.
+const SESSIONS = Number(process.env.BENCH_LOG_SESSIONS ?? 800);
 const SLOWDOWN = 4;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const DAYS = [
@@ -147,8 +148,16 @@ async function measure(browser, baseUrl, logged) {
   const page = await context.newPage();
   await openWorkoutForBench(page, baseUrl);
   await seed(page, logged);
-  // A first start reads the seeded files and writes the month indexes, as an app in use has them.
+  // A first start moves the seeded files into the database, as an app in use has them: its
+  // history shows once the log is chosen, that is once the move has committed.
   await openInstalledWorkout(page, baseUrl);
+  if (logged.length > 0) {
+    await page.locator('.workout-header ion-back-button').click();
+    await page.locator('.day-page__back').click();
+    await page.locator('.main-bar__item').nth(0).click();
+    await page.getByRole('button', { name: /History/ }).click();
+    await page.getByTestId('history-row').first().waitFor({ timeout: 300_000 });
+  }
   await page.close();
 
   const run = await context.newPage();
