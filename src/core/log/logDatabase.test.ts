@@ -3,31 +3,13 @@ import type { Database } from '../../platform/ports';
 import { createMemoryLog } from '../../testing/memoryAdapters';
 import { createMemoryDatabaseOpener } from '../../testing/memoryDatabase';
 import { APP_DATABASE, createDatabaseWorkoutLog } from './logDatabase';
-import { decodeSession, readSetNumbers, type LoggedSession } from './loggedSession';
+import { decodeSession, type LoggedSession } from './loggedSession';
+import { loggedSession } from '../../testing/loggedSessionFixture';
 import { newestFirst, summarize } from './sessionSummary';
 
 function session(id: string, weights: string[] = ['60', '62.5']): LoggedSession {
-  return {
-    id,
-    startedAt: '2026-12-01T17:00:00.000Z',
-    endedAt: '2026-12-01T18:00:00.000Z',
-    plan: 'bro_split',
-    dayNumber: '1',
-    dayKey: 'chest',
-    exercises: [
-      {
-        name: 'Bench Press',
-        muscle: 'chest',
-        sets: weights.map((w, index) => ({
-          index,
-          weightText: w,
-          repsText: '8',
-          ...readSetNumbers(w, '8'),
-        })),
-      },
-      { name: 'Fly', muscle: 'chest', sets: [] },
-    ],
-  };
+  const made = loggedSession(id, weights);
+  return { ...made, exercises: [...made.exercises, { name: 'Fly', muscle: 'chest', sets: [] }] };
 }
 
 const A = '20261201T180000Z-aaaaaa';

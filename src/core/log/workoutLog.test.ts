@@ -2,26 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { createMemoryLog } from '../../testing/memoryAdapters';
 import { createMemoryFileSystem } from '../../testing/memoryFileSystem';
 import type { FileSystem } from '../../platform/ports';
-import { readSetNumbers, sessionFileText, type LoggedSession } from './loggedSession';
+import { sessionFileText, type LoggedSession } from './loggedSession';
+import { loggedSession } from '../../testing/loggedSessionFixture';
 import { createWorkoutLog } from './workoutLog';
 
 function session(id: string, weight = '60'): LoggedSession {
   const endedAt = `${id.slice(0, 4)}-${id.slice(4, 6)}-${id.slice(6, 8)}T${id.slice(9, 11)}:${id.slice(11, 13)}:00.000Z`;
-  return {
-    id,
-    startedAt: new Date(Date.parse(endedAt) - 3_600_000).toISOString(),
-    endedAt,
-    plan: 'bro_split',
-    dayNumber: '1',
-    dayKey: 'chest',
-    exercises: [
-      {
-        name: 'Bench',
-        muscle: 'chest',
-        sets: [{ index: 0, weightText: weight, repsText: '5', ...readSetNumbers(weight, '5') }],
-      },
-    ],
-  };
+  const startedAt = new Date(Date.parse(endedAt) - 3_600_000).toISOString();
+  return loggedSession(id, weight, { name: 'Bench', reps: '5', startedAt, endedAt });
 }
 
 const JAN = '20260105T180000Z-aaaaaa';

@@ -2,33 +2,19 @@ import { describe, expect, it } from 'vitest';
 import {
   previousPerformanceQuery,
   progressQuery,
-  readSetNumbers,
   removeSession,
   sessionQuery,
   summariesQuery,
   workoutLogFor,
   type LoggedSession,
 } from '../../../core/log';
+import { loggedSession } from '../../../testing/loggedSessionFixture';
 import { createTestServices } from '../../../testing/testServices';
 import { queryClientOf } from '../../kit/query/queryClientOf';
 
 function session(id: string, weight: string): LoggedSession {
   const endedAt = `${id.slice(0, 4)}-${id.slice(4, 6)}-${id.slice(6, 8)}T18:00:00.000Z`;
-  return {
-    id,
-    startedAt: endedAt,
-    endedAt,
-    plan: 'bro_split',
-    dayNumber: '1',
-    dayKey: 'chest',
-    exercises: [
-      {
-        name: 'Bench',
-        muscle: 'chest',
-        sets: [{ index: 0, weightText: weight, repsText: '5', ...readSetNumbers(weight, '5') }],
-      },
-    ],
-  };
+  return loggedSession(id, weight, { name: 'Bench', reps: '5', startedAt: endedAt, endedAt });
 }
 
 const JAN = '20260105T180000Z-aaaaaa';
