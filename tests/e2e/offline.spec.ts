@@ -138,8 +138,9 @@ for (const language of ['en', 'ar'] as const) {
     await expect(prompt).toBeVisible();
     // The toast fades in inside its shadow root, where the shot's own wait does not look.
     await page.waitForFunction(() => {
+      // The update prompt's own toast: the shell holds others (the log's notice), unopened.
       const wrapper = document
-        .querySelector('ion-toast')
+        .querySelector('[data-testid="update-prompt"]')
         ?.shadowRoot?.querySelector('.toast-wrapper');
       return wrapper !== null && wrapper !== undefined && getComputedStyle(wrapper).opacity === '1';
     });
