@@ -10,7 +10,7 @@ import {
 import { restoreWasInterrupted } from './core/backup';
 import { chooseAppLog, createChosenLog } from './core/log/chosenLog';
 import { createPlatformServices } from './platform/createPlatformServices';
-import { keepLanguageHint, pageStorage, readStored, STORAGE } from './core/storage';
+import { appDatabaseOf, keepLanguageHint, pageStorage, readStored, STORAGE } from './core/storage';
 import { variantFor } from './ui/shell/firstScreen';
 import { takeOverFirstScreen } from './ui/shell/takeOverFirstScreen';
 import './ui/shell/fonts.css';
@@ -26,10 +26,11 @@ async function main(): Promise<void> {
   chooseAppLog(services, appLog);
   let opening: Promise<void> | undefined;
   const openLog = () =>
-    (opening ??= import('./core/log/openAppLog')
-      .then(({ openAppLog }) => openAppLog(appLog, services))
+    (opening ??= import('./core/database/openAppDatabase')
+      .then(({ openAppDatabase }) => openAppDatabase(appLog, services))
       .catch(async (error: unknown) => {
         createLogger(services.log).error('Failed to open the workout log: {error}', { error });
+        appDatabaseOf(services).choose(undefined);
         const { fileWorkoutLogFor } = await import('./core/log/workoutLog');
         appLog.choose(fileWorkoutLogFor(services));
       }));

@@ -1,6 +1,6 @@
 // Bundled into the page by database.bench.mjs: the workout log in the browser build's database.
 import {
-  APP_DATABASE,
+  LOG_SCHEMA,
   createDatabaseWorkoutLog,
   sessionSteps,
 } from '../../src/core/log/logDatabase';
@@ -25,7 +25,7 @@ async function open(workerUrl: string, name: string): Promise<Database> {
   opener ??= createWebDatabaseOpener(() => new Worker(workerUrl, { type: 'module' }));
   let db = databases.get(name);
   if (!db) {
-    db = await opener.open({ ...APP_DATABASE, name });
+    db = await opener.open({ ...LOG_SCHEMA, name });
     databases.set(name, db);
   }
   return db;

@@ -8,7 +8,7 @@ import {
 } from '../../platform/memoryPreferences';
 import type { FileSystem, PreferenceStore } from '../../platform/ports';
 import { createWorkoutLog } from '../log/workoutLog';
-import { APP_DATABASE, createDatabaseWorkoutLog } from '../log/logDatabase';
+import { LOG_SCHEMA, createDatabaseWorkoutLog } from '../log/logDatabase';
 import { createMemoryDatabaseOpener } from '../../testing/memoryDatabase';
 import { backupText, checkBackup, type BackupContents } from './backupFile';
 import { loggedSession } from '../../testing/loggedSessionFixture';
@@ -363,7 +363,7 @@ describe('a restore cut off by a crash', () => {
   it('over the database, leaves all the data from before or all the backup, keeping no copy of the log', async () => {
     const { backup } = await phoneAndBackup();
     async function phone() {
-      const db = await createMemoryDatabaseOpener().open(APP_DATABASE);
+      const db = await createMemoryDatabaseOpener().open(LOG_SCHEMA);
       await createDatabaseWorkoutLog(db, createMemoryLog()).replaceAll(SESSIONS);
       const prefs = createMemoryPreferenceStore({ ...USER_VALUES, ...APP_VALUES });
       return { db, files: createMemoryFileSystem(), prefs };

@@ -13,3 +13,5 @@ export * from './workoutStartTimes';
 export * from './logQueries';
 export * from './sessionQueries';
 export * from './workoutQueries';
+export { logTables, LOG_SCHEMA } from './logDatabase';
+export { openAppLog } from './openAppLog';

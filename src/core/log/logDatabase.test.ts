@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Database } from '../../platform/ports';
 import { createMemoryLog } from '../../testing/memoryAdapters';
 import { createMemoryDatabaseOpener } from '../../testing/memoryDatabase';
-import { APP_DATABASE, createDatabaseWorkoutLog } from './logDatabase';
+import { LOG_SCHEMA, createDatabaseWorkoutLog } from './logDatabase';
 import { decodeSession, type LoggedSession } from './loggedSession';
 import { loggedSession } from '../../testing/loggedSessionFixture';
 import { newestFirst, summarize } from './sessionSummary';
@@ -34,7 +34,7 @@ const rich = decodeSession({
 });
 
 async function opened(wrap: (db: Database) => Database = (db) => db) {
-  const db = await createMemoryDatabaseOpener().open(APP_DATABASE);
+  const db = await createMemoryDatabaseOpener().open(LOG_SCHEMA);
   const log = createMemoryLog();
   return { db, log, workoutLog: createDatabaseWorkoutLog(wrap(db), log) };
 }

@@ -19,7 +19,7 @@ import { createLogger } from '../../lib/logger';
 // its row, so those screens read no sets. Fields a later version wrote are kept whole in
 // `extra`, so a session reads back as it was. Keyed by the session's id, without row ids.
 
-const logTables: Migration = async (db) => {
+export const logTables: Migration = async (db) => {
   await db.run(`CREATE TABLE sessions (
     id TEXT PRIMARY KEY NOT NULL,
     started_at TEXT NOT NULL,
@@ -60,8 +60,8 @@ const logTables: Migration = async (db) => {
   await db.run('CREATE TABLE log_facts (name TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL)');
 };
 
-/** The app's database: its tables in the order they came, each step a version. */
-export const APP_DATABASE: DatabaseSchema = { name: 'brevano.db', migrations: [logTables] };
+/** The log's tables alone, for what tests and benches the log by itself; the app opens `LOG_SCHEMA`. */
+export const LOG_SCHEMA: DatabaseSchema = { name: 'brevano.db', migrations: [logTables] };
 
 const SESSION_FIELDS = ['id', 'startedAt', 'endedAt', 'plan', 'dayNumber', 'dayKey', 'exercises'];
 const EXERCISE_FIELDS = ['name', 'muscle', 'sets'];

@@ -3,7 +3,7 @@ import type { Database, FileSystem } from '../../platform/ports';
 import { createMemoryLog } from '../../testing/memoryAdapters';
 import { createMemoryDatabaseOpener } from '../../testing/memoryDatabase';
 import { createMemoryFileSystem } from '../../testing/memoryFileSystem';
-import { APP_DATABASE, createDatabaseWorkoutLog } from './logDatabase';
+import { LOG_SCHEMA, createDatabaseWorkoutLog } from './logDatabase';
 import { moveLogFilesIn } from './logMigration';
 import { readSetNumbers, type LoggedSession } from './loggedSession';
 import { createWorkoutLog } from './workoutLog';
@@ -61,7 +61,7 @@ describe('moving the log files into the database', () => {
     const before = { all: await current.readAll(), summaries: await current.summaries() };
     const opener = createMemoryDatabaseOpener();
     const log = createMemoryLog();
-    let db = await opener.open(APP_DATABASE);
+    let db = await opener.open(LOG_SCHEMA);
     const filesBefore = await everyFile(files);
 
     expect(await moveLogFilesIn(files, db, log)).toEqual({
@@ -76,7 +76,7 @@ describe('moving the log files into the database', () => {
     expect(await everyFile(files)).toEqual(filesBefore);
     await db.close();
 
-    db = await opener.open(APP_DATABASE);
+    db = await opener.open(LOG_SCHEMA);
     expect(await moveLogFilesIn(files, db, log)).toEqual({ kind: 'removed', added: 0 });
     expect(await files.exists('/support/workout-log')).toBe(false);
     expect(await moveLogFilesIn(files, db, log)).toEqual({ kind: 'none' });
@@ -87,7 +87,7 @@ describe('moving the log files into the database', () => {
   it('leaves the files as they were when the write fails, says so once, and moves them at the next start', async () => {
     const files = await filesWithLog();
     const filesBefore = await everyFile(files);
-    const db = await createMemoryDatabaseOpener().open(APP_DATABASE);
+    const db = await createMemoryDatabaseOpener().open(LOG_SCHEMA);
     let fail = true;
     const failing: Database = {
       ...db,
@@ -123,7 +123,7 @@ describe('moving the log files into the database', () => {
     for (const session of SESSIONS.slice(0, 3)) await fileLog.add(session);
     const damaged = `/support/workout-log/2024-01/${SESSIONS[1].id}.json`;
     await files.writeBytes(damaged, new TextEncoder().encode('{"format":1,"session":'));
-    const db = await createMemoryDatabaseOpener().open(APP_DATABASE);
+    const db = await createMemoryDatabaseOpener().open(LOG_SCHEMA);
     expect(await moveLogFilesIn(files, db, log)).toEqual({
       kind: 'moved',
       sessions: 2,
@@ -139,7 +139,7 @@ describe('moving the log files into the database', () => {
 
   it('adds what was written to the files after the move (the database unusable then) before removing them', async () => {
     const files = await filesWithLog();
-    const db = await createMemoryDatabaseOpener().open(APP_DATABASE);
+    const db = await createMemoryDatabaseOpener().open(LOG_SCHEMA);
     const log = createMemoryLog();
     await moveLogFilesIn(files, db, log);
     const later = nthSession(900);
@@ -151,7 +151,7 @@ describe('moving the log files into the database', () => {
 
   it('does not bring back a session deleted from the database before its files were removed', async () => {
     const files = await filesWithLog();
-    const db = await createMemoryDatabaseOpener().open(APP_DATABASE);
+    const db = await createMemoryDatabaseOpener().open(LOG_SCHEMA);
     const log = createMemoryLog();
     await moveLogFilesIn(files, db, log);
     await createDatabaseWorkoutLog(db, log).remove(SESSIONS[5].id);
@@ -161,7 +161,7 @@ describe('moving the log files into the database', () => {
 
   it('marks a start without any log files, so none is looked for again', async () => {
     const files = createMemoryFileSystem();
-    const db = await createMemoryDatabaseOpener().open(APP_DATABASE);
+    const db = await createMemoryDatabaseOpener().open(LOG_SCHEMA);
     expect(await moveLogFilesIn(files, db, createMemoryLog())).toEqual({ kind: 'none' });
     expect(await db.all('SELECT name FROM log_facts')).toEqual([{ name: 'files_moved' }]);
   });

@@ -1,0 +1,15 @@
+import type { DatabaseSchema } from '../../platform/ports';
+import type { RecordSection } from '../storage';
+import { logTables } from '../log';
+
+/**
+ * The app's database: every domain's tables, in the order they came, each step a version. A
+ * step is never changed or moved once shipped; a change is a new step at the end.
+ */
+export const APP_DATABASE: DatabaseSchema = {
+  name: 'brevano.db',
+  migrations: [logTables],
+};
+
+/** The records besides the log that a backup carries, in the order the file lists them. */
+export const APP_RECORD_SECTIONS: readonly RecordSection[] = [];

@@ -1,0 +1,2 @@
+export * from './appSchema';
+export * from './openAppDatabase';
