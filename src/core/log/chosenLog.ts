@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '../../platform/ports';
+import type { SqlSession, SqlStep, Unsubscribe } from '../../platform/ports';
 import type { Services } from '../../platform/services';
 import { perAppSlot } from '../../lib/perApp';
 import type { LoggedSession } from './loggedSession';
@@ -20,6 +20,29 @@ export async function restoreMarksOf(log: object): Promise<RestoreMarks | undefi
     return (log.marks as () => Promise<RestoreMarks | undefined>)();
   }
   return 'replaceMarked' in log && 'hasMark' in log ? (log as RestoreMarks) : undefined;
+}
+
+/**
+ * Where the log has transactions, many sessions come in at once with other rows that belong to
+ * the same change (the exercises they use), all or nothing.
+ */
+export interface SessionImport {
+  /**
+   * Runs `alongside` and then the sessions' `sessionSteps` in one transaction; the log's
+   * summaries are read again after it.
+   */
+  importSteps(
+    steps: readonly SqlStep[],
+    alongside?: (session: SqlSession) => Promise<void>,
+  ): Promise<void>;
+}
+
+/** The log's way to take many sessions in one transaction, when it has one. */
+export async function sessionImportOf(log: object): Promise<SessionImport | undefined> {
+  if ('imports' in log && typeof log.imports === 'function') {
+    return (log.imports as () => Promise<SessionImport | undefined>)();
+  }
+  return 'importSteps' in log ? (log as SessionImport) : undefined;
 }
 
 /** Why the start-up kept the log's files instead of the database: the user is told once. */
@@ -60,7 +83,10 @@ export function createChosenLog(): ChosenLog {
     replaceAll: async (sessions) => (await choice).replaceAll(sessions),
   };
   // What the chosen log offers beyond the interface, read by `restoreMarksOf`.
-  Object.assign(workoutLog, { marks: async () => restoreMarksOf(await choice) });
+  Object.assign(workoutLog, {
+    marks: async () => restoreMarksOf(await choice),
+    imports: async () => sessionImportOf(await choice),
+  });
 
   return {
     workoutLog,

@@ -1,7 +1,7 @@
 import { durationMs } from './loggedSession';
 import { keyFromData, type Translate } from '../../localization/appLocalizations';
 import { dateFormat, durationText, isolated, kgText } from './logFormatting';
-import type { SessionSummary } from './sessionSummary';
+import { titleOf, type SessionSummary } from './sessionSummary';
 
 /** One row of the history list, as shown. */
 export interface HistoryRow {
@@ -34,8 +34,13 @@ export function historyRows(
   }));
 }
 
-/** "Day 1 · Chest": the day's number and its translated key. */
+/**
+ * "Day 1 · Chest": the day's number and its translated key; a workout brought in from another
+ * app has no day of the plans, and shows the title it had there.
+ */
 export function dayLabel(summary: Pick<SessionSummary, 'dayNumber' | 'dayKey'>, t: Translate) {
+  const title = summary.dayKey === '' ? titleOf(summary) : undefined;
+  if (title !== undefined) return title;
   const day = t(keyFromData(summary.dayKey));
   return summary.dayNumber === ''
     ? day

@@ -6,6 +6,7 @@ import {
   importedSessions,
   normalisedName,
   previewOf,
+  startKey,
   withMapping,
   type AppExercise,
 } from './importPreview';
@@ -53,6 +54,9 @@ describe('the import preview', () => {
       source: 'strong',
       workouts: 2,
       sets: 8,
+      firstAt: new Date(2025, 2, 3, 18, 5).toISOString(),
+      lastAt: new Date(2025, 2, 5, 8, 15).toISOString(),
+      known: 0,
       exercises: [
         {
           name: 'Bench Press (Barbell)',
@@ -77,7 +81,13 @@ describe('the import preview', () => {
   it('writes each workout as a session the log reads back unchanged, under the chosen names', () => {
     const history = read('hevy.csv');
     let preview = previewOf(history, APP);
-    expect(preview.exercises.map((e) => e.mapping.kind)).toEqual(['new', 'new', 'new', 'new']);
+    // The barbell is the only deadlift the app has; an assisted pull-up is not a pull-up.
+    expect(preview.exercises.map((e) => e.mapping)).toEqual([
+      { kind: 'new', muscle: '' },
+      { kind: 'existing', name: 'Deadlift', muscle: 'back' },
+      { kind: 'new', muscle: '' },
+      { kind: 'new', muscle: '' },
+    ]);
     preview = withMapping(preview, 'Pull Up (Assisted)', {
       kind: 'existing',
       name: 'Pull-up',
@@ -132,6 +142,19 @@ describe('the import preview', () => {
     expect(bench.sets[0]).toMatchObject({ type: 'warmup', weight: toKg(40, 'lb') });
     expect(bestsOf(bench.sets)?.heaviest).toBe(toKg(82.5, 'lb'));
     expect(decodeSessionFile(sessionFileText(push))).toEqual({ ok: true, value: push });
+  });
+
+  it('leaves out the workouts the history already holds, by when they began', () => {
+    const history = read('strong.csv');
+    const [first] = importedSessions(history, previewOf(history, APP));
+    const known = new Set([startKey(first.startedAt)]);
+    const preview = previewOf(history, APP, known);
+    expect([preview.workouts, preview.known]).toEqual([2, 1]);
+    const again = importedSessions(history, preview, Math.random, known);
+    expect(again.map((s) => s.title)).toEqual(['Legs']);
+    // A time kept to the millisecond is the same workout as its export read back to the second.
+    const logged = new Date(first.startedAt).getTime() + 420;
+    expect(startKey(new Date(logged).toISOString())).toBe(startKey(first.startedAt));
   });
 
   it('tells apart workouts that end in the same second', () => {

@@ -1,0 +1,177 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { DatabaseNewerError } from '../../platform/ports';
+import { ChannelWorker } from '../../testing/channelWorker';
+import { createTestServices } from '../../testing/testServices';
+import { openAppDatabase } from '../database';
+import { chooseAppLog, createChosenLog, dayLabel, workoutLogFor, type LoggedSession } from '../log';
+import { DatabaseUnavailableError } from '../storage';
+import { logCsv } from './logExport';
+import {
+  checkImportSize,
+  createImportMethods,
+  historyStarts,
+  importWorkoutsIn,
+  openWorkoutImport,
+  writeImport,
+} from './workoutImport';
+import type { AppExercise } from './importPreview';
+import { MAX_IMPORT_BYTES } from './importReader';
+
+const fixture = (name: string) =>
+  new Blob([readFileSync(new URL(`./fixtures/${name}`, import.meta.url))]);
+
+const APP: AppExercise[] = [
+  { name: 'Barbell Bench Press', muscle: 'chest' },
+  { name: 'Barbell Back Squat', muscle: 'legs', aliases: ['Squat'] },
+];
+
+/** An app whose start-up has opened its database (or failed to) and chosen the log. */
+async function startedApp(database = createTestServices().database) {
+  const services = createTestServices({ database });
+  const chosen = createChosenLog();
+  chooseAppLog(services, chosen);
+  await openAppDatabase(chosen, services);
+  return services;
+}
+
+type App = Awaited<ReturnType<typeof startedApp>>;
+
+async function importInto(app: App, file: Blob, unit: 'kg' | 'lb' = 'kg') {
+  const handle = createImportMethods();
+  const read = await handle.read({
+    file,
+    unit,
+    appExercises: APP,
+    known: await historyStarts(app),
+  });
+  if (!read.ok) throw new Error(read.problem.kind);
+  return { preview: read.preview, written: await writeImport(app, handle, read.preview) };
+}
+
+/**
+ * What the history shows of a session and what it holds, without its id; a weight as its number
+ * ("22,5" typed in a file of decimal commas comes back as 22.5).
+ */
+const shown = (session: LoggedSession) => {
+  const { id: _id, ...rest } = session;
+  return {
+    ...rest,
+    startedAt: rest.startedAt.slice(0, 19),
+    exercises: rest.exercises.map((e) => ({
+      ...e,
+      sets: e.sets.map(({ weightText, ...set }) =>
+        set.weight === undefined ? { weightText, ...set } : set,
+      ),
+    })),
+  };
+};
+
+describe('writing an import', () => {
+  it('keeps every workout of the file in the log, under the mapped names, with the types and titles', async () => {
+    const app = await startedApp();
+    const { written } = await importInto(app, fixture('strong.csv'));
+    expect(written).toMatchObject({ sessions: 2, sets: 8 });
+    const log = workoutLogFor(app);
+    const summaries = await log.summaries();
+    expect(summaries.map((s) => s.title)).toEqual(['Legs', 'Push A']);
+    const [legs, push] = await Promise.all(summaries.map((s) => log.readSession(s.id)));
+    expect(push?.exercises.map((e) => [e.name, e.muscle])).toEqual([
+      ['Barbell Bench Press', 'chest'],
+      ['Triceps Pushdown (Cable - Straight Bar)', ''],
+    ]);
+    expect(push?.exercises[0].sets.map((s) => 'type' in s && s.type)).toEqual([
+      'warmup',
+      false,
+      false,
+    ]);
+    expect(legs?.exercises[0].name).toBe('Barbell Back Squat');
+  });
+
+  it('leaves out what an earlier import of the same file brought, and says so in the preview', async () => {
+    const app = await startedApp();
+    await importInto(app, fixture('hevy.csv'));
+    const again = await importInto(app, fixture('hevy.csv'));
+    expect(again.preview).toMatchObject({ workouts: 2, known: 2 });
+    expect(again.written.sessions).toBe(0);
+    expect(await workoutLogFor(app).summaries()).toHaveLength(2);
+  });
+
+  it('writes nothing when a part of the same change fails', async () => {
+    const app = await startedApp();
+    const handle = createImportMethods();
+    const read = await handle.read({
+      file: fixture('strong.csv'),
+      unit: 'kg',
+      appExercises: APP,
+      known: [],
+    });
+    if (!read.ok) throw new Error(read.problem.kind);
+    await expect(
+      writeImport(app, handle, read.preview, async (session) => {
+        await session.run('SELECT 1');
+        throw new Error('disk full');
+      }),
+    ).rejects.toThrow('disk full');
+    expect(await workoutLogFor(app).summaries()).toEqual([]);
+    expect(await workoutLogFor(app).readAll()).toEqual([]);
+  });
+
+  it('refuses to write without a database, so nothing is said to be kept', async () => {
+    const app = await startedApp({
+      open: () => Promise.reject(new DatabaseNewerError(9, 1)),
+      moveAside: () => Promise.reject(new Error('not asked')),
+    });
+    await expect(importInto(app, fixture('strong.csv'))).rejects.toBeInstanceOf(
+      DatabaseUnavailableError,
+    );
+  });
+
+  it('reads back its own export into an empty app as the same history', async () => {
+    const first = await startedApp();
+    await importInto(first, fixture('strong-semicolon-lb.csv'));
+    await importInto(first, fixture('hevy-lbs.csv'));
+    const before = await workoutLogFor(first).readAll();
+    const t = ((key: string) => key) as Parameters<typeof dayLabel>[1];
+    const csv = logCsv(before, (session) => dayLabel(session, t));
+    const second = await startedApp();
+    await importInto(second, new Blob([csv]));
+    const after = await workoutLogFor(second).readAll();
+    expect(after.map(shown)).toEqual(before.map(shown));
+  });
+});
+
+describe('an import in its worker', () => {
+  it('reads the file there, keeps it, and builds the rows of the mapped preview there', async () => {
+    const app = await startedApp();
+    const workers: ChannelWorker[] = [];
+    importWorkoutsIn(app, () => {
+      const worker = new ChannelWorker(createImportMethods());
+      workers.push(worker);
+      return worker;
+    });
+    const handle = openWorkoutImport(app);
+    const read = await handle.read({
+      file: fixture('hevy.csv'),
+      unit: 'kg',
+      appExercises: APP,
+      known: [],
+    });
+    if (!read.ok) throw new Error(read.problem.kind);
+    expect(read.preview).toMatchObject({ source: 'hevy', workouts: 2, sets: 6 });
+    const written = await writeImport(app, handle, read.preview);
+    expect(written.sessions).toBe(2);
+    expect(workers).toHaveLength(1);
+    handle.close();
+    expect(workers[0].terminated).toBe(true);
+  });
+});
+
+describe('a file refused by its size', () => {
+  it.each([
+    [0, 'empty'],
+    [MAX_IMPORT_BYTES + 1, 'tooLarge'],
+  ])('%d bytes: %s', (size, kind) => {
+    expect(checkImportSize({ size })).toEqual({ ok: false, problem: { kind } });
+  });
+});

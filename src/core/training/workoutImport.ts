@@ -1,0 +1,215 @@
+import { perAppSlot } from '../../lib/perApp';
+import { RemoteError, bridgeTo, type WorkerPort } from '../../lib/workerBridge';
+import { yieldToMain } from '../../lib/yieldToMain';
+import type { SqlSession, SqlStep } from '../../platform/ports';
+import type { Services } from '../../platform/services';
+import { loadExercisesForEditor } from '../content';
+import { MUSCLE_GROUPS } from '../lists';
+import {
+  sessionImportOf,
+  sessionSteps,
+  workoutLogFor,
+  type LogServices,
+  type SessionSummary,
+} from '../log';
+import type { WeightUnit } from '../sets';
+import { DatabaseUnavailableError, requireAppDatabase } from '../storage';
+import { EXERCISE_ALIASES } from './exerciseMatch';
+import {
+  importedSessions,
+  previewOf,
+  startKey,
+  type AppExercise,
+  type ImportPreview,
+} from './importPreview';
+import {
+  MAX_IMPORT_BYTES,
+  readImportFile,
+  type ImportProblem,
+  type ImportedHistory,
+} from './importReader';
+
+export interface ImportReadRequest {
+  file: Blob;
+  /** The unit of a Strong file that does not say. */
+  unit: WeightUnit;
+  appExercises: readonly AppExercise[];
+  /** The `startKey` of every workout in the history. */
+  known: readonly string[];
+}
+
+export type ImportReadAnswer =
+  { ok: true; preview: ImportPreview } | { ok: false; problem: ImportProblem };
+
+export interface ImportPrepareRequest {
+  /** The preview of the file read last, with the user's mappings. */
+  preview: ImportPreview;
+  known: readonly string[];
+}
+
+/** What the import writes, made ready off the interface thread: the log's rows, as text. */
+export interface PreparedImport {
+  steps: SqlStep[];
+  sessions: number;
+  sets: number;
+}
+
+/**
+ * The import worker's methods. It keeps the file it read last, so the sessions are built where
+ * the file was read: only the preview and the rows' text cross to the interface thread.
+ */
+export interface ImportWorkerMethods {
+  read(request: ImportReadRequest): Promise<ImportReadAnswer>;
+  prepare(request: ImportPrepareRequest): Promise<PreparedImport>;
+}
+
+/** The methods over a kept file; `between` is awaited between pieces of the file. */
+export function createImportMethods(
+  between: () => Promise<void> = () => Promise.resolve(),
+): ImportWorkerMethods {
+  let history: ImportedHistory | undefined;
+  return {
+    async read({ file, unit, appExercises, known }) {
+      history = undefined;
+      const read = await readImportFile(file, { unit }, between);
+      if (!read.ok) return read;
+      history = read.value;
+      return { ok: true, preview: previewOf(history, appExercises, new Set(known)) };
+    },
+    prepare({ preview, known }) {
+      if (!history) return Promise.reject(new Error('No file has been read'));
+      const sessions = importedSessions(history, preview, Math.random, new Set(known));
+      const sets = sessions.reduce(
+        (sum, s) => sum + s.exercises.reduce((n, e) => n + e.sets.length, 0),
+        0,
+      );
+      return Promise.resolve({
+        steps: sessions.length === 0 ? [] : sessionSteps(sessions),
+        sessions: sessions.length,
+        sets,
+      });
+    },
+  };
+}
+
+/** One import on a screen: a file read, then, once confirmed, its rows made ready. */
+export interface WorkoutImportHandle extends ImportWorkerMethods {
+  /** Ends the worker; the screen has gone. */
+  close(): void;
+}
+
+const IMPORT_WORKER = perAppSlot<{ make?: () => WorkerPort }>('import worker');
+
+/** Start-up hands over how to start the import's worker; without one, files are read here. */
+export function importWorkoutsIn(
+  services: Pick<Services, 'perApp'>,
+  makeWorker: (() => WorkerPort) | undefined,
+): void {
+  services.perApp.one(IMPORT_WORKER, (): { make?: () => WorkerPort } => ({})).make = makeWorker;
+}
+
+/**
+ * A fresh import for a screen: in a worker of its own when start-up gave one (reading and
+ * grouping 40,000 sets holds a thread for a second or more), else in this thread between frames.
+ */
+export function openWorkoutImport(services: Pick<Services, 'perApp'>): WorkoutImportHandle {
+  const make = services.perApp.one(IMPORT_WORKER, (): { make?: () => WorkerPort } => ({})).make;
+  const here = () => createImportMethods(yieldToMain);
+  if (!make) return { ...here(), close: () => undefined };
+  const bridge = bridgeTo<ImportWorkerMethods>(make(), { failure: 'Workout import worker failed' });
+  // A worker that fails as a whole (it would not load) says nothing of the file: read it here.
+  let fallback: ImportWorkerMethods | undefined;
+  const orHere = async <T>(
+    call: () => Promise<T>,
+    again: (m: ImportWorkerMethods) => Promise<T>,
+  ) => {
+    if (fallback) return again(fallback);
+    try {
+      return await call();
+    } catch (error) {
+      if (!(error instanceof RemoteError && error.workerFailed)) throw error;
+      fallback = here();
+      return again(fallback);
+    }
+  };
+  let lastRead: ImportReadRequest | undefined;
+  return {
+    read: (request) => {
+      lastRead = request;
+      return orHere(
+        () => bridge.send('read', request),
+        (m) => m.read(request),
+      );
+    },
+    prepare: (request) =>
+      orHere(
+        () => bridge.send('prepare', request),
+        // The file was read by the worker that failed: read it again here first.
+        async (m) => {
+          if (lastRead) await m.read(lastRead);
+          return m.prepare(request);
+        },
+      ),
+    close: () => bridge.end(),
+  };
+}
+
+/** The history's workouts as the import tells them apart from the file's. */
+export const knownStarts = (summaries: readonly Pick<SessionSummary, 'startedAt'>[]): string[] =>
+  summaries.map((s) => startKey(s.startedAt));
+
+type ImportServices = LogServices & Pick<Services, 'perApp'>;
+
+/** The history's start keys, read from the app's log. */
+export async function historyStarts(services: ImportServices): Promise<string[]> {
+  return knownStarts(await workoutLogFor(services).summaries());
+}
+
+/** The pack's exercises of every muscle, each with the other names it is known by. */
+export async function packExercisesFor(
+  services: Pick<Services, 'files' | 'log'>,
+): Promise<AppExercise[]> {
+  const { files, log } = services;
+  const support = await files.appSupportDir();
+  const lists = await Promise.all(
+    MUSCLE_GROUPS.map((m) =>
+      loadExercisesForEditor({ files, log }, `${support}/${m}`, m).catch(() => []),
+    ),
+  );
+  return lists.flat().map((exercise) => ({
+    name: exercise.name,
+    muscle: exercise.muscle,
+    aliases: EXERCISE_ALIASES[exercise.name] ?? [],
+  }));
+}
+
+export type ImportFileCheck = { ok: true } | { ok: false; problem: ImportProblem };
+
+/** A file refused before it is handed over: its size alone is enough to say no. */
+export const checkImportSize = (file: Pick<Blob, 'size'>): ImportFileCheck =>
+  file.size > MAX_IMPORT_BYTES
+    ? { ok: false, problem: { kind: 'tooLarge' } }
+    : file.size === 0
+      ? { ok: false, problem: { kind: 'empty' } }
+      : { ok: true };
+
+/**
+ * Writes a confirmed import: the sessions the user has not got yet, with `alongside`'s rows (the
+ * new own exercises), in one transaction of the app's database. Rejects with
+ * `DatabaseUnavailableError` when there is no database to keep them in, and nothing is written.
+ */
+export async function writeImport(
+  services: ImportServices,
+  handle: Pick<WorkoutImportHandle, 'prepare'>,
+  preview: ImportPreview,
+  alongside?: (session: SqlSession) => Promise<void>,
+): Promise<PreparedImport> {
+  await requireAppDatabase(services);
+  const workoutLog = workoutLogFor(services);
+  const imports = await sessionImportOf(workoutLog);
+  if (!imports) throw new DatabaseUnavailableError();
+  // Read again at the yes: a workout finished since the preview is known too.
+  const prepared = await handle.prepare({ preview, known: await historyStarts(services) });
+  if (prepared.sessions > 0) await imports.importSteps(prepared.steps, alongside);
+  return prepared;
+}
