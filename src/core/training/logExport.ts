@@ -83,3 +83,9 @@ export function logCsv(
     { quotes: true, escapeFormulae: true, newline: '\n' },
   );
 }
+
+/** "brevano-x-workouts-2026-12-20.csv", dated on this phone's clock. */
+export function logCsvFileName(at: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `brevano-x-workouts-${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}.csv`;
+}

@@ -1,4 +1,5 @@
 import { perAppSlot } from '../../lib/perApp';
+import type { Command } from '../../lib/query';
 import { RemoteError, bridgeTo, type WorkerPort } from '../../lib/workerBridge';
 import { yieldToMain } from '../../lib/yieldToMain';
 import type { SqlSession, SqlStep } from '../../platform/ports';
@@ -6,6 +7,7 @@ import type { Services } from '../../platform/services';
 import { loadExercisesForEditor } from '../content';
 import { MUSCLE_GROUPS } from '../lists';
 import {
+  LOG_WRITTEN,
   sessionImportOf,
   sessionSteps,
   workoutLogFor,
@@ -213,3 +215,17 @@ export async function writeImport(
   if (prepared.sessions > 0) await imports.importSteps(prepared.steps, alongside);
   return prepared;
 }
+
+/** The confirmed import as a command: the log's screens read again after it. */
+export const importWorkouts: Command<
+  [
+    ImportServices,
+    Pick<WorkoutImportHandle, 'prepare'>,
+    ImportPreview,
+    ((session: SqlSession) => Promise<void>)?,
+  ],
+  PreparedImport
+> = {
+  run: writeImport,
+  stale: () => LOG_WRITTEN,
+};
