@@ -19,4 +19,5 @@ export {
   TrainingSettings,
   WorkoutScreen,
 } from './workoutScreen';
+export { ImportWorkouts } from './importWorkouts';
 export { RestoreConfirmation, YourData } from './yourData';
