@@ -103,6 +103,10 @@ for (const language of ['en', 'ar'] as const) {
     await shot(page, `import-preview-${language}`);
     await screen.target('Arnold Press (Dumbbell)').click();
     await expect(screen.picker).toBeVisible();
+    await page.waitForFunction(() => {
+      const root = document.querySelector('[data-testid="import-picker"]')?.shadowRoot;
+      return root?.getAnimations().every((a) => a.playState === 'finished') ?? false;
+    });
     await shot(page, `import-picker-${language}`);
     await page.keyboard.press('Escape');
     await expect(screen.picker).toBeHidden();

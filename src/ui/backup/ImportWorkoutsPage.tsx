@@ -4,6 +4,7 @@ import { BackHeader } from '../kit/BackHeader';
 import { Dialog } from '../kit/Dialog';
 import { useNavigator } from '../kit/navigation';
 import { useLanguage, useT } from '../../localization/LocalizationContext';
+import { isolated } from '../../core/log';
 import type { AppExercise, ExerciseMapping, ImportPreview } from '../../core/training';
 import { useImportWorkouts } from './useImportWorkouts';
 import { mappingText, newWorkouts, noticeText, pickable, previewLines } from './importWorkouts';
@@ -90,7 +91,7 @@ export function ImportWorkoutsPage() {
       <Dialog
         testId="import-picker"
         isOpen={changing !== undefined}
-        title={t('import_picker_title', { name: changing ?? '' })}
+        title={t('import_picker_title', { name: isolated(changing ?? '') })}
         block="import-picker"
         size="wide"
         onDismiss={() => setChanging(undefined)}
