@@ -28,6 +28,7 @@ import {
   UpdatePrompt,
   WorkoutScreen,
   YourData,
+  ImportWorkouts,
 } from './pages';
 
 /** Every screen in both languages: axe-core finds nothing serious or critical on any of them. */
@@ -282,6 +283,24 @@ for (const language of ['en', 'ar'] as const) {
     await expectAccessible(page, 'restore question');
     await page.getByRole('button', { name: say('backup_cancel') }).click();
     await expect(new YourData(page).confirmation.root).toBeHidden();
+
+    await page.getByRole('button', { name: say('import_title') }).click();
+    const importing = new ImportWorkouts(page);
+    await expect(importing.title).toHaveText(say('import_title'));
+    await expectAccessible(page, 'import');
+    await importing.choose(say('import_choose'), 'notes.csv', 'a,b\n1,2\n');
+    await expect(importing.alert).toBeVisible();
+    await expectAccessible(page, 'import, a file of another app');
+    await importing.choose(
+      say('import_choose'),
+      'strong.csv',
+      readFileSync(new URL('./fixtures/strong-workouts.csv', import.meta.url)),
+    );
+    await expect(importing.mappings.first()).toBeVisible();
+    await expectAccessible(page, 'import preview');
+    await importing.mappings.first().getByRole('button').click();
+    await expect(importing.picker).toBeVisible();
+    await expectAccessible(page, 'import picker');
   });
 }
 

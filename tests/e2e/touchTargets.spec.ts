@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
 import { openMainScreen, seedPreferences, shownInfoSheet } from './helpers';
@@ -16,6 +17,7 @@ import {
   Progress,
   TrainingDay,
   WorkoutScreen,
+  ImportWorkouts,
   YourData,
 } from './pages';
 
@@ -81,6 +83,8 @@ const TEXTS = {
     apple: 'Apple',
     data: 'Your data',
     open: 'Open a backup file',
+    import: 'Import workouts',
+    csv: 'Choose a CSV file',
   },
   ar: {
     edit: 'تعديل التمارين',
@@ -91,6 +95,8 @@ const TEXTS = {
     apple: 'تفاح',
     data: 'بياناتك',
     open: 'افتح ملف نسخة احتياطية',
+    import: 'استيراد التمارين',
+    csv: 'اختر ملف CSV',
   },
 };
 
@@ -168,6 +174,23 @@ for (const language of ['en', 'ar'] as const) {
     });
     await expect(new YourData(page).confirmation.title).toBeVisible();
     await expectFingerSized(page, 'restore question');
+    await page.keyboard.press('Escape');
+    await expect(new YourData(page).confirmation.root).toBeHidden();
+
+    await page.getByRole('button', { name: texts.import }).click();
+    const importing = new ImportWorkouts(page);
+    await expect(importing.title).toHaveText(texts.import);
+    await expectFingerSized(page, 'import');
+    await importing.choose(
+      texts.csv,
+      'strong.csv',
+      readFileSync(new URL('./fixtures/strong-workouts.csv', import.meta.url)),
+    );
+    await expect(importing.mappings.first()).toBeVisible();
+    await expectFingerSized(page, 'import preview');
+    await importing.mappings.first().getByRole('button').click();
+    await expect(importing.picker).toBeVisible();
+    await expectFingerSized(page, 'import picker');
   });
 }
 
