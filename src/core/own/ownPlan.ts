@@ -3,8 +3,6 @@ import type { SqlSession, SqlValue } from '../../platform/ports';
 import { decodeDayList, storedListText, type Exercise } from '../content';
 import type { RecordSection } from '../storage';
 
-/** The plan key the log keeps with a workout of the user's own plan. */
-export const OWN_PLAN = 'own_plan';
 /** The longest day name kept. */
 export const MAX_DAY_NAME_LENGTH = 40;
 /** The most days the plan holds: a week and then some. */
