@@ -195,3 +195,43 @@ for (const language of ['en', 'ar'] as const) {
     });
   });
 }
+
+test('the own plan reorders, renames and deletes its days, a deletion asked first', async ({
+  page,
+}) => {
+  await installFixturePacks(page);
+  await openMainScreen(page);
+  await showOwnPlan(page, 'en');
+  const plan = new OwnPlan(page);
+  for (const name of ['Push', 'Pull', 'Legs']) await plan.addDay(name);
+  await plan.toggleEditing();
+  await plan.moveUp('Legs');
+  await expect(plan.names).toHaveText(['Push', 'Legs', 'Pull']);
+  await plan.rename('Pull', 'Back and arms');
+  await expect(plan.names).toHaveText(['Push', 'Legs', 'Back and arms']);
+  await page.screenshot({ path: 'test-results/shots/own-plan-editing-en.png' });
+
+  await plan.deleteButton('Push').click();
+  await expect(plan.deleteDialog).toContainText('Push and its list of exercises will be removed');
+  await plan.deleteDialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(plan.deleteDialog).toBeHidden();
+  await expect(plan.names).toHaveText(['Push', 'Legs', 'Back and arms']);
+  await plan.deleteButton('Push').click();
+  await plan.deleteDialog.getByTestId('own-day-delete-confirm').click();
+  await expect(plan.names).toHaveText(['Legs', 'Back and arms']);
+
+  // A blank name is refused in place; the days are numbered by their new order.
+  await plan.toggleEditing();
+  await plan.root.getByTestId('own-day-add').click();
+  await plan.nameDialog.getByTestId('own-day-save').click();
+  await expect(plan.nameDialog.getByRole('alert')).toHaveText('Give the day a name.');
+  await plan.nameDialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(plan.cards.first()).toContainText('Day 1');
+  await plan.openDay(2);
+  await expect(new TrainingDay(page).chip).toHaveText('Back and arms');
+
+  await page.reload();
+  await openMainScreen(page);
+  await showOwnPlan(page, 'en');
+  await expect(plan.names).toHaveText(['Legs', 'Back and arms']);
+});
