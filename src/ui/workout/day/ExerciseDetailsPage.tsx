@@ -101,7 +101,7 @@ export function ExerciseDetailsPage() {
           {t('day')} <b>{page.dayNumber}</b>
         </h1>
         <span className="day-page__chip" data-testid="day-chip">
-          {t(keyFromData(page.dayKey))}
+          {page.ownDay === undefined ? t(keyFromData(page.dayKey)) : page.dayKey}
         </span>
         <p className="day-page__count" data-testid="day-count">
           {/* eslint-disable-next-line texts/number-next-to-word -- fixed: the number, a space, "exercises" */}

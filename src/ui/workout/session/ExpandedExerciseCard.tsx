@@ -297,6 +297,7 @@ export interface ExpandedExerciseCardProps extends WorkoutCardArgs {
 
 export function ExpandedExerciseCard({
   name,
+  title,
   muscle,
   dayNumber,
   image,
@@ -369,7 +370,7 @@ export function ExpandedExerciseCard({
           </span>
         </TapButton>
         <span className="set-card__name" dir="auto">
-          {name}
+          {title ?? name}
         </span>
         {trackable && (
           <IonButton
