@@ -120,11 +120,20 @@ for (const language of ['en', 'ar'] as const) {
     await expect(screen.summaryLines.first()).toHaveText(say('import_source_hevy'));
     await expect(screen.target('Lat Pulldown (Cable)')).toHaveText('Lat Pulldown');
     await screen.remap('Bicep Curl (Dumbbell)', 'hamm', 'Hammer Curl');
+    // A name the app has no exercise for becomes an own one, of the muscle group chosen.
+    await expect(screen.target('Face Pull (Cable)')).toHaveText(say('import_map_new'));
+    const muscle = screen.muscle('Face Pull (Cable)');
+    await expect(muscle).toHaveValue('back');
+    await muscle.selectOption('shoulders');
     await page.getByRole('button', { name: say('import_confirm', { count: 1 }) }).click();
     await expect(screen.done).toHaveText(say('import_done', { count: 1 }));
     await shot(page, `import-done-${language}`);
 
-    // The same file again adds nothing.
+    // The same files again add nothing; the own exercise made is found by its name.
+    await page.getByRole('button', { name: say('import_another') }).click();
+    await screen.choose(say('import_choose'), 'hevy.csv', HEVY);
+    await expect(screen.known).toHaveText(say('import_all_known'));
+    await expect(screen.target('Face Pull (Cable)')).toHaveText('Face Pull (Cable)');
     await page.getByRole('button', { name: say('import_another') }).click();
     await screen.choose(say('import_choose'), 'strong.csv', STRONG);
     await expect(screen.known).toHaveText(say('import_all_known'));
@@ -148,7 +157,11 @@ for (const language of ['en', 'ar'] as const) {
       undefined,
       undefined,
     ]);
-    expect(pull.exercises.map((e) => e.name)).toEqual(['Lat Pulldown', 'Hammer Curl']);
+    expect(pull.exercises.map((e) => [e.name, e.muscle])).toEqual([
+      ['Lat Pulldown', 'back'],
+      ['Hammer Curl', 'biceps'],
+      ['Face Pull (Cable)', 'shoulders'],
+    ]);
     expect(pull.exercises[0].sets.map((s) => s.weight)).toEqual([
       Number((60 * LB).toPrecision(14)),
       Number((135 * LB).toPrecision(14)),
@@ -192,6 +205,8 @@ for (const language of ['en', 'ar'] as const) {
     const again = await openImport(page, language);
     await again.choose(say('import_choose'), 'export.csv', exported);
     await expect(again.target('Hammer Curl')).toHaveText('Hammer Curl');
+    // The file names no muscle groups: an own exercise's is chosen again.
+    await again.muscle('Face Pull (Cable)').selectOption('shoulders');
     await page.getByRole('button', { name: say('import_confirm', { count: 3 }) }).click();
     await expect(again.done).toHaveText(say('import_done', { count: 3 }));
     const back = await readAppLog(page);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createExerciseMatcher, EXERCISE_ALIASES } from './exerciseMatch';
+import { createExerciseMatcher, EXERCISE_ALIASES, guessMuscle } from './exerciseMatch';
 
 // The pack's titles with their other names, as the import gives them to the matcher.
 const PACK = [
@@ -81,5 +81,24 @@ describe('the best guess for an imported name', () => {
         expect(others.guess(alias)?.name ?? title, `${alias} of ${title}`).toBe(title);
       }
     }
+  });
+});
+
+describe('the muscle group a new own exercise starts with', () => {
+  it.each([
+    ['Arnold Press (Dumbbell)', 'shoulders'],
+    ['Incline Bench Press (Smith Machine)', 'chest'],
+    ['Hanging Leg Raise', 'abs'],
+    ['Leg Curl (Machine)', 'legs'],
+    ['Preacher Curl (Machine)', 'biceps'],
+    ['Triceps Dip (Assisted)', 'triceps'],
+    ['Pull Up (Assisted)', 'back'],
+    ['Wrist Roller', 'forearms'],
+    ['تمرين الظهر', 'back'],
+    ['ضغط بالدمبل', 'chest'],
+    ['Running', 'legs'],
+    ['Yoga', 'chest'],
+  ])('%j works %j', (name, muscle) => {
+    expect(guessMuscle(name)).toBe(muscle);
   });
 });

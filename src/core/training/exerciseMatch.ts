@@ -1,3 +1,4 @@
+import type { MuscleGroup } from '../lists';
 /**
  * A best guess at which of the app's exercises a name from another app's export means. Names
  * from Strong and Hevy put the equipment in brackets ("Bench Press (Barbell)") and differ in
@@ -107,6 +108,58 @@ export function createExerciseMatcher<T extends MatchCandidate>(candidates: read
       return (near.find((c) => sameTools(c.tools, shape.tools)) ?? near[0])?.candidate;
     },
   };
+}
+
+// Words that tell which muscle group a movement works, most telling first.
+const MUSCLE_WORDS: readonly [MuscleGroup, readonly string[]][] = [
+  ['forearms', ['wrist', 'forearm', 'grip', 'farmer', 'hang', 'pinch', 'رسغ', 'ساعد']],
+  ['triceps', ['tricep', 'pushdown', 'kickback', 'skullcrusher', 'skull', 'dip', 'ترايسبس']],
+  ['abs', ['crunch', 'plank', 'ab', 'sit', 'twist', 'leg raise', 'بطن', 'بلانك', 'كرنش']],
+  [
+    'legs',
+    [
+      'squat',
+      'lunge',
+      'leg',
+      'calf',
+      'deadlift',
+      'hip',
+      'glute',
+      'running',
+      'cycling',
+      'bike',
+      'سكوات',
+      'رجل',
+      'سمانة',
+    ],
+  ],
+  ['biceps', ['bicep', 'curl', 'chin', 'بايسبس']],
+  ['back', ['row', 'pulldown', 'pull', 'lat', 'shrug', 'back', 'ظهر', 'عقلة', 'سحب']],
+  [
+    'shoulders',
+    ['shoulder', 'overhead', 'arnold', 'lateral', 'raise', 'delt', 'military', 'كتف', 'رفرفة'],
+  ],
+  ['chest', ['bench', 'chest', 'fly', 'press', 'push', 'crossover', 'صدر', 'ضغط']],
+];
+
+/**
+ * The muscle group a new own exercise most likely works, from the words of its name; chest when
+ * none says (the user sees the guess and can change it).
+ */
+export function guessMuscle(name: string): MuscleGroup {
+  const words = wordsOf(name);
+  const text = ` ${words.join(' ')} `;
+  // An Arabic word carries its article and prepositions ("الظهر", "بالبار"): it holds the hint.
+  const said = (hint: string) =>
+    hint.includes(' ')
+      ? text.includes(` ${hint} `)
+      : /\p{Script=Arabic}/u.test(hint)
+        ? words.some((word) => word.includes(hint))
+        : words.includes(hint);
+  for (const [muscle, hints] of MUSCLE_WORDS) {
+    if (hints.some(said)) return muscle;
+  }
+  return 'chest';
 }
 
 /**

@@ -66,14 +66,14 @@ describe('the import preview', () => {
         {
           name: 'Triceps Pushdown (Cable - Straight Bar)',
           sets: 2,
-          mapping: { kind: 'new', muscle: '' },
+          mapping: { kind: 'new', muscle: 'triceps' },
         },
         {
           name: 'Squat (Barbell)',
           sets: 2,
           mapping: { kind: 'existing', name: 'Barbell Squat', muscle: 'legs' },
         },
-        { name: 'Plank', sets: 1, mapping: { kind: 'new', muscle: '' } },
+        { name: 'Plank', sets: 1, mapping: { kind: 'new', muscle: 'abs' } },
       ],
     });
   });
@@ -83,10 +83,10 @@ describe('the import preview', () => {
     let preview = previewOf(history, APP);
     // The barbell is the only deadlift the app has; an assisted pull-up is not a pull-up.
     expect(preview.exercises.map((e) => e.mapping)).toEqual([
-      { kind: 'new', muscle: '' },
+      { kind: 'new', muscle: 'back' },
       { kind: 'existing', name: 'Deadlift', muscle: 'back' },
-      { kind: 'new', muscle: '' },
-      { kind: 'new', muscle: '' },
+      { kind: 'new', muscle: 'back' },
+      { kind: 'new', muscle: 'legs' },
     ]);
     preview = withMapping(preview, 'Pull Up (Assisted)', {
       kind: 'existing',

@@ -2,7 +2,7 @@ import { newSessionId, type LoggedSession, type LoggedSet } from '../log';
 import { storedEffort, storedSetType } from '../sets';
 import type { ImportSource } from './importFormats';
 import type { ImportedHistory, ImportedSet, ImportedWorkout } from './importReader';
-import { createExerciseMatcher } from './exerciseMatch';
+import { createExerciseMatcher, guessMuscle } from './exerciseMatch';
 
 /** An exercise of the app an imported name can be mapped to: its identity in the log. */
 export interface AppExercise {
@@ -12,9 +12,13 @@ export interface AppExercise {
   aliases?: readonly string[];
 }
 
-/** Where an imported exercise's sets go: an exercise of the app, or a new own one of that name. */
+/**
+ * Where an imported exercise's sets go: an exercise of the app, or a new own one of that name
+ * (`name` when the own exercise keeps it shorter or tidier than the file wrote it).
+ */
 export type ExerciseMapping =
-  { kind: 'existing'; name: string; muscle: string } | { kind: 'new'; muscle: string };
+  | { kind: 'existing'; name: string; muscle: string }
+  | { kind: 'new'; muscle: string; name?: string };
 
 export interface ImportPreview {
   source: ImportSource;
@@ -92,7 +96,7 @@ export function previewOf(
       const match = matcher.guess(name);
       const mapping: ExerciseMapping = match
         ? { kind: 'existing', name: match.name, muscle: match.muscle }
-        : { kind: 'new', muscle: '' };
+        : { kind: 'new', muscle: guessMuscle(name) };
       return { name, sets: count, mapping };
     }),
   };
@@ -149,7 +153,7 @@ export function importedSessions(
     const exercises = new Map<string, { name: string; muscle: string; sets: ImportedSet[] }>();
     for (const exercise of workout.exercises) {
       const mapping = mappings.get(exercise.name) ?? { kind: 'new', muscle: '' };
-      const name = mapping.kind === 'existing' ? mapping.name : exercise.name;
+      const name = mapping.name ?? exercise.name;
       const into = exercises.get(name) ?? { name, muscle: mapping.muscle, sets: [] };
       into.sets.push(...exercise.sets);
       exercises.set(name, into);

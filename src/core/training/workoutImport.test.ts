@@ -5,9 +5,11 @@ import { ChannelWorker } from '../../testing/channelWorker';
 import { createTestServices } from '../../testing/testServices';
 import { openAppDatabase } from '../database';
 import { chooseAppLog, createChosenLog, dayLabel, workoutLogFor, type LoggedSession } from '../log';
-import { DatabaseUnavailableError } from '../storage';
+import { insertOwnExercises, readOwnExercises } from '../own';
+import { DatabaseUnavailableError, requireAppDatabase } from '../storage';
 import { logCsv } from './logExport';
 import {
+  appExercisesFor,
   checkImportSize,
   createImportMethods,
   historyStarts,
@@ -78,7 +80,7 @@ describe('writing an import', () => {
     const [legs, push] = await Promise.all(summaries.map((s) => log.readSession(s.id)));
     expect(push?.exercises.map((e) => [e.name, e.muscle])).toEqual([
       ['Barbell Bench Press', 'chest'],
-      ['Triceps Pushdown (Cable - Straight Bar)', ''],
+      ['Triceps Pushdown (Cable - Straight Bar)', 'triceps'],
     ]);
     expect(push?.exercises[0].sets.map((s) => 'type' in s && s.type)).toEqual([
       'warmup',
@@ -97,24 +99,61 @@ describe('writing an import', () => {
     expect(await workoutLogFor(app).summaries()).toHaveLength(2);
   });
 
-  it('writes nothing when a part of the same change fails', async () => {
+  it('makes each new name an own exercise once, in the same transaction as the sessions', async () => {
     const app = await startedApp();
+    const db = await requireAppDatabase(app);
+    await db.transaction((session) =>
+      insertOwnExercises(session, [
+        {
+          id: 'own-1',
+          draft: { names: { en: '', ar: 'تمرين الظهر' }, muscle: 'back', defaultSets: 4 },
+        },
+      ]),
+    );
     const handle = createImportMethods();
     const read = await handle.read({
-      file: fixture('strong.csv'),
+      file: fixture('hevy.csv'),
       unit: 'kg',
-      appExercises: APP,
+      appExercises: await appExercisesFor(app),
       known: [],
     });
     if (!read.ok) throw new Error(read.problem.kind);
-    await expect(
-      writeImport(app, handle, read.preview, async (session) => {
-        await session.run('SELECT 1');
-        throw new Error('disk full');
-      }),
-    ).rejects.toThrow('disk full');
-    expect(await workoutLogFor(app).summaries()).toEqual([]);
-    expect(await workoutLogFor(app).readAll()).toEqual([]);
+    // The user's own exercise is found by its Arabic name; the rest become own exercises.
+    expect(read.preview.exercises.map((e) => [e.name, e.mapping.kind])).toEqual([
+      ['Pull Up (Assisted)', 'new'],
+      ['Deadlift (Barbell)', 'new'],
+      ['تمرين الظهر', 'existing'],
+      ['Running', 'new'],
+    ]);
+    const written = await writeImport(app, handle, read.preview);
+    expect(written.madeExercises).toBe(3);
+    const own = await readOwnExercises(db);
+    expect(own.map((e) => [e.names, e.muscle])).toEqual([
+      [{ en: 'Deadlift (Barbell)', ar: '' }, 'legs'],
+      [{ en: 'Pull Up (Assisted)', ar: '' }, 'back'],
+      [{ en: 'Running', ar: '' }, 'legs'],
+      [{ en: '', ar: 'تمرين الظهر' }, 'back'],
+    ]);
+    // Read again, the file's names all go to the exercises the first import made.
+    const again = await handle.read({
+      file: fixture('hevy.csv'),
+      unit: 'kg',
+      appExercises: await appExercisesFor(app),
+      known: [],
+    });
+    expect(again.ok && again.preview.exercises.every((e) => e.mapping.kind === 'existing')).toBe(
+      true,
+    );
+  });
+
+  it('keeps neither the sessions nor the own exercises when a part of the change fails', async () => {
+    const app = await startedApp();
+    const db = await requireAppDatabase(app);
+    // The sets cannot be written: the own exercises made before them must go too.
+    await db.run('DROP TABLE sets');
+    await expect(importInto(app, fixture('strong.csv'))).rejects.toThrow();
+    expect(await readOwnExercises(db)).toEqual([]);
+    expect(await db.all('SELECT id FROM sessions')).toEqual([]);
   });
 
   it('refuses to write without a database, so nothing is said to be kept', async () => {

@@ -2,10 +2,10 @@ import { perAppSlot } from '../../lib/perApp';
 import type { Command } from '../../lib/query';
 import { RemoteError, bridgeTo, type WorkerPort } from '../../lib/workerBridge';
 import { yieldToMain } from '../../lib/yieldToMain';
-import type { SqlSession, SqlStep } from '../../platform/ports';
+import type { SqlStep } from '../../platform/ports';
 import type { Services } from '../../platform/services';
 import { loadExercisesForEditor } from '../content';
-import { MUSCLE_GROUPS } from '../lists';
+import { MUSCLE_GROUPS, type MuscleGroup } from '../lists';
 import {
   LOG_WRITTEN,
   sessionImportOf,
@@ -15,13 +15,23 @@ import {
   type SessionSummary,
 } from '../log';
 import type { WeightUnit } from '../sets';
-import { DatabaseUnavailableError, requireAppDatabase } from '../storage';
-import { EXERCISE_ALIASES } from './exerciseMatch';
+import {
+  insertOwnExercises,
+  newOwnId,
+  OWN_KEY,
+  ownIdentityName,
+  readOwnExercises,
+  type NewOwnExercise,
+  type OwnExercise,
+} from '../own';
+import { appDatabaseOf, DatabaseUnavailableError, requireAppDatabase } from '../storage';
+import { EXERCISE_ALIASES, guessMuscle } from './exerciseMatch';
 import {
   importedSessions,
   previewOf,
   startKey,
   type AppExercise,
+  type ExerciseMapping,
   type ImportPreview,
 } from './importPreview';
 import {
@@ -54,6 +64,8 @@ export interface PreparedImport {
   steps: SqlStep[];
   sessions: number;
   sets: number;
+  /** The exercise names the sessions log their sets under, each once. */
+  names: string[];
 }
 
 /**
@@ -85,10 +97,12 @@ export function createImportMethods(
         (sum, s) => sum + s.exercises.reduce((n, e) => n + e.sets.length, 0),
         0,
       );
+      const names = [...new Set(sessions.flatMap((s) => s.exercises.map((e) => e.name)))];
       return Promise.resolve({
         steps: sessions.length === 0 ? [] : sessionSteps(sessions),
         sessions: sessions.length,
         sets,
+        names,
       });
     },
   };
@@ -167,6 +181,83 @@ export async function historyStarts(services: ImportServices): Promise<string[]>
   return knownStarts(await workoutLogFor(services).summaries());
 }
 
+/** The user's own exercises as the import offers them, known by their names in both languages. */
+export async function ownExercisesFor(services: Pick<Services, 'perApp'>): Promise<AppExercise[]> {
+  const db = await appDatabaseOf(services).opened();
+  if (!db) return [];
+  return (await readOwnExercises(db)).map((exercise) => ({
+    name: ownIdentityName(exercise.names),
+    muscle: exercise.muscle,
+    aliases: [exercise.names.en, exercise.names.ar].filter((name) => name !== ''),
+  }));
+}
+
+/** The exercises a name can go to: the user's own first, then the pack's. */
+export async function appExercisesFor(
+  services: Pick<Services, 'files' | 'log' | 'perApp'>,
+): Promise<AppExercise[]> {
+  const [own, pack] = await Promise.all([
+    ownExercisesFor(services).catch(() => []),
+    packExercisesFor(services),
+  ]);
+  return [...own, ...pack];
+}
+
+const ARABIC = /\p{Script=Arabic}/u;
+
+/**
+ * The own exercises a confirmed preview makes, and the preview with each new name as the own
+ * exercise will keep it. A name the user's own exercises have already (in any case), or that
+ * another name of the file makes first, goes to that one: an own name is never made twice.
+ */
+export function newOwnExercises(
+  preview: ImportPreview,
+  own: readonly OwnExercise[],
+): { preview: ImportPreview; made: NewOwnExercise[] } {
+  const byName = new Map(
+    own.map((e) => [ownIdentityName(e.names).toLocaleLowerCase(), e] as const),
+  );
+  const making = new Map<string, NewOwnExercise>();
+  const exercises = preview.exercises.map((exercise) => {
+    if (exercise.mapping.kind !== 'new') return exercise;
+    const names = ARABIC.test(exercise.name)
+      ? { en: '', ar: exercise.name }
+      : { en: exercise.name, ar: '' };
+    const name = ownIdentityName(names);
+    const folded = name.toLocaleLowerCase();
+    const kept = byName.get(folded);
+    if (kept) {
+      const mapping: ExerciseMapping = {
+        kind: 'existing',
+        name: ownIdentityName(kept.names),
+        muscle: kept.muscle,
+      };
+      return { ...exercise, mapping };
+    }
+    const muscle = (MUSCLE_GROUPS as readonly string[]).includes(exercise.mapping.muscle)
+      ? (exercise.mapping.muscle as MuscleGroup)
+      : guessMuscle(exercise.name);
+    const first = making.get(folded);
+    if (!first) {
+      making.set(folded, {
+        id: newOwnId(),
+        draft: { names, muscle, defaultSets: DEFAULT_OWN_SETS },
+      });
+    }
+    const made = first ?? making.get(folded)!;
+    const mapping: ExerciseMapping = {
+      kind: 'new',
+      muscle: made.draft.muscle,
+      name: ownIdentityName(made.draft.names),
+    };
+    return { ...exercise, mapping };
+  });
+  return { preview: { ...preview, exercises }, made: [...making.values()] };
+}
+
+/** How many sets an own exercise made by an import starts with on a day. */
+const DEFAULT_OWN_SETS = 3;
+
 /** The pack's exercises of every muscle, each with the other names it is known by. */
 export async function packExercisesFor(
   services: Pick<Services, 'files' | 'log'>,
@@ -204,28 +295,33 @@ export async function writeImport(
   services: ImportServices,
   handle: Pick<WorkoutImportHandle, 'prepare'>,
   preview: ImportPreview,
-  alongside?: (session: SqlSession) => Promise<void>,
-): Promise<PreparedImport> {
-  await requireAppDatabase(services);
+): Promise<PreparedImport & { madeExercises: number }> {
+  const db = await requireAppDatabase(services);
   const workoutLog = workoutLogFor(services);
   const imports = await sessionImportOf(workoutLog);
   if (!imports) throw new DatabaseUnavailableError();
+  const own = newOwnExercises(preview, await readOwnExercises(db));
   // Read again at the yes: a workout finished since the preview is known too.
-  const prepared = await handle.prepare({ preview, known: await historyStarts(services) });
-  if (prepared.sessions > 0) await imports.importSteps(prepared.steps, alongside);
-  return prepared;
+  const prepared = await handle.prepare({
+    preview: own.preview,
+    known: await historyStarts(services),
+  });
+  // Only the exercises the new sessions use: the others would hold no set.
+  const used = new Set(prepared.names);
+  const made = own.made.filter((e) => used.has(ownIdentityName(e.draft.names)));
+  if (prepared.sessions > 0) {
+    await imports.importSteps(prepared.steps, async (session) => {
+      if (made.length > 0) await insertOwnExercises(session, made);
+    });
+  }
+  return { ...prepared, madeExercises: prepared.sessions > 0 ? made.length : 0 };
 }
 
-/** The confirmed import as a command: the log's screens read again after it. */
+/** The confirmed import as a command: the log's screens and the own exercises read again. */
 export const importWorkouts: Command<
-  [
-    ImportServices,
-    Pick<WorkoutImportHandle, 'prepare'>,
-    ImportPreview,
-    ((session: SqlSession) => Promise<void>)?,
-  ],
-  PreparedImport
+  [ImportServices, Pick<WorkoutImportHandle, 'prepare'>, ImportPreview],
+  PreparedImport & { madeExercises: number }
 > = {
   run: writeImport,
-  stale: () => LOG_WRITTEN,
+  stale: () => [...LOG_WRITTEN, OWN_KEY],
 };

@@ -5,7 +5,13 @@ import { Dialog } from '../kit/Dialog';
 import { useNavigator } from '../kit/navigation';
 import { useLanguage, useT } from '../../localization/LocalizationContext';
 import { isolated } from '../../core/log';
-import type { AppExercise, ExerciseMapping, ImportPreview } from '../../core/training';
+import { MUSCLE_GROUPS } from '../../core/lists';
+import {
+  guessMuscle,
+  type AppExercise,
+  type ExerciseMapping,
+  type ImportPreview,
+} from '../../core/training';
 import { useImportWorkouts } from './useImportWorkouts';
 import { mappingText, newWorkouts, noticeText, pickable, previewLines } from './importWorkouts';
 import './ImportWorkoutsPage.css';
@@ -83,6 +89,7 @@ export function ImportWorkoutsPage() {
               void flow.loadExercises();
               setChanging(name);
             }}
+            onRemap={flow.remap}
             onConfirm={() => void flow.confirm()}
             onCancel={flow.startOver}
           />
@@ -97,6 +104,7 @@ export function ImportWorkoutsPage() {
         onDismiss={() => setChanging(undefined)}
       >
         <ExercisePicker
+          name={changing ?? ''}
           exercises={flow.exercises}
           onPick={(mapping) => {
             if (changing !== undefined) flow.remap(changing, mapping);
@@ -121,11 +129,19 @@ interface PreviewCardsProps {
   preview: ImportPreview;
   busy: boolean;
   onChange(name: string): void;
+  onRemap(name: string, mapping: ExerciseMapping): void;
   onConfirm(): void;
   onCancel(): void;
 }
 
-function PreviewCards({ preview, busy, onChange, onConfirm, onCancel }: PreviewCardsProps) {
+function PreviewCards({
+  preview,
+  busy,
+  onChange,
+  onRemap,
+  onConfirm,
+  onCancel,
+}: PreviewCardsProps) {
   const t = useT();
   const language = useLanguage();
   const adding = newWorkouts(preview);
@@ -173,6 +189,26 @@ function PreviewCards({ preview, busy, onChange, onConfirm, onCancel }: PreviewC
               >
                 {mappingText(exercise.mapping, t)}
               </button>
+              {exercise.mapping.kind === 'new' ? (
+                <label className="import-workouts__muscle">
+                  <span>{t('own_muscle')}</span>
+                  <select
+                    className="import-workouts__muscle-field"
+                    value={exercise.mapping.muscle}
+                    disabled={busy}
+                    aria-label={t('import_map_muscle', { name: exercise.name })}
+                    onChange={(event) =>
+                      onRemap(exercise.name, { kind: 'new', muscle: event.target.value })
+                    }
+                  >
+                    {MUSCLE_GROUPS.map((muscle) => (
+                      <option key={muscle} value={muscle}>
+                        {t(muscle)}
+                      </option>
+                    ))}
+                  </select>
+                </label>
+              ) : null}
             </li>
           ))}
         </ul>
@@ -190,9 +226,11 @@ function PreviewCards({ preview, busy, onChange, onConfirm, onCancel }: PreviewC
 }
 
 function ExercisePicker({
+  name,
   exercises,
   onPick,
 }: {
+  name: string;
   exercises: readonly AppExercise[];
   onPick(mapping: ExerciseMapping): void;
 }) {
@@ -214,7 +252,7 @@ function ExercisePicker({
           <button
             type="button"
             className="import-picker__option import-picker__option--new"
-            onClick={() => onPick({ kind: 'new', muscle: '' })}
+            onClick={() => onPick({ kind: 'new', muscle: guessMuscle(name) })}
           >
             {t('import_map_new')}
           </button>

@@ -10,7 +10,7 @@ import {
   historyStarts,
   importWorkouts,
   openWorkoutImport,
-  packExercisesFor,
+  appExercisesFor,
   withMapping,
   type AppExercise,
   type ExerciseMapping,
@@ -48,7 +48,7 @@ export function useImportWorkouts() {
   }, []);
 
   const appExercises = useCallback(() => {
-    packs.current ??= packExercisesFor(services).then((list) => {
+    packs.current ??= appExercisesFor(services).then((list) => {
       if (live.current) setExercises(list);
       return list;
     });
@@ -115,6 +115,8 @@ export function useImportWorkouts() {
     show({ step: 'writing', preview });
     try {
       const written = await write(services, opened, preview);
+      // The next file's names may go to the own exercises this one made.
+      packs.current = undefined;
       createLogger(log).info(
         'Workouts imported: {sessions} workouts, {sets} sets',
         { sessions: written.sessions, sets: written.sets },

@@ -39,6 +39,11 @@ export class ImportWorkouts {
     return this.mapping(name).getByRole('button');
   }
 
+  /** The muscle group of a name that becomes an own exercise. */
+  muscle(name: string): Locator {
+    return this.mapping(name).getByRole('combobox');
+  }
+
   get picker(): Locator {
     return this.page.getByTestId('import-picker');
   }
