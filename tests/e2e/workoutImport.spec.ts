@@ -111,6 +111,14 @@ for (const language of ['en', 'ar'] as const) {
     await page.keyboard.press('Escape');
     await expect(screen.picker).toBeHidden();
     await screen.remap('Arnold Press (Dumbbell)', 'overh', 'Overhead Press');
+    // Strong's file does not say its unit: read in the app's, and again in the other on a tap,
+    // the user's choices kept.
+    await expect(screen.unit.getByRole('paragraph')).toHaveText(say('import_unit_kg'));
+    await screen.unit.getByRole('button', { name: say('import_read_lb') }).click();
+    await expect(screen.unit.getByRole('paragraph')).toHaveText(say('import_unit_lb'));
+    await expect(screen.target('Arnold Press (Dumbbell)')).toHaveText('Overhead Press');
+    await screen.unit.getByRole('button', { name: say('import_read_kg') }).click();
+    await expect(screen.unit.getByRole('paragraph')).toHaveText(say('import_unit_kg'));
     expect(await readAppLog(page)).toEqual([]);
     await page.getByRole('button', { name: say('import_confirm', { count: 2 }) }).click();
     await expect(screen.done).toHaveText(say('import_done', { count: 2 }));

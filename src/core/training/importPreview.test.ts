@@ -57,6 +57,8 @@ describe('the import preview', () => {
       firstAt: new Date(2025, 2, 3, 18, 5).toISOString(),
       lastAt: new Date(2025, 2, 5, 8, 15).toISOString(),
       known: 0,
+      // Its weights have no unit column: they were read in the unit the reader was given.
+      assumedUnit: 'kg',
       exercises: [
         {
           name: 'Bench Press (Barbell)',
@@ -142,6 +144,14 @@ describe('the import preview', () => {
     expect(bench.sets[0]).toMatchObject({ type: 'warmup', weight: toKg(40, 'lb') });
     expect(bestsOf(bench.sets)?.heaviest).toBe(toKg(82.5, 'lb'));
     expect(decodeSessionFile(sessionFileText(push))).toEqual({ ok: true, value: push });
+  });
+
+  it.each([
+    ['strong.csv', 'lb', 'lb'],
+    ['strong-semicolon-lb.csv', 'kg', undefined],
+    ['hevy-lbs.csv', 'kg', undefined],
+  ] as const)('%s read in %s says it assumed %s', (name, unit, assumed) => {
+    expect(previewOf(read(name, unit as 'lb'), APP).assumedUnit).toBe(assumed);
   });
 
   it('leaves out the workouts the history already holds, by when they began', () => {

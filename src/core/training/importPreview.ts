@@ -1,5 +1,5 @@
 import { newSessionId, type LoggedSession, type LoggedSet } from '../log';
-import { storedEffort, storedSetType } from '../sets';
+import { storedEffort, storedSetType, type WeightUnit } from '../sets';
 import type { ImportSource } from './importFormats';
 import type { ImportedHistory, ImportedSet, ImportedWorkout } from './importReader';
 import { createExerciseMatcher, guessMuscle } from './exerciseMatch';
@@ -30,6 +30,8 @@ export interface ImportPreview {
   lastAt: string;
   /** Workouts of the file the history holds already: they are left out. */
   known: number;
+  /** The unit the weights were read in, when the file does not say and it was assumed. */
+  assumedUnit?: WeightUnit;
   /** Each name of the file once, in the order first met, with its sets and where they go. */
   exercises: { name: string; sets: number; mapping: ExerciseMapping }[];
 }
@@ -92,6 +94,7 @@ export function previewOf(
     firstAt: new Date(first).toISOString(),
     lastAt: new Date(last).toISOString(),
     known: knownWorkouts,
+    ...(history.assumedUnit ? { assumedUnit: history.assumedUnit } : {}),
     exercises: [...counts].map(([name, count]) => {
       const match = matcher.guess(name);
       const mapping: ExerciseMapping = match

@@ -6,6 +6,7 @@ import { useNavigator } from '../kit/navigation';
 import { useLanguage, useT } from '../../localization/LocalizationContext';
 import { isolated } from '../../core/log';
 import { MUSCLE_GROUPS } from '../../core/lists';
+import type { WeightUnit } from '../../core/sets';
 import {
   guessMuscle,
   type AppExercise,
@@ -90,6 +91,7 @@ export function ImportWorkoutsPage() {
               setChanging(name);
             }}
             onRemap={flow.remap}
+            onReadAs={flow.readAs}
             onConfirm={() => void flow.confirm()}
             onCancel={flow.startOver}
           />
@@ -130,6 +132,7 @@ interface PreviewCardsProps {
   busy: boolean;
   onChange(name: string): void;
   onRemap(name: string, mapping: ExerciseMapping): void;
+  onReadAs(unit: WeightUnit): void;
   onConfirm(): void;
   onCancel(): void;
 }
@@ -139,6 +142,7 @@ function PreviewCards({
   busy,
   onChange,
   onRemap,
+  onReadAs,
   onConfirm,
   onCancel,
 }: PreviewCardsProps) {
@@ -158,6 +162,21 @@ function PreviewCards({
             <li key={line}>{line}</li>
           ))}
         </ul>
+        {preview.assumedUnit ? (
+          <div className="import-workouts__unit" data-testid="import-unit">
+            <p className="import-workouts__text">
+              {t(preview.assumedUnit === 'kg' ? 'import_unit_kg' : 'import_unit_lb')}
+            </p>
+            <IonButton
+              fill="outline"
+              size="small"
+              disabled={busy}
+              onClick={() => onReadAs(preview.assumedUnit === 'kg' ? 'lb' : 'kg')}
+            >
+              {t(preview.assumedUnit === 'kg' ? 'import_read_lb' : 'import_read_kg')}
+            </IonButton>
+          </div>
+        ) : null}
         {preview.known > 0 ? (
           <p className="import-workouts__known" data-testid="import-known">
             {adding === 0 ? t('import_all_known') : t('import_known', { count: preview.known })}

@@ -4,7 +4,7 @@ import { useCommand } from '../kit/query/useCommand';
 import { usePreference } from '../kit/usePreference';
 import { createLogger } from '../../lib/logger';
 import { DatabaseUnavailableError, STORAGE } from '../../core/storage';
-import { weightUnitOf } from '../../core/sets';
+import { weightUnitOf, type WeightUnit } from '../../core/sets';
 import {
   checkImportSize,
   historyStarts,
@@ -14,6 +14,7 @@ import {
   withMapping,
   type AppExercise,
   type ExerciseMapping,
+  type ImportPreview,
   type WorkoutImportHandle,
 } from '../../core/training';
 import { CHOOSE, type ImportState } from './importWorkouts';
@@ -55,8 +56,11 @@ export function useImportWorkouts() {
     return packs.current;
   }, [services]);
 
-  const openFile = useCallback(
-    async (file: File) => {
+  // The file last read, for reading it again in the other unit.
+  const lastFile = useRef<Blob | undefined>(undefined);
+
+  const read = useCallback(
+    async (file: Blob, unit: WeightUnit, before?: ImportPreview) => {
       const opened = handle.current;
       if (running.current || !opened) return;
       const size = checkImportSize(file);
@@ -70,15 +74,11 @@ export function useImportWorkouts() {
         return;
       }
       running.current = true;
+      lastFile.current = file;
       show({ step: 'reading' });
       try {
         const [apps, known] = await Promise.all([appExercises(), historyStarts(services)]);
-        const read = await opened.read({
-          file,
-          unit: weightUnitOf(unitStored),
-          appExercises: apps,
-          known,
-        });
+        const read = await opened.read({ file, unit, appExercises: apps, known });
         if (!read.ok) {
           createLogger(log).warn(
             'Workout import refused: {problem}',
@@ -88,7 +88,12 @@ export function useImportWorkouts() {
           show({ step: 'choose', notice: { kind: 'refused', problem: read.problem } });
           return;
         }
-        show({ step: 'preview', preview: read.preview });
+        // Read again in the other unit, the names keep where the user sent them.
+        const preview = (before?.exercises ?? []).reduce(
+          (p, e) => withMapping(p, e.name, e.mapping),
+          read.preview,
+        );
+        show({ step: 'preview', preview });
       } catch (error) {
         createLogger(log).error('Workout import could not read the file: {error}', { error });
         show({ step: 'choose', notice: { kind: 'unreadable' } });
@@ -96,7 +101,21 @@ export function useImportWorkouts() {
         running.current = false;
       }
     },
-    [services, log, unitStored, appExercises, show],
+    [services, log, appExercises, show],
+  );
+
+  const openFile = useCallback(
+    (file: File) => read(file, weightUnitOf(unitStored)),
+    [read, unitStored],
+  );
+
+  /** The file of the preview read again with its weights in `unit`. */
+  const readAs = useCallback(
+    (unit: WeightUnit) => {
+      if (state.step !== 'preview' || !lastFile.current) return;
+      void read(lastFile.current, unit, state.preview);
+    },
+    [read, state],
   );
 
   const remap = useCallback((name: string, mapping: ExerciseMapping) => {
@@ -141,6 +160,7 @@ export function useImportWorkouts() {
     exercises,
     loadExercises: appExercises,
     openFile,
+    readAs,
     remap,
     confirm,
     startOver,

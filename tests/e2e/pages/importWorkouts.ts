@@ -22,6 +22,11 @@ export class ImportWorkouts {
     return this.summary.getByRole('listitem');
   }
 
+  /** The unit a file that does not say was read in, and the button to read it in the other. */
+  get unit(): Locator {
+    return this.page.getByTestId('import-unit');
+  }
+
   get known(): Locator {
     return this.page.getByTestId('import-known');
   }
