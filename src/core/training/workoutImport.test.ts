@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { DatabaseNewerError } from '../../platform/ports';
+import { RemoteError } from '../../lib/workerBridge';
 import { ChannelWorker } from '../../testing/channelWorker';
 import { createTestServices } from '../../testing/testServices';
 import { openAppDatabase } from '../database';
@@ -180,6 +181,10 @@ describe('writing an import', () => {
   });
 });
 
+const never = (): never => {
+  throw new Error('unreachable');
+};
+
 describe('an import in its worker', () => {
   it('reads the file there, keeps it, and builds the rows of the mapped preview there', async () => {
     const app = await startedApp();
@@ -203,6 +208,31 @@ describe('an import in its worker', () => {
     expect(workers).toHaveLength(1);
     handle.close();
     expect(workers[0].terminated).toBe(true);
+  });
+
+  it('reads the file here when the worker would not start, and not once its screen has gone', async () => {
+    const app = await startedApp();
+    // A worker whose script failed to load: every call fails as the whole worker failing.
+    importWorkoutsIn(app, () => {
+      const worker = new ChannelWorker(createImportMethods());
+      queueMicrotask(() => worker.dispatchEvent(new Event('error')));
+      return worker;
+    });
+    const request = {
+      file: fixture('strong.csv'),
+      unit: 'kg',
+      appExercises: APP,
+      known: [],
+    } as const;
+    const handle = openWorkoutImport(app);
+    const read = await handle.read(request);
+    expect(read.ok && read.preview.workouts).toBe(2);
+    expect((await writeImport(app, handle, read.ok ? read.preview : never())).sessions).toBe(2);
+
+    const gone = openWorkoutImport(app);
+    const reading = gone.read(request);
+    gone.close();
+    await expect(reading).rejects.toBeInstanceOf(RemoteError);
   });
 });
 

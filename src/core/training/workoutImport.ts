@@ -135,6 +135,7 @@ export function openWorkoutImport(services: Pick<Services, 'perApp'>): WorkoutIm
   const bridge = bridgeTo<ImportWorkerMethods>(make(), { failure: 'Workout import worker failed' });
   // A worker that fails as a whole (it would not load) says nothing of the file: read it here.
   let fallback: ImportWorkerMethods | undefined;
+  let closed = false;
   const orHere = async <T>(
     call: () => Promise<T>,
     again: (m: ImportWorkerMethods) => Promise<T>,
@@ -143,7 +144,8 @@ export function openWorkoutImport(services: Pick<Services, 'perApp'>): WorkoutIm
     try {
       return await call();
     } catch (error) {
-      if (!(error instanceof RemoteError && error.workerFailed)) throw error;
+      // Ended with its screen: the calls waiting on it fail, and nothing is read again.
+      if (closed || !(error instanceof RemoteError && error.workerFailed)) throw error;
       fallback = here();
       return again(fallback);
     }
@@ -166,7 +168,10 @@ export function openWorkoutImport(services: Pick<Services, 'perApp'>): WorkoutIm
           return m.prepare(request);
         },
       ),
-    close: () => bridge.end(),
+    close: () => {
+      closed = true;
+      bridge.end();
+    },
   };
 }
 
