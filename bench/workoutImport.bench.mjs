@@ -90,7 +90,16 @@ async function oneRun(browser, baseUrl, path) {
     const importMs = await page.evaluate(() => window.__timed);
     const importLongest = await page.evaluate(() => window.__longest);
     const text = await page.locator('.import-workouts__status [role=status]').textContent();
-    return { previewMs, previewLongest, importMs, importLongest, text };
+    // For reference: the export of what was imported, from "Your data".
+    await page.getByTestId('import-header').getByTestId('back').click();
+    const exportButton = page.getByRole('button', { name: 'Export workouts (CSV)' });
+    await exportButton.waitFor();
+    await armed(page, 'pointerdown', '.your-data__status [role=status]', 'Saved as');
+    const [download] = await Promise.all([page.waitForEvent('download'), exportButton.click()]);
+    const exportMs = await page.evaluate(() => window.__timed);
+    const exportLongest = await page.evaluate(() => window.__longest);
+    await download.delete();
+    return { previewMs, previewLongest, importMs, importLongest, exportMs, exportLongest, text };
   } finally {
     await context.close();
   }
@@ -115,6 +124,9 @@ export default async function workoutImportBench({ browser, baseUrl }) {
       );
       console.log(
         `  import at ${SLOWDOWN}x: ${median(runs.map((r) => r.importMs)).toFixed(0)} ms median of ${RUNS} (budget 5000 ms); longest main-thread task ${task(Math.max(...runs.map((r) => r.importLongest)))} (budget 100 ms)`,
+      );
+      console.log(
+        `  for reference, the CSV export of it at ${SLOWDOWN}x: ${median(runs.map((r) => r.exportMs)).toFixed(0)} ms median; longest main-thread task ${task(Math.max(...runs.map((r) => r.exportLongest)))}`,
       );
     }
   } finally {

@@ -23,10 +23,11 @@ export async function restoreMarksOf(log: object): Promise<RestoreMarks | undefi
 }
 
 /**
- * Where the log has transactions, many sessions come in at once with other rows that belong to
- * the same change (the exercises they use), all or nothing.
+ * Where the log is the database, many sessions at once: an import's come in with other rows
+ * that belong to the same change (the exercises they use), all or nothing, and an export reads
+ * them a screenful at a time.
  */
-export interface SessionImport {
+export interface ManySessions {
   /**
    * Runs `alongside` and then the sessions' `sessionSteps` in one transaction; the log's
    * summaries are read again after it.
@@ -35,14 +36,16 @@ export interface SessionImport {
     steps: readonly SqlStep[],
     alongside?: (session: SqlSession) => Promise<void>,
   ): Promise<void>;
+  /** A few sessions in full, in one read. */
+  readSessions(ids: readonly string[]): Promise<LoggedSession[]>;
 }
 
-/** The log's way to take many sessions in one transaction, when it has one. */
-export async function sessionImportOf(log: object): Promise<SessionImport | undefined> {
-  if ('imports' in log && typeof log.imports === 'function') {
-    return (log.imports as () => Promise<SessionImport | undefined>)();
+/** The log's ways with many sessions, when it has them. */
+export async function manySessionsOf(log: object): Promise<ManySessions | undefined> {
+  if ('many' in log && typeof log.many === 'function') {
+    return (log.many as () => Promise<ManySessions | undefined>)();
   }
-  return 'importSteps' in log ? (log as SessionImport) : undefined;
+  return 'importSteps' in log && 'readSessions' in log ? (log as ManySessions) : undefined;
 }
 
 /** Why the start-up kept the log's files instead of the database: the user is told once. */
@@ -85,7 +88,7 @@ export function createChosenLog(): ChosenLog {
   // What the chosen log offers beyond the interface, read by `restoreMarksOf`.
   Object.assign(workoutLog, {
     marks: async () => restoreMarksOf(await choice),
-    imports: async () => sessionImportOf(await choice),
+    many: async () => manySessionsOf(await choice),
   });
 
   return {

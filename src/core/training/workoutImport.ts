@@ -8,7 +8,7 @@ import { loadExercisesForEditor } from '../content';
 import { MUSCLE_GROUPS, type MuscleGroup } from '../lists';
 import {
   LOG_WRITTEN,
-  sessionImportOf,
+  manySessionsOf,
   sessionSteps,
   workoutLogFor,
   type LogServices,
@@ -303,7 +303,7 @@ export async function writeImport(
 ): Promise<PreparedImport & { madeExercises: number }> {
   const db = await requireAppDatabase(services);
   const workoutLog = workoutLogFor(services);
-  const imports = await sessionImportOf(workoutLog);
+  const imports = await manySessionsOf(workoutLog);
   if (!imports) throw new DatabaseUnavailableError();
   const own = newOwnExercises(preview, await readOwnExercises(db));
   // Read again at the yes: a workout finished since the preview is known too.

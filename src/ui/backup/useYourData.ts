@@ -4,7 +4,7 @@ import { useServices } from '../kit/ServicesContext';
 import { useQueryClient } from '../kit/query/useQueryClient';
 import { useSetLocale, useT } from '../../localization/LocalizationContext';
 import { dayLabel, workoutLogFor } from '../../core/log';
-import { logCsv, logCsvFileName } from '../../core/training';
+import { exportLogCsv, logCsvFileName } from '../../core/training';
 import {
   checkBackupFile,
   backupFileName,
@@ -89,18 +89,18 @@ export function useYourData() {
     () =>
       run('csv', async () => {
         try {
-          const sessions = await workoutLog.readAll();
-          if (sessions.length === 0) return { step: 'idle', notice: { kind: 'csv-empty' } };
+          const csv = await exportLogCsv(workoutLog, (session) => dayLabel(session, t));
+          if (csv.workouts === 0) return { step: 'idle', notice: { kind: 'csv-empty' } };
           const fileName = logCsvFileName(new Date());
           const handed = await userFiles.hand({
             name: fileName,
-            text: logCsv(sessions, (session) => dayLabel(session, t)),
+            text: csv.text,
             title: t('csv_export_button'),
             type: 'text/csv',
           });
           createLogger(log).info(
             'Workouts exported as CSV: {workouts} workouts',
-            { workouts: sessions.length },
+            { workouts: csv.workouts },
             'done',
           );
           return handed ? { step: 'idle', notice: { kind: 'csv-exported', fileName } } : IDLE;
