@@ -95,6 +95,8 @@ export function useImportWorkouts() {
         );
         show({ step: 'preview', preview });
       } catch (error) {
+        // The screen went away during the read: its worker was ended, nothing more to say.
+        if (!live.current) return;
         createLogger(log).error('Workout import could not read the file: {error}', { error });
         show({ step: 'choose', notice: { kind: 'unreadable' } });
       } finally {
