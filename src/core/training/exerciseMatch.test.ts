@@ -67,6 +67,14 @@ describe('the best guess for an imported name', () => {
     expect(matcher.guess(name)).toBeUndefined();
   });
 
+  it('names only exercises the packs have, each by its title', async () => {
+    const { PACKS } = (await import('../../../content/exercises.mjs')) as {
+      PACKS: Record<string, { title: string }[]>;
+    };
+    const titles = new Set(Object.values(PACKS).flatMap((pack) => pack.map((e) => e.title)));
+    expect(Object.keys(EXERCISE_ALIASES).filter((title) => !titles.has(title))).toEqual([]);
+  });
+
   it('gives every pack title its own aliases only', () => {
     for (const [title, aliases] of Object.entries(EXERCISE_ALIASES)) {
       const others = createExerciseMatcher(
