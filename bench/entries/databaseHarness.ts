@@ -41,7 +41,7 @@ const dbBench = {
   restore: async (workerUrl: string, name: string, sessions: LoggedSession[]) => {
     const db = await open(workerUrl, name);
     return timed(() =>
-      createDatabaseWorkoutLog(db, quiet).replaceMarked(sessions, 'bench', async () => undefined),
+      createDatabaseWorkoutLog(db, quiet).replaceMarked(sessions, 'bench', () => Promise.resolve()),
     );
   },
   /** What the history list needs, read by a log opened afresh. */
