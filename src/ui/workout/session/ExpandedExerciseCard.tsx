@@ -298,6 +298,7 @@ export interface ExpandedExerciseCardProps extends WorkoutCardArgs {
 export function ExpandedExerciseCard({
   name,
   title,
+  startingSets,
   muscle,
   dayNumber,
   image,
@@ -307,7 +308,7 @@ export function ExpandedExerciseCard({
   settings,
 }: ExpandedExerciseCardProps) {
   const say = useT();
-  const tracker = useSetTracker(dayNumber, name);
+  const tracker = useSetTracker(dayNumber, name, startingSets);
   const t = useFixedT('workout');
   const label = useFixedT('labels');
   const restLess = t('log_rest_minus', { seconds: REST_STEP_SECONDS });
