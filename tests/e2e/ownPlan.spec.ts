@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { installFixturePacks, openPlansTab } from './fixturePacks';
-import { openMainScreen } from './helpers';
+import { openMainScreen, shownInfoSheet } from './helpers';
 import { expectPlainText, openHistory } from './workoutLogSteps';
 import {
   DayEditor,
   History,
+  InfoSheet,
   LoggedSession,
   OwnExerciseDialog,
   OwnPlan,
@@ -156,6 +157,16 @@ for (const language of ['en', 'ar'] as const) {
       await plan.openDay(1);
       await expect(day.names).toHaveText([say.name, 'Bench Press']);
       await expect(day.card(say.name).locator('img')).toHaveAttribute('src', /^data:image\/jpeg/);
+      // Its info shows its photo where a pack's exercise shows its video.
+      await day.thumb(say.name).click();
+      const info = new InfoSheet(page);
+      await expect(info.name).toHaveText(say.name);
+      await expect(info.root.getByTestId('info-picture')).toHaveAttribute(
+        'src',
+        /^data:image\/jpeg/,
+      );
+      await info.doneButton.click();
+      await expect(shownInfoSheet(page)).toHaveCount(0);
       await day.back.click();
       await openHistory(page, language);
       await expectPlainText(new History(page).rows.first(), say.upper);

@@ -363,7 +363,15 @@ export function ExpandedExerciseCard({
         <TapButton
           className="set-card__thumb"
           aria-label={label('about_exercise', { name })}
-          onTap={() => showExerciseInfo({ name, video, description })}
+          onTap={() =>
+            showExerciseInfo({
+              name,
+              video,
+              description,
+              // An own exercise shows its photo where a pack's shows its video.
+              ...(title === undefined ? {} : { title, picture: image || undefined }),
+            })
+          }
         >
           {imageUrl && <img src={imageUrl} alt="" />}
           <span className="set-card__badge" aria-hidden="true">
