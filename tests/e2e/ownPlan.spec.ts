@@ -141,8 +141,9 @@ for (const language of ['en', 'ar'] as const) {
       await expect(workout.cards).toHaveCount(2);
       const card = workout.card(say.name);
       await card.expand();
-      // It starts with the sets it was made with; a pack's exercise with three.
+      // It starts with the sets it was made with, its photo as its picture.
       await expect(card.rows).toHaveCount(4);
+      await expect(card.thumb.locator('img')).toHaveAttribute('src', /^data:image\/jpeg/);
       await card.fill(0, { kg: '20', reps: '12' });
       await card.markDone(0);
       await workout.finish();
