@@ -244,6 +244,11 @@ describe('the backup sections', () => {
     ['a row without a name', [{ ...row, nameEn: ' ' }]],
     ['a muscle not on the list', [{ ...row, muscle: 'neck' }]],
     ['a photo that is not Base64', [{ ...row, photo: { stamp: 's', jpeg: '<script>' } }]],
+    [
+      'a photo larger than any kept',
+      [{ ...row, photo: { stamp: 's', jpeg: 'A'.repeat(1_500_000) } }],
+    ],
+    ['a name longer than any kept', [{ ...row, nameEn: 'x'.repeat(61) }]],
   ])('refuse exercises that are %s', (_label, rows) => {
     expect(OWN_EXERCISES_SECTION.parse(rows)).toBeUndefined();
   });
