@@ -249,3 +249,50 @@ test('the own plan reorders, renames and deletes its days, a deletion asked firs
   await showOwnPlan(page, 'en');
   await expect(plan.names).toHaveText(['Legs', 'Back and arms']);
 });
+
+test('an own exercise edited from the sheet of another day is brought up to date on every day', async ({
+  page,
+}) => {
+  await installFixturePacks(page);
+  await openMainScreen(page);
+  await openPlansTab(page);
+  const plans = new PlansTab(page);
+  const day = new TrainingDay(page);
+  const editor = new DayEditor(page);
+  const dialog = new OwnExerciseDialog(page);
+
+  await plans.openDay('bro_split', '1');
+  await day.edit();
+  await editor.openAddSheet();
+  await dialog.openNew();
+  // A name of spaces alone is refused; nothing is made.
+  await dialog.fillNames({ en: '   ' });
+  await dialog.save();
+  await expect(dialog.failure).toHaveText('Give the exercise a name in English or Arabic.');
+  await dialog.fillNames({ en: 'Dip' });
+  await dialog.save();
+  await expect(editor.names.last()).toHaveText('Dip');
+  await editor.save();
+  await expect(day.card('Dip').getByTestId('day-card-sets')).toHaveText('3 sets');
+  await day.back.click();
+
+  await plans.openDay('bro_split', '3');
+  await day.edit();
+  await editor.openAddSheet();
+  await editor.addSheet.pickChip('Chest');
+  await dialog.openEdit('Dip');
+  await dialog.fillNames({ en: 'Weighted Dip' });
+  await dialog.moreSets();
+  await dialog.save();
+  await expect(dialog.root).toBeHidden();
+  const entry = editor.addSheet.entries.filter({ hasText: 'Weighted Dip' });
+  await expect(entry).toContainText('4 sets');
+  // The sheet stays open on an edit: nothing was added to this day.
+  await editor.addSheet.root.getByRole('button', { name: 'Cancel' }).click();
+  await editor.save();
+  await expect(day.card('Weighted Dip')).toHaveCount(0);
+  await day.back.click();
+
+  await plans.openDay('bro_split', '1');
+  await expect(day.card('Weighted Dip').getByTestId('day-card-sets')).toHaveText('4 sets');
+});

@@ -136,12 +136,11 @@ export function ownExerciseRecord(exercise: OwnExercise): Exercise {
 }
 
 /**
- * A day list's record of an own exercise brought up to the exercise as it is now; the sets a
- * day gave it stay the day's.
+ * A day list's record of an own exercise brought up to the exercise as it is now, the fields a
+ * later version wrote kept.
  */
 export function refreshedRecord(record: Exercise, exercise: OwnExercise): Exercise {
-  const fresh = ownExerciseRecord(exercise);
-  return exerciseFromRecord({ ...record.stored, ...fresh.stored, sets: record.sets });
+  return exerciseFromRecord({ ...record.stored, ...ownExerciseRecord(exercise).stored });
 }
 
 const text = (value: SqlValue | undefined) => (typeof value === 'string' ? value : '');
