@@ -296,3 +296,66 @@ test('an own exercise edited from the sheet of another day is brought up to date
   await plans.openDay('bro_split', '1');
   await expect(day.card('Weighted Dip').getByTestId('day-card-sets')).toHaveText('4 sets');
 });
+
+test('with a database a newer app wrote, the own plan and a new exercise say they cannot be kept', async ({
+  page,
+}) => {
+  await installFixturePacks(page);
+  await openMainScreen(page);
+  await showOwnPlan(page, 'en');
+  await new OwnPlan(page).addDay('Upper');
+  // Once the app's worker has let go of the file, its schema version is set far ahead.
+  await page.goto('/assets/lang/en.json');
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        const opaque = await (
+          await root.getDirectoryHandle('.brevano-databases')
+        ).getDirectoryHandle('.opaque');
+        for await (const handle of (
+          opaque as unknown as { values(): AsyncIterable<FileSystemFileHandle> }
+        ).values()) {
+          const head = new Uint8Array(await (await handle.getFile()).slice(0, 64).arrayBuffer());
+          if (!new TextDecoder().decode(head).startsWith('/brevano.db\0')) continue;
+          try {
+            const writable = await handle.createWritable({ keepExistingData: true });
+            // The pool's own header takes the first 4096 bytes; the user version sits at 60.
+            await writable.write({
+              type: 'write',
+              position: 4096 + 60,
+              data: new Uint8Array([0, 0, 0x7f, 0]),
+            });
+            await writable.close();
+            return true;
+          } catch {
+            return false;
+          }
+        }
+        return false;
+      }),
+    )
+    .toBe(true);
+  await openMainScreen(page);
+  await showOwnPlan(page, 'en');
+  const plan = new OwnPlan(page);
+  await expect(plan.root.getByRole('alert')).toHaveText(
+    "Your own plan and exercises cannot be kept: the app's storage could not be opened.",
+  );
+  await expect(plan.cards).toHaveCount(0);
+
+  await new PlansTab(page).showPlan('bro_split');
+  await new PlansTab(page).openDay('bro_split', '1');
+  const day = new TrainingDay(page);
+  const editor = new DayEditor(page);
+  await day.edit();
+  await editor.openAddSheet();
+  const dialog = new OwnExerciseDialog(page);
+  await dialog.openNew();
+  await dialog.fillNames({ en: 'Dip' });
+  await dialog.save();
+  await expect(dialog.failure).toHaveText(
+    "Your own plan and exercises cannot be kept: the app's storage could not be opened.",
+  );
+  await expect(editor.names.filter({ hasText: 'Dip' })).toHaveCount(0);
+});
