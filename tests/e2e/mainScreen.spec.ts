@@ -136,10 +136,7 @@ test('the plans tab swipes through its three plans, then on to the diet tab, and
   );
   await expect(tab(page, 'Workout')).toHaveAttribute('aria-selected', 'true');
   await swipe(0.85, 0.15);
-  await expect(page.getByRole('tab', { name: 'My plan' })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await expect(page.getByRole('tab', { name: 'My plan' })).toHaveAttribute('aria-selected', 'true');
   await swipe(0.85, 0.15);
   await expect(tab(page, 'Diet')).toHaveAttribute('aria-selected', 'true');
   // Once the plans page has left the screen it is discarded, and comes back fresh.
