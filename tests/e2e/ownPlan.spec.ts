@@ -113,6 +113,7 @@ for (const language of ['en', 'ar'] as const) {
       await expect(day.names).toHaveText([say.name, 'Bench Press']);
       await expect(day.card(say.name).getByTestId('day-card-sets')).toHaveText(say.sets);
       await expect(day.card(say.name).locator('img')).toHaveAttribute('src', /^data:image\/jpeg/);
+      await page.screenshot({ path: `test-results/shots/own-day-${language}.png` });
     });
 
     await test.step('the second day takes it from the sheet, marked as own, beside a pack exercise', async () => {
@@ -144,6 +145,7 @@ for (const language of ['en', 'ar'] as const) {
       // It starts with the sets it was made with, its photo as its picture.
       await expect(card.rows).toHaveCount(4);
       await expect(card.thumb.locator('img')).toHaveAttribute('src', /^data:image\/jpeg/);
+      await page.screenshot({ path: `test-results/shots/own-workout-${language}.png` });
       await card.fill(0, { kg: '20', reps: '12' });
       await card.markDone(0);
       await workout.finish();
