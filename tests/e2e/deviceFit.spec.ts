@@ -31,6 +31,7 @@ import {
   LoggedSession,
   MainScreen,
   MealPlan,
+  OwnExerciseDialog,
   Progress,
   TrainingDay,
   WorkoutScreen,
@@ -412,6 +413,11 @@ for (const fit of FITS) {
       await new DayEditor(page).openAddSheet();
       await expect(page.getByTestId('add-sheet-entry').first()).toBeVisible();
       await checkScreen(page, fit.insets, `${name} add sheet`);
+      const own = new OwnExerciseDialog(page, language);
+      await own.openNew();
+      await checkScreen(page, fit.insets, `${name} own exercise dialog`);
+      await own.root.getByRole('button', { name: language === 'en' ? 'Cancel' : 'إلغاء' }).click();
+      await expect(own.root).toBeHidden();
       await new DayEditor(page).addSheet.picks.last().click();
       await expect(new DayEditor(page).addSheet.root).toBeHidden();
       await new DayEditor(page).saveButton.last().click();

@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { installFixturePacks, openPlansTab } from './fixturePacks';
-import { openMainScreen } from './helpers';
+import { openMainScreen, shownInfoSheet } from './helpers';
 import { expectPlainText, openHistory } from './workoutLogSteps';
 import {
   DayEditor,
   History,
+  InfoSheet,
   LoggedSession,
   OwnExerciseDialog,
   OwnPlan,
@@ -112,6 +113,7 @@ for (const language of ['en', 'ar'] as const) {
       await expect(day.names).toHaveText([say.name, 'Bench Press']);
       await expect(day.card(say.name).getByTestId('day-card-sets')).toHaveText(say.sets);
       await expect(day.card(say.name).locator('img')).toHaveAttribute('src', /^data:image\/jpeg/);
+      await page.screenshot({ path: `test-results/shots/own-day-${language}.png` });
     });
 
     await test.step('the second day takes it from the sheet, marked as own, beside a pack exercise', async () => {
@@ -140,6 +142,10 @@ for (const language of ['en', 'ar'] as const) {
       await expect(workout.cards).toHaveCount(2);
       const card = workout.card(say.name);
       await card.expand();
+      // It starts with the sets it was made with, its photo as its picture.
+      await expect(card.rows).toHaveCount(4);
+      await expect(card.thumb.locator('img')).toHaveAttribute('src', /^data:image\/jpeg/);
+      await page.screenshot({ path: `test-results/shots/own-workout-${language}.png` });
       await card.fill(0, { kg: '20', reps: '12' });
       await card.markDone(0);
       await workout.finish();
@@ -154,6 +160,16 @@ for (const language of ['en', 'ar'] as const) {
       await plan.openDay(1);
       await expect(day.names).toHaveText([say.name, 'Bench Press']);
       await expect(day.card(say.name).locator('img')).toHaveAttribute('src', /^data:image\/jpeg/);
+      // Its info shows its photo where a pack's exercise shows its video.
+      await day.thumb(say.name).click();
+      const info = new InfoSheet(page);
+      await expect(info.name).toHaveText(say.name);
+      await expect(info.root.getByTestId('info-picture')).toHaveAttribute(
+        'src',
+        /^data:image\/jpeg/,
+      );
+      await info.doneButton.click();
+      await expect(shownInfoSheet(page)).toHaveCount(0);
       await day.back.click();
       await openHistory(page, language);
       await expectPlainText(new History(page).rows.first(), say.upper);
@@ -234,4 +250,114 @@ test('the own plan reorders, renames and deletes its days, a deletion asked firs
   await openMainScreen(page);
   await showOwnPlan(page, 'en');
   await expect(plan.names).toHaveText(['Legs', 'Back and arms']);
+});
+
+test('an own exercise edited from the sheet of another day is brought up to date on every day', async ({
+  page,
+}) => {
+  await installFixturePacks(page);
+  await openMainScreen(page);
+  await openPlansTab(page);
+  const plans = new PlansTab(page);
+  const day = new TrainingDay(page);
+  const editor = new DayEditor(page);
+  const dialog = new OwnExerciseDialog(page);
+
+  await plans.openDay('bro_split', '1');
+  await day.edit();
+  await editor.openAddSheet();
+  await dialog.openNew();
+  // A name of spaces alone is refused; nothing is made.
+  await dialog.fillNames({ en: '   ' });
+  await dialog.save();
+  await expect(dialog.failure).toHaveText('Give the exercise a name in English or Arabic.');
+  await dialog.fillNames({ en: 'Dip' });
+  await dialog.save();
+  await expect(editor.names.last()).toHaveText('Dip');
+  await editor.save();
+  await expect(day.card('Dip').getByTestId('day-card-sets')).toHaveText('3 sets');
+  await day.back.click();
+
+  await plans.openDay('bro_split', '3');
+  await day.edit();
+  await editor.openAddSheet();
+  await editor.addSheet.pickChip('Chest');
+  await dialog.openEdit('Dip');
+  await dialog.fillNames({ en: 'Weighted Dip' });
+  await dialog.moreSets();
+  await dialog.save();
+  await expect(dialog.root).toBeHidden();
+  const entry = editor.addSheet.entries.filter({ hasText: 'Weighted Dip' });
+  await expect(entry).toContainText('4 sets');
+  // The sheet stays open on an edit: nothing was added to this day.
+  await editor.addSheet.root.getByRole('button', { name: 'Cancel' }).click();
+  await editor.save();
+  await expect(day.card('Weighted Dip')).toHaveCount(0);
+  await day.back.click();
+
+  await plans.openDay('bro_split', '1');
+  await expect(day.card('Weighted Dip').getByTestId('day-card-sets')).toHaveText('4 sets');
+});
+
+test('with a database a newer app wrote, the own plan and a new exercise say they cannot be kept', async ({
+  page,
+}) => {
+  await installFixturePacks(page);
+  await openMainScreen(page);
+  await showOwnPlan(page, 'en');
+  await new OwnPlan(page).addDay('Upper');
+  // Once the app's worker has let go of the file, its schema version is set far ahead.
+  await page.goto('/assets/lang/en.json');
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        const opaque = await (
+          await root.getDirectoryHandle('.brevano-databases')
+        ).getDirectoryHandle('.opaque');
+        for await (const handle of (
+          opaque as unknown as { values(): AsyncIterable<FileSystemFileHandle> }
+        ).values()) {
+          const head = new Uint8Array(await (await handle.getFile()).slice(0, 64).arrayBuffer());
+          if (!new TextDecoder().decode(head).startsWith('/brevano.db\0')) continue;
+          try {
+            const writable = await handle.createWritable({ keepExistingData: true });
+            // The pool's own header takes the first 4096 bytes; the user version sits at 60.
+            await writable.write({
+              type: 'write',
+              position: 4096 + 60,
+              data: new Uint8Array([0, 0, 0x7f, 0]),
+            });
+            await writable.close();
+            return true;
+          } catch {
+            return false;
+          }
+        }
+        return false;
+      }),
+    )
+    .toBe(true);
+  await openMainScreen(page);
+  await showOwnPlan(page, 'en');
+  const plan = new OwnPlan(page);
+  await expect(plan.root.getByRole('alert')).toHaveText(
+    "Your own plan and exercises cannot be kept: the app's storage could not be opened.",
+  );
+  await expect(plan.cards).toHaveCount(0);
+
+  await new PlansTab(page).showPlan('bro_split');
+  await new PlansTab(page).openDay('bro_split', '1');
+  const day = new TrainingDay(page);
+  const editor = new DayEditor(page);
+  await day.edit();
+  await editor.openAddSheet();
+  const dialog = new OwnExerciseDialog(page);
+  await dialog.openNew();
+  await dialog.fillNames({ en: 'Dip' });
+  await dialog.save();
+  await expect(dialog.failure).toHaveText(
+    "Your own plan and exercises cannot be kept: the app's storage could not be opened.",
+  );
+  await expect(editor.names.filter({ hasText: 'Dip' })).toHaveCount(0);
 });

@@ -118,8 +118,8 @@ describe('own exercises and the days that hold them', () => {
     const fly = await createOwnExercise.run(services, draft('Cable Fly', 'تفتيح'), PHOTO);
     const dip = await createOwnExercise.run(services, draft('Dip'), undefined);
     const press = exerciseFromRecord({ name: 'Press', sets: '4 x 8', muscle: 'chest' });
-    // A fixed plan's day with the exercise given five sets there, and an own plan's day.
-    const flyOnDay = exerciseFromRecord({ ...fly.stored, sets: '5' });
+    // A fixed plan's day holding it with a field a later version wrote, and an own plan's day.
+    const flyOnDay = exerciseFromRecord({ ...fly.stored, tempo: '3-1-1' });
     await writeSavedDayList(services, 'chest', [press, flyOnDay, dip]);
     await addOwnDay.run(services, 'Upper');
     const [upper] = await readOwnPlanDays(db);
@@ -144,14 +144,18 @@ describe('own exercises and the days that hold them', () => {
     expect(await ownPhotoUrl(services, '/support/chest/ex0/p.svg')).toBeUndefined();
   });
 
-  it('brings every day up to date when edited, each keeping the sets it gave', async () => {
+  it('brings every day up to date when edited, keeping what else their records hold', async () => {
     const { services, fly, saved, ownDay } = await withDays();
-    await editOwnExercise.run(services, fly.own, draft('Low Cable Fly'), { kind: 'remove' });
+    await editOwnExercise.run(services, fly.own, draft('Low Cable Fly', '', { defaultSets: 5 }), {
+      kind: 'remove',
+    });
     expect(await saved()).toEqual([
       ['Press', '4 x 8'],
       ['Low Cable Fly', '5'],
       ['Dip', '3'],
     ]);
+    const list = await readSavedDayList(services.prefs, services.log, 'chest');
+    expect(list?.[1].stored.tempo).toBe('3-1-1');
     expect(await ownDay()).toEqual(['Low Cable Fly', 'Press']);
     expect(await ownPhotoUrl(services, fly.image)).toBeUndefined();
   });
@@ -244,6 +248,11 @@ describe('the backup sections', () => {
     ['a row without a name', [{ ...row, nameEn: ' ' }]],
     ['a muscle not on the list', [{ ...row, muscle: 'neck' }]],
     ['a photo that is not Base64', [{ ...row, photo: { stamp: 's', jpeg: '<script>' } }]],
+    [
+      'a photo larger than any kept',
+      [{ ...row, photo: { stamp: 's', jpeg: 'A'.repeat(1_500_000) } }],
+    ],
+    ['a name longer than any kept', [{ ...row, nameEn: 'x'.repeat(61) }]],
   ])('refuse exercises that are %s', (_label, rows) => {
     expect(OWN_EXERCISES_SECTION.parse(rows)).toBeUndefined();
   });

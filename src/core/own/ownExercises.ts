@@ -3,6 +3,7 @@ import type { Migration, SqlRow, SqlSession, SqlValue } from '../../platform/por
 import { exerciseFromRecord, type Exercise } from '../content';
 import { MUSCLE_GROUPS, type MuscleGroup } from '../lists';
 import type { RecordSection } from '../storage';
+import { MAX_KEPT_PHOTO_BYTES } from './photoBytes';
 
 // The user's own exercises, one row each, and their photos apart from them (a list of
 // exercises reads no photo). A photo is a JPEG of at most 1024 px kept as Base64 text in the
@@ -135,12 +136,11 @@ export function ownExerciseRecord(exercise: OwnExercise): Exercise {
 }
 
 /**
- * A day list's record of an own exercise brought up to the exercise as it is now; the sets a
- * day gave it stay the day's.
+ * A day list's record of an own exercise brought up to the exercise as it is now, the fields a
+ * later version wrote kept.
  */
 export function refreshedRecord(record: Exercise, exercise: OwnExercise): Exercise {
-  const fresh = ownExerciseRecord(exercise);
-  return exerciseFromRecord({ ...record.stored, ...fresh.stored, sets: record.sets });
+  return exerciseFromRecord({ ...record.stored, ...ownExerciseRecord(exercise).stored });
 }
 
 const text = (value: SqlValue | undefined) => (typeof value === 'string' ? value : '');
@@ -255,12 +255,16 @@ export async function deleteOwnExerciseRow(session: SqlSession, id: string): Pro
 
 const ownExerciseRowSchema = v.object({
   id: v.pipe(v.string(), v.nonEmpty()),
-  nameEn: v.string(),
-  nameAr: v.string(),
+  nameEn: v.pipe(v.string(), v.maxLength(MAX_OWN_NAME_LENGTH)),
+  nameAr: v.pipe(v.string(), v.maxLength(MAX_OWN_NAME_LENGTH)),
   muscle: v.picklist(MUSCLE_GROUPS),
   defaultSets: v.pipe(v.number(), v.integer(), v.minValue(MIN_OWN_SETS), v.maxValue(MAX_OWN_SETS)),
   photo: v.optional(
-    v.object({ stamp: v.pipe(v.string(), v.nonEmpty()), jpeg: v.pipe(v.string(), v.base64()) }),
+    v.object({
+      stamp: v.pipe(v.string(), v.nonEmpty()),
+      // A kept photo's Base64 is at most a third longer than its bytes.
+      jpeg: v.pipe(v.string(), v.maxLength(Math.ceil(MAX_KEPT_PHOTO_BYTES / 3) * 4), v.base64()),
+    }),
   ),
 });
 type OwnExerciseRow = v.InferOutput<typeof ownExerciseRowSchema>;

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import type { SqlSession, SqlValue } from '../../platform/ports';
-import { decodeDayList, storedListText, type Exercise } from '../content';
+import { decodeDayList, MAX_DAY_EXERCISES, storedListText, type Exercise } from '../content';
 import type { RecordSection } from '../storage';
 
 /** The longest day name kept. */
@@ -98,7 +98,7 @@ export async function saveOwnPlanDayExercises(
 const dayRowSchema = v.object({
   id: v.pipe(v.string(), v.nonEmpty()),
   name: v.pipe(v.string(), v.nonEmpty(), v.maxLength(MAX_DAY_NAME_LENGTH)),
-  exercises: v.array(v.record(v.string(), v.unknown())),
+  exercises: v.pipe(v.array(v.record(v.string(), v.unknown())), v.maxLength(MAX_DAY_EXERCISES)),
 });
 type DayRow = v.InferOutput<typeof dayRowSchema>;
 

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { AfterFirstFrame } from '../../kit/AfterFirstFrame';
 import { keyFromData } from '../../../localization/appLocalizations';
 import { useFixedT, useLanguage, useT } from '../../../localization/LocalizationContext';
-import { descriptionIn, rowKeys, type Exercise } from '../../../core/content';
+import { descriptionIn, nameIn, rowKeys, type Exercise } from '../../../core/content';
 import { useExerciseInfoSheetOnScreen, type ExerciseInfo } from '../info/ExerciseInfoSheet';
 import { FIRST_SCREEN_SLOTS, LazyMount, useFirstScreenThenAll } from '../../kit/LazyMount';
 import { DayExerciseCard, DayExerciseCardStandIn } from './DayExerciseCard';
@@ -57,6 +57,7 @@ const DayExerciseList = memo(function DayExerciseList({
             name: record.name,
             video: record.video,
             description: descriptionIn(record, language),
+            ...(record.own ? { title: nameIn(record, language), picture: record.image } : {}),
           });
         // Cards far from view are placeholders of their size: the reorder group still holds every
         // card, so a drag can reach any place in the list.

@@ -62,7 +62,7 @@ export function useEditWorkoutPage() {
     setEditable((list) =>
       list.map((shown) =>
         shown.own === record.own
-          ? exerciseFromRecord({ ...shown.stored, ...record.stored, sets: shown.sets })
+          ? exerciseFromRecord({ ...shown.stored, ...record.stored })
           : shown,
       ),
     );

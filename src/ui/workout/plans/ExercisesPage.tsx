@@ -5,7 +5,13 @@ import { FIXED_LANGUAGES, writingDirection } from '../../../localization/fixedLa
 import { useFixedT, useT } from '../../../localization/LocalizationContext';
 import { ExerciseCard } from './ExerciseCard';
 import { OWN_PLAN, PLANS, type PlanDay } from '../../../core/plans';
-import { OwnPlanPage } from './OwnPlanPage';
+import { retryableLazy } from '../../kit/LoadFailureBoundary';
+
+// Off screen until its tab is chosen: its code comes after the main screen's.
+const OwnPlanPage = retryableLazy(
+  'the own plan',
+  async () => (await import('./OwnPlanPage')).OwnPlanPage,
+);
 
 /** The fixed plans' tabs, then the user's own plan. */
 const PLAN_TABS = [...PLANS.map((plan) => plan.labelKey), OWN_PLAN] as const;
