@@ -151,12 +151,17 @@ export function openWorkoutImport(services: Pick<Services, 'perApp'>): WorkoutIm
     }
   };
   let lastRead: ImportReadRequest | undefined;
+  // The request the methods here last read, once they stand in for the worker.
+  let readHere: ImportReadRequest | undefined;
   return {
     read: (request) => {
       lastRead = request;
       return orHere(
         () => bridge.send('read', request),
-        (m) => m.read(request),
+        (m) => {
+          readHere = request;
+          return m.read(request);
+        },
       );
     },
     prepare: (request) =>
@@ -164,7 +169,10 @@ export function openWorkoutImport(services: Pick<Services, 'perApp'>): WorkoutIm
         () => bridge.send('prepare', request),
         // The file was read by the worker that failed: read it again here first.
         async (m) => {
-          if (lastRead) await m.read(lastRead);
+          if (lastRead && readHere !== lastRead) {
+            readHere = lastRead;
+            await m.read(lastRead);
+          }
           return m.prepare(request);
         },
       ),
