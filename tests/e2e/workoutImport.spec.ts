@@ -103,6 +103,8 @@ for (const language of ['en', 'ar'] as const) {
     await shot(page, `import-preview-${language}`);
     await screen.target('Arnold Press (Dumbbell)').click();
     await expect(screen.picker).toBeVisible();
+    // Where the name goes now is marked.
+    await expect(screen.picker.locator('[aria-current="true"]')).toHaveText(say('import_map_new'));
     await page.waitForFunction(() => {
       const root = document.querySelector('[data-testid="import-picker"]')?.shadowRoot;
       return root?.getAnimations().every((a) => a.playState === 'finished') ?? false;

@@ -40,7 +40,7 @@ export function historyRows(
  * workout brought in from another app has no day of the plans, and shows the title it had there.
  */
 export function dayLabel(
-  summary: Pick<SessionSummary, 'dayNumber' | 'dayKey' | 'plan'>,
+  summary: Pick<SessionSummary, 'dayNumber' | 'dayKey' | 'plan' | 'title'>,
   t: Translate,
 ) {
   const title = summary.dayKey === '' ? titleOf(summary) : undefined;

@@ -107,6 +107,11 @@ export function ImportWorkoutsPage() {
       >
         <ExercisePicker
           name={changing ?? ''}
+          current={
+            state.step === 'preview'
+              ? state.preview.exercises.find((e) => e.name === changing)?.mapping
+              : undefined
+          }
           exercises={flow.exercises}
           onPick={(mapping) => {
             if (changing !== undefined) flow.remap(changing, mapping);
@@ -246,10 +251,13 @@ function PreviewCards({
 
 function ExercisePicker({
   name,
+  current,
   exercises,
   onPick,
 }: {
   name: string;
+  /** Where the name goes now: marked in the list. */
+  current: ExerciseMapping | undefined;
   exercises: readonly AppExercise[];
   onPick(mapping: ExerciseMapping): void;
 }) {
@@ -271,6 +279,7 @@ function ExercisePicker({
           <button
             type="button"
             className="import-picker__option import-picker__option--new"
+            aria-current={current?.kind === 'new' ? 'true' : undefined}
             onClick={() => onPick({ kind: 'new', muscle: guessMuscle(name) })}
           >
             {t('import_map_new')}
@@ -281,6 +290,9 @@ function ExercisePicker({
             <button
               type="button"
               className="import-picker__option"
+              aria-current={
+                current?.kind === 'existing' && current.name === exercise.name ? 'true' : undefined
+              }
               onClick={() =>
                 onPick({ kind: 'existing', name: exercise.name, muscle: exercise.muscle })
               }
