@@ -98,7 +98,8 @@ export function useOwnPlanPage() {
   return {
     days: read.data,
     unavailable: read.status === 'error',
-    editing,
+    // A plan emptied while its days were edited comes back to its plain look.
+    editing: editing && (read.data?.length ?? 0) > 0,
     toggleEditing: () => setEditing((on) => !on),
     dialog,
     openDialog: (next: OwnPlanDialog) => {
