@@ -73,8 +73,10 @@ export function useOwnPlanPage() {
     if (dialog.kind !== 'delete') return;
     const { day } = dialog;
     setDialog({ kind: 'none' });
-    await run(() => remove(services, day.id), 'delete');
-  }, [dialog, run, remove, services]);
+    // A plan emptied while its days were edited comes back to its plain look.
+    if ((await run(() => remove(services, day.id), 'delete')) && read.data?.length === 1)
+      setEditing(false);
+  }, [dialog, run, remove, services, read.data]);
 
   const moveDay = useCallback(
     (day: OwnPlanDay, index: number) => void run(() => move(services, day.id, index), 'move'),
@@ -98,8 +100,7 @@ export function useOwnPlanPage() {
   return {
     days: read.data,
     unavailable: read.status === 'error',
-    // A plan emptied while its days were edited comes back to its plain look.
-    editing: editing && (read.data?.length ?? 0) > 0,
+    editing,
     toggleEditing: () => setEditing((on) => !on),
     dialog,
     openDialog: (next: OwnPlanDialog) => {
