@@ -32,6 +32,8 @@ import {
   MainScreen,
   MealPlan,
   OwnExerciseDialog,
+  OwnPlan,
+  PlansTab,
   Progress,
   TrainingDay,
   WorkoutScreen,
@@ -351,6 +353,17 @@ for (const fit of FITS) {
       await checkScreen(page, fit.insets, `${name} home`);
       await openPlansTab(page);
       await checkScreen(page, fit.insets, `${name} plans`);
+      await new PlansTab(page, language).showPlan('own_plan');
+      const own = new OwnPlan(page, language);
+      for (const day of ['A', 'B', 'C', 'D', 'E']) await own.addDay(day);
+      await own.toggleEditing();
+      await checkScreen(page, fit.insets, `${name} own plan`);
+      await own.deleteButton('E').click();
+      await expect(own.deleteDialog).toBeVisible();
+      await expectClearOfAllInsets(page, fit.insets, `${name} day deletion`);
+      await own.deleteDialog.getByTestId('own-day-delete-confirm').click();
+      await expect(own.deleteDialog).toBeHidden();
+      await new PlansTab(page, language).showPlan('bro_split');
       await new MainScreen(page).openTab(2);
       await expect(new DietTab(page).button).toBeVisible();
       await checkScreen(page, fit.insets, `${name} questionnaire`);

@@ -6,6 +6,7 @@ import { expectPlainText, openHistory } from './workoutLogSteps';
 import {
   DayEditor,
   History,
+  HomeTab,
   InfoSheet,
   LoggedSession,
   OwnExerciseDialog,
@@ -13,6 +14,7 @@ import {
   PlansTab,
   TrainingDay,
   WorkoutScreen,
+  YourData,
 } from './pages';
 
 const PHOTO = {
@@ -360,4 +362,75 @@ test('with a database a newer app wrote, the own plan and a new exercise say the
     "Your own plan and exercises cannot be kept: the app's storage could not be opened.",
   );
   await expect(editor.names.filter({ hasText: 'Dip' })).toHaveCount(0);
+});
+
+test('a backup carries the own plan and its exercise with the photo to a new phone', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await installFixturePacks(page);
+  await openMainScreen(page);
+  await showOwnPlan(page, 'en');
+  const plan = new OwnPlan(page);
+  const day = new TrainingDay(page);
+  const editor = new DayEditor(page);
+  const dialog = new OwnExerciseDialog(page);
+  await plan.addDay('Upper body');
+  await plan.openDay(1);
+  await day.edit();
+  await editor.openAddSheet();
+  await dialog.openNew();
+  await dialog.fillNames({ en: 'Cable Crossover', ar: 'تقاطع الكابل' });
+  await dialog.choosePhoto(PHOTO);
+  await expect(dialog.preview).toBeVisible();
+  await dialog.save();
+  await expect(editor.names).toHaveText(['Cable Crossover']);
+  await editor.save();
+  const photo = await day.card('Cable Crossover').locator('img').getAttribute('src');
+  expect(photo).toMatch(/^data:image\/jpeg;base64,/);
+  await day.back.click();
+
+  await new HomeTab(page).open();
+  await new HomeTab(page).openEntry('Your data');
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: 'Export my data' }).click(),
+  ]);
+  const file = readFileSync(await download.path(), 'utf8');
+
+  // A new phone: nothing stored. The app goes first, as its database keeps its files open.
+  await page.goto('/assets/lang/en.json');
+  await page.evaluate(() => localStorage.clear());
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        for (const name of ['support', '.brevano-databases']) {
+          const gone = await root.removeEntry(name, { recursive: true }).then(
+            () => true,
+            (error: DOMException) => error.name === 'NotFoundError',
+          );
+          if (!gone) return false;
+        }
+        return true;
+      }),
+    )
+    .toBe(true);
+  await installFixturePacks(page);
+  await openMainScreen(page);
+  await showOwnPlan(page, 'en');
+  await expect(plan.empty).toBeVisible();
+
+  await new HomeTab(page).open();
+  await new HomeTab(page).openEntry('Your data');
+  await new YourData(page).chooseFile('Open a backup file', file);
+  await new YourData(page).confirmation.root.getByRole('button', { name: 'Restore' }).click();
+  await expect(page.getByRole('status')).toHaveText('Your data was restored.');
+  await new YourData(page).header.back.click();
+
+  await showOwnPlan(page, 'en');
+  await expect(plan.names).toHaveText(['Upper body']);
+  await plan.openDay(1);
+  await expect(day.names).toHaveText(['Cable Crossover']);
+  await expect(day.card('Cable Crossover').locator('img')).toHaveAttribute('src', photo!);
 });

@@ -233,6 +233,7 @@ describe('the backup sections', () => {
       const parsed = section.parse(rows);
       expect(parsed).toBeDefined();
       await other.db.transaction((session) => section.replaceAll(session, parsed!));
+      expect(await section.readAll(other.db)).toEqual(rows);
     }
     expect(await readOwnExercises(other.db)).toEqual(await readOwnExercises(db));
     expect(await readOwnPlanDays(other.db)).toEqual(await readOwnPlanDays(db));

@@ -73,8 +73,10 @@ export function useOwnPlanPage() {
     if (dialog.kind !== 'delete') return;
     const { day } = dialog;
     setDialog({ kind: 'none' });
-    await run(() => remove(services, day.id), 'delete');
-  }, [dialog, run, remove, services]);
+    // A plan emptied while its days were edited comes back to its plain look.
+    if ((await run(() => remove(services, day.id), 'delete')) && read.data?.length === 1)
+      setEditing(false);
+  }, [dialog, run, remove, services, read.data]);
 
   const moveDay = useCallback(
     (day: OwnPlanDay, index: number) => void run(() => move(services, day.id, index), 'move'),
