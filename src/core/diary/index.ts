@@ -13,3 +13,4 @@ export {
   foodRefKey,
   RECENT_DAYS,
 } from './diaryDatabase';
+export * from './diaryFoods';

@@ -14,6 +14,9 @@ import { useQueryClient } from '../kit/query/useQueryClient';
 import { onIdle } from '../../lib/whenIdle';
 import { createLogger } from '../../lib/logger';
 
+/** The diet tab, whose questions set the calorie target. */
+const DIET_TAB_INDEX = 2;
+
 const SLIDES = carouselSlides();
 
 /** Scales every slide by its distance from the centre, counting wrapped copies as near. */
@@ -145,7 +148,11 @@ export function useHomePage({ onTabSelected }: HomePageOptions) {
   const open = useCallback(
     (target: EntryTarget) => {
       if (target.kind === 'tab') onTabSelected(target.index);
-      else void navigator.push(target.route);
+      else
+        void navigator.push(target.route).then((result) => {
+          // The diary asked for a target: the diet tab's questions give one.
+          if (result === 'ask-for-target') onTabSelected(DIET_TAB_INDEX);
+        });
     },
     [navigator, onTabSelected],
   );

@@ -1,0 +1,151 @@
+import { valueText } from '../../lib/json';
+import type { QueryReader, Query } from '../../lib/query';
+import type { Services } from '../../platform/services';
+import { foodsQuery, searchFoods, type Food } from '../nutrition';
+import type { Meal } from '../lists';
+import {
+  amountGrams,
+  foodEntry,
+  type Amount,
+  type DiaryEntry,
+  type FoodEntry,
+  type FoodRef,
+  type Nutrients,
+  type Portion,
+  type Totals,
+} from './entries';
+import { favouriteFoods, recentFoods, type FoodUse } from './recentFoods';
+import { foodRefKey } from './diaryDatabase';
+
+/** A food the diary's search offers, and which food an entry of it names. */
+export interface DiaryFoodItem {
+  ref: FoodRef;
+  /** In the catalogue's shape: names, other spellings, values per 100 g, household portions. */
+  food: Food;
+}
+
+/**
+ * Where the diary's foods come from: the catalogue, and any other list of foods (the user's
+ * own) that hands them over in the catalogue's shape.
+ */
+export interface FoodSource {
+  readonly source: FoodRef['source'];
+  foods(services: Pick<Services, 'assets' | 'log' | 'perApp'>, read: QueryReader): Promise<Food[]>;
+}
+
+export const catalogueFoodSource: FoodSource = {
+  source: 'catalogue',
+  foods: (services, read) => read(foodsQuery(services)),
+};
+
+/** The sources the add page searches, in the order their foods are listed. */
+export const DIARY_FOOD_SOURCES: readonly FoodSource[] = [catalogueFoodSource];
+
+/** Every food of every source, read afresh at each opening of the add page. */
+export function diaryFoodsQuery(
+  services: Pick<Services, 'assets' | 'log' | 'perApp'>,
+  sources: readonly FoodSource[] = DIARY_FOOD_SOURCES,
+): Query<DiaryFoodItem[]> {
+  return {
+    key: ['diary-foods'],
+    load: async (read) => {
+      const lists = await Promise.all(
+        sources.map(async (source) =>
+          (await source.foods(services, read)).map((food) => ({
+            ref: { source: source.source, id: valueText(food.id, 'json') },
+            food,
+          })),
+        ),
+      );
+      return lists.flat();
+    },
+    forgetUnviewed: true,
+  };
+}
+
+/** The food's values per 100 g as an entry keeps them; a macro the catalogue lacks counts as none. */
+export function per100gOf(food: Food): Nutrients {
+  const { protein, carbohydrate, fat, fibre } = food.macros;
+  const values: Nutrients = {
+    calories: food.calories,
+    protein: protein ?? 0,
+    carbohydrate: carbohydrate ?? 0,
+    fat: fat ?? 0,
+  };
+  if (fibre !== undefined) values.fibre = fibre;
+  return values;
+}
+
+/** Its household portions, named by their unit. */
+export const portionsOf = (food: Food): Portion[] =>
+  food.portions.map((portion) => ({ name: portion.unit, grams: portion.grams }));
+
+/** What `amount` of a food of these values per 100 g gives, unrounded. */
+export function amountNutrients(values: Nutrients, amount: Amount): Totals {
+  const share = amountGrams(amount) / 100;
+  return {
+    calories: values.calories * share,
+    protein: values.protein * share,
+    carbohydrate: values.carbohydrate * share,
+    fat: values.fat * share,
+    fibre: (values.fibre ?? 0) * share,
+  };
+}
+
+export const entryOfFood = (
+  id: string,
+  meal: Meal,
+  item: DiaryFoodItem,
+  amount: Amount,
+): FoodEntry => foodEntry(id, meal, item.ref, per100gOf(item.food), amount, item.food.names);
+
+export type FoodListRow =
+  | { kind: 'heading'; heading: 'favourites' | 'recent' | 'all' }
+  | { kind: 'food'; item: DiaryFoodItem; key: string };
+
+/**
+ * The add page's list: with no search, the favourite foods, the recent ones and then every food;
+ * with a search, the foods it finds. A food that no source still offers is left out.
+ */
+export function foodListRows(
+  items: readonly DiaryFoodItem[],
+  search: string,
+  language: string,
+  history: { uses: readonly FoodUse[]; starred: readonly FoodRef[] },
+): FoodListRow[] {
+  const byFood = new Map<Food, DiaryFoodItem>();
+  for (const item of items) byFood.set(item.food, item);
+  const foodRow = (item: DiaryFoodItem, list: string): FoodListRow => ({
+    kind: 'food',
+    item,
+    key: `${list}/${foodRefKey(item.ref)}`,
+  });
+  if (search.trim() !== '') {
+    const found = searchFoods(
+      items.map((item) => item.food),
+      search,
+      language,
+    );
+    return found.map((food) => foodRow(byFood.get(food)!, 'found'));
+  }
+  const byRef = new Map(items.map((item) => [foodRefKey(item.ref), item]));
+  const offered = (refs: readonly FoodRef[]) =>
+    refs.flatMap((ref) => byRef.get(foodRefKey(ref)) ?? []);
+  const rows: FoodListRow[] = [];
+  const section = (heading: 'favourites' | 'recent' | 'all', list: readonly DiaryFoodItem[]) => {
+    if (list.length === 0) return;
+    rows.push({ kind: 'heading', heading });
+    for (const item of list) rows.push(foodRow(item, heading));
+  };
+  section('favourites', offered(favouriteFoods(history.uses, history.starred)));
+  section('recent', offered(recentFoods(history.uses)));
+  section('all', items);
+  return rows;
+}
+
+/** An entry's name in a language: the food's name when it was logged, else the quick entry's label. */
+export function entryName(entry: DiaryEntry, language: string): string {
+  if (entry.kind === 'quick') return entry.label ?? '';
+  const names = entry.names ?? {};
+  return names[language] || names.en || '';
+}

@@ -1,0 +1,112 @@
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useServices } from '../kit/ServicesContext';
+import { useRouteArgs } from '../kit/navigation';
+import { useQuery } from '../kit/query/useQuery';
+import { useCommand } from '../kit/query/useCommand';
+import { createLogger } from '../../lib/logger';
+import {
+  addToDiary,
+  dayKeyOf,
+  diaryFoodsQuery,
+  entryOfFood,
+  foodHistoryQuery,
+  foodListRows,
+  foodRefKey,
+  newEntryId,
+  per100gOf,
+  portionsOf,
+  starFood,
+  type Amount,
+  type DiaryFoodItem,
+  type DiaryEntry,
+} from '../../core/diary';
+import { foodName } from '../../core/nutrition';
+import { useLanguage, useT } from '../../localization/LocalizationContext';
+import { quickEntryOf, type AmountSubject, type QuickForm } from './amountForm';
+
+export function useAddFood() {
+  const services = useServices();
+  const { params, close } = useRouteArgs<'add-food'>();
+  const t = useT();
+  const language = useLanguage();
+  const [today] = useState(() => dayKeyOf(new Date()));
+  const day = params?.day ?? today;
+  const meal = params?.meal ?? 'snacks';
+  const items = useQuery(diaryFoodsQuery(services)).data;
+  const history = useQuery(foodHistoryQuery(services, today)).data;
+  const [search, setSearch] = useState('');
+  // The rows follow the field a frame behind on a slow phone, never holding a keystroke.
+  const shownSearch = useDeferredValue(search);
+  const rows = useMemo(
+    () =>
+      items
+        ? foodListRows(items, shownSearch, language, history ?? { uses: [], starred: [] })
+        : undefined,
+    [items, shownSearch, language, history],
+  );
+  const [chosen, setChosen] = useState<DiaryFoodItem | undefined>(undefined);
+  const [quickOpen, setQuickOpen] = useState(false);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
+
+  const add = useCommand(addToDiary);
+  const keep = useCallback(
+    async (entry: DiaryEntry) => {
+      try {
+        await add(services, day, [entry]);
+        close();
+        return true;
+      } catch (error) {
+        createLogger(services.log).error('Could not log a food: {error}', { error });
+        setFailure(t('diary_not_saved'));
+        return false;
+      }
+    },
+    [add, services, day, close, t],
+  );
+
+  const star = useCommand(starFood);
+  const starred = useMemo(() => new Set((history?.starred ?? []).map(foodRefKey)), [history]);
+
+  const subject: AmountSubject | undefined = useMemo(
+    () =>
+      chosen && {
+        name: foodName(chosen.food, language),
+        per100g: per100gOf(chosen.food),
+        portions: portionsOf(chosen.food),
+      },
+    [chosen, language],
+  );
+
+  return {
+    meal,
+    search,
+    setSearch,
+    rows,
+    language,
+    chosen,
+    subject,
+    choose: useCallback((item: DiaryFoodItem) => {
+      setFailure(undefined);
+      setChosen(item);
+    }, []),
+    stopChoosing: () => setChosen(undefined),
+    isStarred: chosen ? starred.has(foodRefKey(chosen.ref)) : false,
+    setStarred: (on: boolean) => {
+      if (chosen)
+        void star(services, chosen.ref, on).catch((error: unknown) => {
+          createLogger(services.log).error('Could not star a food: {error}', { error });
+          setFailure(t('diary_not_saved'));
+        });
+    },
+    logChosen: (amount: Amount) =>
+      chosen ? keep(entryOfFood(newEntryId(), meal, chosen, amount)) : Promise.resolve(false),
+    quickOpen,
+    openQuick: () => {
+      setFailure(undefined);
+      setQuickOpen(true);
+    },
+    closeQuick: () => setQuickOpen(false),
+    logQuick: (form: QuickForm) => keep(quickEntryOf(form, { id: newEntryId(), meal })),
+    failure,
+  };
+}
