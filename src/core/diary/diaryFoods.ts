@@ -1,7 +1,9 @@
 import { valueText } from '../../lib/json';
 import type { QueryReader, Query } from '../../lib/query';
 import type { Services } from '../../platform/services';
-import { foodsQuery, searchFoods, type Food } from '../nutrition';
+import { readDecimalNumber } from '../../lib/numberReading';
+import { foodName, foodsQuery, searchFoods, type Food } from '../nutrition';
+import { gramsRefusal, quickEntryRefusal } from './validation';
 import type { Meal } from '../lists';
 import {
   amountGrams,
@@ -12,6 +14,7 @@ import {
   type FoodRef,
   type Nutrients,
   type Portion,
+  type QuickEntry,
   type Totals,
 } from './entries';
 import { favouriteFoods, recentFoods, type FoodUse } from './recentFoods';
@@ -51,7 +54,7 @@ export function diaryFoodsQuery(
     load: async (read) => {
       const lists = await Promise.all(
         sources.map(async (source) =>
-          (await source.foods(services, read)).map((food) => ({
+          (await source.foods(services, read)).map((food): DiaryFoodItem => ({
             ref: { source: source.source, id: valueText(food.id, 'json') },
             food,
           })),
@@ -149,3 +152,42 @@ export function entryName(entry: DiaryEntry, language: string): string {
   const names = entry.names ?? {};
   return names[language] || names.en || '';
 }
+
+/**
+ * A food picked elsewhere (a meal plan's pick, a calorie counter's entry: names, the kcal of
+ * its weight, the weight) as a diary entry: of its catalogue food when known, so its macros
+ * come along; else its calories alone, under its name.
+ */
+export function entryOfPick(
+  id: string,
+  meal: Meal,
+  pick: Food,
+  source: DiaryFoodItem | undefined,
+): DiaryEntry | undefined {
+  const grams =
+    typeof pick.weight === 'number' ? pick.weight : readDecimalNumber(pick.weight ?? '');
+  if (source && grams !== undefined && gramsRefusal(grams) === undefined)
+    return entryOfFood(id, meal, source, { kind: 'grams', grams });
+  if (!(pick.calories > 0) || quickEntryRefusal({ calories: pick.calories })) return undefined;
+  const entry: QuickEntry = { id, meal, kind: 'quick', calories: pick.calories };
+  const label = foodName(pick, 'en');
+  if (label !== '') entry.label = label;
+  return entry;
+}
+
+/** The catalogue item a meal plan's pick was made from: the catalogue's id, as it stands. */
+export const catalogueItemOf = (
+  items: readonly DiaryFoodItem[],
+  pick: Food,
+): DiaryFoodItem | undefined =>
+  pick.id === undefined
+    ? undefined
+    : items.find(
+        (item) => item.ref.source === 'catalogue' && item.ref.id === valueText(pick.id, 'json'),
+      );
+
+/** A food of the catalogue as the diary names it. */
+export const catalogueItem = (food: Food): DiaryFoodItem => ({
+  ref: { source: 'catalogue', id: valueText(food.id, 'json') },
+  food,
+});
