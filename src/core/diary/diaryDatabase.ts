@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import type { Migration, SqlRow, SqlSession, SqlValue } from '../../platform/ports';
+import type { Migration, SqlRow, SqlSession, SqlStep, SqlValue } from '../../platform/ports';
 import type { RecordSection } from '../storage';
 import type { Meal } from '../lists';
 import { addDays, isDayKey, type DayKey } from './dates';
@@ -73,6 +73,22 @@ export async function readDiaryDay(db: SqlSession, day: DayKey): Promise<DiaryEn
   return rows.flatMap((row) => entryOfRow(row) ?? []);
 }
 
+// Each row takes the place after the day's last, so a list of rows lands in order after what
+// the day holds, in one statement and without reading the day first.
+const APPEND_ENTRY = `INSERT INTO diary_entries (day, id, position, meal, food, entry)
+  SELECT ?, ?, coalesce((SELECT max(position) FROM diary_entries WHERE day = ?), -1) + 1, ?, ?, ?`;
+
+const appendRow = (day: DayKey, entry: DiaryEntry): SqlValue[] => {
+  const [, id, , meal, food, json] = entryRow(day, 0, entry);
+  return [day, id, day, meal, food, json];
+};
+
+/** The step that appends the entries to the day, after those already there. */
+export const appendStep = (day: DayKey, entries: readonly DiaryEntry[]): SqlStep => ({
+  sql: APPEND_ENTRY,
+  rows: entries.map((entry) => appendRow(day, entry)),
+});
+
 /** Appends the entries to the day, after those already there, in a transaction already open. */
 export async function appendDiaryEntries(
   session: SqlSession,
@@ -80,15 +96,8 @@ export async function appendDiaryEntries(
   entries: readonly DiaryEntry[],
 ): Promise<void> {
   if (entries.length === 0) return;
-  const [last] = await session.all(
-    'SELECT max(position) AS last FROM diary_entries WHERE day = ?',
-    [day],
-  );
-  const start = typeof last?.last === 'number' ? last.last + 1 : 0;
-  await session.runEach(
-    INSERT_ENTRY,
-    entries.map((entry, i) => entryRow(day, start + i, entry)),
-  );
+  const { sql, rows } = appendStep(day, entries);
+  await session.runEach(sql, rows);
 }
 
 /** Replaces an entry by its id, keeping its place; false when the day holds no such entry. */

@@ -67,9 +67,6 @@ describe('the add page list', () => {
       '3',
       'soup',
     ]);
-    // The same food twice in the list has a key per place.
-    const keys = rows.flatMap((row) => (row.kind === 'food' ? [row.key] : []));
-    expect(new Set(keys).size).toBe(keys.length);
   });
 
   it('leaves out a logged or starred food no source offers any more', () => {

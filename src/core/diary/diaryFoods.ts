@@ -44,13 +44,19 @@ export const catalogueFoodSource: FoodSource = {
 /** The sources the add page searches, in the order their foods are listed. */
 export const DIARY_FOOD_SOURCES: readonly FoodSource[] = [catalogueFoodSource];
 
-/** Every food of every source, read afresh at each opening of the add page. */
+/** The key of every food the diary offers: a source whose foods change makes it stale. */
+export const DIARY_FOODS_KEY = ['diary-foods'] as const;
+
+/**
+ * Every food of every source, kept once read (the diary reads it ahead, so the add page opens
+ * on its list at once); a change to a source's foods invalidates `DIARY_FOODS_KEY`.
+ */
 export function diaryFoodsQuery(
   services: Pick<Services, 'assets' | 'log' | 'perApp'>,
   sources: readonly FoodSource[] = DIARY_FOOD_SOURCES,
 ): Query<DiaryFoodItem[]> {
   return {
-    key: ['diary-foods'],
+    key: DIARY_FOODS_KEY,
     load: async (read) => {
       const lists = await Promise.all(
         sources.map(async (source) =>
@@ -62,7 +68,6 @@ export function diaryFoodsQuery(
       );
       return lists.flat();
     },
-    forgetUnviewed: true,
   };
 }
 
@@ -102,9 +107,27 @@ export const entryOfFood = (
   amount: Amount,
 ): FoodEntry => foodEntry(id, meal, item.ref, per100gOf(item.food), amount, item.food.names);
 
+// Made once per list of foods, not at each keystroke.
+const lookups = new WeakMap<
+  readonly DiaryFoodItem[],
+  { byFood: Map<Food, DiaryFoodItem>; foods: Food[] }
+>();
+
+function lookupOf(items: readonly DiaryFoodItem[]) {
+  let lookup = lookups.get(items);
+  if (!lookup) {
+    lookup = {
+      byFood: new Map(items.map((item) => [item.food, item])),
+      foods: items.map((item) => item.food),
+    };
+    lookups.set(items, lookup);
+  }
+  return lookup;
+}
+
 export type FoodListRow =
   | { kind: 'heading'; heading: 'favourites' | 'recent' | 'all' }
-  | { kind: 'food'; item: DiaryFoodItem; key: string };
+  | { kind: 'food'; item: DiaryFoodItem };
 
 /**
  * The add page's list: with no search, the favourite foods, the recent ones and then every food;
@@ -116,20 +139,11 @@ export function foodListRows(
   language: string,
   history: { uses: readonly FoodUse[]; starred: readonly FoodRef[] },
 ): FoodListRow[] {
-  const byFood = new Map<Food, DiaryFoodItem>();
-  for (const item of items) byFood.set(item.food, item);
-  const foodRow = (item: DiaryFoodItem, list: string): FoodListRow => ({
-    kind: 'food',
-    item,
-    key: `${list}/${foodRefKey(item.ref)}`,
-  });
+  const { byFood, foods } = lookupOf(items);
+  const foodRow = (item: DiaryFoodItem): FoodListRow => ({ kind: 'food', item });
   if (search.trim() !== '') {
-    const found = searchFoods(
-      items.map((item) => item.food),
-      search,
-      language,
-    );
-    return found.map((food) => foodRow(byFood.get(food)!, 'found'));
+    const found = searchFoods(foods, search, language);
+    return found.map((food) => foodRow(byFood.get(food)!));
   }
   const byRef = new Map(items.map((item) => [foodRefKey(item.ref), item]));
   const offered = (refs: readonly FoodRef[]) =>
@@ -138,7 +152,7 @@ export function foodListRows(
   const section = (heading: 'favourites' | 'recent' | 'all', list: readonly DiaryFoodItem[]) => {
     if (list.length === 0) return;
     rows.push({ kind: 'heading', heading });
-    for (const item of list) rows.push(foodRow(item, heading));
+    for (const item of list) rows.push(foodRow(item));
   };
   section('favourites', offered(favouriteFoods(history.uses, history.starred)));
   section('recent', offered(recentFoods(history.uses)));

@@ -10,7 +10,7 @@ import type { DiaryEntry, FoodRef } from './entries';
 import type { DayTargets } from './targets';
 import { macroTargets } from './targets';
 import {
-  appendDiaryEntries,
+  appendStep,
   copyDiaryEntries,
   readDiaryDay,
   readFavourites,
@@ -93,8 +93,9 @@ export function dayTargetsQuery(
 
 export const addToDiary: Command<[DiaryServices, DayKey, readonly DiaryEntry[]], void> = {
   run: async (services, day, entries) => {
-    const db = await requireAppDatabase(services);
-    await db.transaction((session) => appendDiaryEntries(session, day, entries));
+    if (entries.length === 0) return;
+    // One call to the engine, all or none.
+    await (await requireAppDatabase(services)).batch([appendStep(day, entries)]);
   },
   stale: () => DIARY_WRITTEN,
 };

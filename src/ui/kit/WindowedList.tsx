@@ -1,11 +1,10 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import './WindowedList.css';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
   /** Each item's height in px: fixed per kind of row, so no row is measured. */
   heightOf(item: T): number;
-  keyOf(item: T): string;
   render(item: T): ReactNode;
   className?: string;
   /** How far beyond the view rows are built, in px, so a fling does not show gaps. */
@@ -35,10 +34,9 @@ function indexAt(offsets: readonly number[], y: number): number {
  * thousand foods builds a screen's worth of rows, whatever the list's length. Rows sit at their
  * offsets in a box of the whole list's height, so the scroll bar and a drag reach every row.
  */
-export function WindowedList<T>({
+function WindowedListOf<T>({
   items,
   heightOf,
-  keyOf,
   render,
   className,
   reach = 400,
@@ -89,7 +87,8 @@ export function WindowedList<T>({
     const item = items[i];
     built.push(
       <div
-        key={keyOf(item)}
+        // Keyed by place: a new list fills the rows already built instead of building its own.
+        key={i}
         role="listitem"
         className="windowed-list__row"
         style={{ top: offsets[i], height: offsets[i + 1] - offsets[i] }}
@@ -116,3 +115,6 @@ export function WindowedList<T>({
     </div>
   );
 }
+
+/** Drawn again only when its props change: a keystroke's first render leaves the rows alone. */
+export const WindowedList = memo(WindowedListOf) as typeof WindowedListOf;

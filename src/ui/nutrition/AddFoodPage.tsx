@@ -1,16 +1,16 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { flashOutline } from 'ionicons/icons';
-import { useCallback } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { BackHeader } from '../kit/BackHeader';
 import { WindowedList } from '../kit/WindowedList';
-import type { DiaryFoodItem, FoodListRow } from '../../core/diary';
+import type { DiaryFoodItem, FoodHistory, FoodListRow } from '../../core/diary';
 import { foodName } from '../../core/nutrition';
 import { useT } from '../../localization/LocalizationContext';
 import type { TextKey } from '../../localization/appLocalizations';
 import { AmountDialog } from './AmountDialog';
 import { QuickEntryDialog } from './QuickEntryDialog';
 import { portionName, amountNumber } from './foodDiary';
-import { useAddFood } from './useAddFood';
+import { useAddFood, useFoodSearch } from './useAddFood';
 import './FoodDiary.css';
 
 /** Row heights, fixed so the list places rows without measuring them. */
@@ -25,7 +25,6 @@ const HEADINGS: Record<'favourites' | 'recent' | 'all', TextKey> = {
 
 const heightOf = (row: FoodListRow) =>
   row.kind === 'heading' ? HEADING_ROW_HEIGHT : FOOD_ROW_HEIGHT;
-const keyOf = (row: FoodListRow) => (row.kind === 'heading' ? `heading/${row.heading}` : row.key);
 
 export function AddFoodPage() {
   const t = useT();
@@ -44,34 +43,13 @@ export function AddFoodPage() {
     <>
       <BackHeader testId="add-food-header" title={t('diary_add_to_meal', { meal: t(page.meal) })} />
       <IonContent scrollY={false} className="add-food" data-testid="add-food">
-        <div className="add-food__body">
-          <input
-            type="search"
-            className="add-food__search"
-            placeholder={t('diary_search')}
-            aria-label={t('diary_search')}
-            value={page.search}
-            onChange={(event) => page.setSearch(event.target.value)}
-          />
-          <button type="button" className="add-food__quick" onClick={page.openQuick}>
-            <IonIcon icon={flashOutline} aria-hidden="true" />
-            <span>{t('diary_quick_entry')}</span>
-          </button>
-          {page.rows && page.rows.length === 0 && (
-            <p className="add-food__empty">{t('diary_no_food_found')}</p>
-          )}
-          {page.rows && (
-            <WindowedList
-              className="add-food__list"
-              testId="add-food-list"
-              label={t('diary_search')}
-              items={page.rows}
-              heightOf={heightOf}
-              keyOf={keyOf}
-              render={render}
-            />
-          )}
-        </div>
+        <FoodSearch
+          items={page.items}
+          history={page.history}
+          language={language}
+          render={render}
+          onQuick={page.openQuick}
+        />
       </IonContent>
       <AmountDialog
         subject={page.subject}
@@ -91,7 +69,51 @@ export function AddFoodPage() {
   );
 }
 
-function FoodChoice({
+const FoodSearch = memo(function FoodSearch({
+  items,
+  history,
+  language,
+  render,
+  onQuick,
+}: {
+  items: readonly DiaryFoodItem[] | undefined;
+  history: FoodHistory | undefined;
+  language: string;
+  render(row: FoodListRow): ReactNode;
+  onQuick(): void;
+}) {
+  const t = useT();
+  const { search, setSearch, rows } = useFoodSearch(items, history, language);
+  return (
+    <div className="add-food__body">
+      <input
+        type="search"
+        className="add-food__search"
+        placeholder={t('diary_search')}
+        aria-label={t('diary_search')}
+        value={search}
+        onChange={(event) => setSearch(event.target.value)}
+      />
+      <button type="button" className="add-food__quick" onClick={onQuick}>
+        <IonIcon icon={flashOutline} aria-hidden="true" />
+        <span>{t('diary_quick_entry')}</span>
+      </button>
+      {rows && rows.length === 0 && <p className="add-food__empty">{t('diary_no_food_found')}</p>}
+      {rows && (
+        <WindowedList
+          className="add-food__list"
+          testId="add-food-list"
+          label={t('diary_search')}
+          items={rows}
+          heightOf={heightOf}
+          render={render}
+        />
+      )}
+    </div>
+  );
+});
+
+const FoodChoice = memo(function FoodChoice({
   item,
   language,
   onChoose,
@@ -119,4 +141,4 @@ function FoodChoice({
       </span>
     </button>
   );
-}
+});

@@ -1,15 +1,10 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import {
-  addOutline,
-  calendarOutline,
-  chevronBack,
-  chevronForward,
-  copyOutline,
-} from 'ionicons/icons';
+import { IonButton, IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { BackHeader } from '../kit/BackHeader';
 import { Dialog, DialogActions } from '../kit/Dialog';
 import { IconButton } from '../kit/IconButton';
+import { TapButton } from '../kit/TapButton';
+import { AddIcon, CalendarIcon, ChevronIcon } from '../kit/plainIcons';
 import { isDayKey, type DayKey, type DiaryEntry, type FoodEntry } from '../../core/diary';
 import { useT } from '../../localization/LocalizationContext';
 import { AmountDialog } from './AmountDialog';
@@ -27,7 +22,12 @@ export function FoodDiaryPage() {
   return (
     <>
       <BackHeader testId="food-diary-header" title={t('diary_title')} />
-      <IonContent className="food-diary" data-testid="food-diary">
+      <IonContent
+        className="food-diary"
+        data-testid="food-diary"
+        // The day whose entries are drawn, once read.
+        data-shown-day={diary.sections ? diary.day : ''}
+      >
         <DayBar diary={diary} />
         <Totals diary={diary} />
         {diary.readFailed && (
@@ -40,10 +40,13 @@ export function FoodDiaryPage() {
         ))}
         {diary.sections && (
           <div className="food-diary__day-actions">
-            <IonButton fill="outline" className="food-diary__copy-day" onClick={diary.startCopyDay}>
-              <IonIcon slot="start" icon={copyOutline} aria-hidden="true" />
+            <button
+              type="button"
+              className="diary-action diary-action--outline"
+              onClick={diary.startCopyDay}
+            >
               {t('diary_copy_day')}
-            </IonButton>
+            </button>
           </div>
         )}
         {diary.notice && (
@@ -77,13 +80,13 @@ function DayBar({ diary }: { diary: Diary }) {
         label={t('diary_previous_day')}
         onPress={diary.previousDay}
       >
-        <IonIcon icon={chevronBack} aria-hidden="true" />
+        <ChevronIcon className="diary-day__chevron diary-day__chevron--back" />
       </IconButton>
       <h2 className="diary-day__label" data-testid="diary-day-label" data-day={diary.day}>
         {diary.label}
       </h2>
       <label className="diary-day__pick">
-        <IonIcon icon={calendarOutline} aria-hidden="true" />
+        <CalendarIcon className="diary-day__calendar" />
         <input
           type="date"
           className="diary-day__date"
@@ -93,7 +96,7 @@ function DayBar({ diary }: { diary: Diary }) {
         />
       </label>
       <IconButton className="diary-day__step" label={t('diary_next_day')} onPress={diary.nextDay}>
-        <IonIcon icon={chevronForward} aria-hidden="true" />
+        <ChevronIcon className="diary-day__chevron" />
       </IconButton>
     </div>
   );
@@ -111,9 +114,9 @@ function Totals({ diary }: { diary: Diary }) {
       {diary.targetsRead && !diary.hasTargets && (
         <div className="diary-totals__no-target" data-testid="diary-no-target">
           <p>{t('diary_no_target')}</p>
-          <IonButton fill="clear" size="small" onClick={diary.askForTarget}>
+          <button type="button" className="diary-action" onClick={diary.askForTarget}>
             {t('diary_set_target')}
-          </IonButton>
+          </button>
         </div>
       )}
     </section>
@@ -151,7 +154,12 @@ function Figure({ figure }: { figure: TotalFigure }) {
 function MealBlock({ section, diary }: { section: MealSection; diary: Diary }) {
   const t = useT();
   return (
-    <section className="diary-meal" data-testid="diary-meal" data-meal={section.meal}>
+    <section
+      className="diary-meal"
+      data-testid="diary-meal"
+      data-meal={section.meal}
+      data-count={String(section.rows.length)}
+    >
       <header className="diary-meal__head">
         <h2 className="diary-meal__name">{t(section.meal)}</h2>
         <span className="diary-meal__calories" data-testid="meal-calories">
@@ -189,23 +197,22 @@ function MealBlock({ section, diary }: { section: MealSection; diary: Diary }) {
         </ul>
       )}
       <div className="diary-meal__actions">
-        <IonButton
-          fill="clear"
-          size="small"
+        <TapButton
+          className="diary-action"
           data-testid="meal-add"
-          onClick={() => diary.addFood(section.meal)}
+          onTap={() => diary.addFood(section.meal)}
         >
-          <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
+          <AddIcon className="diary-action__icon" />
           {t('diary_add_food')}
-        </IonButton>
-        <IonButton
-          fill="clear"
-          size="small"
+        </TapButton>
+        <button
+          type="button"
+          className="diary-action"
           data-testid="meal-copy-yesterday"
           onClick={() => diary.copyYesterday(section.meal)}
         >
           {t('diary_copy_yesterday')}
-        </IonButton>
+        </button>
       </div>
     </section>
   );

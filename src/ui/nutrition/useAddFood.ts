@@ -1,4 +1,5 @@
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import type { FoodHistory } from '../../core/diary';
 import { useServices } from '../kit/ServicesContext';
 import { useRouteArgs } from '../kit/navigation';
 import { useQuery } from '../kit/query/useQuery';
@@ -11,6 +12,7 @@ import {
   entryOfFood,
   foodHistoryQuery,
   foodListRows,
+  type FoodListRow,
   foodRefKey,
   newEntryId,
   per100gOf,
@@ -34,16 +36,6 @@ export function useAddFood() {
   const meal = params?.meal ?? 'snacks';
   const items = useQuery(diaryFoodsQuery(services)).data;
   const history = useQuery(foodHistoryQuery(services, today)).data;
-  const [search, setSearch] = useState('');
-  // The rows follow the field a frame behind on a slow phone, never holding a keystroke.
-  const shownSearch = useDeferredValue(search);
-  const rows = useMemo(
-    () =>
-      items
-        ? foodListRows(items, shownSearch, language, history ?? { uses: [], starred: [] })
-        : undefined,
-    [items, shownSearch, language, history],
-  );
   const [chosen, setChosen] = useState<DiaryFoodItem | undefined>(undefined);
   const [quickOpen, setQuickOpen] = useState(false);
   const [failure, setFailure] = useState<string | undefined>(undefined);
@@ -79,9 +71,8 @@ export function useAddFood() {
 
   return {
     meal,
-    search,
-    setSearch,
-    rows,
+    items,
+    history,
     language,
     chosen,
     subject,
@@ -109,4 +100,30 @@ export function useAddFood() {
     logQuick: (form: QuickForm) => keep(quickEntryOf(form, { id: newEntryId(), meal })),
     failure,
   };
+}
+
+const NO_HISTORY: FoodHistory = { uses: [], starred: [] };
+
+/**
+ * The search field and the rows it shows. Its own state, so a keystroke draws the field and the
+ * list, not the page; the list follows the field a frame behind on a slow phone, and the rows
+ * with nothing searched (favourites, recent, all) are made once per opening.
+ */
+export function useFoodSearch(
+  items: readonly DiaryFoodItem[] | undefined,
+  history: FoodHistory | undefined,
+  language: string,
+) {
+  const [search, setSearch] = useState('');
+  const shownSearch = useDeferredValue(search);
+  const unsearched = useMemo(
+    () => (items ? foodListRows(items, '', language, history ?? NO_HISTORY) : undefined),
+    [items, language, history],
+  );
+  const rows = useMemo((): FoodListRow[] | undefined => {
+    if (!items) return undefined;
+    if (shownSearch.trim() === '') return unsearched;
+    return foodListRows(items, shownSearch, language, NO_HISTORY);
+  }, [items, shownSearch, language, unsearched]);
+  return { search, setSearch, rows };
 }

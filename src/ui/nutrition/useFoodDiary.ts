@@ -13,6 +13,8 @@ import {
   dayKeyOf,
   dayTargetsQuery,
   diaryDayQuery,
+  diaryFoodsQuery,
+  foodHistoryQuery,
   isDayKey,
   removeFromDiary,
   type DayKey,
@@ -41,14 +43,17 @@ export function useFoodDiary() {
   const [editing, setEditing] = useState<DiaryEntry | undefined>(undefined);
   const [copyingDay, setCopyingDay] = useState(false);
 
-  // The days either side are read at idle, so a tap on the arrows draws a day already read.
+  // The days either side are read at idle, so a tap on the arrows draws a day already read;
+  // so are the add page's foods, so it opens on its list.
   useEffect(
     () =>
       onIdle(() => {
         for (const near of [addDays(day, -1), addDays(day, 1)])
           void client.fetch(diaryDayQuery(services, near)).catch(() => undefined);
+        void client.fetch(diaryFoodsQuery(services)).catch(() => undefined);
+        void client.fetch(foodHistoryQuery(services, today)).catch(() => undefined);
       }),
-    [client, services, day],
+    [client, services, day, today],
   );
 
   const changeDay = useCallback((next: DayKey) => {

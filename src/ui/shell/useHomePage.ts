@@ -10,6 +10,7 @@ import { usePrefersReducedMotion } from '../kit/usePrefersReducedMotion';
 import { usePreloadedSummaries } from '../workout/log/useWorkoutLog';
 import { useShellRevealed } from './ShellStage';
 import { catalogueQuery } from '../../core/nutrition';
+import { dayKeyOf, diaryDayQuery } from '../../core/diary';
 import { useQueryClient } from '../kit/query/useQueryClient';
 import { onIdle } from '../../lib/whenIdle';
 import { createLogger } from '../../lib/logger';
@@ -143,6 +144,20 @@ export function useHomePage({ onTabSelected }: HomePageOptions) {
         ? onIdle(() => void queries.fetch(catalogueQuery(assets)).catch(() => undefined))
         : undefined,
     [revealed, queries, assets],
+  );
+  // So is the food diary's: today is read once the database is open, before its card is tapped.
+  const services = useServices();
+  useEffect(
+    () =>
+      revealed
+        ? onIdle(
+            () =>
+              void queries
+                .fetch(diaryDayQuery(services, dayKeyOf(new Date())))
+                .catch(() => undefined),
+          )
+        : undefined,
+    [revealed, queries, services],
   );
 
   const open = useCallback(
