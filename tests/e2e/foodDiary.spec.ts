@@ -1,7 +1,16 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { openMainScreen, seedPreferences } from './helpers';
 import { pickBreakfastApple, planTitle, shot, tab } from './nutritionSteps';
-import { CalorieCounter, FoodDiary, HomeTab, MainScreen, MealPlan, type MealKey } from './pages';
+import {
+  CalorieCounter,
+  FoodDiary,
+  HomeTab,
+  MainScreen,
+  MealPlan,
+  YourData,
+  type MealKey,
+} from './pages';
 
 /** The phone's day `offset` days from today, as the app keys its days. */
 const dayKey = (page: Page, offset = 0) =>
@@ -290,4 +299,74 @@ test("the meal plan's picks and the calorie counter's list go to today's diary i
   // The counter's own list is still gone once it was left.
   await new HomeTab(page).openEntry('Calorie counter');
   await expect(counter.total).toHaveText('Total Calories:0 kcal');
+});
+
+test('a backup taken and restored on an empty phone gives the same diary and favourites', async ({
+  page,
+}) => {
+  await openMainScreen(page);
+  let diary = await openDiary(page);
+  let add = await diary.openAdd('breakfast');
+  const amount = await add.choose('boiled egg', 'Boiled egg');
+  await amount.root.getByLabel('Favourite').check();
+  await amount.finishWith('Add');
+  add = await diary.openAdd('snacks');
+  const quick = await add.openQuick('Quick entry: calories only');
+  await quick.field('Calories (kcal)').fill('150');
+  await quick.finishWith('Add');
+  const before = {
+    breakfast: await entryTexts(diary, 'breakfast'),
+    snacks: await entryTexts(diary, 'snacks'),
+  };
+  expect(before.snacks).toEqual(['Quick entry 150 kcal']);
+  await diary.header.goBack();
+
+  await new HomeTab(page).openEntry('Your data');
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: 'Export my data' }).click(),
+  ]);
+  const file = readFileSync(await download.path(), 'utf8');
+
+  // A new phone: nothing stored. The app goes first, as its database keeps its files open.
+  await page.goto('/assets/lang/en.json');
+  await page.evaluate(() => localStorage.clear());
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        for (const name of ['support', '.brevano-databases']) {
+          const gone = await root.removeEntry(name, { recursive: true }).then(
+            () => true,
+            (error: DOMException) => error.name === 'NotFoundError',
+          );
+          if (!gone) return false;
+        }
+        return true;
+      }),
+    )
+    .toBe(true);
+  await openMainScreen(page);
+  diary = await openDiary(page);
+  await expect(diary.entries('breakfast')).toHaveCount(0);
+  await diary.header.goBack();
+
+  await new HomeTab(page).openEntry('Your data');
+  await page.getByLabel('Open a backup file', { exact: true }).setInputFiles({
+    name: 'backup.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from(file),
+  });
+  await new YourData(page).confirmation.root.getByRole('button', { name: 'Restore' }).click();
+  await expect(page.getByRole('status')).toHaveText('Your data was restored.');
+  await new YourData(page).header.back.click();
+
+  diary = await openDiary(page);
+  await expect(diary.entries('breakfast')).toHaveCount(1);
+  expect(await entryTexts(diary, 'breakfast')).toEqual(before.breakfast);
+  expect(await entryTexts(diary, 'snacks')).toEqual(before.snacks);
+  // The starred egg heads the favourites again.
+  add = await diary.openAdd('lunch');
+  await expect(add.heading('Favourites')).toBeVisible();
+  await expect(add.names.nth(0)).toHaveText('Boiled egg');
 });

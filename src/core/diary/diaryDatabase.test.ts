@@ -141,6 +141,20 @@ describe('the diary in the backup', () => {
     expect(await readFavourites(to)).toEqual([{ source: 'catalogue', id: '1' }]);
   });
 
+  it('carries an entry of a kind a later version added, which the day leaves out', async () => {
+    const db = await openDiary();
+    const later = { id: 'r', meal: 'lunch', kind: 'recipe-share', share: 0.5 };
+    const rows = [
+      { day: '2027-01-04', position: 0, entry: quick('q') },
+      { day: '2027-01-04', position: 1, entry: later },
+    ];
+    await db.transaction((s) =>
+      diaryEntriesSection.replaceAll(s, diaryEntriesSection.parse(rows)!),
+    );
+    expect(await readDiaryDay(db, '2027-01-04')).toEqual([quick('q')]);
+    expect(await diaryEntriesSection.readAll(db)).toEqual(rows);
+  });
+
   it.each([
     ['a day that is no date', [{ day: '2027-02-30', position: 0, entry: quick('a') }]],
     [

@@ -42,14 +42,22 @@ function entryJson(entry: DiaryEntry): string {
   return JSON.stringify(rest);
 }
 
-function entryOfRow(row: SqlRow): DiaryEntry | undefined {
+function storedEntryOf(row: SqlRow): Record<string, unknown> | undefined {
   try {
-    const value = JSON.parse(String(row.entry)) as Record<string, unknown>;
-    if (value.kind !== 'food' && value.kind !== 'quick') return undefined;
-    return { ...value, id: String(row.id), meal: String(row.meal) } as unknown as DiaryEntry;
+    const value = JSON.parse(String(row.entry)) as unknown;
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+    return { ...value, id: String(row.id), meal: String(row.meal) };
   } catch {
     return undefined;
   }
+}
+
+/** The row's entry, unless it is of a kind this build does not know. */
+function entryOfRow(row: SqlRow): DiaryEntry | undefined {
+  const value = storedEntryOf(row);
+  return value?.kind === 'food' || value?.kind === 'quick'
+    ? (value as unknown as DiaryEntry)
+    : undefined;
 }
 
 const INSERT_ENTRY =
@@ -201,7 +209,7 @@ const entryRecord = v.looseObject({
   entry: v.looseObject({
     id: v.pipe(v.string(), v.minLength(1)),
     meal: v.string(),
-    kind: v.picklist(['food', 'quick']),
+    kind: v.pipe(v.string(), v.minLength(1)),
   }),
 });
 type EntryRecord = v.InferOutput<typeof entryRecord>;
@@ -212,8 +220,9 @@ export const diaryEntriesSection: RecordSection = {
     const rows = await session.all(
       'SELECT day, id, position, meal, entry FROM diary_entries ORDER BY day, position',
     );
+    // Every row as kept, also one of a kind a later version added: the file holds it all.
     return rows.flatMap((row) => {
-      const entry = entryOfRow(row);
+      const entry = storedEntryOf(row);
       return entry ? [{ day: String(row.day), position: Number(row.position), entry }] : [];
     });
   },

@@ -62,6 +62,8 @@ function AmountDialogBody({
   const { portions, per100g } = subject;
   const [form, setForm] = useState<AmountForm>(() => initialAmountForm(portions, initial));
   const [busy, setBusy] = useState(false);
+  // Shown as ticked at once; the stored star follows.
+  const [isStarred, setStarred] = useState(starred ?? false);
   const change = (part: Partial<AmountForm>) => setForm((current) => ({ ...current, ...part }));
   const refusal = amountFormRefusal(form, portions);
   const adds = refusal ? undefined : amountNutrients(per100g, formAmount(form, portions));
@@ -179,8 +181,11 @@ function AmountDialogBody({
         <label className="amount-dialog__star">
           <input
             type="checkbox"
-            checked={starred ?? false}
-            onChange={(event) => onStar(event.target.checked)}
+            checked={isStarred}
+            onChange={(event) => {
+              setStarred(event.target.checked);
+              onStar(event.target.checked);
+            }}
           />
           <span>{t('diary_favourite')}</span>
         </label>
