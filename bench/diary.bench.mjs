@@ -131,6 +131,7 @@ async function oneRun(browser, baseUrl, code, catalogue) {
   );
   const page = await context.newPage();
   const figures = {
+    counter: [],
     openFrame: [],
     open: [],
     day: [],
@@ -157,8 +158,17 @@ async function oneRun(browser, baseUrl, code, catalogue) {
     await page.locator('.main-header__title').waitFor();
     await page.addScriptTag({ content: code });
     await databaseOpen(page);
+    // As a user looks at the home tab a moment: its screens' code and today's diary read ahead.
+    await page.waitForTimeout(2000);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+    await settle(page);
+
+    // For scale on the same phone and moment: a screen that draws no records.
+    const counter = page.getByRole('button', { name: /^Calorie counter/ });
+    figures.counter.push((await timeTap(page, counter, ['[data-testid="calorie-total"]']))[0]);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.locator('[data-testid="calorie-counter"]').waitFor({ state: 'detached' });
     await settle(page);
 
     const card = page.getByRole('button', { name: /^Food diary/ });
@@ -246,6 +256,7 @@ export default async function diaryBench({ browser, baseUrl }) {
   console.log(
     `${DAYS} days × 12 entries, ${JSON.parse(catalogue).length} foods, ${SLOWDOWN}× slowdown, ${RUNS} fresh starts`,
   );
+  line('for scale, the calorie counter: tap → its frame', all('counter'), 100);
   line('open the diary: tap → its first frame', all('openFrame'), 100);
   line('open the diary: tap → its entries', all('open'), 100);
   line('previous day: tap → its entries', all('day'), 100);

@@ -1,6 +1,7 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { flashOutline } from 'ionicons/icons';
 import { memo, useCallback, type ReactNode } from 'react';
+import { AfterFirstFrame } from '../kit/AfterFirstFrame';
 import { BackHeader } from '../kit/BackHeader';
 import { WindowedList } from '../kit/WindowedList';
 import type { DiaryFoodItem, FoodHistory, FoodListRow } from '../../core/diary';
@@ -99,16 +100,19 @@ const FoodSearch = memo(function FoodSearch({
         <span>{t('diary_quick_entry')}</span>
       </button>
       {rows && rows.length === 0 && <p className="add-food__empty">{t('diary_no_food_found')}</p>}
-      {rows && (
-        <WindowedList
-          className="add-food__list"
-          testId="add-food-list"
-          label={t('diary_search')}
-          items={rows}
-          heightOf={heightOf}
-          render={render}
-        />
-      )}
+      {/* The rows come just after the page's frame, so its slide does not wait for them. */}
+      <AfterFirstFrame>
+        {rows && (
+          <WindowedList
+            className="add-food__list"
+            testId="add-food-list"
+            label={t('diary_search')}
+            items={rows}
+            heightOf={heightOf}
+            render={render}
+          />
+        )}
+      </AfterFirstFrame>
     </div>
   );
 });

@@ -1,5 +1,6 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { useState } from 'react';
+import { AfterFirstFrame } from '../kit/AfterFirstFrame';
 import { BackHeader } from '../kit/BackHeader';
 import { Dialog, DialogActions } from '../kit/Dialog';
 import { IconButton } from '../kit/IconButton';
@@ -35,20 +36,23 @@ export function FoodDiaryPage() {
             {t('diary_read_failed')}
           </p>
         )}
-        {diary.sections?.map((section) => (
-          <MealBlock key={section.meal} section={section} diary={diary} />
-        ))}
-        {diary.sections && (
-          <div className="food-diary__day-actions">
-            <button
-              type="button"
-              className="diary-action diary-action--outline"
-              onClick={diary.startCopyDay}
-            >
-              {t('diary_copy_day')}
-            </button>
-          </div>
-        )}
+        {/* The meals come just after the page's frame, so its slide does not wait for them. */}
+        <AfterFirstFrame>
+          {diary.sections?.map((section) => (
+            <MealBlock key={section.meal} section={section} diary={diary} />
+          ))}
+          {diary.sections && (
+            <div className="food-diary__day-actions">
+              <button
+                type="button"
+                className="diary-action diary-action--outline"
+                onClick={diary.startCopyDay}
+              >
+                {t('diary_copy_day')}
+              </button>
+            </div>
+          )}
+        </AfterFirstFrame>
         {diary.notice && (
           <p
             className={`food-diary__notice${diary.noticeOfFailure ? ' food-diary__notice--failure' : ''}`}

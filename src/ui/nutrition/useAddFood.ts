@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { FoodHistory } from '../../core/diary';
 import { useServices } from '../kit/ServicesContext';
 import { useRouteArgs } from '../kit/navigation';
@@ -106,8 +106,8 @@ const NO_HISTORY: FoodHistory = { uses: [], starred: [] };
 
 /**
  * The search field and the rows it shows. Its own state, so a keystroke draws the field and the
- * list, not the page; the list follows the field a frame behind on a slow phone, and the rows
- * with nothing searched (favourites, recent, all) are made once per opening.
+ * rows in view, not the page (in one pass: deferring the rows costs a second render of its own);
+ * the rows with nothing searched (favourites, recent, all) are made once per opening.
  */
 export function useFoodSearch(
   items: readonly DiaryFoodItem[] | undefined,
@@ -115,15 +115,14 @@ export function useFoodSearch(
   language: string,
 ) {
   const [search, setSearch] = useState('');
-  const shownSearch = useDeferredValue(search);
   const unsearched = useMemo(
     () => (items ? foodListRows(items, '', language, history ?? NO_HISTORY) : undefined),
     [items, language, history],
   );
   const rows = useMemo((): FoodListRow[] | undefined => {
     if (!items) return undefined;
-    if (shownSearch.trim() === '') return unsearched;
-    return foodListRows(items, shownSearch, language, NO_HISTORY);
-  }, [items, shownSearch, language, unsearched]);
+    if (search.trim() === '') return unsearched;
+    return foodListRows(items, search, language, NO_HISTORY);
+  }, [items, search, language, unsearched]);
   return { search, setSearch, rows };
 }
