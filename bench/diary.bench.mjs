@@ -150,7 +150,17 @@ async function oneRun(browser, baseUrl, code, catalogue) {
     await page.addScriptTag({ content: code });
     await databaseOpen(page);
     const today = keyOf(new Date());
-    const seeded = await page.evaluate(([t, d]) => window.diaryBench.seed(t, d), [today, DAYS]);
+    // The harness's batch does not take turns with the app's own transactions: tried again
+    // while one of those is open.
+    let seeded;
+    for (let attempt = 0; seeded === undefined; attempt += 1) {
+      seeded = await page
+        .evaluate(([t, d]) => window.diaryBench.seed(t, d), [today, DAYS])
+        .catch((error) => {
+          if (attempt > 20 || !/within a transaction/.test(String(error))) throw error;
+          return page.waitForTimeout(300).then(() => undefined);
+        });
+    }
     if (seeded !== DAYS * 12) throw new Error(`seeded ${seeded} entries`);
     // A fresh start over the seeded diary: what the home tab read ahead before was the empty one.
     await page.goto(`${baseUrl}/`);
