@@ -271,6 +271,7 @@ test("the meal plan's picks and the calorie counter's list go to today's diary i
   await expect(plan.card('Breakfast').getByTestId('meal-logged')).toHaveText(
     "Logged to today's diary.",
   );
+  await shot(page, 'meal-plan-logged-en');
   await plan.header.goBack();
   await expect(plan.cards).toHaveCount(0);
   await new MainScreen(page).openTab('home');
