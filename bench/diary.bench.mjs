@@ -212,7 +212,8 @@ async function oneRun(browser, baseUrl, code, catalogue) {
     figures.addFrame.push(page2);
     figures.add.push(listed);
     const search = page.getByRole('searchbox');
-    await search.click();
+    // A finger, as on the phone: a mouse left over the page would have each new list hit-tested.
+    await search.tap();
     await page.waitForTimeout(1000);
     const keys = [...LETTERS].flatMap((letter) => [letter, 'Backspace']);
     await browser.startTracing(page, {
