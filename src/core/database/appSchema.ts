@@ -2,6 +2,7 @@ import type { DatabaseSchema } from '../../platform/ports';
 import type { RecordSection } from '../storage';
 import { logTables } from '../log';
 import { OWN_EXERCISES_SECTION, OWN_PLAN_SECTION, ownExerciseTables } from '../own';
+import { diaryEntriesSection, diaryFavouritesSection, diaryTables } from '../diary';
 
 /**
  * The app's database: every domain's tables, in the order they came, each step a version. A
@@ -9,11 +10,13 @@ import { OWN_EXERCISES_SECTION, OWN_PLAN_SECTION, ownExerciseTables } from '../o
  */
 export const APP_DATABASE: DatabaseSchema = {
   name: 'brevano.db',
-  migrations: [logTables, ownExerciseTables],
+  migrations: [logTables, ownExerciseTables, diaryTables],
 };
 
 /** The records besides the log that a backup carries, in the order the file lists them. */
 export const APP_RECORD_SECTIONS: readonly RecordSection[] = [
   OWN_EXERCISES_SECTION,
   OWN_PLAN_SECTION,
+  diaryEntriesSection,
+  diaryFavouritesSection,
 ];

@@ -45,6 +45,8 @@ const SCREENS: { readonly [N in RouteName]: LazyPage } = {
   'calorie-counter': lazyPage(() =>
     import('../nutrition/CalorieCounter').then((m) => m.CalorieCounter),
   ),
+  'food-diary': lazyPage(() => import('../nutrition/FoodDiaryPage').then((m) => m.FoodDiaryPage)),
+  'add-food': lazyPage(() => import('../nutrition/AddFoodPage').then((m) => m.AddFoodPage)),
   history: lazyPage(() => import('../workout/log/HistoryPage').then((m) => m.HistoryPage)),
   session: lazyPage(() => import('../workout/log/SessionPage').then((m) => m.SessionPage)),
   progress: lazyPage(() => import('../workout/log/ProgressPage').then((m) => m.ProgressPage)),
