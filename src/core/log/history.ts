@@ -2,6 +2,7 @@ import { durationMs } from './loggedSession';
 import { keyFromData, type Translate } from '../../localization/appLocalizations';
 import { dateFormat, durationText, isolated, kgText } from './logFormatting';
 import type { SessionSummary } from './sessionSummary';
+import type { WeightUnit } from '../sets';
 
 /** One row of the history list, as shown. */
 export interface HistoryRow {
@@ -20,6 +21,7 @@ export function historyRows(
   summaries: readonly SessionSummary[],
   t: Translate,
   language: string,
+  unit: WeightUnit = 'kg',
 ): HistoryRow[] {
   const dates = dateFormat(language, 'row');
   return summaries.map((summary) => ({
@@ -29,7 +31,7 @@ export function historyRows(
     details: [
       durationText(durationMs(summary), t),
       isolated(t('log_sets_count', { count: summary.sets })),
-      kgText(t, summary.volume),
+      kgText(t, summary.volume, unit),
     ].join(' · '),
   }));
 }
