@@ -216,7 +216,7 @@ const workoutNoteRow = v.looseObject({
 
 function parseRows<S extends v.GenericSchema>(schema: S, rows: unknown) {
   const parsed = v.safeParse(v.array(schema), rows);
-  return parsed.success ? (parsed.output) : undefined;
+  return parsed.success ? parsed.output : undefined;
 }
 
 export const EXERCISE_SETTINGS_SECTION: RecordSection = {

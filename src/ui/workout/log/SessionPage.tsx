@@ -6,6 +6,7 @@ import {
   durationMs,
   dateFormat,
   loggedSetMarks,
+  sessionNote,
   setText,
   totals,
   type LoggedSet,
@@ -75,6 +76,12 @@ export function SessionPage() {
             volume={total.volume}
             unit={unit}
           />
+          {sessionNote(session) !== undefined && (
+            <section className="log-session__note" data-testid="session-note">
+              <h3 dir="auto">{t('log_workout_note')}</h3>
+              <p dir="auto">{sessionNote(session)}</p>
+            </section>
+          )}
           {session.exercises.map((exercise) => (
             <section key={exercise.name} className="log-exercise" data-testid="session-exercise">
               <div className="log-exercise__head">
