@@ -2,7 +2,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { gitMergeOutline, settingsOutline } from 'ionicons/icons';
 import { BackHeader } from '../../kit/BackHeader';
 import { IconButton } from '../../kit/IconButton';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useRouteArgs } from '../../kit/navigation';
 import { FinishWorkoutButton } from '../log/FinishWorkoutButton';
 import { usePreviousPerformance } from '../log/useWorkoutDay';
@@ -43,26 +43,23 @@ export function StartWorkoutPage() {
   const [supersetShown, setSupersetShown] = useState(false);
   const note = useWorkoutNote(dayNumber, dayKey);
 
-  const cardAt = (index: number, grouped: boolean) => {
-    const card = cards[index];
-    return (
-      <LazyMount key={keys[index]} placeholderHeight={110}>
-        <ExpandedExerciseCard
-          {...card}
-          previous={previous?.get(card.name)}
-          settings={settings}
-          own={extras.settingsOf(card.name)}
-          rounds={grouped ? extras.rounds : undefined}
-          onRestLength={extras.setRest}
-          onNote={extras.setNote}
-          onSuperset={(name) => {
-            setSupersetOf(name);
-            setSupersetShown(true);
-          }}
-        />
-      </LazyMount>
-    );
-  };
+  // One flat list keyed by row, so grouping or ungrouping moves cards without building them anew.
+  const slots = useMemo(
+    () =>
+      blocks.flatMap((block) =>
+        block.cards.map((index, i) => ({
+          index,
+          group: block.group,
+          first: i === 0,
+          last: i === block.cards.length - 1,
+        })),
+      ),
+    [blocks],
+  );
+  const openSuperset = useCallback((name: string) => {
+    setSupersetOf(name);
+    setSupersetShown(true);
+  }, []);
   const others = useMemo(
     () => [...new Set(names)].filter((name) => name !== '' && name !== supersetOf),
     [names, supersetOf],
@@ -111,24 +108,37 @@ export function StartWorkoutPage() {
       )}
       <IonContent className="workout-page">
         <div className="workout-page__list">
-          {blocks.map((block) =>
-            block.group === undefined ? (
-              cardAt(block.cards[0], false)
-            ) : (
-              <section
-                key={`superset-${block.cards.map((i) => keys[i]).join('|')}`}
-                className="superset"
-                data-testid="superset"
-                aria-label={say('superset_label')}
+          {slots.map(({ index, group, first, last }) => {
+            const card = cards[index];
+            return (
+              <LazyMount
+                key={keys[index]}
+                placeholderHeight={110}
+                className={
+                  group === undefined
+                    ? undefined
+                    : `superset${first ? ' superset--first' : ''}${last ? ' superset--last' : ''}`
+                }
               >
-                <div className="superset__head">
-                  <IonIcon icon={gitMergeOutline} aria-hidden="true" />
-                  <span dir="auto">{say('superset_label')}</span>
-                </div>
-                {block.cards.map((index) => cardAt(index, true))}
-              </section>
-            ),
-          )}
+                {group !== undefined && first && (
+                  <div className="superset__head" data-testid="superset-label" dir="auto">
+                    <IonIcon icon={gitMergeOutline} aria-hidden="true" />
+                    <span>{say('superset_label')}</span>
+                  </div>
+                )}
+                <ExpandedExerciseCard
+                  {...card}
+                  previous={previous?.get(card.name)}
+                  settings={settings}
+                  own={extras.settingsOf(card.name)}
+                  rounds={group === undefined ? undefined : extras.rounds}
+                  onRestLength={extras.setRest}
+                  onNote={extras.setNote}
+                  onSuperset={openSuperset}
+                />
+              </LazyMount>
+            );
+          })}
           {cards.length > 0 && <WorkoutNoteField note={note} />}
           {cards.length > 0 && (
             <FinishWorkoutButton
