@@ -82,8 +82,10 @@ for (const language of ['en', 'ar'] as const) {
     await expect(screen.supersetCards.nth(0)).toContainText(second);
     await expect(screen.supersetCards.nth(1)).toContainText(first);
 
+    // Grouping moved no card: the bench press is still open.
+    const bench = screen.card(first);
+    await expect(bench.rows.first()).toBeVisible();
     const fly = await expanded(screen, second);
-    const bench = await expanded(screen, first);
     await fly.markDone(0);
     await expect(fly.doneMark(0)).toBeChecked();
     await expect(fly.rest).toHaveCount(0);

@@ -388,7 +388,7 @@ export function ExpandedExerciseCard({
     <IonCard
       className={`set-card${tracker.allDone ? ' set-card--done' : ''}${tracker.unsaved ? ' set-card--unsaved' : ''}`}
       data-testid="set-card"
-      data-in-superset={rounds ? 'true' : undefined}
+      data-in-superset={String(rounds !== undefined)}
     >
       <div className="set-card__header">
         <span>{t('muscle_group', { muscle })}</span>

@@ -121,9 +121,9 @@ export function StartWorkoutPage() {
                 }
               >
                 {group !== undefined && first && (
-                  <div className="superset__head" data-testid="superset-label" dir="auto">
+                  <div className="superset__head" data-testid="superset-label">
                     <IonIcon icon={gitMergeOutline} aria-hidden="true" />
-                    <span>{say('superset_label')}</span>
+                    <span dir="auto">{say('superset_label')}</span>
                   </div>
                 )}
                 <ExpandedExerciseCard

@@ -124,7 +124,9 @@ export function useSetTracker(
   const restChoiceNow = useRef(restChoice);
   useEffect(() => {
     restChoiceNow.current = restChoice;
-  });
+    // A card grouped after its sets were read tells them at once.
+    if (latest.current.sets) restChoice.report?.(latest.current.sets);
+  }, [restChoice]);
 
   const read = useQuery(storedSetsQuery(store, log, dayNumber, name));
   const readSets = !read.loading && read.status !== 'pending' ? read.data : undefined;
