@@ -318,7 +318,9 @@ export interface ExpandedExerciseCardProps extends WorkoutCardArgs {
   onSuperset: (name: string) => void;
 }
 
-export function ExpandedExerciseCard({
+// Drawn again only when its own props change: the page redraws as the day's rest lengths, notes
+// and supersets are read, and most cards have none of them.
+export const ExpandedExerciseCard = memo(function ExpandedExerciseCard({
   name,
   muscle,
   dayNumber,
@@ -595,4 +597,4 @@ export function ExpandedExerciseCard({
       )}
     </IonCard>
   );
-}
+});
