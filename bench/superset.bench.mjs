@@ -62,7 +62,12 @@ async function oneStart(browser, baseUrl) {
       await card(0).getByTestId('superset-open').click();
       const dialog = page.getByTestId('superset-dialog');
       for (let i = 1; i < EXERCISES; i++) {
-        await dialog.getByRole('checkbox', { name: names[i] }).check();
+        const box = dialog.getByRole('checkbox', { name: names[i] });
+        await box.click();
+        await page.waitForFunction(
+          (el) => el.getAttribute('aria-checked') === 'true',
+          await box.elementHandle(),
+        );
       }
       await dialog.locator('.dialog__actions ion-button').filter({ hasText: 'Group' }).click();
       await page.getByTestId('superset-label').waitFor();

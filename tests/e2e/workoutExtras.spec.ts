@@ -74,7 +74,7 @@ for (const language of ['en', 'ar'] as const) {
 
     await (await expanded(screen, first)).supersetButton.click();
     await expect(dialog.root).toBeVisible();
-    await dialog.exercise(second).check();
+    await dialog.tick(second);
     await dialog.press(texts.group);
     await expect(screen.supersets).toHaveCount(1);
     await expect(screen.supersetCards).toHaveCount(2);
@@ -206,7 +206,10 @@ for (const language of ['en', 'ar'] as const) {
     await screen.summary.done();
 
     // A second workout heavier than the first: its record reads in pounds too.
+    // Once last time's numbers are read back (in pounds), nothing redraws the field as it is typed.
+    await expectPlainText(bench.lastButton(1), '185 × 5');
     await bench.weight(1, 'lb').fill('195');
+    await expect(bench.weight(1, 'lb')).toHaveValue('195');
     await screen.finish();
     await expect(screen.summary.recordSets.first()).toBeVisible();
     expect(await plainText(screen.summary.recordSets.first())).toBe('195 × 5');
@@ -216,7 +219,8 @@ for (const language of ['en', 'ar'] as const) {
     await openMainScreen(page, language);
     await openHistory(page, language);
     const history = new History(page);
-    await history.open(0);
+    // Both sessions may end in the same second: the second is found by its volume, in pounds.
+    await history.rows.filter({ hasText: '1,650' }).click();
     const session = new LoggedSession(page);
     await expectPlainText(session.sets(first).nth(0), '135 × 5');
     await expectPlainText(session.sets(first).nth(1), '195 × 5');
@@ -232,7 +236,8 @@ for (const language of ['en', 'ar'] as const) {
     await settings.close();
     await openMainScreen(page, language);
     await openHistory(page, language);
-    await history.open(0);
+    // 1,650 lb is 748.43 kg.
+    await history.rows.filter({ hasText: '748.4' }).click();
     await expectPlainText(session.sets(first).nth(0), '61.2 × 5');
     await expectPlainText(session.sets(first).nth(1), '88.5 × 5');
     await session.openProgress(first);

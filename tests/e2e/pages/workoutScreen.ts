@@ -376,4 +376,10 @@ export class SupersetDialog extends WorkoutDialog {
   exercise(name: string): Locator {
     return this.root.getByRole('checkbox', { name });
   }
+
+  /** Ticks an exercise; the box redraws itself after the tap. */
+  async tick(name: string): Promise<void> {
+    await this.exercise(name).click();
+    await expect(this.exercise(name)).toBeChecked();
+  }
 }

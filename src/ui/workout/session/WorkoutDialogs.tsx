@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton, IonCheckbox } from '@ionic/react';
 import { useState } from 'react';
 import { Dialog, DialogActions } from '../../kit/Dialog';
 import { useT } from '../../../localization/LocalizationContext';
@@ -207,10 +207,15 @@ function SupersetBody({
       <ul className="workout-dialog__exercises">
         {others.map((other) => (
           <li key={other}>
-            <label className="workout-dialog__exercise">
-              <input type="checkbox" checked={ticked.has(other)} onChange={() => toggle(other)} />
+            <IonCheckbox
+              className="workout-dialog__exercise"
+              labelPlacement="end"
+              justify="start"
+              checked={ticked.has(other)}
+              onIonChange={() => toggle(other)}
+            >
               <span dir="auto">{other}</span>
-            </label>
+            </IonCheckbox>
           </li>
         ))}
       </ul>
