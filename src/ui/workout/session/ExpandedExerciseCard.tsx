@@ -322,6 +322,8 @@ export interface ExpandedExerciseCardProps extends WorkoutCardArgs {
 // and supersets are read, and most cards have none of them.
 export const ExpandedExerciseCard = memo(function ExpandedExerciseCard({
   name,
+  title,
+  startingSets,
   muscle,
   dayNumber,
   image,
@@ -347,7 +349,7 @@ export const ExpandedExerciseCard = memo(function ExpandedExerciseCard({
     }),
     [restSeconds, rounds, name],
   );
-  const tracker = useSetTracker(dayNumber, name, restChoice);
+  const tracker = useSetTracker(dayNumber, name, startingSets, restChoice);
   const [restLengthOpen, setRestLengthOpen] = useState(false);
   const [noteOpen, setNoteOpen] = useState(false);
   const t = useFixedT('workout');
@@ -405,7 +407,15 @@ export const ExpandedExerciseCard = memo(function ExpandedExerciseCard({
         <TapButton
           className="set-card__thumb"
           aria-label={label('about_exercise', { name })}
-          onTap={() => showExerciseInfo({ name, video, description })}
+          onTap={() =>
+            showExerciseInfo({
+              name,
+              video,
+              description,
+              // An own exercise shows its photo where a pack's shows its video.
+              ...(title === undefined ? {} : { title, picture: image || undefined }),
+            })
+          }
         >
           {imageUrl && <img src={imageUrl} alt="" />}
           <span className="set-card__badge" aria-hidden="true">
@@ -413,7 +423,7 @@ export const ExpandedExerciseCard = memo(function ExpandedExerciseCard({
           </span>
         </TapButton>
         <span className="set-card__name" dir="auto">
-          {name}
+          {title ?? name}
         </span>
         {trackable && (
           <IonButton

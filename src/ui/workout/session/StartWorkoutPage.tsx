@@ -60,6 +60,10 @@ export function StartWorkoutPage() {
     setSupersetOf(name);
     setSupersetShown(true);
   }, []);
+  const titleOf = useMemo(() => {
+    const titles = new Map(cards.map((card) => [card.name, card.title ?? card.name]));
+    return (name: string) => titles.get(name) ?? name;
+  }, [cards]);
   const others = useMemo(
     () => [...new Set(names)].filter((name) => name !== '' && name !== supersetOf),
     [names, supersetOf],
@@ -101,6 +105,7 @@ export function StartWorkoutPage() {
           name={supersetOf}
           others={others}
           members={members}
+          titleOf={titleOf}
           onGroup={(picked) => extras.group([supersetOf, ...picked])}
           onUngroup={() => extras.ungroup(supersetOf)}
           onDismiss={() => setSupersetShown(false)}

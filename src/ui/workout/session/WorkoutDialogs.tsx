@@ -160,6 +160,8 @@ export interface SupersetDialogProps {
   others: readonly string[];
   /** The others in its superset now. */
   members: readonly string[];
+  /** What each exercise is called on its card (an own exercise's name in the language). */
+  titleOf: (name: string) => string;
   onGroup: (names: readonly string[]) => Promise<boolean>;
   onUngroup: () => Promise<boolean>;
   onDismiss: () => void;
@@ -186,6 +188,7 @@ function SupersetBody({
   name,
   others,
   members,
+  titleOf,
   onGroup,
   onUngroup,
   onDismiss,
@@ -202,7 +205,7 @@ function SupersetBody({
   return (
     <>
       <p className="workout-dialog__hint" dir="auto">
-        {say('superset_hint', { name })}
+        {say('superset_hint', { name: titleOf(name) })}
       </p>
       <ul className="workout-dialog__exercises">
         {others.map((other) => (
@@ -214,7 +217,7 @@ function SupersetBody({
               checked={ticked.has(other)}
               onIonChange={() => toggle(other)}
             >
-              <span dir="auto">{other}</span>
+              <span dir="auto">{titleOf(other)}</span>
             </IonCheckbox>
           </li>
         ))}

@@ -35,7 +35,7 @@ async function mountTracker(
 ) {
   const seen: { current: SetTracker | undefined } = { current: undefined };
   function Probe() {
-    seen.current = useSetTracker('1', 'Squat', restChoice);
+    seen.current = useSetTracker('1', 'Squat', undefined, restChoice);
     return null;
   }
   const wrap = (child: ReactNode) =>

@@ -94,12 +94,13 @@ export const SAVE_RETRY_MS = 2000;
 export function useSetTracker(
   dayNumber: string,
   name: string,
+  startingSets?: number,
   restChoice: RestChoice = {},
 ): SetTracker {
   const { prefs, log, appFront } = useServices();
   const store = useMemo(
-    () => setStoreFor(prefs, setTrackerKeys(dayNumber, name), log),
-    [prefs, log, dayNumber, name],
+    () => setStoreFor(prefs, setTrackerKeys(dayNumber, name), log, startingSets),
+    [prefs, log, dayNumber, name, startingSets],
   );
   const [marksFailed, setMarksFailed] = useState(false);
   const markStore = useMemo(
@@ -343,7 +344,7 @@ export function useSetTracker(
   return {
     sets: state.sets,
     marks: state.sets ? marks : undefined,
-    setCount: setCountShown(state),
+    setCount: setCountShown(state, startingSets),
     activeSetIndex: state.activeSetIndex,
     isExpanded: state.isExpanded,
     allDone: allSetsDone(state),
