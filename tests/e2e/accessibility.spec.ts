@@ -12,7 +12,7 @@ import {
 } from './helpers';
 import { addWithWeight, openDialog, tab } from './nutritionSteps';
 import { loggedSession, openHistory, seedWorkoutLog } from './workoutLogSteps';
-import { openWorkout, WORKOUT_DAY } from './workoutRoad';
+import { eachWorkoutDialog, openWorkout, WORKOUT_DAY } from './workoutRoad';
 import {
   AddFood,
   CalorieCounter,
@@ -70,6 +70,8 @@ for (const language of ['en', 'ar'] as const) {
     // A voice user says what the button shows.
     await expect(card.getByRole('button', { name: /^−15 s: / })).toBeVisible();
     await expectAccessible(page, 'workout with a set done and the rest line');
+    await eachWorkoutDialog(page, (dialog) => expectAccessible(page, `workout, ${dialog}`));
+    await expectAccessible(page, 'workout with its note field');
 
     await card.getByRole('button', { name: `About ${WORKOUT_DAY.first}` }).click();
     const sheet = new InfoSheet(page).root;

@@ -4,7 +4,7 @@ import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
 import { openMainScreen, seedPreferences, shownInfoSheet } from './helpers';
 import { backupText } from '../../src/core/backup/backupFile';
 import { addWithWeight, shot } from './nutritionSteps';
-import { openWorkout, WORKOUT_DAY } from './workoutRoad';
+import { eachWorkoutDialog, openWorkout, WORKOUT_DAY } from './workoutRoad';
 import { loggedSession, openHistory, seedWorkoutLog } from './workoutLogSteps';
 import {
   CalorieCounter,
@@ -123,6 +123,7 @@ for (const language of ['en', 'ar'] as const) {
     await card.getByRole('checkbox').first().click();
     await expect(card.getByRole('timer')).toBeVisible();
     await expectFingerSized(page, 'workout with the rest line');
+    await eachWorkoutDialog(page, (dialog) => expectFingerSized(page, `workout, ${dialog}`));
     await card.getByRole('button', { name: `About ${WORKOUT_DAY.first}` }).click();
     await shownInfoSheet(page).locator('video').waitFor();
     await page.getByTestId('video-player').click();

@@ -3,6 +3,7 @@ import type { RecordSection } from '../storage';
 import { logTables } from '../log';
 import { OWN_EXERCISES_SECTION, OWN_PLAN_SECTION, ownExerciseTables } from '../own';
 import { diaryEntriesSection, diaryFavouritesSection, diaryTables } from '../diary';
+import { workoutTables, WORKOUT_RECORD_SECTIONS } from '../sets';
 
 /**
  * The app's database: every domain's tables, in the order they came, each step a version. A
@@ -10,7 +11,7 @@ import { diaryEntriesSection, diaryFavouritesSection, diaryTables } from '../dia
  */
 export const APP_DATABASE: DatabaseSchema = {
   name: 'brevano.db',
-  migrations: [logTables, ownExerciseTables, diaryTables],
+  migrations: [logTables, ownExerciseTables, diaryTables, workoutTables],
 };
 
 /** The records besides the log that a backup carries, in the order the file lists them. */
@@ -19,4 +20,5 @@ export const APP_RECORD_SECTIONS: readonly RecordSection[] = [
   OWN_PLAN_SECTION,
   diaryEntriesSection,
   diaryFavouritesSection,
+  ...WORKOUT_RECORD_SECTIONS,
 ];

@@ -3,6 +3,7 @@ import { keyFromData, type Translate } from '../../localization/appLocalizations
 import { OWN_PLAN } from '../plans';
 import { dateFormat, durationText, isolated, kgText } from './logFormatting';
 import { titleOf, type SessionSummary } from './sessionSummary';
+import type { WeightUnit } from '../sets';
 
 /** One row of the history list, as shown. */
 export interface HistoryRow {
@@ -21,6 +22,7 @@ export function historyRows(
   summaries: readonly SessionSummary[],
   t: Translate,
   language: string,
+  unit: WeightUnit = 'kg',
 ): HistoryRow[] {
   const dates = dateFormat(language, 'row');
   return summaries.map((summary) => ({
@@ -30,7 +32,7 @@ export function historyRows(
     details: [
       durationText(durationMs(summary), t),
       isolated(t('log_sets_count', { count: summary.sets })),
-      kgText(t, summary.volume),
+      kgText(t, summary.volume, unit),
     ].join(' · '),
   }));
 }

@@ -16,8 +16,11 @@ export { TrainingDay } from './trainingDay';
 export { History, LoggedSession, Progress } from './workoutLog';
 export {
   FinishSummary,
+  NoteDialog,
   PlateCalculator,
+  RestLengthDialog,
   SetCard,
+  SupersetDialog,
   TrainingSettings,
   WorkoutScreen,
 } from './workoutScreen';
