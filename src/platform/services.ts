@@ -1,6 +1,7 @@
 import type {
   AppFront,
   AssetBundle,
+  BarcodeScanner,
   DatabaseOpener,
   DebugLog,
   ExclusiveLocks,
@@ -30,6 +31,8 @@ export interface Services {
   notifications: Notifications;
   appFront: AppFront;
   userFiles: UserFiles;
+  /** The camera reading barcodes, where there is one. */
+  barcodes: BarcodeScanner;
   settings: Settings;
   /** Opening a database loads its engine; nothing of it is fetched before. */
   database: DatabaseOpener;
@@ -48,4 +51,5 @@ export type DeviceAdapters = Pick<
   | 'appFront'
   | 'systemBars'
   | 'userFiles'
+  | 'barcodes'
 >;
