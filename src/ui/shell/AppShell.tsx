@@ -45,6 +45,9 @@ const SCREENS: { readonly [N in RouteName]: LazyPage } = {
   'calorie-counter': lazyPage(() =>
     import('../nutrition/CalorieCounter').then((m) => m.CalorieCounter),
   ),
+  'own-foods': lazyPage(() => import('../nutrition/OwnFoodsPage').then((m) => m.OwnFoodsPage)),
+  'own-food': lazyPage(() => import('../nutrition/OwnFoodPage').then((m) => m.OwnFoodPage)),
+  'own-recipe': lazyPage(() => import('../nutrition/OwnRecipePage').then((m) => m.OwnRecipePage)),
   history: lazyPage(() => import('../workout/log/HistoryPage').then((m) => m.HistoryPage)),
   session: lazyPage(() => import('../workout/log/SessionPage').then((m) => m.SessionPage)),
   progress: lazyPage(() => import('../workout/log/ProgressPage').then((m) => m.ProgressPage)),

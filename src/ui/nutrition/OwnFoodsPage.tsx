@@ -1,0 +1,162 @@
+import { IonButton, IonContent, IonIcon, IonSearchbar } from '@ionic/react';
+import { barcodeOutline, trashOutline } from 'ionicons/icons';
+import { ownFoodName } from '../../core/diary';
+import { useT } from '../../localization/LocalizationContext';
+import { BackHeader } from '../kit/BackHeader';
+import { Dialog, DialogActions } from '../kit/Dialog';
+import { IconButton } from '../kit/IconButton';
+import { TapButton } from '../kit/TapButton';
+import { BarcodeEntrySheets } from './BarcodeEntrySheets';
+import { shownCalories } from './ownFoodsList';
+import { useOwnFoodsPage } from './useOwnFoodsPage';
+import './OwnFoodsPage.css';
+
+export function OwnFoodsPage() {
+  const t = useT();
+  const page = useOwnFoodsPage();
+  const nameOf = (names: Parameters<typeof ownFoodName>[0]) => ownFoodName(names, page.language);
+  return (
+    <>
+      <BackHeader testId="own-foods-header" title={t('own_foods_title')} />
+      <IonContent className="own-foods">
+        <div className="own-foods__actions">
+          <IonButton
+            className="own-foods__action"
+            data-testid="own-foods-new-food"
+            onClick={page.newFood}
+          >
+            {t('own_foods_new_food')}
+          </IonButton>
+          <IonButton
+            className="own-foods__action"
+            data-testid="own-foods-new-recipe"
+            onClick={page.newRecipe}
+          >
+            {t('own_foods_new_recipe')}
+          </IonButton>
+          <IonButton
+            className="own-foods__action"
+            fill="outline"
+            data-testid="own-foods-barcode"
+            onClick={page.entry.start}
+          >
+            <IonIcon slot="start" icon={barcodeOutline} aria-hidden="true" />
+            {t('own_foods_barcode')}
+          </IonButton>
+        </div>
+        {page.notice && (
+          <p className="own-foods__notice" role="alert" data-testid="own-foods-notice">
+            {t(page.notice === 'unavailable' ? 'own_foods_unavailable' : 'own_foods_failed')}
+          </p>
+        )}
+        {page.barcode && !page.barcodeMissing ? (
+          <div className="own-foods__barcode">
+            <p data-testid="own-foods-barcode-found">
+              {t('own_foods_barcode_found', { code: page.barcode.code })}
+            </p>
+            <IonButton fill="clear" onClick={page.clearBarcode}>
+              {t('own_foods_barcode_clear')}
+            </IonButton>
+          </div>
+        ) : (
+          <IonSearchbar
+            className="own-foods__search"
+            placeholder={t('own_foods_search')}
+            aria-label={t('own_foods_search')}
+            value={page.search}
+            onIonInput={(event) => page.setSearch(event.detail.value ?? '')}
+          />
+        )}
+        {page.loaded && page.total === 0 && (
+          <p className="own-foods__empty" data-testid="own-foods-empty">
+            {t('own_foods_empty')}
+          </p>
+        )}
+        {page.loaded && page.total > 0 && page.shown.length === 0 && (
+          <p className="own-foods__empty">{t('own_foods_none_found')}</p>
+        )}
+        <ul className="own-foods__list" data-testid="own-foods-list">
+          {page.shown.map((item) => {
+            const name = nameOf(item.names);
+            return (
+              <li key={item.id} className="own-foods__row" data-testid="own-food-row">
+                <TapButton
+                  className="own-foods__open"
+                  aria-label={t('own_foods_edit', { name })}
+                  onTap={() => page.edit(item)}
+                >
+                  <span className="own-foods__name">
+                    <bdi>{name}</bdi>
+                    {item.kind === 'recipe' && (
+                      <span className="own-foods__tag">{t('own_foods_recipe_tag')}</span>
+                    )}
+                  </span>
+                  <span className="own-foods__calories">
+                    {t('own_foods_per_100g', { calories: shownCalories(item.per100g.calories) })}
+                  </span>
+                </TapButton>
+                <IconButton
+                  className="own-foods__delete"
+                  label={t('own_foods_delete', { name })}
+                  onPress={() => page.askDelete(item)}
+                >
+                  <IonIcon icon={trashOutline} aria-hidden="true" />
+                </IconButton>
+              </li>
+            );
+          })}
+        </ul>
+      </IonContent>
+      <Dialog
+        isOpen={page.deleting !== undefined}
+        title={t('own_foods_delete_title')}
+        block="own-foods-delete"
+        size="wide"
+        testId="own-foods-delete"
+        onDismiss={page.cancelDelete}
+      >
+        <p className="own-foods-delete__text">
+          {t('own_foods_delete_text', { name: page.deleting ? nameOf(page.deleting.names) : '' })}
+        </p>
+        <DialogActions>
+          <IonButton fill="clear" onClick={page.cancelDelete}>
+            {t('own_foods_cancel')}
+          </IonButton>
+          <IonButton
+            fill="clear"
+            color="danger"
+            data-testid="own-foods-delete-confirm"
+            onClick={page.confirmDelete}
+          >
+            {t('own_foods_delete_confirm')}
+          </IonButton>
+        </DialogActions>
+      </Dialog>
+      <Dialog
+        isOpen={page.barcodeMissing}
+        title={t('own_foods_barcode_missing_title')}
+        block="own-foods-missing"
+        size="wide"
+        testId="own-foods-barcode-missing"
+        onDismiss={page.clearBarcode}
+      >
+        <p className="own-foods-delete__text">
+          {t('own_foods_barcode_missing_text', { code: page.barcode?.code ?? '' })}
+        </p>
+        <DialogActions>
+          <IonButton fill="clear" onClick={page.clearBarcode}>
+            {t('own_foods_cancel')}
+          </IonButton>
+          <IonButton
+            fill="clear"
+            data-testid="own-foods-barcode-create"
+            onClick={page.createWithBarcode}
+          >
+            {t('own_foods_barcode_create')}
+          </IonButton>
+        </DialogActions>
+      </Dialog>
+      <BarcodeEntrySheets entry={page.entry} />
+    </>
+  );
+}

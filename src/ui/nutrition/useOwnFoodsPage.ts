@@ -1,0 +1,71 @@
+import { useState } from 'react';
+import { ownFoodStoreFor, ownItemsQuery, removeOwnFood, type OwnItem } from '../../core/diary';
+import { DatabaseUnavailableError } from '../../core/storage';
+import { createLogger } from '../../lib/logger';
+import { useLanguage } from '../../localization/LocalizationContext';
+import { useNavigator } from '../kit/navigation';
+import { useCommand } from '../kit/query/useCommand';
+import { useQuery } from '../kit/query/useQuery';
+import { useServices } from '../kit/ServicesContext';
+import { shownOwnItems } from './ownFoodsList';
+import { useBarcodeEntry } from './useBarcodeEntry';
+
+export type OwnFoodsNotice = 'unavailable' | 'failed';
+
+export function useOwnFoodsPage() {
+  const services = useServices();
+  const language = useLanguage();
+  const navigator = useNavigator();
+  const items = useQuery(ownItemsQuery(services)).data;
+  const remove = useCommand(removeOwnFood);
+  const [search, setSearch] = useState('');
+  const [deleting, setDeleting] = useState<OwnItem | undefined>(undefined);
+  const [notice, setNotice] = useState<OwnFoodsNotice | undefined>(undefined);
+  /** The code scanned or typed, with the ids of the foods carrying it. */
+  const [barcode, setBarcode] = useState<{ code: string; ids: string[] } | undefined>(undefined);
+
+  const failed = (error: unknown) => {
+    createLogger(services.log).error('Own foods not changed: {error}', { error });
+    setNotice(error instanceof DatabaseUnavailableError ? 'unavailable' : 'failed');
+  };
+
+  const entry = useBarcodeEntry((code) => {
+    ownFoodStoreFor(services)
+      .byBarcode(code)
+      .then((foods) => setBarcode({ code, ids: foods.map((food) => food.id) }), failed);
+  });
+
+  return {
+    loaded: items !== undefined,
+    total: items?.length ?? 0,
+    shown: shownOwnItems(items ?? [], search, language, barcode?.ids),
+    language,
+    search,
+    setSearch,
+    barcode,
+    clearBarcode: () => setBarcode(undefined),
+    /** A code no food carries: offer to make one with it. */
+    barcodeMissing: barcode !== undefined && barcode.ids.length === 0,
+    createWithBarcode() {
+      const code = barcode?.code;
+      setBarcode(undefined);
+      void navigator.push('own-food', { barcode: code });
+    },
+    entry,
+    notice,
+    newFood: () => void navigator.push('own-food', {}),
+    newRecipe: () => void navigator.push('own-recipe', {}),
+    edit: (item: OwnItem) =>
+      void (item.kind === 'food'
+        ? navigator.push('own-food', { id: item.id })
+        : navigator.push('own-recipe', { id: item.id })),
+    deleting,
+    askDelete: setDeleting,
+    cancelDelete: () => setDeleting(undefined),
+    confirmDelete() {
+      const item = deleting;
+      setDeleting(undefined);
+      if (item) remove(services, item.id).then(() => setNotice(undefined), failed);
+    },
+  };
+}
