@@ -1,7 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { openMainScreen } from './helpers';
 import { shot } from './nutritionSteps';
-import { OwnFoods } from './pages';
+import { LanguageScreen, OwnFoodForm, OwnFoods, OwnRecipeForm } from './pages';
+import type { FoodValues } from './pages/ownFoods';
 
 const WORDS = {
   en: {
@@ -14,6 +15,8 @@ const WORDS = {
     perBiscuit: '480 kcal per 100 g',
     preview: 'Per 100 g: 95 kcal, protein 1.8 g, carbohydrate 18.1 g, fat 1.4 g',
     recipe: 'Recipe',
+    search: 'WITH DATE',
+    perEdited: '512 kcal per 100 g',
   },
   ar: {
     biscuit: 'بسكويت التمر',
@@ -25,6 +28,8 @@ const WORDS = {
     perBiscuit: '480 سعرة لكل 100 غ',
     preview: 'لكل 100 غ: 95 سعرة، بروتين 1.8 غ، كربوهيدرات 18.1 غ، دهون 1.4 غ',
     recipe: 'وصفة',
+    search: 'ارز بالتمر',
+    perEdited: '512 سعرة لكل 100 غ',
   },
 } as const;
 
@@ -65,5 +70,171 @@ for (const language of ['en', 'ar'] as const) {
     await recipe.saveAndClose();
     await expect(list.row(words.pilaf)).toContainText(words.recipe);
     await shot(page, `own-foods-list-${language}`);
+
+    // The search finds a name typed in another case, or without its hamza.
+    await list.search.fill(words.search);
+    await expect(list.rows).toHaveCount(1);
+    await expect(list.rows).toContainText(words.pilaf);
+    await list.search.fill('');
+
+    // The food opens as it was typed, per its portion.
+    await list.edit(words.biscuit);
+    const edited = new OwnFoodForm(page);
+    await expect(edited.input('calories')).toHaveValue('60');
+    await expect(edited.input('portionGrams')).toHaveValue('12.5');
+    await expect(edited.input('barcode')).toHaveValue('4006381333931');
+    await edited.fill({
+      [language === 'en' ? 'nameEn' : 'nameAr']: words.biscuitEdited,
+      calories: '64',
+    });
+    await edited.saveAndClose();
+    await expect(list.row(words.biscuitEdited)).toContainText(words.perEdited);
+
+    // Kept in the database: a reload finds both.
+    await page.reload();
+    await new LanguageScreen(page).goOn();
+    await list.open();
+    await expect(list.rows).toHaveCount(2);
+
+    // Deleting the food leaves the recipe made with it as it was.
+    await list.remove(words.biscuitEdited);
+    await expect(list.rows).toHaveCount(1);
+    await list.edit(words.pilaf);
+    const recipeAgain = new OwnRecipeForm(page);
+    await expect(recipeAgain.ingredients).toHaveCount(2);
+    await expect(recipeAgain.preview).toHaveText(words.preview);
+    await recipeAgain.header.goBack();
+    await list.remove(words.pilaf);
+    await expect(list.empty).toBeVisible();
   });
 }
+
+test('each refused input is said at its field and nothing is saved', async ({ page }) => {
+  await openMainScreen(page);
+  const list = new OwnFoods(page);
+  await list.open();
+
+  const named = { nameEn: 'Cake', calories: '350' };
+  const foodCases: [string, FoodValues, keyof FoodValues | 'macros', string][] = [
+    ['no name', { calories: '350' }, 'nameEn', 'Give it a name in English or in Arabic.'],
+    [
+      'macros over the calories',
+      { ...named, fat: '45', protein: '10' },
+      'macros',
+      'Protein, carbohydrate and fat give more energy than the calories typed: check them.',
+    ],
+    [
+      'a portion without its weight',
+      { ...named, per: 'portion', portionName: 'slice' },
+      'portionGrams',
+      "Type the portion's weight in grams, more than 0.",
+    ],
+    [
+      'a barcode with letters',
+      { ...named, barcode: '12AB' },
+      'barcode',
+      'A barcode is digits only.',
+    ],
+    [
+      'a barcode with a wrong check digit',
+      { ...named, barcode: '4006381333932' },
+      'barcode',
+      'These digits are not a valid barcode: check them against the label.',
+    ],
+    [
+      'over 900 kcal per 100 g',
+      { ...named, calories: '950' },
+      'calories',
+      "Over 900 kcal per 100 g: no food has that much. Check the calories and the portion's weight.",
+    ],
+  ];
+  for (const [label, values, field, refusal] of foodCases) {
+    await test.step(label, async () => {
+      const form = await list.newFood();
+      await form.fill(values);
+      await form.save();
+      await expect(form.refusal(field)).toHaveText(refusal);
+      await expect(form.header.root).toBeVisible();
+      await form.header.goBack();
+      await expect(list.empty).toBeVisible();
+    });
+  }
+
+  const recipeCases: [
+    string,
+    (form: OwnRecipeForm) => Promise<void>,
+    (form: OwnRecipeForm) => Locator,
+    string,
+  ][] = [
+    [
+      'no ingredient',
+      (form) => form.cooked('400'),
+      (form) => form.ingredientsRefusal,
+      'Add at least one ingredient.',
+    ],
+    [
+      'no cooked weight',
+      (form) => form.add('rice', 'White rice, cooked', '200'),
+      (form) => form.cookedRefusal,
+      'Type what the cooked dish weighs in grams, more than 0.',
+    ],
+    [
+      'an ingredient over 5 kg',
+      async (form) => {
+        await form.add('rice', 'White rice, cooked', '6000');
+        await form.cooked('6000');
+      },
+      (form) => form.ingredientRefusal(0),
+      'At most 5,000 g (5 kg).',
+    ],
+  ];
+  for (const [label, fill, refusal, text] of recipeCases) {
+    await test.step(label, async () => {
+      const form = await list.newRecipe();
+      await form.name({ en: 'Pilaf' });
+      await fill(form);
+      await form.save();
+      await expect(refusal(form)).toHaveText(text);
+      await form.header.goBack();
+      await expect(list.empty).toBeVisible();
+    });
+  }
+  await shot(page, 'own-foods-after-refusals-en');
+});
+
+test('a typed barcode finds its food, or offers to make one with it (Arabic digits, no detector here)', async ({
+  page,
+}) => {
+  await openMainScreen(page, 'ar');
+  // Headless Chromium has no barcode detector: the code is typed.
+  expect(await page.evaluate(() => 'BarcodeDetector' in window)).toBe(false);
+  const list = new OwnFoods(page);
+  await list.open();
+
+  await list.typeBarcode('12AB');
+  const typed = page.getByTestId('barcode-typed');
+  await expect(typed.getByTestId('barcode-field').locator('.error-text')).toHaveText(
+    'الباركود أرقام فقط.',
+  );
+  await expect(typed.getByTestId('barcode-note')).toHaveCount(0);
+  await shot(page, 'own-foods-barcode-typed-ar');
+  await typed.getByTestId('barcode-field').locator('input').fill('٤٠٠٦٣٨١٣٣٣٩٣١');
+  await typed.getByTestId('barcode-find').click();
+
+  await expect(list.barcodeMissing).toBeVisible();
+  await expect(list.barcodeMissing).toContainText('4006381333931');
+  await list.barcodeMissing.getByTestId('own-foods-barcode-create').click();
+  const form = new OwnFoodForm(page);
+  await expect(form.input('barcode')).toHaveValue('4006381333931');
+  await form.fill({ nameAr: 'لبنة', calories: '170', fat: '15' });
+  await form.saveAndClose();
+
+  await list.typeBarcode('4006381333931');
+  await expect(list.barcodeFound).toContainText('4006381333931');
+  await expect(list.rows).toHaveCount(1);
+  await expect(list.rows).toContainText('لبنة');
+  await shot(page, 'own-foods-barcode-found-ar');
+
+  await list.typeBarcode('96385074');
+  await expect(list.barcodeMissing).toBeVisible();
+});

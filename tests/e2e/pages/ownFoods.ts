@@ -160,8 +160,10 @@ export class OwnRecipeForm {
   }
 
   async name(names: { en?: string; ar?: string }): Promise<void> {
-    if (names.en !== undefined) await field(this.page, 'own-recipe-name-en').locator('input').fill(names.en);
-    if (names.ar !== undefined) await field(this.page, 'own-recipe-name-ar').locator('input').fill(names.ar);
+    if (names.en !== undefined)
+      await field(this.page, 'own-recipe-name-en').locator('input').fill(names.en);
+    if (names.ar !== undefined)
+      await field(this.page, 'own-recipe-name-ar').locator('input').fill(names.ar);
   }
 
   get ingredients(): Locator {
