@@ -10,6 +10,7 @@ import {
   pressHardwareBack,
   seedPreferences,
 } from './helpers';
+import { walkOwnFoods } from './ownFoodSteps';
 import { addWithWeight, openDialog, tab } from './nutritionSteps';
 import { loggedSession, openHistory, seedWorkoutLog } from './workoutLogSteps';
 import { openWorkout, WORKOUT_DAY } from './workoutRoad';
@@ -297,5 +298,14 @@ async function waitForUpdatePrompt(page: Page): Promise<void> {
       .querySelector('[data-testid="update-prompt"]')
       ?.shadowRoot?.querySelector('.toast-wrapper');
     return wrapper !== null && wrapper !== undefined && getComputedStyle(wrapper).opacity === '1';
+  });
+}
+
+for (const language of ['en', 'ar'] as const) {
+  test(`the own foods screens have no serious accessibility fault (${language})`, async ({
+    page,
+  }) => {
+    await openMainScreen(page, language);
+    await walkOwnFoods(page, language, (what) => expectAccessible(page, what));
   });
 }

@@ -9,6 +9,7 @@ import {
   elementAtRest,
   screenAtRest,
 } from './helpers';
+import { walkOwnFoods } from './ownFoodSteps';
 import { loggedSession, seedWorkoutLog } from './workoutLogSteps';
 import { openDialog, shot } from './nutritionSteps';
 import { backupText } from '../../src/core/backup/backupFile';
@@ -451,6 +452,18 @@ for (const fit of FITS) {
       );
       await expect(new YourData(page).confirmation.root).toBeVisible();
       await checkScreen(page, fit.insets, `${name} restore question`);
+    });
+  }
+}
+
+for (const fit of FITS) {
+  for (const language of ['en', 'ar'] as const) {
+    const name = `${fit.name}-${language}`;
+    test(`every own foods screen clears all four insets (${name})`, async ({ page }) => {
+      await startWithInsets(page, fit, language, async () => {});
+      await walkOwnFoods(page, language, (what) =>
+        checkScreen(page, fit.insets, `${name} ${what}`),
+      );
     });
   }
 }

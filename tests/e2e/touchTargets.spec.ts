@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
 import { openMainScreen, seedPreferences, shownInfoSheet } from './helpers';
+import { walkOwnFoods } from './ownFoodSteps';
 import { backupText } from '../../src/core/backup/backupFile';
 import { addWithWeight, shot } from './nutritionSteps';
 import { openWorkout, WORKOUT_DAY } from './workoutRoad';
@@ -214,3 +215,12 @@ test("last time's numbers beside the sets and the workout log's screens keep eve
   await expect(new Progress(page).chart).toBeVisible();
   await expectFingerSized(page, 'progress');
 });
+
+for (const language of ['en', 'ar'] as const) {
+  test(`every control of the own foods screens has a touch area of at least 48 × 48 px (${language})`, async ({
+    page,
+  }) => {
+    await openMainScreen(page, language);
+    await walkOwnFoods(page, language, (what) => expectFingerSized(page, what));
+  });
+}

@@ -80,11 +80,7 @@ export function OwnFoodsPage() {
             const name = nameOf(item.names);
             return (
               <li key={item.id} className="own-foods__row" data-testid="own-food-row">
-                <TapButton
-                  className="own-foods__open"
-                  aria-label={t('own_foods_edit', { name })}
-                  onTap={() => page.edit(item)}
-                >
+                <TapButton className="own-foods__open" onTap={() => page.edit(item)}>
                   <span className="own-foods__name">
                     <bdi>{name}</bdi>
                     {item.kind === 'recipe' && (
