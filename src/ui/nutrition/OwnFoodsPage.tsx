@@ -5,15 +5,21 @@ import { useT } from '../../localization/LocalizationContext';
 import { BackHeader } from '../kit/BackHeader';
 import { Dialog, DialogActions } from '../kit/Dialog';
 import { IconButton } from '../kit/IconButton';
+import { FIRST_SCREEN_SLOTS, LazyMount, useFirstScreenThenAll } from '../kit/LazyMount';
 import { TapButton } from '../kit/TapButton';
 import { BarcodeEntrySheets } from './BarcodeEntrySheets';
 import { shownCalories } from './ownFoodsList';
 import { useOwnFoodsPage } from './useOwnFoodsPage';
 import './OwnFoodsPage.css';
 
+/** A row's height with its margins, held for a row not built yet. */
+const ROW_HEIGHT = 80;
+
 export function OwnFoodsPage() {
   const t = useT();
   const page = useOwnFoodsPage();
+  // A long list builds its first screen with the push, the rest just after.
+  const built = useFirstScreenThenAll(page.shown.length);
   const nameOf = (names: Parameters<typeof ownFoodName>[0]) => ownFoodName(names, page.language);
   return (
     <>
@@ -76,28 +82,34 @@ export function OwnFoodsPage() {
           <p className="own-foods__empty">{t('own_foods_none_found')}</p>
         )}
         <ul className="own-foods__list" data-testid="own-foods-list">
-          {page.shown.map((item) => {
+          {page.shown.slice(0, built).map((item, index) => {
             const name = nameOf(item.names);
             return (
-              <li key={item.id} className="own-foods__row" data-testid="own-food-row">
-                <TapButton className="own-foods__open" onTap={() => page.edit(item)}>
-                  <span className="own-foods__name">
-                    <bdi>{name}</bdi>
-                    {item.kind === 'recipe' && (
-                      <span className="own-foods__tag">{t('own_foods_recipe_tag')}</span>
-                    )}
-                  </span>
-                  <span className="own-foods__calories">
-                    {t('own_foods_per_100g', { calories: shownCalories(item.per100g.calories) })}
-                  </span>
-                </TapButton>
-                <IconButton
-                  className="own-foods__delete"
-                  label={t('own_foods_delete', { name })}
-                  onPress={() => page.askDelete(item)}
-                >
-                  <IonIcon icon={trashOutline} aria-hidden="true" />
-                </IconButton>
+              <li key={item.id}>
+                <LazyMount eager={index < FIRST_SCREEN_SLOTS} placeholderHeight={ROW_HEIGHT}>
+                  <div className="own-foods__row" data-testid="own-food-row">
+                    <TapButton className="own-foods__open" onTap={() => page.edit(item)}>
+                      <span className="own-foods__name">
+                        <bdi>{name}</bdi>
+                        {item.kind === 'recipe' && (
+                          <span className="own-foods__tag">{t('own_foods_recipe_tag')}</span>
+                        )}
+                      </span>
+                      <span className="own-foods__calories">
+                        {t('own_foods_per_100g', {
+                          calories: shownCalories(item.per100g.calories),
+                        })}
+                      </span>
+                    </TapButton>
+                    <IconButton
+                      className="own-foods__delete"
+                      label={t('own_foods_delete', { name })}
+                      onPress={() => page.askDelete(item)}
+                    >
+                      <IonIcon icon={trashOutline} aria-hidden="true" />
+                    </IconButton>
+                  </div>
+                </LazyMount>
               </li>
             );
           })}
