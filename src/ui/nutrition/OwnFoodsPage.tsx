@@ -12,6 +12,12 @@ import { shownCalories } from './ownFoodsList';
 import { useOwnFoodsPage } from './useOwnFoodsPage';
 import './OwnFoodsPage.css';
 
+const NOTICES = {
+  unavailable: 'own_foods_unavailable',
+  failed: 'own_foods_failed',
+  unreadable: 'own_foods_unreadable',
+} as const;
+
 /** A row's height with its margins, held for a row not built yet. */
 const ROW_HEIGHT = 80;
 
@@ -52,7 +58,7 @@ export function OwnFoodsPage() {
         </div>
         {page.notice && (
           <p className="own-foods__notice" role="alert" data-testid="own-foods-notice">
-            {t(page.notice === 'unavailable' ? 'own_foods_unavailable' : 'own_foods_failed')}
+            {t(NOTICES[page.notice])}
           </p>
         )}
         {page.barcode && !page.barcodeMissing ? (

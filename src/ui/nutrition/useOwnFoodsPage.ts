@@ -10,13 +10,14 @@ import { useServices } from '../kit/ServicesContext';
 import { shownOwnItems } from './ownFoodsList';
 import { useBarcodeEntry } from './useBarcodeEntry';
 
-export type OwnFoodsNotice = 'unavailable' | 'failed';
+export type OwnFoodsNotice = 'unavailable' | 'failed' | 'unreadable';
 
 export function useOwnFoodsPage() {
   const services = useServices();
   const language = useLanguage();
   const navigator = useNavigator();
-  const items = useQuery(ownItemsQuery(services)).data;
+  const read = useQuery(ownItemsQuery(services));
+  const items = read.data;
   const remove = useCommand(removeOwnFood);
   const [search, setSearch] = useState('');
   const [deleting, setDeleting] = useState<OwnItem | undefined>(undefined);
@@ -36,7 +37,7 @@ export function useOwnFoodsPage() {
   });
 
   return {
-    loaded: items !== undefined,
+    loaded: read.status === 'success',
     total: items?.length ?? 0,
     shown: shownOwnItems(items ?? [], search, language, barcode?.ids),
     language,
@@ -52,7 +53,14 @@ export function useOwnFoodsPage() {
       void navigator.push('own-food', { barcode: code });
     },
     entry,
-    notice,
+    // A list that could not be read is not an empty one.
+    notice:
+      notice ??
+      (read.status === 'error'
+        ? read.error instanceof DatabaseUnavailableError
+          ? ('unavailable' as const)
+          : ('unreadable' as const)
+        : undefined),
     newFood: () => void navigator.push('own-food', {}),
     newRecipe: () => void navigator.push('own-recipe', {}),
     edit: (item: OwnItem) =>
