@@ -112,6 +112,27 @@ describe('the food form', () => {
     });
   });
 
+  it('keeps the stored values when they are left as loaded, not their rounded texts', () => {
+    const stored = {
+      id: 'f3',
+      names: { en: 'Granola' },
+      per100g: { calories: 123.456, protein: 10.111, carbohydrate: 20, fat: 1.333 },
+      portions: [{ name: 'bowl', grams: 30 }],
+    };
+    const form = formOfFood(stored);
+    expect(form.values.calories).toBe('37.04');
+    expect(foodFromForm('f3', { ...form, nameEn: 'Oat granola' }, stored)).toMatchObject({
+      saved: { names: { en: 'Oat granola' }, per100g: stored.per100g },
+    });
+    const retyped = foodFromForm(
+      'f3',
+      { ...form, values: { ...form.values, calories: '37' } },
+      stored,
+    );
+    if (!('saved' in retyped)) throw new Error('refused');
+    expect(retyped.saved.per100g.calories).toBeCloseTo((37 * 100) / 30, 9);
+  });
+
   it('gives back the form it was saved from, and keeps what it does not show', () => {
     const saved = foodFromForm('f1', biscuitForm);
     if (!('saved' in saved)) throw new Error('refused');

@@ -68,6 +68,20 @@ function portionOf(
   return name !== '' && !refusal ? { name, grams } : undefined;
 }
 
+/**
+ * Whether the values are still those the form was filled with: the stored values are then kept
+ * as they are, not read back from their rounded texts.
+ */
+function valuesAsLoaded(input: FoodFormInput, kept: Partial<OwnFood>): kept is OwnFood {
+  if (!kept.per100g || !kept.portions) return false;
+  const loaded = formOfFood(kept as OwnFood);
+  return (
+    loaded.per === input.per &&
+    loaded.portionGrams === input.portionGrams.trim() &&
+    VALUE_FIELDS.every((field) => loaded.values[field] === input.values[field].trim())
+  );
+}
+
 /** The food the form describes, or why each refused field is refused; nothing is partly taken. */
 export function foodFromForm(
   id: string,
@@ -103,8 +117,11 @@ export function foodFromForm(
 
   const valuesTyped = !refusals.calories && VALUE_FIELDS.every((field) => !refusals[field]);
   if (valuesTyped && (input.per === '100g' || portion)) {
-    const per100g =
-      input.per === 'portion' && portion ? per100gFromPortion(typed, portion.grams) : typed;
+    const per100g = valuesAsLoaded(input, kept)
+      ? kept.per100g
+      : input.per === 'portion' && portion
+        ? per100gFromPortion(typed, portion.grams)
+        : typed;
     const refusal = foodValuesRefusal(per100g);
     if (refusal === 'calories_too_high' || refusal === 'calories_not_positive')
       refusals.calories = refusal;
