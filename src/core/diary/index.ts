@@ -3,6 +3,7 @@ export * from './dates';
 export * from './entries';
 export * from './ownFoods';
 export * from './ownFoodStore';
+export * from './ownFoodsAsCatalogue';
 export * from './recentFoods';
 export * from './targets';
 export * from './validation';

@@ -1,0 +1,40 @@
+import type { Food, PortionUnit } from '../nutrition';
+import { ownFoodName, type FoodNames } from './ownFoods';
+import type { OwnItem } from './ownFoodStore';
+
+/** Both names, the missing one filled with the other, so either language shows and finds it. */
+function bothNames(names: FoodNames): Record<string, string> {
+  return { en: ownFoodName(names, 'en'), ar: ownFoodName(names, 'ar') };
+}
+
+/**
+ * The user's foods and recipes in the catalogue's shape, for the lists that search both. The
+ * other language's name is one more spelling, so a food named in Arabic alone is found by an
+ * English reader too; the barcode is one as well, so a code typed in the search finds its food.
+ */
+export function ownItemsAsFoods(items: readonly OwnItem[]): Food[] {
+  return items.map((item) => {
+    const names = bothNames(item.names);
+    const spellings = (language: 'en' | 'ar') =>
+      [item.names[language === 'en' ? 'ar' : 'en'], item.barcode].filter(
+        (text): text is string => typeof text === 'string' && text.trim() !== '',
+      );
+    const { calories, protein, carbohydrate, fat, fibre } = item.per100g;
+    return {
+      id: item.id,
+      names,
+      calories,
+      mealType: [],
+      weight: undefined,
+      macros: { protein, carbohydrate, fat, fibre },
+      // A portion of the user's is named in their words, where the catalogue names a unit; the
+      // screens show a unit they know in the reader's language and any other name as written.
+      portions: item.portions.map((portion) => ({
+        unit: portion.name as PortionUnit,
+        grams: portion.grams,
+      })),
+      aliases: { en: spellings('en'), ar: spellings('ar') },
+      stored: { id: item.id, name: names, calories },
+    };
+  });
+}
