@@ -4,7 +4,7 @@ import type { PerApp } from '../../lib/perApp';
 import type { Command, Query } from '../../lib/query';
 import { createLogger } from '../../lib/logger';
 import { requireAppDatabase, type RecordSection } from '../storage';
-import type { FoodRef, Nutrients, Portion } from './entries';
+import type { Nutrients, Portion } from './entries';
 import {
   ownFoodSearchText,
   recipePer100g,
@@ -66,8 +66,6 @@ export interface OwnItem {
   /** The names folded for the search, worked out when saved. */
   searchText: string;
 }
-
-export const ownRef = (id: string): FoodRef => ({ source: 'own', id });
 
 const FOOD_FIELDS = ['id', 'names', 'per100g', 'portions', 'barcode'];
 const RECIPE_FIELDS = ['id', 'names', 'ingredients', 'cookedGrams', 'portions'];
