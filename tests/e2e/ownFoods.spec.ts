@@ -1,4 +1,4 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openMainScreen } from './helpers';
 import { shot } from './nutritionSteps';
 import { LanguageScreen, OwnFoodForm, OwnFoods, OwnRecipeForm } from './pages';
@@ -237,4 +237,96 @@ test('a typed barcode finds its food, or offers to make one with it (Arabic digi
 
   await list.typeBarcode('96385074');
   await expect(list.barcodeMissing).toBeVisible();
+});
+
+/**
+ * A browser with a barcode detector (Chrome on Android has one): the camera is a drawn stream,
+ * and the detector reads the code on its third look, or the camera is refused.
+ */
+async function withDetector(
+  page: Page,
+  camera: 'reads' | 'finds nothing' | 'refused',
+): Promise<void> {
+  await page.addInitScript((camera) => {
+    let looks = 0;
+    class FakeDetector {
+      detect() {
+        looks += 1;
+        return Promise.resolve(camera === 'reads' && looks >= 3 ? [{ rawValue: '96385074' }] : []);
+      }
+    }
+    Object.assign(window, { BarcodeDetector: FakeDetector });
+    navigator.mediaDevices.getUserMedia = () => {
+      if (camera === 'refused')
+        return Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+      const canvas = document.createElement('canvas');
+      canvas.width = 64;
+      canvas.height = 48;
+      canvas.getContext('2d')!.fillRect(0, 0, 64, 48);
+      const stream = canvas.captureStream(10);
+      Object.assign(window, { cameraTracks: stream.getTracks() });
+      return Promise.resolve(stream);
+    };
+  }, camera);
+}
+
+test('where the browser has a detector, the camera reads the code into the search', async ({
+  page,
+}) => {
+  await withDetector(page, 'reads');
+  await openMainScreen(page);
+  const list = new OwnFoods(page);
+  await list.open();
+  await page.getByTestId('own-foods-barcode').click();
+  await expect(list.barcodeMissing).toBeVisible();
+  await expect(list.barcodeMissing).toContainText('96385074');
+  await expect(page.getByTestId('barcode-camera')).toBeHidden();
+  // The camera is let go once the code is read.
+  expect(
+    await page.evaluate(() =>
+      (window as unknown as { cameraTracks: MediaStreamTrack[] }).cameraTracks.map(
+        (track) => track.readyState,
+      ),
+    ),
+  ).toEqual(['ended']);
+});
+
+test('closing the camera lets it go and changes nothing', async ({ page }) => {
+  await withDetector(page, 'finds nothing');
+  await openMainScreen(page);
+  const list = new OwnFoods(page);
+  await list.open();
+  await page.getByTestId('own-foods-barcode').click();
+  const camera = page.getByTestId('barcode-camera');
+  await expect(camera.locator('video')).toBeVisible();
+  await shot(page, 'own-foods-camera-en');
+  await camera.getByRole('button', { name: 'Cancel' }).click();
+  await expect(camera).toBeHidden();
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window as unknown as { cameraTracks: MediaStreamTrack[] }).cameraTracks.map(
+          (track) => track.readyState,
+        ),
+      ),
+    )
+    .toEqual(['ended']);
+  await expect(list.barcodeMissing).toBeHidden();
+  await expect(list.empty).toBeVisible();
+});
+
+test('a refused camera is explained and the code can be typed instead', async ({ page }) => {
+  await withDetector(page, 'refused');
+  await openMainScreen(page, 'ar');
+  const list = new OwnFoods(page);
+  await list.open();
+  await page.getByTestId('own-foods-barcode').click();
+  const typed = page.getByTestId('barcode-typed');
+  await expect(typed.getByTestId('barcode-note')).toHaveText(
+    'لم يُسمح باستخدام الكاميرا، فلا يمكن مسح الباركود. اكتب أرقامه بدلًا من ذلك، أو اسمح بالكاميرا لهذا التطبيق من إعدادات الهاتف.',
+  );
+  await shot(page, 'own-foods-camera-refused-ar');
+  await typed.getByTestId('barcode-field').locator('input').fill('96385074');
+  await typed.getByTestId('barcode-find').click();
+  await expect(list.barcodeMissing).toContainText('96385074');
 });
