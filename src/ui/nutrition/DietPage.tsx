@@ -43,7 +43,7 @@ function OwnFoodsLink() {
   const open = useTapAtLift<HTMLIonButtonElement>(() => void navigator.push('own-foods'));
   return (
     <IonButton
-      className="diet-page__button"
+      className="diet-page__own-foods"
       data-testid="diet-own-foods"
       expand="block"
       fill="outline"
