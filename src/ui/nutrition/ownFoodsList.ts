@@ -1,20 +1,25 @@
 import { matchesOwnFood, ownFoodName, type OwnItem } from '../../core/diary';
 
-/** The list as shown: the items a search finds (all without one), by their name in the language. */
+/** The items by their name in the language: sorted once per list, not at each keystroke. */
+export function sortedOwnItems(items: readonly OwnItem[], language: string): OwnItem[] {
+  const collator = new Intl.Collator(language);
+  const named = items.map((item) => ({ item, name: ownFoodName(item.names, language) }));
+  named.sort((a, b) => collator.compare(a.name, b.name));
+  return named.map(({ item }) => item);
+}
+
+/** What the list shows: the items a search finds (all without one), of `onlyIds` when given. */
 export function shownOwnItems(
-  items: readonly OwnItem[],
+  sorted: readonly OwnItem[],
   search: string,
-  language: string,
   onlyIds?: readonly string[],
 ): OwnItem[] {
   const query = search.trim();
-  const collator = new Intl.Collator(language);
-  return items
-    .filter((item) => (onlyIds ? onlyIds.includes(item.id) : true))
-    .filter((item) => query === '' || matchesOwnFood(item.searchText, query))
-    .sort((a, b) =>
-      collator.compare(ownFoodName(a.names, language), ownFoodName(b.names, language)),
-    );
+  return sorted.filter(
+    (item) =>
+      (onlyIds === undefined || onlyIds.includes(item.id)) &&
+      (query === '' || matchesOwnFood(item.searchText, query)),
+  );
 }
 
 /** Calories per 100 g as a row shows them: whole kcal. */

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ownFoodStoreFor, ownItemsQuery, removeOwnFood, type OwnItem } from '../../core/diary';
 import { DatabaseUnavailableError } from '../../core/storage';
 import { createLogger } from '../../lib/logger';
@@ -7,7 +7,7 @@ import { useNavigator } from '../kit/navigation';
 import { useCommand } from '../kit/query/useCommand';
 import { useQuery } from '../kit/query/useQuery';
 import { useServices } from '../kit/ServicesContext';
-import { shownOwnItems } from './ownFoodsList';
+import { shownOwnItems, sortedOwnItems } from './ownFoodsList';
 import { useBarcodeEntry } from './useBarcodeEntry';
 
 export type OwnFoodsNotice = 'unavailable' | 'failed' | 'unreadable';
@@ -36,10 +36,12 @@ export function useOwnFoodsPage() {
       .then((foods) => setBarcode({ code, ids: foods.map((food) => food.id) }), failed);
   });
 
+  const sorted = useMemo(() => sortedOwnItems(items ?? [], language), [items, language]);
+
   return {
     loaded: read.status === 'success',
     total: items?.length ?? 0,
-    shown: shownOwnItems(items ?? [], search, language, barcode?.ids),
+    shown: shownOwnItems(sorted, search, barcode?.ids),
     language,
     search,
     setSearch,
