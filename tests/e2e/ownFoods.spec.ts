@@ -155,6 +155,7 @@ test('each refused input is said at its field and nothing is saved', async ({ pa
       await form.save();
       await expect(form.refusal(field)).toHaveText(refusal);
       await expect(form.header.root).toBeVisible();
+      await shot(page, `own-food-refused-${field}-en`);
       await form.header.goBack();
       await expect(list.empty).toBeVisible();
     });
