@@ -1,7 +1,16 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openMainScreen } from './helpers';
 import { shot } from './nutritionSteps';
-import { LanguageScreen, OwnFoodForm, OwnFoods, OwnRecipeForm } from './pages';
+import {
+  HomeTab,
+  LanguageScreen,
+  MainScreen,
+  OwnFoodForm,
+  OwnFoods,
+  OwnRecipeForm,
+  YourData,
+} from './pages';
 import type { FoodValues } from './pages/ownFoods';
 
 const WORDS = {
@@ -330,4 +339,65 @@ test('a refused camera is explained and the code can be typed instead', async ({
   await typed.getByTestId('barcode-field').locator('input').fill('96385074');
   await typed.getByTestId('barcode-find').click();
   await expect(list.barcodeMissing).toContainText('96385074');
+});
+
+test('own foods and recipes go into the backup and come back with a restore', async ({ page }) => {
+  await openMainScreen(page);
+  const list = new OwnFoods(page);
+  await list.open();
+  const food = await list.newFood();
+  await food.fill({ nameEn: 'Date biscuit', calories: '480', fat: '20', barcode: '4006381333931' });
+  await food.saveAndClose();
+  const recipe = await list.newRecipe();
+  await recipe.name({ en: 'Rice with dates' });
+  await recipe.add('rice', 'White rice, cooked', '200');
+  await recipe.add('date bis', 'Date biscuit', '25');
+  await recipe.cooked('400');
+  await recipe.saveAndClose();
+  await list.header.goBack();
+
+  await new MainScreen(page).openTab(0);
+  await new HomeTab(page).openEntry('Your data');
+  const data = new YourData(page);
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: 'Export my data' }).click(),
+  ]);
+  const file = readFileSync(await download.path(), 'utf8');
+  const { records } = JSON.parse(file) as {
+    records: {
+      ownFoods: { names: object; barcode?: string }[];
+      recipes: { ingredients: unknown[] }[];
+    };
+  };
+  expect(records.ownFoods).toMatchObject([
+    { names: { en: 'Date biscuit' }, barcode: '4006381333931' },
+  ]);
+  expect(records.recipes[0].ingredients).toHaveLength(2);
+  await data.goBack();
+
+  // Both deleted, then the file restored.
+  await new MainScreen(page).openTab(2);
+  await page.getByTestId('diet-own-foods').click();
+  await list.remove('Rice with dates');
+  await list.remove('Date biscuit');
+  await expect(list.empty).toBeVisible();
+  await list.header.goBack();
+  await new MainScreen(page).openTab(0);
+  await new HomeTab(page).openEntry('Your data');
+  await data.chooseFile('Open a backup file', file);
+  await data.confirmation.answer('Restore');
+  await expect(page.getByRole('status')).toHaveText('Your data was restored.');
+  await data.goBack();
+
+  await new MainScreen(page).openTab(2);
+  await page.getByTestId('diet-own-foods').click();
+  await expect(list.rows).toHaveCount(2);
+  await list.edit('Rice with dates');
+  await expect(new OwnRecipeForm(page).preview).toHaveText(
+    'Per 100 g: 95 kcal, protein 1.3 g, carbohydrate 14.1 g, fat 1.4 g',
+  );
+  await new OwnRecipeForm(page).header.goBack();
+  await list.typeBarcode('4006381333931');
+  await expect(list.rows).toHaveCount(1);
 });
