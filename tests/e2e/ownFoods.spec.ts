@@ -238,6 +238,11 @@ test('a typed barcode finds its food, or offers to make one with it (Arabic digi
   await expect(form.input('barcode')).toHaveValue('4006381333931');
   await form.fill({ nameAr: 'لبنة', calories: '170', fat: '15' });
   await form.saveAndClose();
+  // The food just made is the one found.
+  await expect(list.barcodeFound).toContainText('4006381333931');
+  await expect(list.rows).toHaveCount(1);
+  await page.getByRole('button', { name: 'اعرض كل أطعمتي' }).click();
+  await expect(list.search).toBeVisible();
 
   await list.typeBarcode('4006381333931');
   await expect(list.barcodeFound).toContainText('4006381333931');

@@ -7,7 +7,7 @@ import { Dialog, DialogActions } from '../kit/Dialog';
 import { IconButton } from '../kit/IconButton';
 import { FIRST_SCREEN_SLOTS, LazyMount, useFirstScreenThenAll } from '../kit/LazyMount';
 import { TapButton } from '../kit/TapButton';
-import { BarcodeEntrySheets } from './BarcodeEntrySheets';
+import { BarcodeLookupSheets } from './BarcodeLookupSheets';
 import { shownCalories } from './ownFoodsList';
 import { useOwnFoodsPage } from './useOwnFoodsPage';
 import './OwnFoodsPage.css';
@@ -50,7 +50,7 @@ export function OwnFoodsPage() {
             className="own-foods__action"
             fill="outline"
             data-testid="own-foods-barcode"
-            onClick={page.entry.start}
+            onClick={page.lookup.entry.start}
           >
             <IonIcon slot="start" icon={barcodeOutline} aria-hidden="true" />
             {t('own_foods_barcode')}
@@ -61,7 +61,7 @@ export function OwnFoodsPage() {
             {t(NOTICES[page.notice])}
           </p>
         )}
-        {page.barcode && !page.barcodeMissing ? (
+        {page.barcode ? (
           <div className="own-foods__barcode">
             <p data-testid="own-foods-barcode-found">
               {t('own_foods_barcode_found', { code: page.barcode.code })}
@@ -146,31 +146,7 @@ export function OwnFoodsPage() {
           </IonButton>
         </DialogActions>
       </Dialog>
-      <Dialog
-        isOpen={page.barcodeMissing}
-        title={t('own_foods_barcode_missing_title')}
-        block="own-foods-missing"
-        size="wide"
-        testId="own-foods-barcode-missing"
-        onDismiss={page.clearBarcode}
-      >
-        <p className="own-foods-delete__text">
-          {t('own_foods_barcode_missing_text', { code: page.barcode?.code ?? '' })}
-        </p>
-        <DialogActions>
-          <IonButton fill="clear" onClick={page.clearBarcode}>
-            {t('own_foods_cancel')}
-          </IonButton>
-          <IonButton
-            fill="clear"
-            data-testid="own-foods-barcode-create"
-            onClick={page.createWithBarcode}
-          >
-            {t('own_foods_barcode_create')}
-          </IonButton>
-        </DialogActions>
-      </Dialog>
-      <BarcodeEntrySheets entry={page.entry} />
+      <BarcodeLookupSheets lookup={page.lookup} />
     </>
   );
 }

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { ownFoodStoreFor, ownItemsQuery, removeOwnFood, type OwnItem } from '../../core/diary';
+import { ownItemsQuery, removeOwnFood, type OwnItem } from '../../core/diary';
 import { DatabaseUnavailableError } from '../../core/storage';
 import { createLogger } from '../../lib/logger';
 import { useLanguage } from '../../localization/LocalizationContext';
@@ -8,7 +8,7 @@ import { useCommand } from '../kit/query/useCommand';
 import { useQuery } from '../kit/query/useQuery';
 import { useServices } from '../kit/ServicesContext';
 import { shownOwnItems, sortedOwnItems } from './ownFoodsList';
-import { useBarcodeEntry } from './useBarcodeEntry';
+import { useBarcodeLookup } from './useBarcodeLookup';
 
 export type OwnFoodsNotice = 'unavailable' | 'failed' | 'unreadable';
 
@@ -22,7 +22,7 @@ export function useOwnFoodsPage() {
   const [search, setSearch] = useState('');
   const [deleting, setDeleting] = useState<OwnItem | undefined>(undefined);
   const [notice, setNotice] = useState<OwnFoodsNotice | undefined>(undefined);
-  /** The code scanned or typed, with the ids of the foods carrying it. */
+  /** The code scanned or typed, with the ids of the foods carrying it (at least one). */
   const [barcode, setBarcode] = useState<{ code: string; ids: string[] } | undefined>(undefined);
 
   const failed = (error: unknown) => {
@@ -30,11 +30,7 @@ export function useOwnFoodsPage() {
     setNotice(error instanceof DatabaseUnavailableError ? 'unavailable' : 'failed');
   };
 
-  const entry = useBarcodeEntry((code) => {
-    ownFoodStoreFor(services)
-      .byBarcode(code)
-      .then((foods) => setBarcode({ code, ids: foods.map((food) => food.id) }), failed);
-  });
+  const lookup = useBarcodeLookup((code, ids) => setBarcode({ code, ids }), failed);
 
   const sorted = useMemo(() => sortedOwnItems(items ?? [], language), [items, language]);
 
@@ -47,14 +43,7 @@ export function useOwnFoodsPage() {
     setSearch,
     barcode,
     clearBarcode: () => setBarcode(undefined),
-    /** A code no food carries: offer to make one with it. */
-    barcodeMissing: barcode !== undefined && barcode.ids.length === 0,
-    createWithBarcode() {
-      const code = barcode?.code;
-      setBarcode(undefined);
-      void navigator.push('own-food', { barcode: code });
-    },
-    entry,
+    lookup,
     // A list that could not be read is not an empty one.
     notice:
       notice ??
