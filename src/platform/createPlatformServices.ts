@@ -51,6 +51,8 @@ function browserAdapters(): DeviceAdapters {
     systemBars: noSystemBars,
     userFiles: createWebUserFiles(),
     barcodes: createWebBarcodeScanner(),
+    // The web takes its photos from a file input.
+    photos: { native: false, take: () => Promise.reject(new Error('No camera on the web')) },
   };
 }
 

@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { Camera } from '@capacitor/camera';
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { FileTransfer } from '@capacitor/file-transfer';
 import { Filesystem } from '@capacitor/filesystem';
@@ -19,6 +20,7 @@ import { createNativeLifecycle } from './nativeLifecycle';
 import { createNativeSystemBars } from './nativeSystemBars';
 import { createNativeUserFiles } from './nativeUserFiles';
 import { createNativeBarcodeScanner } from './nativeBarcodeScanner';
+import { createNativePhotos } from './nativePhotos';
 import type { DeviceAdapters } from './services';
 
 /**
@@ -47,5 +49,6 @@ export function deviceAdapters(): DeviceAdapters {
     systemBars: createNativeSystemBars(StatusBar),
     userFiles: createNativeUserFiles(Filesystem, Share),
     barcodes: createNativeBarcodeScanner(BarcodeScanner),
+    photos: createNativePhotos(Camera),
   };
 }

@@ -225,6 +225,29 @@ export interface UserFiles {
   readonly openAccept: string;
 }
 
+/** Where a photo comes from on a device: a new one from the camera, or one from the gallery. */
+export type PhotoOrigin = 'camera' | 'gallery';
+
+/** Photos from the device's own camera and gallery; on the web a file input gives them instead. */
+export interface PhotoPicker {
+  /** Whether `take` works here (the device); false on the web. */
+  readonly native: boolean;
+  /**
+   * A photo's bytes, as the device gives them (already scaled down to about the size asked);
+   * undefined when the user backed out. Rejects with `PhotoAccessError` when the app may not
+   * use the camera or the photos.
+   */
+  take(from: PhotoOrigin, longestSide: number): Promise<Uint8Array | undefined>;
+}
+
+/** The user (or the phone's settings) refused the app the camera or the photos. */
+export class PhotoAccessError extends Error {
+  constructor(detail: string) {
+    super(`No access to the camera or the photos: ${detail}`);
+    this.name = 'PhotoAccessError';
+  }
+}
+
 // The mobile ads SDK as the ad manager sees it. Every outcome arrives later through a
 // callback, never before the call that started it has returned.
 

@@ -10,6 +10,7 @@ import type {
   HttpClient,
   Lifecycle,
   Notifications,
+  PhotoPicker,
   PreferenceStore,
   SystemBars,
   UserFiles,
@@ -33,6 +34,7 @@ export interface Services {
   userFiles: UserFiles;
   /** The camera reading barcodes, where there is one. */
   barcodes: BarcodeScanner;
+  photos: PhotoPicker;
   settings: Settings;
   /** Opening a database loads its engine; nothing of it is fetched before. */
   database: DatabaseOpener;
@@ -52,4 +54,5 @@ export type DeviceAdapters = Pick<
   | 'systemBars'
   | 'userFiles'
   | 'barcodes'
+  | 'photos'
 >;

@@ -47,6 +47,7 @@ export function createTestServices(overrides: Partial<Services> = {}) {
     appFront: createManualAppFront(),
     userFiles: createRecordingUserFiles(),
     barcodes: noScanner,
+    photos: { native: false, take: () => Promise.reject(new Error('No camera in tests')) },
     settings: readSettings({}, false),
     database: createMemoryDatabaseOpener(),
     perApp: createPerApp(),

@@ -24,6 +24,8 @@ import {
   LoggedSession,
   MainScreen,
   MealPlan,
+  OwnExerciseDialog,
+  OwnPlan,
   Progress,
   TrainingDay,
   UpdatePrompt,
@@ -91,6 +93,8 @@ for (const language of ['en', 'ar'] as const) {
     await page.getByRole('button', { name: say('add_exercise') }).click();
     await expect(page.getByTestId('add-sheet-entry').first()).toBeVisible();
     await expectAccessible(page, 'add sheet');
+    await new OwnExerciseDialog(page, language).openNew();
+    await expectAccessible(page, 'own exercise dialog');
   });
 
   test(`the workout log's screens have no serious accessibility fault (${language})`, async ({
@@ -171,6 +175,11 @@ for (const language of ['en', 'ar'] as const) {
     await page.getByRole('tab', { name: say('push_pull_legs') }).click();
     await slidIn(page, 'plan-page-push_pull_legs');
     await expectAccessible(page, 'plans tab, second plan');
+    await page.getByRole('tab', { name: say('own_plan') }).click();
+    await slidIn(page, 'plan-page-own_plan');
+    await new OwnPlan(page, language).addDay('A');
+    await new OwnPlan(page, language).toggleEditing();
+    await expectAccessible(page, 'plans tab, own plan being edited');
 
     await tab(page, say('diet')).click();
     await expect(page.getByRole('button', { name: say('calculate') })).toBeVisible();

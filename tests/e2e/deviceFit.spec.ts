@@ -31,6 +31,9 @@ import {
   LoggedSession,
   MainScreen,
   MealPlan,
+  OwnExerciseDialog,
+  OwnPlan,
+  PlansTab,
   Progress,
   TrainingDay,
   WorkoutScreen,
@@ -333,6 +336,17 @@ for (const fit of FITS) {
       await checkScreen(page, fit.insets, `${name} home`);
       await openPlansTab(page);
       await checkScreen(page, fit.insets, `${name} plans`);
+      await new PlansTab(page, language).showPlan('own_plan');
+      const own = new OwnPlan(page, language);
+      for (const day of ['A', 'B', 'C', 'D', 'E']) await own.addDay(day);
+      await own.toggleEditing();
+      await checkScreen(page, fit.insets, `${name} own plan`);
+      await own.deleteButton('E').click();
+      await expect(own.deleteDialog).toBeVisible();
+      await expectClearOfAllInsets(page, fit.insets, `${name} day deletion`);
+      await own.deleteDialog.getByTestId('own-day-delete-confirm').click();
+      await expect(own.deleteDialog).toBeHidden();
+      await new PlansTab(page, language).showPlan('bro_split');
       await new MainScreen(page).openTab(2);
       await expect(new DietTab(page).button).toBeVisible();
       await checkScreen(page, fit.insets, `${name} questionnaire`);
@@ -395,6 +409,11 @@ for (const fit of FITS) {
       await new DayEditor(page).openAddSheet();
       await expect(page.getByTestId('add-sheet-entry').first()).toBeVisible();
       await checkScreen(page, fit.insets, `${name} add sheet`);
+      const own = new OwnExerciseDialog(page, language);
+      await own.openNew();
+      await checkScreen(page, fit.insets, `${name} own exercise dialog`);
+      await own.root.getByRole('button', { name: language === 'en' ? 'Cancel' : 'إلغاء' }).click();
+      await expect(own.root).toBeHidden();
       await new DayEditor(page).addSheet.picks.last().click();
       await expect(new DayEditor(page).addSheet.root).toBeHidden();
       await new DayEditor(page).saveButton.last().click();

@@ -14,6 +14,9 @@ import {
   LoggedSession,
   MainScreen,
   MealPlan,
+  OwnExerciseDialog,
+  OwnPlan,
+  PlansTab,
   Progress,
   TrainingDay,
   WorkoutScreen,
@@ -124,6 +127,27 @@ for (const language of ['en', 'ar'] as const) {
     await expect(page.getByTestId('add-sheet-entry').first()).toBeVisible();
     await shot(page, `add-sheet-touch-${language}`);
     await expectFingerSized(page, 'add sheet');
+    await new OwnExerciseDialog(page, language).openNew();
+    await expectFingerSized(page, 'own exercise dialog');
+  });
+
+  test(`every control of the own plan and its dialogs has a touch area of at least 48 × 48 px (${language})`, async ({
+    page,
+  }) => {
+    await openMainScreen(page, language);
+    await new PlansTab(page, language).open();
+    await new PlansTab(page, language).showPlan('own_plan');
+    const plan = new OwnPlan(page, language);
+    await expect(plan.empty).toBeVisible();
+    await expectFingerSized(page, 'empty own plan');
+    await plan.addDay('A');
+    await plan.addDay('B');
+    await expectFingerSized(page, 'own plan');
+    await plan.toggleEditing();
+    await expectFingerSized(page, 'own plan, its days being edited');
+    await plan.deleteButton('A').click();
+    await expect(plan.deleteDialog).toBeVisible();
+    await expectFingerSized(page, 'a day deletion asked');
   });
 
   test(`every control on the main and nutrition screens has a touch area of at least 48 × 48 px (${language})`, async ({

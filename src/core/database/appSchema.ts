@@ -1,6 +1,7 @@
 import type { DatabaseSchema } from '../../platform/ports';
 import type { RecordSection } from '../storage';
 import { logTables } from '../log';
+import { OWN_EXERCISES_SECTION, OWN_PLAN_SECTION, ownExerciseTables } from '../own';
 import { ownFoodTables, ownFoodsSection, recipesSection } from '../diary';
 
 /**
@@ -9,8 +10,13 @@ import { ownFoodTables, ownFoodsSection, recipesSection } from '../diary';
  */
 export const APP_DATABASE: DatabaseSchema = {
   name: 'brevano.db',
-  migrations: [logTables, ownFoodTables],
+  migrations: [logTables, ownExerciseTables, ownFoodTables],
 };
 
 /** The records besides the log that a backup carries, in the order the file lists them. */
-export const APP_RECORD_SECTIONS: readonly RecordSection[] = [ownFoodsSection, recipesSection];
+export const APP_RECORD_SECTIONS: readonly RecordSection[] = [
+  OWN_EXERCISES_SECTION,
+  OWN_PLAN_SECTION,
+  ownFoodsSection,
+  recipesSection,
+];

@@ -1,5 +1,6 @@
 import { durationMs } from './loggedSession';
 import { keyFromData, type Translate } from '../../localization/appLocalizations';
+import { OWN_PLAN } from '../plans';
 import { dateFormat, durationText, isolated, kgText } from './logFormatting';
 import type { SessionSummary } from './sessionSummary';
 
@@ -34,9 +35,12 @@ export function historyRows(
   }));
 }
 
-/** "Day 1 · Chest": the day's number and its translated key. */
-export function dayLabel(summary: Pick<SessionSummary, 'dayNumber' | 'dayKey'>, t: Translate) {
-  const day = t(keyFromData(summary.dayKey));
+/** "Day 1 · Chest": the day's number and its translated key (an own plan's day, its name). */
+export function dayLabel(
+  summary: Pick<SessionSummary, 'dayNumber' | 'dayKey' | 'plan'>,
+  t: Translate,
+) {
+  const day = summary.plan === OWN_PLAN ? summary.dayKey : t(keyFromData(summary.dayKey));
   return summary.dayNumber === ''
     ? day
     : `${t('log_day', { n: isolated(summary.dayNumber) })} · ${day}`;

@@ -10,6 +10,7 @@ export { MainScreen, type TabName } from './mainScreen';
 export { MealPlan } from './mealPlan';
 export { OwnFoodForm, OwnFoods, OwnRecipeForm } from './ownFoods';
 export { AdConsentForm, Interstitial, UpdatePrompt } from './overlays';
+export { OwnExerciseDialog, OwnPlan } from './ownPlan';
 export { PlansTab, type Plan } from './plansTab';
 export { TrainingDay } from './trainingDay';
 export { History, LoggedSession, Progress } from './workoutLog';
