@@ -2,7 +2,14 @@ import type { DatabaseSchema } from '../../platform/ports';
 import type { RecordSection } from '../storage';
 import { logTables } from '../log';
 import { OWN_EXERCISES_SECTION, OWN_PLAN_SECTION, ownExerciseTables } from '../own';
-import { ownFoodTables, ownFoodsSection, recipesSection } from '../diary';
+import {
+  diaryEntriesSection,
+  diaryFavouritesSection,
+  diaryTables,
+  ownFoodTables,
+  ownFoodsSection,
+  recipesSection,
+} from '../diary';
 
 /**
  * The app's database: every domain's tables, in the order they came, each step a version. A
@@ -10,13 +17,15 @@ import { ownFoodTables, ownFoodsSection, recipesSection } from '../diary';
  */
 export const APP_DATABASE: DatabaseSchema = {
   name: 'brevano.db',
-  migrations: [logTables, ownExerciseTables, ownFoodTables],
+  migrations: [logTables, ownExerciseTables, diaryTables, ownFoodTables],
 };
 
 /** The records besides the log that a backup carries, in the order the file lists them. */
 export const APP_RECORD_SECTIONS: readonly RecordSection[] = [
   OWN_EXERCISES_SECTION,
   OWN_PLAN_SECTION,
+  diaryEntriesSection,
+  diaryFavouritesSection,
   ownFoodsSection,
   recipesSection,
 ];

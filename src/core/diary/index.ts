@@ -7,3 +7,12 @@ export * from './ownFoodsAsCatalogue';
 export * from './recentFoods';
 export * from './targets';
 export * from './validation';
+export * from './diaryQueries';
+export {
+  diaryTables,
+  diaryEntriesSection,
+  diaryFavouritesSection,
+  foodRefKey,
+  RECENT_DAYS,
+} from './diaryDatabase';
+export * from './diaryFoods';

@@ -45,6 +45,8 @@ const SCREENS: { readonly [N in RouteName]: LazyPage } = {
   'calorie-counter': lazyPage(() =>
     import('../nutrition/CalorieCounter').then((m) => m.CalorieCounter),
   ),
+  'food-diary': lazyPage(() => import('../nutrition/FoodDiaryPage').then((m) => m.FoodDiaryPage)),
+  'add-food': lazyPage(() => import('../nutrition/AddFoodPage').then((m) => m.AddFoodPage)),
   'own-foods': lazyPage(() => import('../nutrition/OwnFoodsPage').then((m) => m.OwnFoodsPage)),
   'own-food': lazyPage(() => import('../nutrition/OwnFoodPage').then((m) => m.OwnFoodPage)),
   'own-recipe': lazyPage(() => import('../nutrition/OwnRecipePage').then((m) => m.OwnRecipePage)),
