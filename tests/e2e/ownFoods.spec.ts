@@ -3,6 +3,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openMainScreen } from './helpers';
 import { shot } from './nutritionSteps';
 import {
+  AddFood,
+  FoodDiary,
   HomeTab,
   LanguageScreen,
   MainScreen,
@@ -406,3 +408,91 @@ test('own foods and recipes go into the backup and come back with a restore', as
   await list.typeBarcode('4006381333931');
   await expect(list.rows).toHaveCount(1);
 });
+
+const DIARY = {
+  en: {
+    card: 'Food diary',
+    count: 'How many',
+    add: 'Add',
+    biscuit: 'Date biscuit',
+    portion: 'biscuit',
+    pilaf: 'Rice with dates',
+    logged: ['Date biscuit2 × biscuit (25 g)120 kcal'],
+    lunch: ['Rice with dates1 × bowl (300 g)285 kcal'],
+    bowl: 'bowl',
+  },
+  ar: {
+    card: 'يوميات الطعام',
+    count: 'العدد',
+    add: 'أضف',
+    biscuit: 'بسكويت التمر',
+    portion: 'قطعة',
+    pilaf: 'أرز بالتمر',
+    logged: ['بسكويت التمر2 × قطعة (25 غ)120 سعرة'],
+    lunch: ['أرز بالتمر1 × صحن (300 غ)285 سعرة'],
+    bowl: 'صحن',
+  },
+};
+
+for (const language of ['en', 'ar'] as const) {
+  test(`own foods and recipes are searched and logged in the diary beside the catalogue (${language})`, async ({
+    page,
+  }) => {
+    const words = DIARY[language];
+    await openMainScreen(page, language);
+    await new HomeTab(page).openEntry(words.card);
+    const diary = new FoodDiary(page);
+    await expect(diary.meal('snacks')).toBeVisible();
+
+    // My foods from the add page: a food by its portion, and a recipe with a bowl.
+    let add = await diary.openAdd('breakfast');
+    await page.getByTestId('own-foods-shortcut').click();
+    const list = new OwnFoods(page);
+    await expect(list.header.title).toBeVisible();
+    const food = await list.newFood();
+    await food.fill({
+      [language === 'en' ? 'nameEn' : 'nameAr']: words.biscuit,
+      per: 'portion',
+      portionName: words.portion,
+      portionGrams: '12.5',
+      calories: '60',
+      fat: '2.5',
+      barcode: '96385074',
+    });
+    await food.saveAndClose();
+    const recipe = await list.newRecipe();
+    await recipe.name({ [language]: words.pilaf });
+    await recipe.add(
+      language === 'en' ? 'rice' : 'ارز',
+      language === 'en' ? 'White rice, cooked' : 'أرز أبيض مطبوخ',
+      '200',
+    );
+    await recipe.add(words.biscuit.slice(0, 4), words.biscuit, '25');
+    await recipe.cooked('400');
+    await page.getByTestId('own-recipe-portion-name').locator('input').fill(words.bowl);
+    await page.getByTestId('own-recipe-portion-grams').locator('input').fill('300');
+    await recipe.saveAndClose();
+    await list.header.goBack();
+
+    // Found by the search and logged as a catalogue food is.
+    add = new AddFood(page);
+    const amount = await add.choose(words.biscuit.slice(0, 6), words.biscuit);
+    await amount.field(words.count).fill('2');
+    await amount.finishWith(words.add);
+    await expect(diary.entries('breakfast')).toHaveText(words.logged);
+
+    add = await diary.openAdd('lunch');
+    await (await add.choose(words.pilaf.slice(0, 6), words.pilaf)).finishWith(words.add);
+    await expect(diary.entries('lunch')).toHaveText(words.lunch);
+    await shot(page, `diary-own-foods-${language}`);
+
+    // A barcode typed on the add page puts its food in the search.
+    add = await diary.openAdd('snacks');
+    await add.root.getByTestId('own-foods-barcode').click();
+    const typed = page.getByTestId('barcode-typed');
+    await typed.getByTestId('barcode-field').locator('input').fill('96385074');
+    await typed.getByTestId('barcode-find').click();
+    await expect(add.search).toHaveValue('96385074');
+    await expect(add.names).toHaveText([words.biscuit]);
+  });
+}

@@ -4,6 +4,7 @@ import type { PerApp } from '../../lib/perApp';
 import type { Command, Query } from '../../lib/query';
 import { createLogger } from '../../lib/logger';
 import { requireAppDatabase, type RecordSection } from '../storage';
+import { DIARY_FOODS_KEY } from './diaryFoods';
 import type { Nutrients, Portion } from './entries';
 import {
   ownFoodSearchText,
@@ -303,17 +304,20 @@ export function ownItemsQuery(services: { perApp: PerApp; log: DebugLog }): Quer
 
 type StoreServices = { perApp: PerApp };
 
+/** A change to the user's foods: their own lists, and the diary's search that lists them too. */
+const OWN_FOODS_CHANGED = [OWN_FOODS_KEY, DIARY_FOODS_KEY];
+
 export const saveOwnFood: Command<[StoreServices, OwnFood], void> = {
   run: (services, food) => ownFoodStoreFor(services).saveFood(food),
-  stale: () => [OWN_FOODS_KEY],
+  stale: () => OWN_FOODS_CHANGED,
 };
 export const saveRecipe: Command<[StoreServices, Recipe], void> = {
   run: (services, recipe) => ownFoodStoreFor(services).saveRecipe(recipe),
-  stale: () => [OWN_FOODS_KEY],
+  stale: () => OWN_FOODS_CHANGED,
 };
 export const removeOwnFood: Command<[StoreServices, string], void> = {
   run: (services, id) => ownFoodStoreFor(services).remove(id),
-  stale: () => [OWN_FOODS_KEY],
+  stale: () => OWN_FOODS_CHANGED,
 };
 
 // What the backup carries: each food with its barcode, each recipe with its ingredients.

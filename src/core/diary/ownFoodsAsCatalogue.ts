@@ -1,6 +1,8 @@
 import type { Food, PortionUnit } from '../nutrition';
+import type { FoodSource } from './diaryFoods';
 import { ownFoodName, type FoodNames } from './ownFoods';
-import type { OwnItem } from './ownFoodStore';
+import { createLogger } from '../../lib/logger';
+import { ownFoodStoreFor, type OwnItem } from './ownFoodStore';
 
 /** Both names, the missing one filled with the other, so either language shows and finds it. */
 function bothNames(names: FoodNames): Record<string, string> {
@@ -38,3 +40,19 @@ export function ownItemsAsFoods(items: readonly OwnItem[]): Food[] {
     };
   });
 }
+
+/**
+ * The user's foods and recipes as the diary's search lists them, beside the catalogue's. Read
+ * from the store at each load of the diary's foods, which a change to them makes stale, so the
+ * list never holds foods from before; when they cannot be read, the catalogue still shows.
+ */
+export const ownFoodSource: FoodSource = {
+  source: 'own',
+  foods: (services) =>
+    ownFoodStoreFor(services)
+      .items()
+      .then(ownItemsAsFoods, (error: unknown) => {
+        createLogger(services.log).error('Could not read your own foods: {error}', { error });
+        return [];
+      }),
+};

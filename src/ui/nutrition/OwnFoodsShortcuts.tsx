@@ -1,6 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { barcodeOutline, bookOutline } from 'ionicons/icons';
+import { memo } from 'react';
+import { createLogger } from '../../lib/logger';
 import { useT } from '../../localization/LocalizationContext';
+import { useServices } from '../kit/ServicesContext';
 import { useNavigator } from '../kit/navigation';
 import { TapButton } from '../kit/TapButton';
 import { BarcodeLookupSheets } from './BarcodeLookupSheets';
@@ -11,16 +14,18 @@ import './OwnFoodsShortcuts.css';
  * The way from a food search to the user's own foods, and a barcode read into the search: the
  * code is one of a food's spellings, so the search then shows the foods that carry it.
  */
-export function OwnFoodsShortcuts({
+export const OwnFoodsShortcuts = memo(function OwnFoodsShortcuts({
   onCode,
-  onFailed,
 }: {
   onCode(code: string): void;
-  onFailed(error: unknown): void;
 }) {
   const t = useT();
   const navigator = useNavigator();
-  const lookup = useBarcodeLookup((code) => onCode(code), onFailed);
+  const { log } = useServices();
+  const lookup = useBarcodeLookup(
+    (code) => onCode(code),
+    (error) => createLogger(log).error('Could not look a barcode up: {error}', { error }),
+  );
   return (
     <div className="own-shortcuts">
       <TapButton
@@ -43,4 +48,4 @@ export function OwnFoodsShortcuts({
       <BarcodeLookupSheets lookup={lookup} />
     </div>
   );
-}
+});
