@@ -445,7 +445,7 @@ for (const language of ['en', 'ar'] as const) {
     await expect(diary.meal('snacks')).toBeVisible();
 
     // My foods from the add page: a food by its portion, and a recipe with a bowl.
-    let add = await diary.openAdd('breakfast');
+    await diary.openAdd('breakfast');
     await page.getByTestId('own-foods-shortcut').click();
     const list = new OwnFoods(page);
     await expect(list.header.title).toBeVisible();
@@ -475,7 +475,7 @@ for (const language of ['en', 'ar'] as const) {
     await list.header.goBack();
 
     // Found by the search and logged as a catalogue food is.
-    add = new AddFood(page);
+    let add = new AddFood(page);
     const amount = await add.choose(words.biscuit.slice(0, 6), words.biscuit);
     await amount.field(words.count).fill('2');
     await amount.finishWith(words.add);
