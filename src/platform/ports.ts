@@ -212,6 +212,8 @@ export interface HandedFile {
   text: string;
   /** What the system's share sheet says it is about. */
   title: string;
+  /** Its media type; a JSON file when left out. */
+  type?: string;
 }
 
 /** Files the user takes out of the app or brings into it. */
@@ -223,6 +225,8 @@ export interface UserFiles {
   hand(file: HandedFile): Promise<boolean>;
   /** What the file chooser offers when the user opens a file ("" for any file). */
   readonly openAccept: string;
+  /** What the file chooser offers for a CSV file from another app ("" for any file). */
+  readonly openCsvAccept: string;
 }
 
 /** Where a photo comes from on a device: a new one from the camera, or one from the gallery. */

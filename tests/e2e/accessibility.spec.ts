@@ -13,7 +13,7 @@ import {
 import { walkOwnFoods } from './ownFoodSteps';
 import { addWithWeight, openDialog, tab } from './nutritionSteps';
 import { loggedSession, openHistory, seedWorkoutLog } from './workoutLogSteps';
-import { openWorkout, WORKOUT_DAY } from './workoutRoad';
+import { eachWorkoutDialog, openWorkout, WORKOUT_DAY } from './workoutRoad';
 import {
   AddFood,
   CalorieCounter,
@@ -33,6 +33,7 @@ import {
   UpdatePrompt,
   WorkoutScreen,
   YourData,
+  ImportWorkouts,
 } from './pages';
 
 /** Every screen in both languages: axe-core finds nothing serious or critical on any of them. */
@@ -70,6 +71,8 @@ for (const language of ['en', 'ar'] as const) {
     // A voice user says what the button shows.
     await expect(card.getByRole('button', { name: /^−15 s: / })).toBeVisible();
     await expectAccessible(page, 'workout with a set done and the rest line');
+    await eachWorkoutDialog(page, (dialog) => expectAccessible(page, `workout, ${dialog}`));
+    await expectAccessible(page, 'workout with its note field');
 
     await card.getByRole('button', { name: `About ${WORKOUT_DAY.first}` }).click();
     const sheet = new InfoSheet(page).root;
@@ -294,6 +297,24 @@ for (const language of ['en', 'ar'] as const) {
     await expectAccessible(page, 'restore question');
     await page.getByRole('button', { name: say('backup_cancel') }).click();
     await expect(new YourData(page).confirmation.root).toBeHidden();
+
+    await page.getByRole('button', { name: say('import_title') }).click();
+    const importing = new ImportWorkouts(page);
+    await expect(importing.title).toHaveText(say('import_title'));
+    await expectAccessible(page, 'import');
+    await importing.choose(say('import_choose'), 'notes.csv', 'a,b\n1,2\n');
+    await expect(importing.alert).toBeVisible();
+    await expectAccessible(page, 'import, a file of another app');
+    await importing.choose(
+      say('import_choose'),
+      'strong.csv',
+      readFileSync(new URL('./fixtures/strong-workouts.csv', import.meta.url)),
+    );
+    await expect(importing.mappings.first()).toBeVisible();
+    await expectAccessible(page, 'import preview');
+    await importing.mappings.first().getByRole('button').click();
+    await expect(importing.picker).toBeVisible();
+    await expectAccessible(page, 'import picker');
   });
 }
 

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
 import {
@@ -39,6 +40,7 @@ import {
   Progress,
   TrainingDay,
   WorkoutScreen,
+  ImportWorkouts,
   YourData,
 } from './pages';
 
@@ -102,9 +104,25 @@ const LOGGED_WEEKS = Array.from({ length: 16 }, (_, week) =>
   }),
 );
 
+const STRONG_EXPORT = readFileSync(new URL('./fixtures/strong-workouts.csv', import.meta.url));
+
 const LOG_TEXTS = {
-  en: { history: /History/, data: /^Your data/, restore: 'Open a backup file' },
-  ar: { history: /السجل/, data: /^بياناتك/, restore: 'افتح ملف نسخة احتياطية' },
+  en: {
+    history: /History/,
+    data: /^Your data/,
+    restore: 'Open a backup file',
+    cancel: 'Cancel',
+    import: 'Import workouts',
+    choose: 'Choose a CSV file',
+  },
+  ar: {
+    history: /السجل/,
+    data: /^بياناتك/,
+    restore: 'افتح ملف نسخة احتياطية',
+    cancel: 'إلغاء',
+    import: 'استيراد التمارين',
+    choose: 'اختر ملف CSV',
+  },
 } as const;
 
 /** Back to the previous screen, as Android's back button does, once the screen has left. */
@@ -489,6 +507,18 @@ for (const fit of FITS) {
       );
       await expect(new YourData(page).confirmation.root).toBeVisible();
       await checkScreen(page, fit.insets, `${name} restore question`);
+      await new YourData(page).confirmation.answer(texts.cancel);
+
+      await scrollToAndTap(page, page.getByRole('button', { name: texts.import }), 'Import');
+      const importing = new ImportWorkouts(page);
+      await expect(importing.title).toHaveText(texts.import);
+      await checkScreen(page, fit.insets, `${name} import`);
+      await importing.choose(texts.choose, 'strong.csv', STRONG_EXPORT);
+      await expect(importing.mappings.first()).toBeVisible();
+      await checkScreen(page, fit.insets, `${name} import preview`);
+      await scrollToAndTap(page, importing.mappings.last().getByRole('button'), 'Mapping');
+      await expect(importing.picker).toBeVisible();
+      await checkScreen(page, fit.insets, `${name} import picker`);
     });
   }
 }

@@ -1,10 +1,11 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
 import { openMainScreen, seedPreferences, shownInfoSheet } from './helpers';
 import { walkOwnFoods } from './ownFoodSteps';
 import { backupText } from '../../src/core/backup/backupFile';
 import { addWithWeight, shot } from './nutritionSteps';
-import { openWorkout, WORKOUT_DAY } from './workoutRoad';
+import { eachWorkoutDialog, openWorkout, WORKOUT_DAY } from './workoutRoad';
 import { loggedSession, openHistory, seedWorkoutLog } from './workoutLogSteps';
 import {
   CalorieCounter,
@@ -21,6 +22,7 @@ import {
   Progress,
   TrainingDay,
   WorkoutScreen,
+  ImportWorkouts,
   YourData,
 } from './pages';
 
@@ -89,6 +91,8 @@ const TEXTS = {
     apple: 'Apple',
     data: 'Your data',
     open: 'Open a backup file',
+    import: 'Import workouts',
+    csv: 'Choose a CSV file',
   },
   ar: {
     edit: 'تعديل التمارين',
@@ -102,6 +106,8 @@ const TEXTS = {
     apple: 'تفاح',
     data: 'بياناتك',
     open: 'افتح ملف نسخة احتياطية',
+    import: 'استيراد التمارين',
+    csv: 'اختر ملف CSV',
   },
 };
 
@@ -118,6 +124,7 @@ for (const language of ['en', 'ar'] as const) {
     await card.getByRole('checkbox').first().click();
     await expect(card.getByRole('timer')).toBeVisible();
     await expectFingerSized(page, 'workout with the rest line');
+    await eachWorkoutDialog(page, (dialog) => expectFingerSized(page, `workout, ${dialog}`));
     await card.getByRole('button', { name: `About ${WORKOUT_DAY.first}` }).click();
     await shownInfoSheet(page).locator('video').waitFor();
     await page.getByTestId('video-player').click();
@@ -200,6 +207,23 @@ for (const language of ['en', 'ar'] as const) {
     });
     await expect(new YourData(page).confirmation.title).toBeVisible();
     await expectFingerSized(page, 'restore question');
+    await page.keyboard.press('Escape');
+    await expect(new YourData(page).confirmation.root).toBeHidden();
+
+    await page.getByRole('button', { name: texts.import }).click();
+    const importing = new ImportWorkouts(page);
+    await expect(importing.title).toHaveText(texts.import);
+    await expectFingerSized(page, 'import');
+    await importing.choose(
+      texts.csv,
+      'strong.csv',
+      readFileSync(new URL('./fixtures/strong-workouts.csv', import.meta.url)),
+    );
+    await expect(importing.mappings.first()).toBeVisible();
+    await expectFingerSized(page, 'import preview');
+    await importing.mappings.first().getByRole('button').click();
+    await expect(importing.picker).toBeVisible();
+    await expectFingerSized(page, 'import picker');
   });
 }
 

@@ -101,8 +101,9 @@ for (const language of ['en', 'ar'] as const) {
     await screen.finish();
     await expect(screen.summary.root).toBeVisible();
     await expect(screen.summary.recordSets).not.toHaveCount(0);
+    // In the unit chosen: the pounds as typed.
     for (const set of await screen.summary.recordSets.all()) {
-      expect(await plainText(set)).toBe('61.2 × 8');
+      expect(await plainText(set)).toBe('135 × 8');
     }
     await screen.summary.done();
 
@@ -112,9 +113,10 @@ for (const language of ['en', 'ar'] as const) {
     const session = new LoggedSession(page);
     const sets = session.sets(first);
     await expect(sets).toHaveCount(2);
-    await expectPlainText(sets.nth(0), '100 × 5');
+    // 100 kg in pounds, exactly converted; 135 lb as typed.
+    await expectPlainText(sets.nth(0), '220.46 × 5');
     await expect(sets.nth(0).getByTestId('logged-set-type')).toHaveText(texts.warmup);
-    await expectPlainText(sets.nth(1), '61.2 × 8');
+    await expectPlainText(sets.nth(1), '135 × 8');
     await expect(sets.nth(1).getByTestId('logged-set-type')).toHaveCount(0);
     await shot(page, `session-set-types-${language}`);
   });

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
 import { openMainScreen } from './helpers';
 import { applyInsets, expectClearOfAllInsets, TURNED, UPRIGHT } from './insets';
-import { WORKOUT_DAY } from './workoutRoad';
+import { eachWorkoutDialog, WORKOUT_DAY } from './workoutRoad';
 import { PlateCalculator, TrainingDay, TrainingSettings, WorkoutScreen } from './pages';
 
 /** A phone upright and on its side, with Android 15's insets simulated. */
@@ -12,7 +12,7 @@ const FITS = [
 ] as const;
 for (const fit of FITS)
   for (const language of ['en', 'ar'] as const)
-    test(`the training settings and the plate calculator clear every inset (${fit.name}, ${language})`, async ({
+    test(`the training settings, the plate calculator and the card's dialogs clear every inset (${fit.name}, ${language})`, async ({
       page,
     }) => {
       await page.setViewportSize(fit.size);
@@ -38,5 +38,14 @@ for (const fit of FITS)
       await expectClearOfAllInsets(page, fit.insets, 'plate calculator');
       await page.screenshot({
         path: `test-results/shots/fit-plate-calculator-${fit.name}-${language}.png`,
+      });
+      await calc.close();
+      await card.markDone(0);
+      await expect(card.rest).toBeVisible();
+      await eachWorkoutDialog(page, async (dialog) => {
+        await expectClearOfAllInsets(page, fit.insets, dialog);
+        await page.screenshot({
+          path: `test-results/shots/fit-${dialog.replace(' ', '-')}-${fit.name}-${language}.png`,
+        });
       });
     });

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
-import { openMainScreen } from './helpers';
+import { openMainScreen, pressHardwareBack, transitionsDone } from './helpers';
 import { DayEditor } from './pages/dayEditor';
 import { TrainingDay } from './pages/trainingDay';
-import { WorkoutScreen } from './pages/workoutScreen';
+import { NoteDialog, RestLengthDialog, SupersetDialog, WorkoutScreen } from './pages/workoutScreen';
 
 /** Bro split day 1 ("chest") of the fixture packs, as the workout screen shows it. */
 export const WORKOUT_DAY = {
@@ -67,4 +67,28 @@ export async function doFirstSet(page: Page, kg: string, reps: string): Promise<
   await card.expand();
   await card.fill(0, { kg, reps });
   await card.markDone(0);
+}
+
+/**
+ * Opens, one by one, the dialogs of the first exercise's card (its sets open, the rest line on
+ * show): rest length, note and superset; `check` runs on each once it is at rest.
+ */
+export async function eachWorkoutDialog(
+  page: Page,
+  check: (dialog: string) => Promise<void>,
+): Promise<void> {
+  const card = new WorkoutScreen(page).card(WORKOUT_DAY.first);
+  const dialogs = [
+    ['rest length', card.restLengthButton, new RestLengthDialog(page).root],
+    ['exercise note', card.noteButton, new NoteDialog(page).root],
+    ['superset', card.supersetButton, new SupersetDialog(page).root],
+  ] as const;
+  for (const [name, opener, root] of dialogs) {
+    await opener.click();
+    await expect(root).toBeVisible();
+    await transitionsDone(page);
+    await check(name);
+    await pressHardwareBack(page);
+    await expect(root).toBeHidden();
+  }
 }

@@ -10,6 +10,7 @@ import {
   ownFoodsSection,
   recipesSection,
 } from '../diary';
+import { workoutTables, WORKOUT_RECORD_SECTIONS } from '../sets';
 
 /**
  * The app's database: every domain's tables, in the order they came, each step a version. A
@@ -17,7 +18,7 @@ import {
  */
 export const APP_DATABASE: DatabaseSchema = {
   name: 'brevano.db',
-  migrations: [logTables, ownExerciseTables, diaryTables, ownFoodTables],
+  migrations: [logTables, ownExerciseTables, diaryTables, workoutTables, ownFoodTables],
 };
 
 /** The records besides the log that a backup carries, in the order the file lists them. */
@@ -26,6 +27,7 @@ export const APP_RECORD_SECTIONS: readonly RecordSection[] = [
   OWN_PLAN_SECTION,
   diaryEntriesSection,
   diaryFavouritesSection,
+  ...WORKOUT_RECORD_SECTIONS,
   ownFoodsSection,
   recipesSection,
 ];

@@ -8,6 +8,9 @@ import { setMarkKeys, setTrackerKeys } from '../storage/vocabulary';
 import { writeSetMarks } from '../sets/setMarks';
 import { finishWorkout, type WorkoutToFinish } from './finishWorkout';
 import { createWorkoutLog } from './workoutLog';
+import { createMemoryDatabaseOpener } from '../../testing/memoryDatabase';
+import { createDatabaseWorkoutLog, LOG_SCHEMA } from './logDatabase';
+import { sessionNote } from './loggedSession';
 
 const T0 = Date.parse('2026-12-20T05:00:00Z');
 const workout = (endMinutes: number): WorkoutToFinish => ({
@@ -55,6 +58,22 @@ describe('finishing a workout', () => {
     await store('Fly', [done('15', '12')]);
     expect((await finishWorkout(ports, workout(64))).kind).toBe('logged');
     expect(await workoutLog.summaries()).toHaveLength(2);
+  });
+
+  it.each([
+    ['  Felt strong; short on sleep \n', 'Felt strong; short on sleep'],
+    ['   ', undefined],
+    [undefined, undefined],
+  ])('keeps the workout note %j with the session, read back from the log', async (note, kept) => {
+    const { ports, store, log } = setUp();
+    const db = await createMemoryDatabaseOpener().open(LOG_SCHEMA);
+    const workoutLog = createDatabaseWorkoutLog(db, log);
+    await store('Bench', [done('60', '8')]);
+    const outcome = await finishWorkout({ ...ports, workoutLog }, { ...workout(60), note });
+    expect(outcome.kind).toBe('logged');
+    const [summary] = await workoutLog.summaries();
+    const session = await workoutLog.readSession(summary.id);
+    expect(session && sessionNote(session)).toBe(kept);
   });
 
   it('with nothing done logs nothing', async () => {

@@ -16,6 +16,8 @@ export interface WorkoutToFinish {
   dayKey: string;
   /** The day's exercises in order, as the cards show them. */
   exercises: readonly { name: string; muscle: string }[];
+  /** What the user wrote about the workout, kept with it. */
+  note?: string;
 }
 
 /** The records one exercise set in a session, by the set of the session that holds them. */

@@ -20,3 +20,10 @@ it.each([
 ])('%s', (_label, plan, dayNumber, dayKey, expected) => {
   expect(plain(dayLabel({ plan, dayNumber, dayKey }, t))).toBe(expected);
 });
+
+it('a workout brought in from another app shows the title it had there', () => {
+  const imported = { plan: '', dayNumber: '', dayKey: '', title: 'Push A' };
+  expect(dayLabel(imported, t)).toBe('Push A');
+  // Without one, as before: the day key's text.
+  expect(dayLabel({ ...imported, title: '' }, t)).toBe('');
+});

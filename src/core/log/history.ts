@@ -2,7 +2,8 @@ import { durationMs } from './loggedSession';
 import { keyFromData, type Translate } from '../../localization/appLocalizations';
 import { OWN_PLAN } from '../plans';
 import { dateFormat, durationText, isolated, kgText } from './logFormatting';
-import type { SessionSummary } from './sessionSummary';
+import { titleOf, type SessionSummary } from './sessionSummary';
+import type { WeightUnit } from '../sets';
 
 /** One row of the history list, as shown. */
 export interface HistoryRow {
@@ -21,6 +22,7 @@ export function historyRows(
   summaries: readonly SessionSummary[],
   t: Translate,
   language: string,
+  unit: WeightUnit = 'kg',
 ): HistoryRow[] {
   const dates = dateFormat(language, 'row');
   return summaries.map((summary) => ({
@@ -30,16 +32,21 @@ export function historyRows(
     details: [
       durationText(durationMs(summary), t),
       isolated(t('log_sets_count', { count: summary.sets })),
-      kgText(t, summary.volume),
+      kgText(t, summary.volume, unit),
     ].join(' · '),
   }));
 }
 
-/** "Day 1 · Chest": the day's number and its translated key (an own plan's day, its name). */
+/**
+ * "Day 1 · Chest": the day's number and its translated key (an own plan's day, its name); a
+ * workout brought in from another app has no day of the plans, and shows the title it had there.
+ */
 export function dayLabel(
-  summary: Pick<SessionSummary, 'dayNumber' | 'dayKey' | 'plan'>,
+  summary: Pick<SessionSummary, 'dayNumber' | 'dayKey' | 'plan' | 'title'>,
   t: Translate,
 ) {
+  const title = summary.dayKey === '' ? titleOf(summary) : undefined;
+  if (title !== undefined) return title;
   const day = summary.plan === OWN_PLAN ? summary.dayKey : t(keyFromData(summary.dayKey));
   return summary.dayNumber === ''
     ? day

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { readSetNumbers } from './loggedSession';
-import { formatCount, formatKg, setText } from './logFormatting';
+import { formatCount, formatKg, formatWeight, kgText, setText } from './logFormatting';
+import { kgFieldText } from '../sets';
+import type { Translate } from '../../localization/appLocalizations';
 
 const FSI = '\u2068';
 const LRI = '\u2066';
@@ -58,5 +60,43 @@ describe('a set as shown', () => {
     ['2band', ' ١٥x ', `${FSI}2band${PDI} × ${FSI}١٥x${PDI}`],
   ])('%j × %j as %j', (weight, reps, text) => {
     expect(setText(set(weight, reps))).toBe(text);
+  });
+});
+
+describe('weights in the chosen unit', () => {
+  // What the log keeps: the kilograms a field stands for (100 kg, and 135 lb typed in pounds).
+  const logged = (weightText: string, repsText = '8') => ({
+    index: 0,
+    weightText,
+    repsText,
+    ...readSetNumbers(weightText, repsText),
+  });
+  it.each([
+    ['kilograms as before', logged('62.45'), 'kg', '62.5 × 8'],
+    [
+      'pounds typed come back as typed',
+      logged(kgFieldText({ text: '135', unit: 'lb' })),
+      'lb',
+      '135 × 8',
+    ],
+    ['a quarter pound too', logged(kgFieldText({ text: '47.25', unit: 'lb' })), 'lb', '47.25 × 8'],
+    ['kilograms in pounds, exactly converted', logged('100'), 'lb', '220.46 × 8'],
+    [
+      'pounds typed, shown in kilograms',
+      logged(kgFieldText({ text: '135', unit: 'lb' })),
+      'kg',
+      '61.2 × 8',
+    ],
+    ['a text that is no number stays', logged('bar'), 'lb', `${FSI}bar${PDI} × 8`],
+  ] as const)('%s', (_case, set, unit, shown) => {
+    expect(setText(set, unit)).toBe(shown);
+  });
+
+  it('names the unit of a volume or a record', () => {
+    const t = ((key: string, values: { v: string }) =>
+      `${key}:${values.v}`) as unknown as Translate;
+    expect(kgText(t, 61.23496995, 'lb')).toBe(`log_lb:${FSI}135${PDI}`);
+    expect(kgText(t, 61.23496995)).toBe(`log_kg:${FSI}61.2${PDI}`);
+    expect(formatWeight(1e12, 'lb')).toBe(power('2.2×10¹²'));
   });
 });

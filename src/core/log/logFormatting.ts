@@ -1,6 +1,13 @@
 import type { Translate } from '../../localization/appLocalizations';
 import type { LoggedSet } from './loggedSession';
-import { setTypeOf, storedEffortOf, type Effort, type SetType } from '../sets';
+import {
+  fromKg,
+  setTypeOf,
+  storedEffortOf,
+  type Effort,
+  type SetType,
+  type WeightUnit,
+} from '../sets';
 
 // Isolates keep a number and its unit in their order inside a right-to-left sentence.
 const FSI = '\u2068';
@@ -10,6 +17,8 @@ const PDI = '\u2069';
 export const isolated = (value: string | number): string => `${FSI}${value}${PDI}`;
 
 const kgFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 1 });
+// Two decimals, so a pound figure typed with a quarter comes back as typed.
+const lbFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2 });
 const countFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
 const mantissaFormat = new Intl.NumberFormat('en-US', { maximumSignificantDigits: 3 });
 const SUPERSCRIPT_DIGITS = '⁰¹²³⁴⁵⁶⁷⁸⁹';
@@ -39,6 +48,10 @@ function formatAmount(value: number, format: Intl.NumberFormat): string {
 /** Kilograms as shown: Latin digits in both languages, at most one decimal, thousands grouped. */
 export const formatKg = (value: number): string => formatAmount(value, kgFormat);
 
+/** The log's kilograms as shown in the chosen unit: as `formatKg` in kilograms, else in pounds. */
+export const formatWeight = (kg: number, unit: WeightUnit): string =>
+  unit === 'kg' ? formatKg(kg) : formatAmount(fromKg(kg, unit), lbFormat);
+
 /** A count (repetitions) as shown: Latin digits, thousands grouped, never an exponent like "1e+32". */
 export const formatCount = (value: number): string => formatAmount(value, countFormat);
 
@@ -46,9 +59,9 @@ export const formatCount = (value: number): string => formatAmount(value, countF
  * A logged set as "60 × 8", weight first in either language: the typed text wherever a field did
  * not read as a number, isolated so that its own digits or letters cannot turn the pair around.
  */
-export function setText(set: LoggedSet): string {
+export function setText(set: LoggedSet, unit: WeightUnit = 'kg'): string {
   const typed = (text: string) => (text.trim() === '' ? '–' : isolated(text.trim()));
-  const weight = set.weight !== undefined ? formatKg(set.weight) : typed(set.weightText);
+  const weight = set.weight !== undefined ? formatWeight(set.weight, unit) : typed(set.weightText);
   const reps = set.reps !== undefined ? formatCount(set.reps) : typed(set.repsText);
   return `${weight} × ${reps}`;
 }
@@ -67,9 +80,9 @@ export function durationText(ms: number, t: Translate): string {
     : t('log_hours_minutes', { h: isolated(hours), m: isolated(String(minutes).padStart(2, '0')) });
 }
 
-/** "60 kg" in the interface's language. */
-export const kgText = (t: Translate, value: number): string =>
-  t('log_kg', { v: isolated(formatKg(value)) });
+/** "60 kg" in the interface's language, or "132.28 lb" in pounds. */
+export const kgText = (t: Translate, value: number, unit: WeightUnit = 'kg'): string =>
+  t(unit === 'kg' ? 'log_kg' : 'log_lb', { v: isolated(formatWeight(value, unit)) });
 
 /** How the log's screens show dates: a history row, a session's heading, a chart's time axis. */
 export const DATE_STYLES = {

@@ -48,6 +48,8 @@ export interface LoggedSession {
   dayNumber: string;
   dayKey: string;
   exercises: LoggedExercise[];
+  /** What the user wrote about the workout; absent when nothing. */
+  note?: string;
 }
 
 /**
@@ -73,6 +75,12 @@ export const isMeasured = (set: LoggedSet): set is MeasuredSet =>
   set.weight !== undefined && set.reps !== undefined;
 
 const ID_PATTERN = /^[0-9]{8}T[0-9]{6}Z-[a-z0-9]{1,12}$/;
+
+/** A session's note, when it holds one (a file edited by hand may hold anything there). */
+export function sessionNote(session: LoggedSession): string | undefined {
+  const note: unknown = session.note;
+  return typeof note === 'string' && note.trim() !== '' ? note : undefined;
+}
 
 export const isSessionId = (id: string): boolean => ID_PATTERN.test(id);
 

@@ -1,5 +1,6 @@
 import type { SessionSummary } from './sessionSummary';
 import { mergeBests, type ExerciseBests } from './strength';
+import { fromKg, type WeightUnit } from '../sets';
 
 /** One session of an exercise on the progress chart. */
 export interface ProgressPoint {
@@ -46,6 +47,19 @@ export interface ChartLayout {
 }
 
 const MAX_Y_TICKS = 8;
+
+/** The points with their weights in `unit` (the log's are kilograms), for a chart drawn in it. */
+export function pointsIn(
+  points: readonly ProgressPoint[],
+  unit: WeightUnit,
+): readonly ProgressPoint[] {
+  if (unit === 'kg') return points;
+  return points.map((p) => ({
+    ...p,
+    e1rm: fromKg(p.e1rm, unit),
+    heaviest: fromKg(p.heaviest, unit),
+  }));
+}
 
 /** A step of 1, 2 or 5 × 10ⁿ giving about `count` ticks over the span. */
 function niceStep(span: number, count: number): number {

@@ -26,6 +26,8 @@ export interface WorkoutBeingFinished {
   dayNumber: string;
   dayKey: string;
   exercises: readonly TrackedExercise[];
+  /** What the user wrote about the workout. */
+  note?: string;
 }
 
 /**
@@ -83,6 +85,7 @@ export function buildSession(
     dayNumber: workout.dayNumber,
     dayKey: workout.dayKey,
     exercises,
+    ...(workout.note?.trim() ? { note: workout.note.trim() } : {}),
   };
 }
 

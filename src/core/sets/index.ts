@@ -6,3 +6,6 @@ export * from './weightUnits';
 export * from './setMarks';
 export * from './effort';
 export * from './setQueries';
+export * from './workoutTables';
+export * from './workoutQueries';
+export * from './supersets';

@@ -75,12 +75,17 @@ export const initialRestState: RestState = {
   at: 0,
 };
 
-export function restStarted(rest: RestState, now: number = rest.at): RestState {
+/** A new countdown of `seconds` (the default rest unless an exercise keeps its own). */
+export function restStarted(
+  rest: RestState,
+  now: number = rest.at,
+  seconds: number = REST_SECONDS,
+): RestState {
   return {
     isResting: true,
-    secondsLeft: REST_SECONDS,
+    secondsLeft: seconds,
     run: rest.run + 1,
-    endsAt: now + REST_SECONDS * 1000,
+    endsAt: now + seconds * 1000,
     at: now,
   };
 }

@@ -17,9 +17,13 @@ export { TrainingDay } from './trainingDay';
 export { History, LoggedSession, Progress } from './workoutLog';
 export {
   FinishSummary,
+  NoteDialog,
   PlateCalculator,
+  RestLengthDialog,
   SetCard,
+  SupersetDialog,
   TrainingSettings,
   WorkoutScreen,
 } from './workoutScreen';
+export { ImportWorkouts } from './importWorkouts';
 export { RestoreConfirmation, YourData } from './yourData';

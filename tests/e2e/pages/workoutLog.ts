@@ -70,6 +70,11 @@ export class LoggedSession extends LogScreen {
     return this.page.getByTestId('session-progress');
   }
 
+  /** The workout's own note. */
+  get note(): Locator {
+    return this.page.getByTestId('session-note');
+  }
+
   get deleteButton(): Locator {
     return this.page.getByRole('button', { name: 'Delete' });
   }

@@ -48,6 +48,21 @@ export class WorkoutScreen {
   async finish(): Promise<void> {
     await this.finishButton.click();
   }
+
+  /** The label heading each superset. */
+  get supersets(): Locator {
+    return this.page.getByTestId('superset-label');
+  }
+
+  /** The cards drawn in a superset, in order. */
+  get supersetCards(): Locator {
+    return this.cards.and(this.page.locator('[data-in-superset="true"]'));
+  }
+
+  /** The workout's own note, above "Finish workout". */
+  get workoutNote(): Locator {
+    return this.page.getByTestId('workout-note');
+  }
 }
 
 /** One exercise's card: its sets (1-based numbers in the names, 0-based `set` here) and rest. */
@@ -142,6 +157,24 @@ export class SetCard {
 
   get unsaved(): Locator {
     return this.root.getByRole('alert');
+  }
+
+  /** The exercise's note, as its card shows it. */
+  get note(): Locator {
+    return this.root.getByTestId('exercise-note');
+  }
+
+  get noteButton(): Locator {
+    return this.root.getByTestId('exercise-note-open');
+  }
+
+  get supersetButton(): Locator {
+    return this.root.getByTestId('superset-open');
+  }
+
+  /** On the rest line: the exercise's own rest length. */
+  get restLengthButton(): Locator {
+    return this.root.getByTestId('rest-length-open');
   }
 
   async expand(): Promise<void> {
@@ -283,5 +316,70 @@ export class FinishSummary {
   async done(): Promise<void> {
     await this.doneButton.click();
     await expect(this.root).toBeHidden();
+  }
+}
+
+/** A dialog of the workout screen (rest length, note, superset), by its test id. */
+class WorkoutDialog {
+  constructor(
+    readonly page: Page,
+    readonly testId: string,
+  ) {}
+
+  get root(): Locator {
+    return this.page.getByTestId(this.testId);
+  }
+
+  get buttons(): Locator {
+    return this.root.locator('.dialog__actions ion-button');
+  }
+
+  async press(name: string): Promise<void> {
+    await this.buttons.filter({ hasText: name }).click();
+    await expect(this.root).toBeHidden();
+  }
+}
+
+/** "Rest after each set": the usual length or one of the exercise's own. */
+export class RestLengthDialog extends WorkoutDialog {
+  constructor(page: Page) {
+    super(page, 'rest-length');
+  }
+
+  choice(name: string | RegExp): Locator {
+    return this.root.getByRole('radio', { name });
+  }
+
+  async choose(name: string | RegExp): Promise<void> {
+    await this.choice(name).click();
+    await expect(this.root).toBeHidden();
+  }
+}
+
+/** An exercise's note being written. */
+export class NoteDialog extends WorkoutDialog {
+  constructor(page: Page) {
+    super(page, 'note-dialog');
+  }
+
+  get field(): Locator {
+    return this.root.locator('textarea');
+  }
+}
+
+/** "Superset with…": the day's other exercises to tick. */
+export class SupersetDialog extends WorkoutDialog {
+  constructor(page: Page) {
+    super(page, 'superset-dialog');
+  }
+
+  exercise(name: string): Locator {
+    return this.root.getByRole('checkbox', { name });
+  }
+
+  /** Ticks an exercise; the box redraws itself after the tap. */
+  async tick(name: string): Promise<void> {
+    await this.exercise(name).click();
+    await expect(this.exercise(name)).toBeChecked();
   }
 }

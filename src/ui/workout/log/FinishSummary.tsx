@@ -14,6 +14,8 @@ import {
 } from '../../../core/log';
 import type { Translate } from '../../../localization/appLocalizations';
 import { SessionStats } from './LogPage';
+import type { WeightUnit } from '../../../core/sets';
+import { useWeightUnit } from '../useWeightUnit';
 import './FinishSummary.css';
 
 export interface FinishSummaryProps {
@@ -22,16 +24,29 @@ export interface FinishSummaryProps {
 }
 
 /** "Best estimated 1RM: 81.7 kg · Heaviest weight · ": the records one set holds, before the set. */
-function kindsText(set: LoggedSet, kinds: readonly RecordKind[], t: Translate): string {
+function kindsText(
+  set: LoggedSet,
+  kinds: readonly RecordKind[],
+  t: Translate,
+  unit: WeightUnit,
+): string {
   const parts = kinds.map((kind) =>
     kind === 'e1rm'
-      ? `${t('log_record_e1rm')}: ${kgText(t, epley(set.weight ?? 0, set.reps ?? 0))}`
+      ? `${t('log_record_e1rm')}: ${kgText(t, epley(set.weight ?? 0, set.reps ?? 0), unit)}`
       : t(kind === 'heaviest' ? 'log_record_heaviest' : 'log_record_most_reps'),
   );
   return `${parts.join(' · ')} · `;
 }
 
-function RecordRow({ exercise, t }: { exercise: ExerciseRecords; t: Translate }) {
+function RecordRow({
+  exercise,
+  t,
+  unit,
+}: {
+  exercise: ExerciseRecords;
+  t: Translate;
+  unit: WeightUnit;
+}) {
   return (
     <li data-testid="finish-record">
       <IonIcon icon={trophy} aria-hidden="true" />
@@ -45,10 +60,10 @@ function RecordRow({ exercise, t }: { exercise: ExerciseRecords; t: Translate })
               data-testid="record-line"
               dir="auto"
             >
-              {kindsText(set, kinds, t)}
+              {kindsText(set, kinds, t, unit)}
               {/* The set reads left to right inside an Arabic sentence too, on one line. */}
               <bdi dir="ltr" className="finish-summary__set" data-testid="record-set">
-                {setText(set)}
+                {setText(set, unit)}
               </bdi>
             </li>
           ))}
@@ -61,6 +76,7 @@ function RecordRow({ exercise, t }: { exercise: ExerciseRecords; t: Translate })
 /** The sheet shown once a workout is logged: its duration, sets, volume and records. */
 export function FinishSummary({ finished, onDone }: FinishSummaryProps) {
   const t = useT();
+  const unit = useWeightUnit();
   const firstWorkout = finished?.firstWorkout === true && finished.baselines.length > 0;
   const nothingNew =
     finished !== undefined && finished.records.length === 0 && finished.baselines.length === 0;
@@ -83,6 +99,7 @@ export function FinishSummary({ finished, onDone }: FinishSummaryProps) {
             durationMs={durationMs(finished.session)}
             sets={finished.sets}
             volume={finished.volume}
+            unit={unit}
           />
           <h3 className="finish-summary__heading" dir="auto">
             {t('log_records_title')}
@@ -94,7 +111,7 @@ export function FinishSummary({ finished, onDone }: FinishSummaryProps) {
           ) : (
             <ul className="finish-summary__records">
               {finished.records.map((exercise) => (
-                <RecordRow key={exercise.name} exercise={exercise} t={t} />
+                <RecordRow key={exercise.name} exercise={exercise} t={t} unit={unit} />
               ))}
               {finished.baselines.map((name) => (
                 <li key={name} data-testid="finish-baseline">

@@ -3,6 +3,7 @@ import { BackHeader } from '../../kit/BackHeader';
 import type { ReactNode } from 'react';
 import { useT } from '../../../localization/LocalizationContext';
 import { kgText, durationText } from '../../../core/log';
+import type { WeightUnit } from '../../../core/sets';
 import './LogPages.css';
 
 export interface LogPageProps {
@@ -26,6 +27,8 @@ export interface SessionStatsProps {
   durationMs: number;
   sets: number;
   volume: number;
+  /** The unit the volume is shown in. */
+  unit: WeightUnit;
   className?: string;
   testId?: string;
 }
@@ -35,6 +38,7 @@ export function SessionStats({
   durationMs,
   sets,
   volume,
+  unit,
   className = 'log-stats',
   testId = 'session-stats',
 }: SessionStatsProps) {
@@ -51,7 +55,7 @@ export function SessionStats({
       </div>
       <div>
         <dt dir="auto">{t('log_volume')}</dt>
-        <dd dir="auto">{kgText(t, volume)}</dd>
+        <dd dir="auto">{kgText(t, volume, unit)}</dd>
       </div>
     </dl>
   );

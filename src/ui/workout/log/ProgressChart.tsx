@@ -5,11 +5,15 @@ import {
   chartLayout,
   type ChartBox,
   type ChartLayout,
+  pointsIn,
   type ProgressPoint,
 } from '../../../core/log';
+import type { WeightUnit } from '../../../core/sets';
 
 export interface ProgressChartProps {
   points: readonly ProgressPoint[];
+  /** The unit the weights are drawn in. */
+  unit: WeightUnit;
   language: string;
   labels: { e1rm: string; heaviest: string };
 }
@@ -37,7 +41,8 @@ function fitted(points: readonly ProgressPoint[]): { layout: ChartLayout; box: C
 }
 
 /** Two lines over time in plain SVG: the session's best estimated 1RM and its heaviest weight. */
-export function ProgressChart({ points, language, labels }: ProgressChartProps) {
+export function ProgressChart({ points: logged, unit, language, labels }: ProgressChartProps) {
+  const points = useMemo(() => pointsIn(logged, unit), [logged, unit]);
   const { layout, box } = useMemo(() => fitted(points), [points]);
   const dates = dateFormat(language, 'axis');
   const showDots = points.length <= MAX_DOTS;

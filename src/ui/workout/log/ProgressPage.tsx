@@ -3,13 +3,15 @@ import { formatCount, kgText } from '../../../core/log';
 import { ProgressChart } from './ProgressChart';
 import { useProgressPage } from './useProgressPage';
 import { LogPage } from './LogPage';
+import { useWeightUnit } from '../useWeightUnit';
 
 /** One exercise over time: best estimated 1RM and heaviest set per session, and the bests. */
 export function ProgressPage() {
   const t = useT();
   const language = useLanguage();
   const { name, progress } = useProgressPage();
-  const kg = (value: number) => kgText(t, value);
+  const unit = useWeightUnit();
+  const kg = (value: number) => kgText(t, value, unit);
   return (
     <LogPage title={t('log_progress')}>
       <h2 className="log-progress__name" data-testid="progress-name" dir="auto">
@@ -40,6 +42,7 @@ export function ProgressPage() {
           </dl>
           <ProgressChart
             points={progress.points}
+            unit={unit}
             language={language}
             labels={{ e1rm: t('log_record_e1rm'), heaviest: t('log_record_heaviest') }}
           />

@@ -6,6 +6,7 @@ import {
   durationMs,
   dateFormat,
   loggedSetMarks,
+  sessionNote,
   setText,
   totals,
   type LoggedSet,
@@ -14,6 +15,7 @@ import { effortText } from '../../../core/sets';
 import type { Translate } from '../../../localization/appLocalizations';
 import { useSessionPage } from './useSessionPage';
 import { LogPage, SessionStats } from './LogPage';
+import { useWeightUnit } from '../useWeightUnit';
 
 const TYPE_TEXTS = {
   warmup: 'set_type_warmup',
@@ -43,6 +45,7 @@ function SetMarksShown({ set, t }: { set: LoggedSet; t: Translate }) {
 export function SessionPage() {
   const t = useT();
   const language = useLanguage();
+  const unit = useWeightUnit();
   const { session, askToDelete, openProgress } = useSessionPage();
   const total = session ? totals(session.exercises) : undefined;
   const date = session ? dateFormat(language, 'session').format(new Date(session.startedAt)) : '';
@@ -67,7 +70,18 @@ export function SessionPage() {
           <p className="log-session__date" dir="auto">
             {date}
           </p>
-          <SessionStats durationMs={durationMs(session)} sets={total.sets} volume={total.volume} />
+          <SessionStats
+            durationMs={durationMs(session)}
+            sets={total.sets}
+            volume={total.volume}
+            unit={unit}
+          />
+          {sessionNote(session) !== undefined && (
+            <section className="log-session__note" data-testid="session-note">
+              <h3 dir="auto">{t('log_workout_note')}</h3>
+              <p dir="auto">{sessionNote(session)}</p>
+            </section>
+          )}
           {session.exercises.map((exercise) => (
             <section key={exercise.name} className="log-exercise" data-testid="session-exercise">
               <div className="log-exercise__head">
@@ -87,7 +101,7 @@ export function SessionPage() {
                 {exercise.sets.map((set) => (
                   <li key={set.index}>
                     <span className="log-exercise__number">{set.index + 1}</span>
-                    <span className="log-exercise__set">{setText(set)}</span>
+                    <span className="log-exercise__set">{setText(set, unit)}</span>
                     <SetMarksShown set={set} t={t} />
                   </li>
                 ))}

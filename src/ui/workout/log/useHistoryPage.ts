@@ -3,11 +3,13 @@ import { useNavigator } from '../../kit/navigation';
 import { useLanguage, useT } from '../../../localization/LocalizationContext';
 import { HISTORY_FIRST_ROWS, HISTORY_PAGE, historyRows } from '../../../core/log';
 import { useSummaries } from './useWorkoutLog';
+import { useWeightUnit } from '../useWeightUnit';
 
 export function useHistoryPage() {
   const navigator = useNavigator();
   const t = useT();
   const language = useLanguage();
+  const unit = useWeightUnit();
   const [shown, setShown] = useState(HISTORY_FIRST_ROWS);
   // Sessions deleted from this screen's list since it read the log.
   const [deleted, setDeleted] = useState<ReadonlySet<string>>(new Set());
@@ -15,8 +17,8 @@ export function useHistoryPage() {
   const summaries = useMemo(() => read?.filter((s) => !deleted.has(s.id)), [read, deleted]);
 
   const rows = useMemo(
-    () => (summaries ? historyRows(summaries.slice(0, shown), t, language) : undefined),
-    [summaries, shown, t, language],
+    () => (summaries ? historyRows(summaries.slice(0, shown), t, language, unit) : undefined),
+    [summaries, shown, t, language, unit],
   );
 
   const open = useCallback(

@@ -18,6 +18,10 @@ export interface DayLogArgs {
   dayNumber: string;
   dayKey: string;
   exercises: readonly { name: string; muscle: string }[];
+  /** What the user wrote about the workout, logged with it. */
+  note?: string;
+  /** The workout was logged. */
+  onLogged?: () => void;
 }
 
 export interface DayLog {
@@ -40,7 +44,14 @@ export function usePreviousPerformance(
 }
 
 /** The workout's clock and its finishing; kept in the finish button, so the cards stay as they are. */
-export function useFinishWorkout({ plan, dayNumber, dayKey, exercises }: DayLogArgs): DayLog {
+export function useFinishWorkout({
+  plan,
+  dayNumber,
+  dayKey,
+  exercises,
+  note,
+  onLogged,
+}: DayLogArgs): DayLog {
   const { prefs, log, files, perApp } = useServices();
   const workoutLog = useWorkoutLog();
   const logWorkout = useCommand(finishSession);
@@ -74,19 +85,34 @@ export function useFinishWorkout({ plan, dayNumber, dayKey, exercises }: DayLogA
         dayNumber,
         dayKey,
         exercises,
+        note,
       },
     ).then((result) => {
       // A user-timing mark the benchmark reads: the log is written, the summary not yet drawn.
       performance.mark('workout-finished');
       if (result.kind === 'logged') {
         forgetWorkoutStart({ perApp }, dayNumber, dayKey);
+        onLogged?.();
         setStartedAt(workoutStartedAt({ perApp }, dayNumber, dayKey, endedAt));
       }
       setNow(Date.now());
       setOutcome(result);
       finishing.current = false;
     });
-  }, [logWorkout, prefs, log, files, perApp, startedAt, plan, dayNumber, dayKey, exercises]);
+  }, [
+    logWorkout,
+    prefs,
+    log,
+    files,
+    perApp,
+    startedAt,
+    plan,
+    dayNumber,
+    dayKey,
+    exercises,
+    note,
+    onLogged,
+  ]);
 
   const dismissOutcome = useCallback(() => setOutcome(undefined), []);
 

@@ -1,6 +1,16 @@
 import { IonButton, IonCard, IonCheckbox, IonIcon } from '@ionic/react';
 import { memo, useMemo, useState } from 'react';
-import { add, barbellOutline, play, timerOutline, trash, trophy } from 'ionicons/icons';
+import {
+  add,
+  barbellOutline,
+  createOutline,
+  documentTextOutline,
+  gitMergeOutline,
+  play,
+  timerOutline,
+  trash,
+  trophy,
+} from 'ionicons/icons';
 import { ChevronUpDownIcon } from '../../kit/plainIcons';
 import { TapButton } from '../../kit/TapButton';
 import { useFixedT, useT } from '../../../localization/LocalizationContext';
@@ -15,6 +25,7 @@ import {
 } from '../../../core/log';
 import { useMediaUrl } from '../useMediaUrl';
 import {
+  REST_SECONDS,
   REST_STEP_SECONDS,
   MAX_FIELD_LENGTH,
   effortFieldText,
@@ -26,13 +37,16 @@ import {
   type SetField,
   type SetMarks,
   type TrackedSet,
+  type ExerciseSettings,
   type WeightUnit,
 } from '../../../core/sets';
 import { PlateCalculatorSheet } from './PlateCalculatorSheet';
 import type { TrainingSettings } from './trainingSettings';
 import { useRestAlerts } from './useRestAlerts';
 import type { WorkoutCardArgs } from './workoutCards';
-import { useSetTracker } from './useSetTracker';
+import { useSetTracker, type RestChoice } from './useSetTracker';
+import type { SupersetRounds } from './supersetRounds';
+import { NoteDialog, RestLengthDialog } from './WorkoutDialogs';
 import { IconButton } from '../../kit/IconButton';
 import './ExpandedExerciseCard.css';
 
@@ -293,9 +307,20 @@ export interface ExpandedExerciseCardProps extends WorkoutCardArgs {
   previous?: PreviousPerformance;
   /** The unit, bar, plates and whether efforts show. */
   settings: TrainingSettings;
+  /** Its own rest length and note. */
+  own: ExerciseSettings;
+  /** Its superset's rounds, when it is in one. */
+  rounds?: SupersetRounds;
+  /** Each resolves to whether the change was kept. */
+  onRestLength: (name: string, seconds: number | undefined) => Promise<boolean>;
+  onNote: (name: string, note: string) => Promise<boolean>;
+  /** Opens "Superset with…" for this exercise. */
+  onSuperset: (name: string) => void;
 }
 
-export function ExpandedExerciseCard({
+// Drawn again only when its own props change: the page redraws as the day's rest lengths, notes
+// and supersets are read, and most cards have none of them.
+export const ExpandedExerciseCard = memo(function ExpandedExerciseCard({
   name,
   title,
   startingSets,
@@ -306,9 +331,27 @@ export function ExpandedExerciseCard({
   description,
   previous,
   settings,
+  own,
+  rounds,
+  onRestLength,
+  onNote,
+  onSuperset,
 }: ExpandedExerciseCardProps) {
   const say = useT();
-  const tracker = useSetTracker(dayNumber, name, startingSets);
+  const restSeconds = own.restSeconds;
+  const restChoice = useMemo<RestChoice>(
+    () => ({
+      seconds: restSeconds,
+      ...(rounds && {
+        inGroup: (sets, index) => rounds.restStarts(name, sets, index),
+        report: (sets) => rounds.report(name, sets),
+      }),
+    }),
+    [restSeconds, rounds, name],
+  );
+  const tracker = useSetTracker(dayNumber, name, startingSets, restChoice);
+  const [restLengthOpen, setRestLengthOpen] = useState(false);
+  const [noteOpen, setNoteOpen] = useState(false);
   const t = useFixedT('workout');
   const label = useFixedT('labels');
   const restLess = t('log_rest_minus', { seconds: REST_STEP_SECONDS });
@@ -349,6 +392,7 @@ export function ExpandedExerciseCard({
     <IonCard
       className={`set-card${tracker.allDone ? ' set-card--done' : ''}${tracker.unsaved ? ' set-card--unsaved' : ''}`}
       data-testid="set-card"
+      data-in-superset={String(rounds !== undefined)}
     >
       <div className="set-card__header">
         <span>{t('muscle_group', { muscle })}</span>
@@ -397,6 +441,12 @@ export function ExpandedExerciseCard({
           </IonButton>
         )}
       </div>
+      {own.note !== '' && (
+        <p className="set-card__note" data-testid="exercise-note" dir="auto">
+          <IonIcon icon={documentTextOutline} aria-hidden="true" />
+          <span>{own.note}</span>
+        </p>
+      )}
       {trackable && tracker.isExpanded && tracker.sets && (
         <div className="set-card__sets">
           {tracker.sets.map((set, index) => (
@@ -432,9 +482,16 @@ export function ExpandedExerciseCard({
               >
                 {restLess}
               </button>
-              <div className="set-card__rest" role="timer">
-                <IonIcon icon={timerOutline} aria-hidden="true" />
-                <span>{t('rest_seconds', { seconds: tracker.restSecondsLeft })}</span>
+              <div className="set-card__rest">
+                <IconButton
+                  className="set-card__rest-length"
+                  data-testid="rest-length-open"
+                  label={label('rest_length_open', { name })}
+                  onPress={() => setRestLengthOpen(true)}
+                >
+                  <IonIcon icon={timerOutline} aria-hidden="true" />
+                </IconButton>
+                <span role="timer">{t('rest_seconds', { seconds: tracker.restSecondsLeft })}</span>
               </div>
               <button
                 type="button"
@@ -484,6 +541,22 @@ export function ExpandedExerciseCard({
               <IonIcon slot="start" icon={add} aria-hidden="true" />
               {t('add_set')}
             </IonButton>
+            <IconButton
+              className="set-card__extra"
+              data-testid="superset-open"
+              label={label('superset_open', { name })}
+              onPress={() => onSuperset(name)}
+            >
+              <IonIcon icon={gitMergeOutline} aria-hidden="true" />
+            </IconButton>
+            <IconButton
+              className="set-card__extra"
+              data-testid="exercise-note-open"
+              label={label('exercise_note_open', { name })}
+              onPress={() => setNoteOpen(true)}
+            >
+              <IonIcon icon={createOutline} aria-hidden="true" />
+            </IconButton>
             {activeSet && (
               <IconButton
                 className="set-card__plates"
@@ -496,6 +569,29 @@ export function ExpandedExerciseCard({
             )}
           </div>
         </div>
+      )}
+      {trackable && (
+        <RestLengthDialog
+          isOpen={restLengthOpen}
+          seconds={restSeconds}
+          onChoose={async (seconds) => {
+            const kept = await onRestLength(name, seconds);
+            // The rest under way takes the new length from when it began.
+            if (kept) tracker.adjustRest((seconds ?? REST_SECONDS) - (restSeconds ?? REST_SECONDS));
+            return kept;
+          }}
+          onDismiss={() => setRestLengthOpen(false)}
+        />
+      )}
+      {trackable && (
+        <NoteDialog
+          isOpen={noteOpen}
+          title={say('exercise_note_title')}
+          hint={say('exercise_note_hint')}
+          note={own.note}
+          onSave={(note) => onNote(name, note)}
+          onDismiss={() => setNoteOpen(false)}
+        />
       )}
       {trackable && (
         <PlateCalculatorSheet
@@ -511,4 +607,4 @@ export function ExpandedExerciseCard({
       )}
     </IonCard>
   );
-}
+});

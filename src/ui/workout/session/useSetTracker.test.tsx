@@ -7,7 +7,7 @@ import { createMemoryLog } from '../../../testing/memoryAdapters';
 import { createMemoryPreferenceStore } from '../../../platform/memoryPreferences';
 import { createManualAppFront } from '../../../testing/memoryAlerts';
 import { createTestServices } from '../../../testing/testServices';
-import { SAVE_RETRY_MS, useSetTracker, type SetTracker } from './useSetTracker';
+import { SAVE_RETRY_MS, useSetTracker, type RestChoice, type SetTracker } from './useSetTracker';
 
 // Lets React know these updates run inside act().
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -29,10 +29,13 @@ function servicesWithStore() {
   return { prefs, services: createTestServices({ prefs }) };
 }
 
-async function mountTracker(services: ReturnType<typeof createTestServices>) {
+async function mountTracker(
+  services: ReturnType<typeof createTestServices>,
+  restChoice?: RestChoice,
+) {
   const seen: { current: SetTracker | undefined } = { current: undefined };
   function Probe() {
-    seen.current = useSetTracker('1', 'Squat');
+    seen.current = useSetTracker('1', 'Squat', undefined, restChoice);
     return null;
   }
   const wrap = (child: ReactNode) =>
@@ -215,4 +218,26 @@ it('keeps each set’s type and unit beside it, and moves them with their sets w
   const again = await mountTracker(services);
   expect(again().marks?.map((m) => m.type)).toEqual(['normal', 'drop']);
   expect(again().sets?.map((s) => s.weight)).toEqual(['135', '']);
+});
+
+it('rests as long as the exercise keeps, and in a superset only when its group says so', async () => {
+  const told: number[] = [];
+  const inGroup = vi.fn((_sets: unknown, index: number) => index === 1);
+  const tracker = await mountTracker(createTestServices(), {
+    seconds: 90,
+    inGroup,
+    report: (sets) => told.push(sets.filter((set) => set.done).length),
+  });
+  act(() => tracker().mark(0, true));
+  expect(tracker().isResting).toBe(false);
+  expect(inGroup).toHaveBeenLastCalledWith(tracker().sets, 0);
+  act(() => tracker().mark(1, true));
+  expect(tracker()).toMatchObject({ isResting: true, restSecondsLeft: 90 });
+  // The group hears each change of the sets, from the first read on.
+  expect(told).toEqual([0, 1, 2]);
+  // Clearing a mark asks nothing and starts nothing.
+  act(() => tracker().skipRest());
+  act(() => tracker().mark(1, false));
+  expect(inGroup).toHaveBeenCalledTimes(2);
+  expect(tracker().isResting).toBe(false);
 });

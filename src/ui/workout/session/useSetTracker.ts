@@ -74,11 +74,29 @@ export interface SetTracker {
   unsaved: boolean;
 }
 
+/** How the card's rest is chosen beside its sets. */
+export interface RestChoice {
+  /** The exercise's own rest length; undefined rests as long as the day's default. */
+  seconds?: number;
+  /**
+   * Whether a set marked done starts the rest, for an exercise in a superset (told the card's
+   * sets first); undefined for one in none, which rests after each set but its last.
+   */
+  inGroup?: (sets: StoredSets, index: number) => boolean | undefined;
+  /** Told the card's sets each time they change, for the other members' choices. */
+  report?: (sets: StoredSets) => void;
+}
+
 /** How often a card whose change the store refused tries it again, while it is open. */
 export const SAVE_RETRY_MS = 2000;
 
 /** The sets of one exercise on one day number: read once, every change written at once. */
-export function useSetTracker(dayNumber: string, name: string, startingSets?: number): SetTracker {
+export function useSetTracker(
+  dayNumber: string,
+  name: string,
+  startingSets?: number,
+  restChoice: RestChoice = {},
+): SetTracker {
   const { prefs, log, appFront } = useServices();
   const store = useMemo(
     () => setStoreFor(prefs, setTrackerKeys(dayNumber, name), log, startingSets),
@@ -103,6 +121,13 @@ export function useSetTracker(dayNumber: string, name: string, startingSets?: nu
   const [restClock] = useState(createRestClock);
   // The latest state, for handlers that must save what they just changed.
   const latest = useRef(state);
+  // Read when a set is marked, so a change of either re-creates no handler.
+  const restChoiceNow = useRef(restChoice);
+  useEffect(() => {
+    restChoiceNow.current = restChoice;
+    // A card grouped after its sets were read tells them at once.
+    if (latest.current.sets) restChoice.report?.(latest.current.sets);
+  }, [restChoice]);
 
   const read = useQuery(storedSetsQuery(store, log, dayNumber, name));
   const readSets = !read.loading && read.status !== 'pending' ? read.data : undefined;
@@ -119,6 +144,7 @@ export function useSetTracker(dayNumber: string, name: string, startingSets?: nu
         if (!live || readShown.current === readSets) return;
         readShown.current = readSets;
         latest.current = loaded(latest.current, readSets);
+        restChoiceNow.current.report?.(readSets);
         latestMarks.current = readMarks;
         setState(latest.current);
         setMarks(readMarks);
@@ -216,6 +242,7 @@ export function useSetTracker(dayNumber: string, name: string, startingSets?: nu
 
   const apply = useCallback(
     (next: SetTrackerState, saving: boolean) => {
+      if (next.sets && next.sets !== latest.current.sets) restChoiceNow.current.report?.(next.sets);
       latest.current = next;
       setState(next);
       if (saving && next.sets) save(next.sets);
@@ -237,9 +264,12 @@ export function useSetTracker(dayNumber: string, name: string, startingSets?: nu
     (index: number, done: boolean) => {
       const result = marked(latest.current, index, done);
       apply(result.state, true);
-      if (result.startsRest) {
+      const { seconds, inGroup } = restChoiceNow.current;
+      const sets = result.state.sets;
+      const grouped = done && sets ? inGroup?.(sets, index) : undefined;
+      if (grouped ?? result.startsRest) {
         const now = restClock.now();
-        setRest((current) => restStarted(current, now));
+        setRest((current) => restStarted(current, now, seconds));
       }
     },
     [apply, restClock],

@@ -1,7 +1,8 @@
-import { expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../lib/json';
 import { exerciseFromRecord } from '../../../core/content/exercise';
-import { workoutCards as cardsOf } from './workoutCards';
+import { workoutBlocks, workoutCards as cardsOf } from './workoutCards';
+import { createSupersetRounds } from './supersetRounds';
 
 // The records as a saved day list holds them, some lacking fields or holding odd values.
 const workoutCards = (records: object[], dayNumber: string, language = 'en') =>
@@ -65,4 +66,35 @@ it('shows an own exercise by its name in the language, keeping its stored name, 
   expect([ar.name, ar.title, ar.startingSets]).toEqual(['Cable Crossover', 'تقاطع الكابل', 4]);
   const [odd] = workoutCards([{ ...own, own: 'own-1', sets: 'many' }], '1', 'en');
   expect([odd.title, odd.startingSets]).toEqual(['Cable Crossover', undefined]);
+});
+
+describe('the blocks of the workout screen', () => {
+  const names = (...list: string[]) => list.map((name) => ({ name }));
+  it.each([
+    ['no superset', names('A', 'B', 'C'), [], [{ cards: [0] }, { cards: [1] }, { cards: [2] }]],
+    [
+      'a superset drawn where its first exercise is',
+      names('A', 'B', 'C', 'D'),
+      [['B', 'D']],
+      [{ cards: [0] }, { group: 0, cards: [1, 3] }, { cards: [2] }],
+    ],
+    [
+      'an exercise listed twice joins once',
+      names('A', 'B', 'A'),
+      [['A', 'B']],
+      [{ group: 0, cards: [0, 1] }, { cards: [2] }],
+    ],
+  ])('%s', (_case, cards, groups, blocks) => {
+    expect(workoutBlocks(cards, groups)).toEqual(blocks);
+  });
+
+  it('lets the cards of a superset rest only once its round is over', () => {
+    const rounds = createSupersetRounds();
+    rounds.setGroups([['A', 'B']]);
+    const sets = (...done: boolean[]) => done.map((d) => ({ done: d, weight: '', reps: '' }));
+    rounds.report('B', sets(false, false));
+    expect(rounds.restStarts('A', sets(true, false), 0)).toBe(false);
+    expect(rounds.restStarts('B', sets(true, false), 0)).toBe(true);
+    expect(rounds.restStarts('C', sets(true, false), 0)).toBeUndefined();
+  });
 });

@@ -38,3 +38,41 @@ function ownCardParts(exercise: Exercise, language: string): Partial<WorkoutCard
     ...(Number.isInteger(sets) && sets > 0 ? { startingSets: sets } : {}),
   };
 }
+
+/** A run of the screen: one card alone, or the cards of a superset together. */
+export interface WorkoutBlock {
+  /** The group's position among the day's supersets; undefined for a card alone. */
+  group?: number;
+  /** Indexes into the day's cards, in the order they show. */
+  cards: number[];
+}
+
+/**
+ * The day's cards in order, each superset drawn together where its first exercise comes. An
+ * exercise listed twice joins its group once; its other card stays where it is, alone.
+ */
+export function workoutBlocks(
+  cards: readonly { name: string }[],
+  groups: readonly (readonly string[])[],
+): WorkoutBlock[] {
+  const groupOf = new Map<string, number>();
+  for (const [group, names] of groups.entries()) for (const name of names) groupOf.set(name, group);
+  const placed = new Set<number>();
+  const blocks: WorkoutBlock[] = [];
+  for (const [index, card] of cards.entries()) {
+    if (placed.has(index)) continue;
+    const group = groupOf.get(card.name);
+    const members =
+      group === undefined
+        ? []
+        : groups[group].map((name) => cards.findIndex((c) => c.name === name));
+    if (group === undefined || !members.includes(index)) {
+      blocks.push({ cards: [index] });
+      continue;
+    }
+    const shown = members.filter((i) => i >= 0 && !placed.has(i));
+    for (const i of shown) placed.add(i);
+    blocks.push({ group, cards: shown });
+  }
+  return blocks;
+}
