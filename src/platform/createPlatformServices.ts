@@ -11,6 +11,7 @@ import { readSettings } from './settings';
 import { createWebAppFront, createWebHaptics, createWebNotifications } from './webAlerts';
 import { createWebLifecycle } from './webLifecycle';
 import { createWebUserFiles } from './webUserFiles';
+import { createWebBarcodeScanner } from './webBarcodeScanner';
 import { noSystemBars } from './webSystemBars';
 import { createLogger } from '../lib/logger';
 import { createPerApp } from '../lib/perApp';
@@ -49,6 +50,7 @@ function browserAdapters(): DeviceAdapters {
     appFront: createWebAppFront(),
     systemBars: noSystemBars,
     userFiles: createWebUserFiles(),
+    barcodes: createWebBarcodeScanner(),
     // The web takes its photos from a file input.
     photos: { native: false, take: () => Promise.reject(new Error('No camera on the web')) },
   };

@@ -8,6 +8,7 @@ import { LocalNotifications } from '@capacitor/local-notifications';
 import { Share } from '@capacitor/share';
 import { StatusBar } from '@capacitor/status-bar';
 import { NativeSettings } from 'capacitor-native-settings';
+import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
 import {
   createNativeAppFront,
   createNativeHaptics,
@@ -18,6 +19,7 @@ import { createNativeHttpClient } from './nativeHttpClient';
 import { createNativeLifecycle } from './nativeLifecycle';
 import { createNativeSystemBars } from './nativeSystemBars';
 import { createNativeUserFiles } from './nativeUserFiles';
+import { createNativeBarcodeScanner } from './nativeBarcodeScanner';
 import { createNativePhotos } from './nativePhotos';
 import type { DeviceAdapters } from './services';
 
@@ -46,6 +48,7 @@ export function deviceAdapters(): DeviceAdapters {
     appFront: createNativeAppFront(App),
     systemBars: createNativeSystemBars(StatusBar),
     userFiles: createNativeUserFiles(Filesystem, Share),
+    barcodes: createNativeBarcodeScanner(BarcodeScanner),
     photos: createNativePhotos(Camera),
   };
 }

@@ -415,3 +415,29 @@ export class DatabaseDamagedError extends Error {
     this.name = 'DatabaseDamagedError';
   }
 }
+
+/** What a scan gave: the code read, or why there is none. */
+export type BarcodeScan =
+  | { outcome: 'code'; code: string }
+  /** The user closed the camera. */
+  | { outcome: 'cancelled' }
+  /** The camera permission was refused; the code can still be typed. */
+  | { outcome: 'refused' }
+  /** No camera or no scanner here, or it failed. */
+  | { outcome: 'failed'; error?: unknown };
+
+export interface BarcodeScanOptions {
+  /** Where a scanner that draws no view of its own (the browser's) shows the camera. */
+  preview?: HTMLVideoElement;
+  /** Ends a scan still looking, as cancelled. */
+  signal?: AbortSignal;
+}
+
+/** The camera reading a product's barcode; nothing is looked up anywhere. */
+export interface BarcodeScanner {
+  /** Whether codes can be scanned here at all; when not, they are typed. */
+  available(): Promise<boolean>;
+  /** True when the scanner shows a view of its own; false when it needs `preview`. */
+  readonly ownView: boolean;
+  scan(options?: BarcodeScanOptions): Promise<BarcodeScan>;
+}

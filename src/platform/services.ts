@@ -1,6 +1,7 @@
 import type {
   AppFront,
   AssetBundle,
+  BarcodeScanner,
   DatabaseOpener,
   DebugLog,
   ExclusiveLocks,
@@ -31,6 +32,8 @@ export interface Services {
   notifications: Notifications;
   appFront: AppFront;
   userFiles: UserFiles;
+  /** The camera reading barcodes, where there is one. */
+  barcodes: BarcodeScanner;
   photos: PhotoPicker;
   settings: Settings;
   /** Opening a database loads its engine; nothing of it is fetched before. */
@@ -50,5 +53,6 @@ export type DeviceAdapters = Pick<
   | 'appFront'
   | 'systemBars'
   | 'userFiles'
+  | 'barcodes'
   | 'photos'
 >;

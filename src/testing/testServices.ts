@@ -14,7 +14,7 @@ import {
 import { createMemoryDatabaseOpener } from './memoryDatabase';
 import { createMemoryFileSystem } from './memoryFileSystem';
 import { createMemoryPreferenceStore } from '../platform/memoryPreferences';
-import type { HttpClient } from '../platform/ports';
+import type { BarcodeScanner, HttpClient } from '../platform/ports';
 import type { Services } from '../platform/services';
 import { readSettings } from '../platform/settings';
 import { noSystemBars } from '../platform/webSystemBars';
@@ -22,6 +22,13 @@ import { noSystemBars } from '../platform/webSystemBars';
 const offline: HttpClient = {
   get: () => Promise.reject(new Error('offline')),
   stream: () => Promise.reject(new Error('offline')),
+};
+
+/** A device without a camera: codes are typed. */
+const noScanner: BarcodeScanner = {
+  ownView: true,
+  available: () => Promise.resolve(false),
+  scan: () => Promise.resolve({ outcome: 'failed' }),
 };
 
 /** In-memory services for unit tests; override what a test needs. */
@@ -39,6 +46,7 @@ export function createTestServices(overrides: Partial<Services> = {}) {
     notifications: createRecordingNotifications(),
     appFront: createManualAppFront(),
     userFiles: createRecordingUserFiles(),
+    barcodes: noScanner,
     photos: { native: false, take: () => Promise.reject(new Error('No camera in tests')) },
     settings: readSettings({}, false),
     database: createMemoryDatabaseOpener(),

@@ -10,6 +10,7 @@ import {
   pressHardwareBack,
   seedPreferences,
 } from './helpers';
+import { walkOwnFoods } from './ownFoodSteps';
 import { addWithWeight, openDialog, tab } from './nutritionSteps';
 import { loggedSession, openHistory, seedWorkoutLog } from './workoutLogSteps';
 import { eachWorkoutDialog, openWorkout, WORKOUT_DAY } from './workoutRoad';
@@ -359,5 +360,14 @@ for (const language of ['en', 'ar'] as const) {
     await page.getByRole('button', { name: say('diary_copy_day') }).click();
     await expect(page.getByTestId('copy-day-dialog').filter({ visible: true })).toBeVisible();
     await expectAccessible(page, 'copy day dialog');
+  });
+}
+
+for (const language of ['en', 'ar'] as const) {
+  test(`the own foods screens have no serious accessibility fault (${language})`, async ({
+    page,
+  }) => {
+    await openMainScreen(page, language);
+    await walkOwnFoods(page, language, (what) => expectAccessible(page, what));
   });
 }

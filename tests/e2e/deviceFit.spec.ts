@@ -10,6 +10,7 @@ import {
   elementAtRest,
   screenAtRest,
 } from './helpers';
+import { walkOwnFoods } from './ownFoodSteps';
 import { loggedSession, seedWorkoutLog } from './workoutLogSteps';
 import { openDialog, shot } from './nutritionSteps';
 import { backupText } from '../../src/core/backup/backupFile';
@@ -518,6 +519,18 @@ for (const fit of FITS) {
       await scrollToAndTap(page, importing.mappings.last().getByRole('button'), 'Mapping');
       await expect(importing.picker).toBeVisible();
       await checkScreen(page, fit.insets, `${name} import picker`);
+    });
+  }
+}
+
+for (const fit of FITS) {
+  for (const language of ['en', 'ar'] as const) {
+    const name = `${fit.name}-${language}`;
+    test(`every own foods screen clears all four insets (${name})`, async ({ page }) => {
+      await startWithInsets(page, fit, language, async () => {});
+      await walkOwnFoods(page, language, (what) =>
+        checkScreen(page, fit.insets, `${name} ${what}`),
+      );
     });
   }
 }

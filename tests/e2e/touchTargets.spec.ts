@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
 import { openMainScreen, seedPreferences, shownInfoSheet } from './helpers';
+import { walkOwnFoods } from './ownFoodSteps';
 import { backupText } from '../../src/core/backup/backupFile';
 import { addWithWeight, shot } from './nutritionSteps';
 import { eachWorkoutDialog, openWorkout, WORKOUT_DAY } from './workoutRoad';
@@ -290,5 +291,14 @@ for (const language of ['en', 'ar'] as const) {
     await diary.amount.finishWith(language === 'en' ? 'Cancel' : 'إلغاء');
     await (await diary.openAdd('snacks')).openQuick(texts.quick);
     await expectFingerSized(page, 'quick entry dialog');
+  });
+}
+
+for (const language of ['en', 'ar'] as const) {
+  test(`every control of the own foods screens has a touch area of at least 48 × 48 px (${language})`, async ({
+    page,
+  }) => {
+    await openMainScreen(page, language);
+    await walkOwnFoods(page, language, (what) => expectFingerSized(page, what));
   });
 }

@@ -2,7 +2,14 @@ import type { DatabaseSchema } from '../../platform/ports';
 import type { RecordSection } from '../storage';
 import { logTables } from '../log';
 import { OWN_EXERCISES_SECTION, OWN_PLAN_SECTION, ownExerciseTables } from '../own';
-import { diaryEntriesSection, diaryFavouritesSection, diaryTables } from '../diary';
+import {
+  diaryEntriesSection,
+  diaryFavouritesSection,
+  diaryTables,
+  ownFoodTables,
+  ownFoodsSection,
+  recipesSection,
+} from '../diary';
 import { workoutTables, WORKOUT_RECORD_SECTIONS } from '../sets';
 
 /**
@@ -11,7 +18,7 @@ import { workoutTables, WORKOUT_RECORD_SECTIONS } from '../sets';
  */
 export const APP_DATABASE: DatabaseSchema = {
   name: 'brevano.db',
-  migrations: [logTables, ownExerciseTables, diaryTables, workoutTables],
+  migrations: [logTables, ownExerciseTables, diaryTables, workoutTables, ownFoodTables],
 };
 
 /** The records besides the log that a backup carries, in the order the file lists them. */
@@ -21,4 +28,6 @@ export const APP_RECORD_SECTIONS: readonly RecordSection[] = [
   diaryEntriesSection,
   diaryFavouritesSection,
   ...WORKOUT_RECORD_SECTIONS,
+  ownFoodsSection,
+  recipesSection,
 ];

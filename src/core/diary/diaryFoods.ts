@@ -19,6 +19,7 @@ import {
 } from './entries';
 import { favouriteFoods, recentFoods, type FoodUse } from './recentFoods';
 import { foodRefKey } from './diaryDatabase';
+import { ownFoodSource } from './ownFoodsAsCatalogue';
 
 /** A food the diary's search offers, and which food an entry of it names. */
 export interface DiaryFoodItem {
@@ -42,7 +43,7 @@ export const catalogueFoodSource: FoodSource = {
 };
 
 /** The sources the add page searches, in the order their foods are listed. */
-export const DIARY_FOOD_SOURCES: readonly FoodSource[] = [catalogueFoodSource];
+export const DIARY_FOOD_SOURCES: readonly FoodSource[] = [ownFoodSource, catalogueFoodSource];
 
 /** The key of every food the diary offers: a source whose foods change makes it stale. */
 export const DIARY_FOODS_KEY = ['diary-foods'] as const;

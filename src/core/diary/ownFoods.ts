@@ -13,9 +13,15 @@ export interface OwnFood {
   barcode?: string;
 }
 
+/**
+ * A food in a recipe. Its names and values are kept as they were when it was put in, so a recipe
+ * keeps its values when the food is later edited or deleted.
+ */
 export interface RecipeIngredient {
   food: FoodRef;
   grams: number;
+  names: FoodNames;
+  per100g: Nutrients;
 }
 
 export interface Recipe {

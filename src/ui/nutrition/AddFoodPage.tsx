@@ -9,6 +9,7 @@ import { foodName } from '../../core/nutrition';
 import { useT } from '../../localization/LocalizationContext';
 import type { TextKey } from '../../localization/appLocalizations';
 import { AmountDialog } from './AmountDialog';
+import { OwnFoodsShortcuts } from './OwnFoodsShortcuts';
 import { QuickEntryDialog } from './QuickEntryDialog';
 import { portionName, amountNumber } from './foodDiary';
 import { useAddFood, useFoodSearch } from './useAddFood';
@@ -99,6 +100,7 @@ const FoodSearch = memo(function FoodSearch({
         <IonIcon icon={flashOutline} aria-hidden="true" />
         <span>{t('diary_quick_entry')}</span>
       </button>
+      <OwnFoodsShortcuts onCode={setSearch} />
       {rows && rows.length === 0 && <p className="add-food__empty">{t('diary_no_food_found')}</p>}
       {/* The rows come just after the page's frame, so its slide does not wait for them. */}
       <AfterFirstFrame>

@@ -1,6 +1,7 @@
 import { IonButton, IonInput, IonSelect, IonSelectOption } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useTapAtLift } from '../kit/useTapAtLift';
+import { useNavigator } from '../kit/navigation';
 import { useFixedT, useT } from '../../localization/LocalizationContext';
 import {
   ACTIVITY_LEVELS,
@@ -30,7 +31,26 @@ export function DietPage() {
       ) : (
         <Questionnaire diet={diet} />
       )}
+      <OwnFoodsLink />
     </div>
+  );
+}
+
+/** The user's own foods and recipes, kept beside the catalogue. */
+function OwnFoodsLink() {
+  const t = useT();
+  const navigator = useNavigator();
+  const open = useTapAtLift<HTMLIonButtonElement>(() => void navigator.push('own-foods'));
+  return (
+    <IonButton
+      className="diet-page__own-foods"
+      data-testid="diet-own-foods"
+      expand="block"
+      fill="outline"
+      {...open}
+    >
+      {t('own_foods_open')}
+    </IonButton>
   );
 }
 

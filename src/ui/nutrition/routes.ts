@@ -25,6 +25,17 @@ export interface AddFoodArgs {
   meal: Meal;
 }
 
+/** "own-food": the user's food to edit, or a new one (carrying a scanned code); closes with its id once saved. */
+export interface OwnFoodArgs {
+  id?: string;
+  barcode?: string;
+}
+
+/** "own-recipe": the user's recipe to edit, or a new one; closes with its id once saved. */
+export interface OwnRecipeArgs {
+  id?: string;
+}
+
 declare module '../kit/routeMap' {
   interface RouteMap {
     'meal-plan': Route<MealPlanArgs>;
@@ -33,5 +44,8 @@ declare module '../kit/routeMap' {
     /** Opens on today. */
     'food-diary': Route<void, FoodDiaryResult>;
     'add-food': Route<AddFoodArgs>;
+    'own-foods': Route;
+    'own-food': Route<OwnFoodArgs, string>;
+    'own-recipe': Route<OwnRecipeArgs, string>;
   }
 }

@@ -9,6 +9,7 @@ export { InfoSheet } from './infoSheet';
 export { LanguageScreen, type Language } from './languageScreen';
 export { MainScreen, type TabName } from './mainScreen';
 export { MealPlan } from './mealPlan';
+export { OwnFoodForm, OwnFoods, OwnRecipeForm } from './ownFoods';
 export { AdConsentForm, Interstitial, UpdatePrompt } from './overlays';
 export { OwnExerciseDialog, OwnPlan } from './ownPlan';
 export { PlansTab, type Plan } from './plansTab';
