@@ -198,6 +198,31 @@ describe('the query client', () => {
     expect([views.last('a').data, views.last('b').data]).toEqual(['5', 'apple']);
   });
 
+  it('a load that reads another query during an invalidation reads it afresh, not as it was', async () => {
+    let source = 'apple';
+    const services = createTestServices();
+    const text: Query<string> = { key: ['catalogue', 'text'], load: () => Promise.resolve(source) };
+    // Listed first, so an invalidation reaches it before the key it reads.
+    const length: Query<string> = {
+      key: ['catalogue', 'length'],
+      load: async (read) => String((await read(text)).length),
+    };
+    const unwatchedLength = { ...length, key: ['catalogue', 'again'] };
+    const views = mount(services);
+    views.render([
+      { name: 'a', query: length },
+      { name: 'b', query: text },
+    ]);
+    await settled();
+    const client = queryClientOf(services);
+    expect(await client.fetch(unwatchedLength)).toBe('5');
+    source = 'watermelon';
+    act(() => client.invalidate(['catalogue']));
+    await settled();
+    expect([views.last('a').data, views.last('b').data]).toEqual(['10', 'watermelon']);
+    expect(await client.fetch(unwatchedLength)).toBe('10');
+  });
+
   it('forgets an entry marked so with its last view: the next opening reads afresh', async () => {
     const { pending, query } = manualLoads();
     const saved: Query<string> = { ...query('content', 'chest'), forgetUnviewed: true };

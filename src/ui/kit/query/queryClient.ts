@@ -144,10 +144,21 @@ export function createQueryClient(): QueryClient {
       };
     },
     invalidate(...keys) {
+      // Every matching entry is stale before any load starts again: a load that reads another
+      // key then reads it afresh, not the value (or the load under way) from before.
+      const watched: Entry[] = [];
       for (const [hash, entry] of [...entries]) {
         if (!keys.some((prefix) => keyStartsWith(entry.key, prefix))) continue;
-        if (entry.views > 0) void start(entry, false).catch(() => undefined);
-        else entries.delete(hash);
+        if (entry.views === 0) {
+          entries.delete(hash);
+          continue;
+        }
+        entry.running = undefined;
+        entry.stale = true;
+        watched.push(entry);
+      }
+      for (const entry of watched) {
+        if (!entry.running) void start(entry, false).catch(() => undefined);
       }
     },
   };
