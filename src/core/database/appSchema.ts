@@ -1,6 +1,7 @@
 import type { DatabaseSchema } from '../../platform/ports';
 import type { RecordSection } from '../storage';
 import { logTables } from '../log';
+import { bodyTables, BODY_RECORD_SECTIONS } from '../diary';
 
 /**
  * The app's database: every domain's tables, in the order they came, each step a version. A
@@ -8,8 +9,8 @@ import { logTables } from '../log';
  */
 export const APP_DATABASE: DatabaseSchema = {
   name: 'brevano.db',
-  migrations: [logTables],
+  migrations: [logTables, bodyTables],
 };
 
 /** The records besides the log that a backup carries, in the order the file lists them. */
-export const APP_RECORD_SECTIONS: readonly RecordSection[] = [];
+export const APP_RECORD_SECTIONS: readonly RecordSection[] = [...BODY_RECORD_SECTIONS];

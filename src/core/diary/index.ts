@@ -5,3 +5,6 @@ export * from './ownFoods';
 export * from './recentFoods';
 export * from './targets';
 export * from './validation';
+export * from './bodyStore';
+export * from './dayTargets';
+export * from './bodyQueries';
