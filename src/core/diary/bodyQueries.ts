@@ -18,10 +18,10 @@ import {
 } from './bodyStore';
 import {
   baseTargets,
-  targetsOfDay,
+  dayTargetsFrom,
   type BaseTargets,
   type TargetSources,
-  type TargetsOfDay,
+  type DayTargetsView,
 } from './dayTargets';
 import type { DayKind } from './targets';
 
@@ -46,6 +46,8 @@ export function bodyWeightsQuery(services: BodyServices): Query<WeightEntry[]> {
   return {
     key: [...BODY_KEY, 'weights'],
     load: async () => readWeights(await requireAppDatabase(services)),
+    // The entry still counts as failed: the weights' page says so, the questionnaire offers none.
+    failed: () => [],
   };
 }
 
@@ -90,14 +92,20 @@ export function targetsQuery(services: BodyServices): Query<TargetsState> {
 export function dayTargetsQuery(
   services: BodyServices,
   date: DayKey,
-): Query<TargetsOfDay | undefined> {
+): Query<DayTargetsView | undefined> {
   const summaries = summariesQuery(services);
   return {
     key: [...BODY_KEY, 'day', date],
     async load(read) {
       const state = await targetsState(services, await read(summaries));
       if (!state.base) return undefined;
-      return targetsOfDay(state.base, state.sources.settings, date, state.workoutDays, state.marks);
+      return dayTargetsFrom(
+        state.base,
+        state.sources.settings,
+        date,
+        state.workoutDays,
+        state.marks,
+      );
     },
     failed(error) {
       createLogger(services.log).error('Could not read the targets of {date}: {error}', {

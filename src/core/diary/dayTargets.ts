@@ -59,7 +59,7 @@ export function baseTargets(sources: TargetSources): BaseTargets | undefined {
   };
 }
 
-export interface TargetsOfDay {
+export interface DayTargetsView {
   date: DayKey;
   kind: DayKind;
   /** What the user marked the day as, if anything. */
@@ -71,13 +71,13 @@ export interface TargetsOfDay {
   targets: DayTargets;
 }
 
-export function targetsOfDay(
+export function dayTargetsFrom(
   base: BaseTargets,
   settings: TargetSettings,
   date: DayKey,
   workoutDays: ReadonlySet<DayKey>,
   marks: ReadonlyMap<DayKey, DayKind>,
-): TargetsOfDay {
+): DayTargetsView {
   const kind = dayKind(date, workoutDays, marks);
   const extraKcal = kind === 'training' && settings.trainingExtra ? settings.extraKcal : 0;
   return {

@@ -13,10 +13,17 @@ export interface SelectFoodArgs {
   initialSelection: Food[];
 }
 
+/** "body-weight": the form starts at `date` (a "YYYY-MM-DD" day; today without one). */
+export interface BodyWeightArgs {
+  date?: string;
+}
+
 declare module '../kit/routeMap' {
   interface RouteMap {
     'meal-plan': Route<MealPlanArgs>;
     'select-food': Route<SelectFoodArgs, Food[]>;
     'calorie-counter': Route;
+    targets: Route;
+    'body-weight': Route<BodyWeightArgs>;
   }
 }

@@ -45,6 +45,10 @@ const SCREENS: { readonly [N in RouteName]: LazyPage } = {
   'calorie-counter': lazyPage(() =>
     import('../nutrition/CalorieCounter').then((m) => m.CalorieCounter),
   ),
+  targets: lazyPage(() => import('../nutrition/TargetsPage').then((m) => m.TargetsPage)),
+  'body-weight': lazyPage(() =>
+    import('../nutrition/BodyWeightPage').then((m) => m.BodyWeightPage),
+  ),
   history: lazyPage(() => import('../workout/log/HistoryPage').then((m) => m.HistoryPage)),
   session: lazyPage(() => import('../workout/log/SessionPage').then((m) => m.SessionPage)),
   progress: lazyPage(() => import('../workout/log/ProgressPage').then((m) => m.ProgressPage)),

@@ -20,3 +20,4 @@ export {
   WorkoutScreen,
 } from './workoutScreen';
 export { RestoreConfirmation, YourData } from './yourData';
+export { BodyWeightScreen, TargetsScreen } from './bodyTargets';
