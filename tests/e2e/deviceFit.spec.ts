@@ -21,6 +21,7 @@ import {
   type Insets,
 } from './insets';
 import {
+  BodyWeightScreen,
   DayEditor,
   DietTab,
   FoodPicker,
@@ -31,6 +32,7 @@ import {
   MainScreen,
   MealPlan,
   Progress,
+  TargetsScreen,
   TrainingDay,
   WorkoutScreen,
   YourData,
@@ -451,6 +453,24 @@ for (const fit of FITS) {
       );
       await expect(new YourData(page).confirmation.root).toBeVisible();
       await checkScreen(page, fit.insets, `${name} restore question`);
+    });
+
+    test(`every screen clears all four insets (${name}): targets and body weight`, async ({
+      page,
+    }) => {
+      await startWithInsets(page, fit, language, async () => {});
+      await new MainScreen(page).openTab(2);
+      await scrollToAndTap(page, page.getByTestId('diet-open-targets'), 'Targets');
+      const targets = new TargetsScreen(page);
+      await targets.waitShown();
+      await checkScreen(page, fit.insets, `${name} targets`);
+      await scrollToAndTap(page, targets.root.getByTestId('targets-open-body'), 'Body weight');
+      const body = new BodyWeightScreen(page);
+      await body.waitShown();
+      await body.kg.fill('80');
+      await body.root.getByTestId('body-log').click();
+      await expect(body.rows).toHaveCount(1);
+      await checkScreen(page, fit.insets, `${name} body weight`);
     });
   }
 }

@@ -1,5 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
+import { AfterFirstFrame } from '../kit/AfterFirstFrame';
 import { BackHeader } from '../kit/BackHeader';
 import { IconButton } from '../kit/IconButton';
 import { useLanguage, useT } from '../../localization/LocalizationContext';
@@ -102,31 +103,34 @@ export function BodyWeightPage() {
             {t('body_empty')}
           </p>
         )}
-        <ul className="body-list" data-testid="body-list">
-          {page.listed.map((entry) => {
-            const date = rowDate.format(dateOfDay(entry.date));
-            return (
-              <li key={entry.date} className="body-list__row" data-testid="body-row">
-                <button
-                  type="button"
-                  className="body-list__entry"
-                  aria-label={t('body_edit_entry', { date })}
-                  onClick={() => page.edit(entry)}
-                >
-                  <span className="body-list__date">{date}</span>
-                  <span className="body-list__kg">{kgText(t, entry.kg)}</span>
-                </button>
-                <IconButton
-                  className="body-list__remove"
-                  label={t('body_remove_entry', { date })}
-                  onPress={() => void page.remove(entry.date)}
-                >
-                  <IonIcon icon={trashOutline} aria-hidden="true" />
-                </IconButton>
-              </li>
-            );
-          })}
-        </ul>
+        {/* Built just after the screen's first frame, so the slide does not wait for the rows. */}
+        <AfterFirstFrame>
+          <ul className="body-list" data-testid="body-list">
+            {page.listed.map((entry) => {
+              const date = rowDate.format(dateOfDay(entry.date));
+              return (
+                <li key={entry.date} className="body-list__row" data-testid="body-row">
+                  <button
+                    type="button"
+                    className="body-list__entry"
+                    aria-label={t('body_edit_entry', { date })}
+                    onClick={() => page.edit(entry)}
+                  >
+                    <span className="body-list__date">{date}</span>
+                    <span className="body-list__kg">{kgText(t, entry.kg)}</span>
+                  </button>
+                  <IconButton
+                    className="body-list__remove"
+                    label={t('body_remove_entry', { date })}
+                    onPress={() => void page.remove(entry.date)}
+                  >
+                    <IonIcon icon={trashOutline} aria-hidden="true" />
+                  </IconButton>
+                </li>
+              );
+            })}
+          </ul>
+        </AfterFirstFrame>
       </IonContent>
     </>
   );

@@ -26,7 +26,7 @@ export function WeightChart({ points, today, span, language, labels }: WeightCha
   // Many dots shrink so the trend still reads between them.
   const radius = points.length > 120 ? 1.6 : points.length > 40 ? 2.2 : 3;
   return (
-    <figure className="weight-chart" data-testid="weight-chart">
+    <figure className="weight-chart" data-testid="weight-chart" data-span={span}>
       <svg
         viewBox={`0 0 ${BOX.width} ${BOX.height}`}
         role="img"
