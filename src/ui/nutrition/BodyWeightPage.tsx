@@ -113,7 +113,6 @@ export function BodyWeightPage() {
                   <button
                     type="button"
                     className="body-list__entry"
-                    aria-label={t('body_edit_entry', { date })}
                     onClick={() => page.edit(entry)}
                   >
                     <span className="body-list__date">{date}</span>
