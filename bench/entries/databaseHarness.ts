@@ -1,9 +1,5 @@
 // Bundled into the page by database.bench.mjs: the workout log in the browser build's database.
-import {
-  LOG_SCHEMA,
-  createDatabaseWorkoutLog,
-  sessionSteps,
-} from '../../src/core/log/logDatabase';
+import { LOG_SCHEMA, createDatabaseWorkoutLog, sessionSteps } from '../../src/core/log/logDatabase';
 import { moveLogFilesIn } from '../../src/core/log/logMigration';
 import type { LoggedSession } from '../../src/core/log/loggedSession';
 import { createWorkoutLog } from '../../src/core/log/workoutLog';
@@ -38,10 +34,15 @@ const timed = async (work: () => Promise<unknown>): Promise<number> => {
 };
 
 const dbBench = {
-  /** Restores the sessions over whatever the database held. */
+  /**
+   * Restores the sessions over whatever the database held, as a restore does: marked, in the
+   * transaction that also replaces the other records (here none).
+   */
   restore: async (workerUrl: string, name: string, sessions: LoggedSession[]) => {
     const db = await open(workerUrl, name);
-    return timed(() => createDatabaseWorkoutLog(db, quiet).replaceAll(sessions));
+    return timed(() =>
+      createDatabaseWorkoutLog(db, quiet).replaceMarked(sessions, 'bench', () => Promise.resolve()),
+    );
   },
   /** What the history list needs, read by a log opened afresh. */
   history: async (workerUrl: string, name: string) => {

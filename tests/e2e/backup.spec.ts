@@ -305,16 +305,18 @@ test.describe('a restore cut off by closing the page', () => {
         if ('remove' in at && name === at.remove) return held();
         return removeEntry.call(this, name, options);
       };
+      // The log is replaced in a transaction that begins by emptying it: held there, nothing
+      // was written; held once its commit is sent, the database may or may not have ended it.
       const post = Worker.prototype.postMessage;
+      let replacing = false;
       Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: never[]) {
-        const call = message as { method?: string; request?: { steps?: { sql: string }[] } };
-        const replacing =
-          'replaceLog' in at &&
-          call.method === 'batch' &&
-          call.request?.steps?.[0]?.sql === 'DELETE FROM sessions';
-        if (replacing && at.replaceLog === 'before') return void held();
+        const call = message as { method?: string; request?: { sql?: string } };
+        if ('replaceLog' in at && !replacing) {
+          replacing = call.request?.sql === 'DELETE FROM sessions';
+          if (replacing && at.replaceLog === 'before') return void held();
+        }
         post.call(this, message, ...rest);
-        if (replacing) void held();
+        if (replacing && call.method === 'commit') void held();
       };
     }, moment);
   }

@@ -1,8 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { loggedSession } from '../../testing/loggedSessionFixture';
 import { channelWorkers } from '../../testing/channelWorker';
-import { backupCheckMethods, checkBackupFile, checkBackupsIn } from './backupCheck';
+import {
+  backupCheckMethods,
+  backupCheckMethodsFor,
+  checkBackupFile,
+  checkBackupsIn,
+} from './backupCheck';
 import { backupText, checkBackup } from './backupFile';
+import { SHELVES, shelfSection } from '../../testing/shelfSection';
 
 const good = backupText({
   exportedAt: '2026-12-20T05:30:00.000Z',
@@ -39,6 +45,33 @@ describe('checking a file in a worker', () => {
     expect(there.ignored).toEqual(here.ignored);
     expect(there.contents).toMatchObject({ ...rest, sessionCount: sessions.length });
     expect(there.contents.sessions()).toEqual(sessions);
+  });
+
+  const withRecords = (records: unknown) =>
+    good.replace(/\n}\n$/, `,\n"records": ${JSON.stringify(records)}\n}\n`);
+
+  it.each([
+    ['with records', withRecords({ shelves: SHELVES }), { shelves: SHELVES }, 2],
+    ['with a section of no rows', withRecords({ shelves: [] }), { shelves: [] }, 0],
+    ['without records', good, undefined, 0],
+  ])('hands the records back as checked: %s', async (_, text, records, rows) => {
+    const sections = [shelfSection()];
+    const workers = channelWorkers(backupCheckMethodsFor(sections));
+    checkBackupsIn(workers.make);
+    const there = await checkBackupFile(new Blob([text]), sections);
+    expect(there.ok && there.contents.recordRows).toBe(rows);
+    expect(there.ok && there.contents.records()).toEqual(records);
+  });
+
+  it('refuses, in the worker, records that do not parse', async () => {
+    const sections = [shelfSection()];
+    checkBackupsIn(channelWorkers(backupCheckMethodsFor(sections)).make);
+    const text = withRecords({ shelves: [{ ...SHELVES[0], name: 42 }] });
+    const there = await checkBackupFile(new Blob([text]), sections);
+    expect(there).toEqual({
+      ok: false,
+      refusal: { kind: 'damaged', detail: 'the shelves records cannot be read' },
+    });
   });
 
   it('a worker that fails as a whole leaves the check to this thread', async () => {

@@ -6,19 +6,27 @@ import {
   type WorkerPort,
 } from '../../lib/workerBridge';
 import type { LoggedSession } from '../log';
+import type { RecordSection } from '../storage';
+import { APP_RECORD_SECTIONS } from '../database';
 import {
   checkBackup,
+  recordRowCount,
   type BackupContents,
   type Refusal,
+  type SectionRows,
   type StoredPreference,
 } from './backupFile';
 
-/** A checked file's contents; its workouts are read out only for the restore itself. */
+/** A checked file's contents; its workouts and records are read out only for the restore itself. */
 export interface CheckedContents {
   exportedAt: string;
   preferences: readonly StoredPreference[];
   sessionCount: number;
   sessions(): readonly LoggedSession[];
+  /** How many rows its records hold, over every section. */
+  recordRows: number;
+  /** Undefined when the file carries no records. */
+  records(): SectionRows | undefined;
 }
 
 export type FileCheck =
@@ -28,7 +36,7 @@ export type FileCheck =
 /**
  * What the worker hands back. A checked log comes as the JSON text of its sessions, moved, not
  * copied: the objects of a large log would take the interface thread as long to receive as to
- * check.
+ * check. The records come the same way ("null" when the file has none).
  */
 export type BackupCheckReply =
   | { refusal: Refusal }
@@ -38,6 +46,8 @@ export type BackupCheckReply =
       ignored: string[];
       sessionCount: number;
       sessionsJson: ArrayBuffer;
+      recordRows: number;
+      recordsJson: ArrayBuffer;
     };
 
 /** The backup check worker's one method. */
@@ -46,15 +56,21 @@ export interface BackupCheckWorkerMethods {
 }
 
 /** Reads and checks a file, as the worker does it; a file that cannot be read is not a backup. */
-async function checkBackupBlob(file: Blob): Promise<ReturnType<typeof checkBackup>> {
-  return checkBackup(await file.text().catch(() => ''));
+async function checkBackupBlob(
+  file: Blob,
+  sections: readonly RecordSection[],
+): Promise<ReturnType<typeof checkBackup>> {
+  return checkBackup(await file.text().catch(() => ''), sections);
 }
+
+const jsonBytes = (value: unknown) => new TextEncoder().encode(JSON.stringify(value)).buffer;
 
 /** The worker's answer for a checked file. */
 function replyFor(check: ReturnType<typeof checkBackup>): Moved<BackupCheckReply> {
   if (!check.ok) return new Moved({ refusal: check.refusal }, []);
-  const { exportedAt, preferences, sessions } = check.contents;
-  const sessionsJson = new TextEncoder().encode(JSON.stringify(sessions)).buffer;
+  const { exportedAt, preferences, sessions, records } = check.contents;
+  const sessionsJson = jsonBytes(sessions);
+  const recordsJson = jsonBytes(records ?? null);
   return new Moved(
     {
       exportedAt,
@@ -62,19 +78,28 @@ function replyFor(check: ReturnType<typeof checkBackup>): Moved<BackupCheckReply
       ignored: [...check.ignored],
       sessionCount: sessions.length,
       sessionsJson,
+      recordRows: recordRowCount(records),
+      recordsJson,
     },
-    [sessionsJson],
+    [sessionsJson, recordsJson],
   );
 }
 
-/** What the worker does. */
-export const backupCheckMethods: BackupCheckWorkerMethods = {
-  check: async (file) => replyFor(await checkBackupBlob(file)),
-};
+/** What the worker does, checking records against `sections`. */
+export const backupCheckMethodsFor = (
+  sections: readonly RecordSection[],
+): BackupCheckWorkerMethods => ({
+  check: async (file) => replyFor(await checkBackupBlob(file, sections)),
+});
+
+export const backupCheckMethods = backupCheckMethodsFor(APP_RECORD_SECTIONS);
+
+const fromJson = (bytes: ArrayBuffer): unknown => JSON.parse(new TextDecoder().decode(bytes));
 
 function fromReply(reply: BackupCheckReply): FileCheck {
   if ('refusal' in reply) return { ok: false, refusal: reply.refusal };
   const { exportedAt, preferences, ignored, sessionCount, sessionsJson } = reply;
+  const { recordRows, recordsJson } = reply;
   return {
     ok: true,
     ignored,
@@ -82,8 +107,9 @@ function fromReply(reply: BackupCheckReply): FileCheck {
       exportedAt,
       preferences,
       sessionCount,
-      sessions: () =>
-        JSON.parse(new TextDecoder().decode(sessionsJson)) as readonly LoggedSession[],
+      sessions: () => fromJson(sessionsJson) as readonly LoggedSession[],
+      recordRows,
+      records: () => (fromJson(recordsJson) ?? undefined) as SectionRows | undefined,
     },
   };
 }
@@ -93,10 +119,12 @@ const inThread = (contents: BackupContents): CheckedContents => ({
   preferences: contents.preferences,
   sessionCount: contents.sessions.length,
   sessions: () => contents.sessions,
+  recordRows: recordRowCount(contents.records),
+  records: () => contents.records,
 });
 
-async function checkHere(file: Blob): Promise<FileCheck> {
-  const check = await checkBackupBlob(file);
+async function checkHere(file: Blob, sections: readonly RecordSection[]): Promise<FileCheck> {
+  const check = await checkBackupBlob(file, sections);
   return check.ok ? { ...check, contents: inThread(check.contents) } : check;
 }
 
@@ -113,14 +141,17 @@ export function checkBackupsIn(makeWorker: (() => WorkerPort) | undefined): void
  * Reads and checks a backup file, in a worker of its own when there is one: reading and checking
  * a large file holds the thread it runs on for seconds.
  */
-export async function checkBackupFile(file: Blob): Promise<FileCheck> {
-  if (!worker) return checkHere(file);
+export async function checkBackupFile(
+  file: Blob,
+  sections: readonly RecordSection[] = APP_RECORD_SECTIONS,
+): Promise<FileCheck> {
+  if (!worker) return checkHere(file, sections);
   try {
     return fromReply(await worker.send('check', file));
   } catch (error) {
     // A worker that failed as a whole (out of memory, a script that would not load) says nothing
     // of the file: the check is done here instead.
     if (!(error instanceof RemoteError && error.workerFailed)) throw error;
-    return checkHere(file);
+    return checkHere(file, sections);
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { backupFileName, backupText, checkBackup, type BackupContents } from './backupFile';
 import { loggedSession } from '../../testing/loggedSessionFixture';
+import { SHELVES, shelfSection } from '../../testing/shelfSection';
 
 const CONTENTS: BackupContents = {
   exportedAt: '2026-12-20T05:30:00.000Z',
@@ -128,3 +129,70 @@ describe('the backup file', () => {
 function damaged(detail: string) {
   return { kind: 'damaged', detail };
 }
+
+describe('the records beside the log', () => {
+  const SECTIONS = [shelfSection()];
+  const WITH_RECORDS = backupText({ ...CONTENTS, records: { shelves: SHELVES } });
+  const recordsEdited = (change: (records: Record<string, unknown>) => unknown) =>
+    edited((d) => {
+      d.records = { shelves: SHELVES };
+      change(d.records as Record<string, unknown>);
+    });
+
+  it('reads back each section under its name; a file without records reads as before', () => {
+    expect(checkBackup(WITH_RECORDS, SECTIONS)).toEqual({
+      ok: true,
+      contents: { ...CONTENTS, records: { shelves: SHELVES } },
+      ignored: [],
+    });
+    expect(WITH_RECORDS).toContain('\n  "records": {\n    "shelves": [');
+    expect(GOOD).not.toContain('"records"');
+    expect(checkBackup(GOOD, SECTIONS)).toEqual({ ok: true, contents: CONTENTS, ignored: [] });
+  });
+
+  it('leaves out and names a section this version does not know, keeping the others', () => {
+    const check = checkBackup(
+      recordsEdited((records) => (records.photos = [{ anything: 'at all' }])),
+      SECTIONS,
+    );
+    expect(check).toEqual({
+      ok: true,
+      contents: { ...CONTENTS, records: { shelves: SHELVES } },
+      ignored: ['photos'],
+    });
+  });
+
+  it.each<[string, (records: Record<string, unknown>) => unknown, string]>([
+    [
+      'rows that are not a list',
+      (r) => (r.shelves = { a: 1 }),
+      'the shelves records cannot be read',
+    ],
+    [
+      'a row without a field',
+      (r) => (r.shelves = [{ id: 'a', items: [] }]),
+      'the shelves records cannot be read',
+    ],
+    [
+      'a row with a field of the wrong kind',
+      (r) => (r.shelves = [{ id: 'a', name: 'Kitchen', items: [7] }]),
+      'the shelves records cannot be read',
+    ],
+  ])('refuses a file whose section holds %s, as damaged', (_, change, detail) => {
+    expect(checkBackup(recordsEdited(change), SECTIONS)).toEqual({
+      ok: false,
+      refusal: damaged(detail),
+    });
+  });
+
+  it('refuses records that are not sections by name', () => {
+    const check = checkBackup(
+      edited((d) => (d.records = [SHELVES])),
+      SECTIONS,
+    );
+    expect(check).toEqual({
+      ok: false,
+      refusal: damaged('the records are not a list of sections'),
+    });
+  });
+});

@@ -2,6 +2,8 @@ import { isReachableTarget, TARGET_RANGE } from '../nutrition';
 import { declarationOf, STORAGE } from '../storage';
 import { migrate, type Versions } from '../../lib/storedFormat';
 import { decodeSession, SESSION_FORMAT, SESSION_VERSIONS, type LoggedSession } from '../log';
+import type { RecordSection } from '../storage';
+import { APP_RECORD_SECTIONS } from '../database';
 
 /**
  * The backup file, version 1: readable JSON holding every value the user owns, by its storage
@@ -9,7 +11,12 @@ import { decodeSession, SESSION_FORMAT, SESSION_VERSIONS, type LoggedSession } f
  *
  *   { "format": "brevano-x-backup", "version": 1, "exportedAt": "2026-12-20T05:30:00.000Z",
  *     "preferences": { "language": "ar", "calories": 2594.3125, ... },
- *     "workoutLog": { "format": 1, "sessions": [ ... ] } }
+ *     "workoutLog": { "format": 1, "sessions": [ ... ] },
+ *     "records": { "<section>": [ ... ], ... } }
+ *
+ * `records` holds the rows of each record section the database keeps, by the section's name. A
+ * file without it (written before there were any, or where the database could not be opened)
+ * still reads: its restore leaves every section empty.
  */
 export const BACKUP_FORMAT = 'brevano-x-backup';
 export const BACKUP_VERSION = 1;
@@ -22,11 +29,20 @@ export interface StoredPreference {
   value: unknown;
 }
 
+/** Each record section's rows, by its name. */
+export type SectionRows = Readonly<Record<string, readonly unknown[]>>;
+
 export interface BackupContents {
   exportedAt: string;
   preferences: readonly StoredPreference[];
   sessions: readonly LoggedSession[];
+  /** Undefined when the file carries no records; a section it does not name has no rows. */
+  records?: SectionRows;
 }
+
+/** How many rows the records hold, over every section. */
+export const recordRowCount = (records: SectionRows | undefined): number =>
+  Object.values(records ?? {}).reduce((sum, rows) => sum + rows.length, 0);
 
 /** Why a file is refused; whatever the reason, nothing has been touched. */
 export type Refusal =
@@ -34,7 +50,9 @@ export type Refusal =
   | { kind: 'newer' }
   | { kind: 'damaged'; detail: string }
   /** `what`: the key, or "workout <n>"; `workout`: the workout's place in the file, from 1. */
-  | { kind: 'bad-value'; what: string; detail: string; workout?: number };
+  | { kind: 'bad-value'; what: string; detail: string; workout?: number }
+  /** It carries records, and the database that would keep them could not be opened. */
+  | { kind: 'needs-database' };
 
 /** A refusal in a few words, for the debug log. */
 export function describeRefusal(refusal: Refusal): string {
@@ -47,6 +65,8 @@ export function describeRefusal(refusal: Refusal): string {
       return `damaged: ${refusal.detail}`;
     case 'bad-value':
       return `${refusal.what}: ${refusal.detail}`;
+    case 'needs-database':
+      return 'it carries records, and the database could not be opened';
   }
 }
 
@@ -54,15 +74,16 @@ export type BackupCheck =
   | { ok: true; contents: BackupContents; ignored: readonly string[] }
   | { ok: false; refusal: Refusal };
 
-const SECTIONS = ['format', 'version', 'exportedAt', 'preferences', 'workoutLog'];
+const SECTIONS = ['format', 'version', 'exportedAt', 'preferences', 'workoutLog', 'records'];
 
-export function backupText({ exportedAt, preferences, sessions }: BackupContents): string {
+export function backupText({ exportedAt, preferences, sessions, records }: BackupContents): string {
   const document = {
     format: BACKUP_FORMAT,
     version: BACKUP_VERSION,
     exportedAt,
     preferences: Object.fromEntries(preferences.map(({ key, value }) => [key, value])),
     workoutLog: { format: SESSION_FORMAT, sessions },
+    ...(records === undefined ? {} : { records }),
   };
   return `${JSON.stringify(document, null, 2)}\n`;
 }
@@ -144,11 +165,39 @@ function readSessions(value: unknown): LoggedSession[] {
 }
 
 /**
+ * Each known section's rows, as its own check gives them; a section a newer version added is
+ * left out and named in `ignored`.
+ */
+function readRecords(
+  value: unknown,
+  sections: readonly RecordSection[],
+  ignored: string[],
+): SectionRows | undefined {
+  if (value === undefined) return undefined;
+  if (!isObject(value)) throw damaged('the records are not a list of sections');
+  const records: Record<string, readonly unknown[]> = {};
+  for (const [name, rows] of Object.entries(value)) {
+    const section = sections.find((known) => known.name === name);
+    if (!section) {
+      ignored.push(name);
+      continue;
+    }
+    const parsed = section.parse(rows);
+    if (!parsed) throw damaged(`the ${name} records cannot be read`);
+    records[name] = parsed;
+  }
+  return records;
+}
+
+/**
  * Checks a whole file before anything is touched: its format, its version, and that every value
  * fits the key it is stored under. Values the app does not keep for the user (keys it does not
  * know, or can rebuild, and unknown sections) are left out and named in `ignored`.
  */
-export function checkBackup(text: string): BackupCheck {
+export function checkBackup(
+  text: string,
+  sections: readonly RecordSection[] = APP_RECORD_SECTIONS,
+): BackupCheck {
   let document: unknown;
   try {
     document = JSON.parse(text);
@@ -167,7 +216,9 @@ export function checkBackup(text: string): BackupCheck {
     const ignored = Object.keys(file).filter((section) => !SECTIONS.includes(section));
     const preferences = readPreferences(file.preferences, ignored);
     const sessions = readSessions(file.workoutLog);
-    return { ok: true, contents: { exportedAt, preferences, sessions }, ignored };
+    const records = readRecords(file.records, sections, ignored);
+    const contents = { exportedAt, preferences, sessions, ...(records ? { records } : {}) };
+    return { ok: true, contents, ignored };
   } catch (error) {
     if (error instanceof Refused) return { ok: false, refusal: error.refusal };
     throw error;

@@ -6,19 +6,24 @@ import {
   createMemoryPreferenceStore,
   type MemoryPreferenceStore,
 } from '../../platform/memoryPreferences';
-import type { FileSystem, PreferenceStore } from '../../platform/ports';
+import type { Database, FileSystem, PreferenceStore } from '../../platform/ports';
+import type { LoggedSession } from '../log';
 import { createWorkoutLog } from '../log/workoutLog';
-import { LOG_SCHEMA, createDatabaseWorkoutLog } from '../log/logDatabase';
+import { createDatabaseWorkoutLog } from '../log/logDatabase';
 import { createMemoryDatabaseOpener } from '../../testing/memoryDatabase';
 import { backupText, checkBackup, type BackupContents } from './backupFile';
 import { loggedSession } from '../../testing/loggedSessionFixture';
+import { SHELF_SCHEMA, SHELVES, shelfSection, type Shelf } from '../../testing/shelfSection';
 import { restoreJournalFor } from './restoreJournal';
 import {
   collectUserData,
   finishInterruptedRestore,
+  RecordsNeedDatabaseError,
+  refusalHere,
   restoreUserData,
   summarize,
   summarizeCurrent,
+  type UserDataStores,
 } from './userData';
 
 const NOW = new Date('2026-12-20T05:30:00.000Z');
@@ -72,6 +77,23 @@ async function exported(phone: ReturnType<typeof device>): Promise<BackupContent
   const check = checkBackup(backupText(await collectUserData(phone, NOW)));
   if (!check.ok) throw new Error(check.refusal.kind);
   return check.contents;
+}
+
+/** A preference store whose `nth` write fails. */
+function failingWrite(prefs: PreferenceStore, nth: number): PreferenceStore {
+  let writes = 0;
+  const fail =
+    <A extends unknown[]>(write: (...args: A) => Promise<void>) =>
+    (...args: A) =>
+      ++writes === nth ? Promise.reject(new Error('disk full')) : write(...args);
+  return {
+    ...prefs,
+    setString: fail(prefs.setString),
+    setInt: fail(prefs.setInt),
+    setDouble: fail(prefs.setDouble),
+    setBool: fail(prefs.setBool),
+    setStringList: fail(prefs.setStringList),
+  };
 }
 
 describe('export', () => {
@@ -154,23 +176,6 @@ describe('restore', () => {
     expect(await phone.workoutLog.readAll()).toEqual([]);
   });
 
-  /** A preference store whose `nth` write fails. */
-  function failingWrite(prefs: PreferenceStore, nth: number): PreferenceStore {
-    let writes = 0;
-    const fail =
-      <A extends unknown[]>(write: (...args: A) => Promise<void>) =>
-      (...args: A) =>
-        ++writes === nth ? Promise.reject(new Error('disk full')) : write(...args);
-    return {
-      ...prefs,
-      setString: fail(prefs.setString),
-      setInt: fail(prefs.setInt),
-      setDouble: fail(prefs.setDouble),
-      setBool: fail(prefs.setBool),
-      setStringList: fail(prefs.setStringList),
-    };
-  }
-
   /** A file system whose `nth` file write fails. */
   function failingFiles(files: FileSystem, nth: number): FileSystem {
     let writes = 0;
@@ -223,6 +228,130 @@ describe('restore', () => {
     expect(prefs.raw).toEqual(raw);
     expect(await workoutLog.readAll()).toEqual(SESSIONS);
   });
+});
+
+describe('the records beside the log', () => {
+  const OTHER_SHELVES: readonly Shelf[] = [{ id: 'c', name: 'Attic', items: ['lamp'] }];
+  const OTHER_SESSIONS = [loggedSession('20261101T180000Z-cccccc')];
+
+  /** A phone whose log is in the database, with shelves beside it. */
+  async function dbPhone(
+    shelves: readonly Shelf[],
+    sessions: readonly LoggedSession[],
+    values: Record<string, unknown> = USER_VALUES,
+  ) {
+    const db = await createMemoryDatabaseOpener().open(SHELF_SCHEMA);
+    const workoutLog = createDatabaseWorkoutLog(db, createMemoryLog());
+    await workoutLog.replaceAll(sessions);
+    await db.transaction((session) => shelfSection().replaceAll(session, shelves));
+    const files = createMemoryFileSystem();
+    const prefs = createMemoryPreferenceStore(values);
+    return {
+      db,
+      prefs,
+      workoutLog,
+      files,
+      journal: restoreJournalFor(files),
+      sections: [shelfSection()],
+    };
+  }
+  type Phone = Awaited<ReturnType<typeof dbPhone>>;
+
+  const dataOf = async ({ db, prefs }: Phone) => ({
+    prefs: new Map(prefs.raw),
+    sessions: await createDatabaseWorkoutLog(db, createMemoryLog()).readAll(),
+    shelves: await shelfSection().readAll(db),
+  });
+
+  async function backupOf(phone: UserDataStores) {
+    const text = backupText(await collectUserData(phone, NOW));
+    const check = checkBackup(text, [shelfSection()]);
+    if (!check.ok) throw new Error(check.refusal.kind);
+    return { text, contents: check.contents };
+  }
+
+  it('are exported with the log and put in place of the phone’s by a restore', async () => {
+    const from = await dbPhone(SHELVES, SESSIONS);
+    const { text, contents } = await backupOf(from);
+    expect((JSON.parse(text) as { records: unknown }).records).toEqual({ shelves: SHELVES });
+    const to = await dbPhone(OTHER_SHELVES, OTHER_SESSIONS, { language: 'en' });
+    expect(await restoreUserData(to, contents)).toEqual({ ok: true });
+    expect(await dataOf(to)).toEqual(await dataOf(from));
+  });
+
+  it.each([
+    ['a file written before there were records', (d: Record<string, unknown>) => delete d.records],
+    [
+      'a file whose records are all of a newer version’s',
+      (d: Record<string, unknown>) => (d.records = { photos: [{ at: 1 }] }),
+    ],
+  ])('restored from %s, are emptied as the log is replaced', async (_, change) => {
+    const document = JSON.parse((await backupOf(await dbPhone(SHELVES, SESSIONS))).text) as Record<
+      string,
+      unknown
+    >;
+    change(document);
+    const check = checkBackup(JSON.stringify(document), [shelfSection()]);
+    if (!check.ok) throw new Error(check.refusal.kind);
+    const phone = await dbPhone(OTHER_SHELVES, OTHER_SESSIONS);
+    expect(await restoreUserData(phone, check.contents)).toEqual({ ok: true });
+    expect(await dataOf(phone)).toMatchObject({ sessions: SESSIONS, shelves: [] });
+  });
+
+  it.each([
+    ['a section that throws part-way', [shelfSection({ failAfter: 1 })], 0],
+    ['a value that fails after the records are in', [shelfSection()], 1],
+  ])('are left as they were, with the log and the values, by %s', async (_, sections, nth) => {
+    const { contents } = await backupOf(await dbPhone(SHELVES, SESSIONS, { language: 'ar' }));
+    const phone = await dbPhone(OTHER_SHELVES, OTHER_SESSIONS, { language: 'en', goal: 'x' });
+    const before = await dataOf(phone);
+    const prefs = nth ? failingWrite(phone.prefs, nth) : phone.prefs;
+    const outcome = await restoreUserData({ ...phone, prefs, sections }, contents);
+    expect(outcome).toMatchObject({ ok: false, putBack: true });
+    expect(await dataOf(phone)).toEqual(before);
+    expect((await phone.journal.read()).kind).toBe('none');
+  });
+
+  describe('where the log stayed in its files', () => {
+    it('are left out of the export', async () => {
+      const phone = { ...(await filled()), sections: [shelfSection()] };
+      const { text, contents } = await backupOf(phone);
+      expect(text).not.toContain('"records"');
+      expect(contents.records).toBeUndefined();
+    });
+
+    it('refuse a backup that holds some, touching nothing', async () => {
+      const { contents } = await backupOf(await dbPhone(SHELVES, OTHER_SESSIONS));
+      const phone = await filled();
+      const raw = new Map(phone.prefs.raw);
+      const outcome = await restoreUserData(phone, contents);
+      expect(outcome).toMatchObject({ ok: false, putBack: true });
+      expect(!outcome.ok && outcome.error).toBeInstanceOf(RecordsNeedDatabaseError);
+      expect(phone.prefs.raw).toEqual(raw);
+      expect(await phone.workoutLog.readAll()).toEqual(SESSIONS);
+      expect((await phone.journal.read()).kind).toBe('none');
+    });
+
+    it('restore a backup whose sections are empty', async () => {
+      const { contents } = await backupOf(await dbPhone([], OTHER_SESSIONS));
+      const phone = await filled();
+      expect(await restoreUserData(phone, contents)).toEqual({ ok: true });
+      expect(await phone.workoutLog.readAll()).toEqual(OTHER_SESSIONS);
+    });
+  });
+
+  it.each([
+    ['in files, with records', 'files', 2, { kind: 'needs-database' }],
+    ['in files, without records', 'files', 0, undefined],
+    ['in the database, with records', 'database', 2, undefined],
+  ] as const)(
+    'a file is refused before the confirmation with the log %s',
+    async (_, where, rows, refusal) => {
+      const log =
+        where === 'files' ? (await filled()).workoutLog : (await dbPhone([], [])).workoutLog;
+      expect(await refusalHere(log, rows)).toEqual(refusal);
+    },
+  );
 });
 
 describe('the summary', () => {
@@ -360,11 +489,14 @@ describe('a restore cut off by a crash', () => {
     expect([...seen].sort()).toEqual(['done', 'finished', 'rolled-back', 'untouched']);
   });
 
-  it('over the database, leaves all the data from before or all the backup, keeping no copy of the log', async () => {
-    const { backup } = await phoneAndBackup();
+  it('over the database, leaves all the data from before or all the backup, keeping no copy of the log or the records', async () => {
+    const backup = { ...(await phoneAndBackup()).backup, records: { shelves: SHELVES } };
     async function phone() {
-      const db = await createMemoryDatabaseOpener().open(LOG_SCHEMA);
+      const db = await createMemoryDatabaseOpener().open(SHELF_SCHEMA);
       await createDatabaseWorkoutLog(db, createMemoryLog()).replaceAll(SESSIONS);
+      await db.transaction((session) =>
+        shelfSection().replaceAll(session, [{ id: 'z', name: 'Cellar', items: ['wine'] }]),
+      );
       const prefs = createMemoryPreferenceStore({ ...USER_VALUES, ...APP_VALUES });
       return { db, files: createMemoryFileSystem(), prefs };
     }
@@ -372,6 +504,7 @@ describe('a restore cut off by a crash', () => {
       return {
         prefs: new Map(prefs.raw),
         sessions: await createDatabaseWorkoutLog(db, createMemoryLog()).readAll(),
+        shelves: await shelfSection().readAll(db),
       };
     }
     const before = await data(await phone());
@@ -388,26 +521,34 @@ describe('a restore cut off by a crash', () => {
       prefs: p.prefs,
       workoutLog: createDatabaseWorkoutLog(p.db, createMemoryLog()),
       journal: restoreJournalFor(files),
+      sections: [shelfSection()],
     });
     expect(await restoreUserData(stores(restored, watched), backup)).toEqual({ ok: true });
     const after = await data(restored);
     expect(after.sessions.map((session) => session.id)).toEqual(
       backup.sessions.map((session) => session.id).sort(),
     );
+    expect(after.shelves).toEqual(SHELVES);
     expect(journals).toHaveLength(1);
     for (const session of backup.sessions) expect(journals[0]).not.toContain(session.id);
+    expect(journals[0]).not.toContain('Kitchen');
 
     const seen = new Set<string>();
     for (let writes = 0; ; writes++) {
       const p = await phone();
       const crash = crashingAfter(writes, p.files, p.prefs);
-      const db = { ...p.db, batch: crash.guard(p.db.batch.bind(p.db), true) };
+      const db: Database = {
+        ...p.db,
+        batch: crash.guard(p.db.batch.bind(p.db), true),
+        transaction: (work) => crash.guard(() => p.db.transaction(work), true)(),
+      };
       let done = false;
       void restoreUserData(
         {
           prefs: crash.crashingPrefs,
           workoutLog: createDatabaseWorkoutLog(db, createMemoryLog()),
           journal: restoreJournalFor(crash.crashingFiles),
+          sections: [shelfSection()],
         },
         backup,
       ).then(() => (done = true));

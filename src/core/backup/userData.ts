@@ -1,14 +1,22 @@
 import type { Stale } from '../../lib/query';
-import type { DebugLog, PreferenceStore } from '../../platform/ports';
+import type { DebugLog, PreferenceStore, SqlSession } from '../../platform/ports';
 import {
   readUserData,
   removeAllOf,
   writeUserData,
   STORAGE,
   STORAGE_DECLARATIONS,
+  type RecordSection,
 } from '../storage';
 import { restoreMarksOf, type LoggedSession, type RestoreMarks, type WorkoutLog } from '../log';
-import type { BackupContents, StoredPreference } from './backupFile';
+import { APP_RECORD_SECTIONS } from '../database';
+import {
+  recordRowCount,
+  type BackupContents,
+  type Refusal,
+  type SectionRows,
+  type StoredPreference,
+} from './backupFile';
 import { noteRecovery, type RestoreJournal, type RestoreRecovery } from './restoreJournal';
 import { createLogger } from '../../lib/logger';
 
@@ -18,6 +26,35 @@ export type LogSnapshots = Pick<WorkoutLog, 'readAll' | 'replaceAll'>;
 export interface UserDataStores {
   prefs: PreferenceStore;
   workoutLog: LogSnapshots;
+  /** The records kept beside the log in its database; the app's own unless given. */
+  sections?: readonly RecordSection[];
+}
+
+/** Every section's rows, read in the transaction open on `session`. */
+async function readSections(
+  session: SqlSession,
+  sections: readonly RecordSection[],
+): Promise<SectionRows> {
+  const records: Record<string, readonly unknown[]> = {};
+  for (const section of sections) records[section.name] = await section.readAll(session);
+  return records;
+}
+
+/** Every section's rows replaced by the file's; a section the file does not name is emptied. */
+async function replaceSections(
+  session: SqlSession,
+  sections: readonly RecordSection[],
+  records: SectionRows | undefined,
+): Promise<void> {
+  for (const section of sections) await section.replaceAll(session, records?.[section.name] ?? []);
+}
+
+/** Said of a backup with records where the log is in its files: they would have nowhere to go. */
+export class RecordsNeedDatabaseError extends Error {
+  constructor() {
+    super('The backup holds records and the database that keeps them could not be opened');
+    this.name = 'RecordsNeedDatabaseError';
+  }
 }
 
 export interface RestoreStores extends UserDataStores {
@@ -25,19 +62,36 @@ export interface RestoreStores extends UserDataStores {
 }
 
 /**
+ * The log and every section's rows, in one read where the log is in the database; where it is
+ * in its files there is no database, and so no records.
+ */
+async function readLogAndRecords(
+  workoutLog: LogSnapshots,
+  sections: readonly RecordSection[],
+): Promise<{ sessions: readonly LoggedSession[]; records?: SectionRows }> {
+  const marks = await restoreMarksOf(workoutLog);
+  if (!marks) return { sessions: await workoutLog.readAll() };
+  const read = await marks.readAllWith((session) => readSections(session, sections));
+  return { sessions: read.sessions, records: read.alongside };
+}
+
+/**
  * Everything the user owns: each value the storage vocabulary declares as the user's, in the
- * vocabulary's order, and every logged session.
+ * vocabulary's order, every logged session and every section's records.
  */
 export async function collectUserData(
-  { prefs, workoutLog }: UserDataStores,
+  { prefs, workoutLog, sections = APP_RECORD_SECTIONS }: UserDataStores,
   now: Date,
 ): Promise<BackupContents> {
-  const [values, sessions] = await Promise.all([readUserData(prefs), workoutLog.readAll()]);
+  const [values, { sessions, records }] = await Promise.all([
+    readUserData(prefs),
+    readLogAndRecords(workoutLog, sections),
+  ]);
   const rank = (value: (typeof values)[number]) => STORAGE_DECLARATIONS.indexOf(value.declaration);
   const preferences = values
     .sort((a, b) => rank(a) - rank(b) || (a.key < b.key ? -1 : a.key > b.key ? 1 : 0))
     .map(({ key, value }) => ({ key, value }));
-  return { exportedAt: now.toISOString(), preferences, sessions };
+  return { exportedAt: now.toISOString(), preferences, sessions, ...(records ? { records } : {}) };
 }
 
 async function putPreferences(
@@ -68,19 +122,20 @@ async function putInPlace(
 }
 
 /**
- * A restore over a log with transactions: the log is replaced first, with the restore's mark in
- * the same transaction, then the preferences. The journal keeps only the preferences and the
- * mark, so a start after a crash finishes the restore when the mark is in, and otherwise finds
- * nothing changed.
+ * A restore over a log with transactions: the log and every section are replaced first, with
+ * the restore's mark in the same transaction, then the preferences. The journal keeps only the
+ * preferences and the mark, so a start after a crash finishes the restore when the mark is in,
+ * and otherwise finds nothing changed.
  */
 async function restoreMarked(
   stores: RestoreStores,
   marks: RestoreMarks,
   contents: BackupContents,
 ): Promise<RestoreOutcome> {
-  const [before, sessionsBefore] = await Promise.all([
+  const sections = stores.sections ?? APP_RECORD_SECTIONS;
+  const [before, { sessions: sessionsBefore, alongside: recordsBefore }] = await Promise.all([
     readUserData(stores.prefs),
-    stores.workoutLog.readAll(),
+    marks.readAllWith((session) => readSections(session, sections)),
   ]);
   const mark = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
   try {
@@ -89,7 +144,9 @@ async function restoreMarked(
       sessions: [],
       log: { mark, sessions: contents.sessions.length },
     });
-    await marks.replaceMarked(contents.sessions, mark);
+    await marks.replaceMarked(contents.sessions, mark, (session) =>
+      replaceSections(session, sections, contents.records),
+    );
   } catch (error) {
     // The log's replacing is all or nothing: nothing of the user's was changed.
     await stores.journal.remove().catch(() => undefined);
@@ -101,7 +158,9 @@ async function restoreMarked(
     try {
       await putPreferences(stores.prefs, before);
       // Replaced without a mark, the log drops this restore's: a start then finds it undone.
-      await stores.workoutLog.replaceAll(sessionsBefore);
+      await marks.replaceMarked(sessionsBefore, undefined, (session) =>
+        replaceSections(session, sections, recordsBefore),
+      );
     } catch {
       // The journal stays: the next start puts the backup's values in place over its log.
       return { ok: false, putBack: false, error };
@@ -125,7 +184,8 @@ export const RESTORED: Stale = [[]];
  * Puts a checked backup in place of all the user's data. The store has no transactions, so the
  * data from before is read first and written back if any step fails; and the backup is kept
  * whole in the journal first, so a crash part-way is finished at the next start
- * (`finishInterruptedRestore`).
+ * (`finishInterruptedRestore`). Where the log is in its files there is no database for records:
+ * a backup that holds some is refused, with nothing touched, rather than restored without them.
  */
 export async function restoreUserData(
   stores: RestoreStores,
@@ -133,6 +193,9 @@ export async function restoreUserData(
 ): Promise<RestoreOutcome> {
   const marks = await restoreMarksOf(stores.workoutLog);
   if (marks) return restoreMarked(stores, marks, contents);
+  if (recordRowCount(contents.records) > 0) {
+    return { ok: false, putBack: true, error: new RecordsNeedDatabaseError() };
+  }
   const [before, sessionsBefore] = await Promise.all([
     readUserData(stores.prefs),
     stores.workoutLog.readAll(),
@@ -159,6 +222,18 @@ export async function restoreUserData(
   // Left behind, it would only put the same data in place again at the next start.
   await stores.journal.remove().catch(() => undefined);
   return { ok: true };
+}
+
+/**
+ * Why this phone cannot take a checked file whole, or undefined when it can: records need the
+ * database, and where the log stayed in its files there is none.
+ */
+export async function refusalHere(
+  workoutLog: LogSnapshots,
+  recordRows: number,
+): Promise<Refusal | undefined> {
+  if (recordRows === 0 || (await restoreMarksOf(workoutLog))) return undefined;
+  return { kind: 'needs-database' };
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DatabaseNewerError } from '../../platform/ports';
+import { DatabaseNewerError, type DatabaseOpener } from '../../platform/ports';
 import { createMemoryLog } from '../../testing/memoryAdapters';
 import { createMemoryDatabaseOpener } from '../../testing/memoryDatabase';
 import { createMemoryFileSystem } from '../../testing/memoryFileSystem';
@@ -9,7 +9,7 @@ import { appDatabaseOf, DatabaseUnavailableError, requireAppDatabase } from '../
 import { openAppDatabase } from './openAppDatabase';
 import { APP_DATABASE } from './appSchema';
 
-const appWith = (database = createMemoryDatabaseOpener()) => ({
+const appWith = (database: DatabaseOpener = createMemoryDatabaseOpener()) => ({
   files: createMemoryFileSystem(),
   log: createMemoryLog(),
   perApp: createPerApp(),

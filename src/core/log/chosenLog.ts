@@ -1,17 +1,30 @@
-import type { Unsubscribe } from '../../platform/ports';
+import type { SqlSession, Unsubscribe } from '../../platform/ports';
 import type { Services } from '../../platform/services';
 import { perAppSlot } from '../../lib/perApp';
 import type { LoggedSession } from './loggedSession';
 import type { WorkoutLog } from './workoutLog';
 
+/** Work on the log's database beside the log's own, in its transaction. */
+export type Alongside<T> = (session: SqlSession) => Promise<T>;
+
 /**
  * Where the log has transactions (the database), a restore replaces it together with a mark of
  * that restore, so a start after a crash can tell whether the new log is in without keeping a
- * copy of it.
+ * copy of it. The other records of the database are replaced (and read) in the same transaction.
  */
 export interface RestoreMarks {
-  replaceMarked(sessions: readonly LoggedSession[], mark: string): Promise<void>;
+  /**
+   * Replaces the whole log and runs `alongside` in one transaction, with `mark` kept in it; with
+   * no mark, any restore's mark is dropped. A failure anywhere leaves all of it as it was.
+   */
+  replaceMarked(
+    sessions: readonly LoggedSession[],
+    mark: string | undefined,
+    alongside?: Alongside<void>,
+  ): Promise<void>;
   hasMark(mark: string): Promise<boolean>;
+  /** Every session, oldest first, and what `alongside` reads, in one read transaction. */
+  readAllWith<T>(alongside: Alongside<T>): Promise<{ sessions: LoggedSession[]; alongside: T }>;
 }
 
 /** The log's restore marks, when it keeps them. */

@@ -10,7 +10,7 @@ import type {
 } from '../../platform/ports';
 import { decodeSession, isSessionId, type LoggedSession } from './loggedSession';
 import { newestFirst, summarize, type SessionSummary } from './sessionSummary';
-import type { RestoreMarks } from './chosenLog';
+import type { Alongside, RestoreMarks } from './chosenLog';
 import type { WorkoutLog } from './workoutLog';
 import { createLogger } from '../../lib/logger';
 
@@ -281,18 +281,16 @@ export function createDatabaseWorkoutLog(db: Database, log: DebugLog): DatabaseW
     return flat ?? [];
   };
 
-  /** Every session, oldest first, decoded. */
-  async function readEvery(): Promise<LoggedSession[]> {
-    const [sessions, exercises, sets] = await Promise.all([
-      db.all(`SELECT ${SESSION_COLUMNS} FROM sessions ORDER BY id`),
-      db.all(
-        'SELECT session_id, position, name, muscle, extra FROM exercises ORDER BY session_id, position',
-      ),
-      db.all(
-        `SELECT session_id, exercise, set_index, weight_text, reps_text, extra FROM sets
-          ORDER BY session_id, exercise, position`,
-      ),
-    ]);
+  /** Every session, oldest first, decoded; one query after another, so a transaction can run them. */
+  async function readEvery(session: SqlSession = db): Promise<LoggedSession[]> {
+    const sessions = await session.all(`SELECT ${SESSION_COLUMNS} FROM sessions ORDER BY id`);
+    const exercises = await session.all(
+      'SELECT session_id, position, name, muscle, extra FROM exercises ORDER BY session_id, position',
+    );
+    const sets = await session.all(
+      `SELECT session_id, exercise, set_index, weight_text, reps_text, extra FROM sets
+        ORDER BY session_id, exercise, position`,
+    );
     return decodeAll(sessionsOf(sessions, exercises, sets));
   }
 
@@ -341,13 +339,20 @@ export function createDatabaseWorkoutLog(db: Database, log: DebugLog): DatabaseW
     return decodeAll(sessionsOf([...sessions.values()], [...exercises.values()], sets));
   }
 
-  /** The whole log replaced in one transaction; the restore's mark, when given, in the same one. */
-  async function replace(sessions: readonly LoggedSession[], mark?: string): Promise<void> {
+  /**
+   * The whole log replaced in one transaction; the restore's mark, when given, and the work
+   * alongside it in the same one.
+   */
+  async function replace(
+    sessions: readonly LoggedSession[],
+    mark?: string,
+    alongside?: Alongside<void>,
+  ): Promise<void> {
     const unique = [...new Map(sessions.map((s) => [s.id, s])).values()];
     generation++;
     flat = undefined;
     loading = undefined;
-    await db.batch([
+    const steps: SqlStep[] = [
       { sql: 'DELETE FROM sessions', rows: [[]] },
       ...sessionSteps(unique),
       mark === undefined
@@ -356,7 +361,12 @@ export function createDatabaseWorkoutLog(db: Database, log: DebugLog): DatabaseW
             sql: 'INSERT OR REPLACE INTO log_facts (name, value) VALUES (?, ?)',
             rows: [[RESTORED, mark]],
           },
-    ]);
+    ];
+    if (!alongside) return db.batch(steps);
+    await db.transaction(async (session) => {
+      for (const step of steps) await session.runEach(step.sql, step.rows);
+      await alongside(session);
+    });
   }
 
   /** Applies a write to the known summaries once it has committed. */
@@ -395,13 +405,19 @@ export function createDatabaseWorkoutLog(db: Database, log: DebugLog): DatabaseW
       known((list) => list.filter((s) => s.id !== id));
     },
 
-    readAll: readEvery,
+    readAll: () => readEvery(),
 
     readSessions: readSome,
 
     replaceAll: (sessions) => replace(sessions),
 
-    replaceMarked: (sessions, mark) => replace(sessions, mark),
+    replaceMarked: (sessions, mark, alongside) => replace(sessions, mark, alongside),
+
+    readAllWith: (alongside) =>
+      db.transaction(async (session) => ({
+        sessions: await readEvery(session),
+        alongside: await alongside(session),
+      })),
 
     async hasMark(mark) {
       const [row] = await db.all('SELECT value FROM log_facts WHERE name = ?', [RESTORED]);

@@ -11,6 +11,8 @@ import {
   describeRefusal,
   collectUserData,
   restoreUserData,
+  refusalHere,
+  RecordsNeedDatabaseError,
   summarize,
   summarizeCurrent,
   restoreJournalFor,
@@ -100,6 +102,15 @@ export function useYourData() {
           return { step: 'idle', notice: { kind: 'refused', refusal: check.refusal } };
         }
         const { contents, ignored } = check;
+        const refusal = await refusalHere(workoutLog, contents.recordRows);
+        if (refusal) {
+          createLogger(log).warn(
+            'Backup refused: {refusal}',
+            { refusal: describeRefusal(refusal) },
+            'refused',
+          );
+          return { step: 'idle', notice: { kind: 'refused', refusal } };
+        }
         const current = await summarizeCurrent(prefs, workoutLog);
         return {
           step: 'confirm',
@@ -120,10 +131,15 @@ export function useYourData() {
     void run('restore', async () => {
       const { exportedAt, preferences } = contents;
       const sessions = contents.sessions();
+      const records = contents.records();
       const outcome = await restoreUserData(
         { prefs, workoutLog, journal },
-        { exportedAt, preferences, sessions },
+        { exportedAt, preferences, sessions, ...(records ? { records } : {}) },
       ).finally(() => queries.invalidate(...RESTORED));
+      if (!outcome.ok && outcome.error instanceof RecordsNeedDatabaseError) {
+        const refusal = { kind: 'needs-database' } as const;
+        return { step: 'idle', notice: { kind: 'refused', refusal } };
+      }
       if (!outcome.ok) {
         createLogger(log).error(
           outcome.putBack

@@ -26,6 +26,7 @@ describe('what the data screen says', () => {
       'does not fit: workout 3 in the file.',
       true,
     ],
+    [refused({ kind: 'needs-database' }), 'could not be opened on this phone. Restart', true],
     [{ kind: 'restored', ignored: [] }, 'Your data was restored.', false],
     [{ kind: 'recovered', recovery: 'finished' }, 'It has now been finished', false],
     [{ kind: 'recovered', recovery: 'rolled-back' }, 'before it changed anything', false],

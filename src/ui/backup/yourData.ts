@@ -46,6 +46,7 @@ const REFUSAL_KEYS: Record<Refusal['kind'], TextKey> = {
   newer: 'backup_refused_newer',
   damaged: 'backup_refused_damaged',
   'bad-value': 'backup_refused_value',
+  'needs-database': 'backup_refused_needs_database',
 };
 
 /** The notice as the screen words it, and whether it reports a problem. */
