@@ -1,8 +1,18 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openMainScreen, pressHardwareBack, readPreference, seedPreferences } from './helpers';
 import { shot, tab } from './nutritionSteps';
 import { openWorkout, WORKOUT_DAY } from './workoutRoad';
-import { BodyWeightScreen, DietTab, MealPlan, TargetsScreen, WorkoutScreen } from './pages';
+import {
+  BackHeader,
+  BodyWeightScreen,
+  DietTab,
+  HomeTab,
+  MealPlan,
+  TargetsScreen,
+  WorkoutScreen,
+  YourData,
+} from './pages';
 
 /** The meal plan on screen, its title naming the target. */
 const planTitle = (page: Page, target: number) =>
@@ -259,3 +269,69 @@ for (const language of LANGUAGES) {
     await expect(offer).toHaveCount(0);
   });
 }
+
+test('weights, own targets and a marked day come back from a backup on a new phone', async ({
+  page,
+}) => {
+  await openMainScreen(page);
+  let targets = await openTargets(page, 'en');
+  await targets.input('calories').fill('2300');
+  await targets.input('fat').fill('70');
+  await targets.trainingToggle.click();
+  await targets.input('extra').fill('350');
+  await targets.save();
+  await expect(targets.notice).toBeVisible();
+  await targets.dayKind('training').click();
+  await expect(targets.dayKind('training')).toHaveAttribute('aria-pressed', 'true');
+  await targets.openBodyWeight();
+  const body = new BodyWeightScreen(page);
+  await body.log(dayFromToday(-8), '92.4');
+  await body.log(dayFromToday(0), '91.1');
+  await expect(body.rows).toHaveCount(2);
+  const rate = await plain(page, 'body-rate');
+
+  await new BackHeader(page, 'body-header').goBack();
+  await new BackHeader(page, 'targets-header').goBack();
+  await tab(page, 'Home').click();
+  await new HomeTab(page).openEntry('Your data');
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: 'Export my data' }).click(),
+  ]);
+  const file = readFileSync(await download.path(), 'utf8');
+
+  // A new phone: the app goes first, as its database keeps its files open while it runs.
+  await page.goto('/assets/lang/en.json');
+  await page.evaluate(() => localStorage.clear());
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        return root.removeEntry('.brevano-databases', { recursive: true }).then(
+          () => true,
+          (error: DOMException) => error.name === 'NotFoundError',
+        );
+      }),
+    )
+    .toBe(true);
+  await openMainScreen(page);
+  await new HomeTab(page).openEntry('Your data');
+  await page.getByLabel('Open a backup file', { exact: true }).setInputFiles({
+    name: 'backup.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from(file),
+  });
+  await new YourData(page).confirmation.root.getByRole('button', { name: 'Restore' }).click();
+  await expect(page.getByRole('status')).toHaveText('Your data was restored.');
+  await new YourData(page).header.back.click();
+
+  targets = await openTargets(page, 'en');
+  await expect(targets.input('calories')).toHaveValue('2300');
+  await expect(targets.input('fat')).toHaveValue('70');
+  await expect(targets.input('extra')).toHaveValue('350');
+  await expect(targets.dayKind('training')).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(() => plain(page, 'targets-today-total')).toContain('2650');
+  await targets.openBodyWeight();
+  await expect(body.rows).toHaveCount(2);
+  await expect.poll(() => plain(page, 'body-rate')).toBe(rate);
+});
