@@ -1,10 +1,11 @@
 import { IonButton, IonContent, IonInput, IonToggle } from '@ionic/react';
 import { BackHeader } from '../kit/BackHeader';
 import { useTapAtLift } from '../kit/useTapAtLift';
-import { useT } from '../../localization/LocalizationContext';
+import { useLanguage, useT } from '../../localization/LocalizationContext';
 import type { Translate } from '../../localization/appLocalizations';
 import { shownTarget } from '../../core/nutrition';
-import { isolated, kgText } from '../../core/log';
+import { dateFormat, isolated, kgText } from '../../core/log';
+import { dateOfDay } from './bodyWeightPage';
 import type { DayKind, MacroGrams } from '../../core/diary';
 import { MACRO_FIELDS, wholeGrams, type TargetsForm } from './targetsPage';
 import { useTargetsPage } from './useTargetsPage';
@@ -15,7 +16,7 @@ type Targets = ReturnType<typeof useTargetsPage>;
 const kcal = (t: Translate, value: number) => t('body_kcal', { v: isolated(shownTarget(value)) });
 const grams = (t: Translate, value: number) => t('body_grams', { v: isolated(wholeGrams(value)) });
 
-/** The calorie and macro targets, the training days' extra, and what today comes to. */
+/** The calorie and macro targets, the training days' extra, and what a day (today) comes to. */
 export function TargetsPage() {
   const t = useT();
   const page = useTargetsPage();
@@ -46,6 +47,7 @@ export function TargetsPage() {
 
 function TargetsFields({ page, form }: { page: Targets; form: TargetsForm }) {
   const t = useT();
+  const language = useLanguage();
   const { base, computed, todays, refused } = page;
   const field = (
     name: 'calories' | keyof MacroGrams | 'extra',
@@ -166,7 +168,11 @@ function TargetsFields({ page, form }: { page: Targets; form: TargetsForm }) {
       </section>
       {todays && (
         <section className="body-card" data-testid="targets-today">
-          <h2 className="body-page__heading">{t('targets_today')}</h2>
+          <h2 className="body-page__heading" data-testid="targets-day">
+            {page.isToday
+              ? t('targets_today')
+              : dateFormat(language, 'row').format(dateOfDay(todays.date))}
+          </h2>
           <p className="body-page__kind" data-testid="targets-today-kind">
             {t(`day_kind_${todays.kind}`)}
           </p>
@@ -180,7 +186,7 @@ function TargetsFields({ page, form }: { page: Targets; form: TargetsForm }) {
             className="body-page__figure body-page__figure--small"
             data-testid="targets-today-total"
           >
-            {t('targets_today_total', { v: kcal(t, todays.targets.calories) })}
+            {t('targets_day_total', { v: kcal(t, todays.targets.calories) })}
           </p>
           <p className="body-page__line" data-testid="targets-today-macros">
             {MACRO_FIELDS.map((macro) => (

@@ -18,12 +18,17 @@ export interface BodyWeightArgs {
   date?: string;
 }
 
+/** "targets": the day whose kind and targets it shows ("YYYY-MM-DD"; today without one). */
+export interface TargetsArgs {
+  date?: string;
+}
+
 declare module '../kit/routeMap' {
   interface RouteMap {
     'meal-plan': Route<MealPlanArgs>;
     'select-food': Route<SelectFoodArgs, Food[]>;
     'calorie-counter': Route;
-    targets: Route;
+    targets: Route<TargetsArgs>;
     'body-weight': Route<BodyWeightArgs>;
   }
 }

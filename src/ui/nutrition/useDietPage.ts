@@ -145,7 +145,7 @@ export function useDietPage(pageRef: RefObject<HTMLElement | null>) {
   }, [removeCalories, removeGoal, stored, log]);
 
   const inputs: DietAnswers = { ageText, weightText, heightText, activityLevel, goal, sex };
-  const openTargets = useCallback(() => void navigator.push('targets'), [navigator]);
+  const openTargets = useCallback(() => void navigator.push('targets', {}), [navigator]);
   return {
     saved,
     inputs,

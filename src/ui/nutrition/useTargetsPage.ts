@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { useNavigator } from '../kit/navigation';
+import { useNavigator, useRouteArgs } from '../kit/navigation';
 import { useServices } from '../kit/ServicesContext';
 import { useQuery } from '../kit/query/useQuery';
 import { useCommand } from '../kit/query/useCommand';
@@ -7,6 +7,7 @@ import {
   baseTargets,
   dayKeyOf,
   dayTargetsFrom,
+  isDayKey,
   markDay,
   saveTargetSettings,
   targetsQuery,
@@ -27,7 +28,10 @@ export interface TargetsNotice {
 export function useTargetsPage() {
   const services = useServices();
   const navigator = useNavigator();
+  const { params } = useRouteArgs<'targets'>();
+  // The day whose kind and targets the screen shows: the one it was opened for, else today.
   const [today] = useState<DayKey>(() => dayKeyOf(new Date()));
+  const day = params?.date && isDayKey(params.date) ? params.date : today;
   const state = useQuery(targetsQuery(services));
   const data = state.data;
   // The fields as edited; until then, what is stored (later reads, after a save, leave them as typed).
@@ -79,7 +83,7 @@ export function useTargetsPage() {
   );
   const todays =
     data && base && settings
-      ? dayTargetsFrom(base, settings, today, data.workoutDays, data.marks)
+      ? dayTargetsFrom(base, settings, day, data.workoutDays, data.marks)
       : undefined;
 
   const failed = useCallback(
@@ -124,12 +128,12 @@ export function useTargetsPage() {
   const markToday = useCallback(
     async (kind: DayKind | undefined) => {
       try {
-        await mark(services, today, kind);
+        await mark(services, day, kind);
       } catch (error) {
         failed(error);
       }
     },
-    [mark, services, today, failed],
+    [mark, services, day, failed],
   );
 
   return {
@@ -141,6 +145,7 @@ export function useTargetsPage() {
     base,
     computed,
     todays,
+    isToday: day === today,
     change,
     save: () => form && void saveForm(form),
     useComputedCalories: () => changeAndSave({ caloriesText: '' }),
