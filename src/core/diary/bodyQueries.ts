@@ -10,6 +10,7 @@ import {
   deleteWeight,
   markTrainingDay,
   putWeight,
+  readLatestWeight,
   readTargetSettings,
   readTrainingMarks,
   readWeights,
@@ -63,14 +64,13 @@ async function targetsState(
   summaries: readonly SessionSummary[],
 ): Promise<TargetsState> {
   const db = await requireAppDatabase(services);
-  const [saved, answeredWeightKg, settings, marks, latest] = await Promise.all([
+  const [saved, answeredWeightKg, settings, marks, latestWeightKg] = await Promise.all([
     readSavedTarget(services.prefs),
     readAnsweredWeight(services.prefs),
     readTargetSettings(db),
     readTrainingMarks(db),
-    db.all('SELECT kg FROM body_weights ORDER BY date DESC LIMIT 1'),
+    readLatestWeight(db),
   ]);
-  const latestWeightKg = latest.length > 0 ? Number(latest[0].kg) : undefined;
   const sources: TargetSources = { saved, answeredWeightKg, latestWeightKg, settings };
   return { sources, base: baseTargets(sources), marks, workoutDays: workoutDaysOf(summaries) };
 }

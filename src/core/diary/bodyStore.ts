@@ -93,6 +93,12 @@ export async function readWeights(db: SqlSession): Promise<WeightEntry[]> {
   return rows.map((row) => ({ date: String(row.date), kg: Number(row.kg) }));
 }
 
+/** The last weight logged, in kg. */
+export async function readLatestWeight(db: SqlSession): Promise<number | undefined> {
+  const [row] = await db.all('SELECT kg FROM body_weights ORDER BY date DESC LIMIT 1');
+  return row ? Number(row.kg) : undefined;
+}
+
 /** Keeps `entry` as its day's weight, replacing one logged before. */
 export async function putWeight(db: SqlSession, entry: WeightEntry): Promise<void> {
   if (!isDayKey(entry.date)) throw new BodyRecordRefused('date');
