@@ -5,7 +5,7 @@ import { loggedSession } from '../../testing/loggedSessionFixture';
 import { APP_DATABASE } from '../database';
 import { logTables, workoutLogFor } from '../log';
 import { saveAnsweredWeight, saveTarget } from '../nutrition';
-import { appDatabaseOf } from '../storage';
+import { appDatabaseOf, DatabaseUnavailableError } from '../storage';
 import type { Database } from '../../platform/ports';
 import { dayKeyOf } from './dates';
 import {
@@ -21,7 +21,13 @@ import {
   writeTargetSettings,
   type TargetSettings,
 } from './bodyStore';
-import { dayTargetsQuery, logWeight, saveTargetSettings } from './bodyQueries';
+import {
+  bodyWeightsQuery,
+  dayTargetsQuery,
+  logWeight,
+  markDay,
+  saveTargetSettings,
+} from './bodyQueries';
 
 const openApp = () => createMemoryDatabaseOpener().open(APP_DATABASE);
 
@@ -266,5 +272,22 @@ describe('the targets of a day', () => {
       workedOut: true,
       extraKcal: 0,
     });
+  });
+});
+
+describe('without the database', () => {
+  it('every write rejects as unavailable, so no screen reports it kept', async () => {
+    const services = createTestServices();
+    appDatabaseOf(services).choose(undefined);
+    const writes = [
+      logWeight.run(services, { date: '2027-01-04', kg: 80 }),
+      saveTargetSettings.run(services, DEFAULT_TARGET_SETTINGS),
+      markDay.run(services, '2027-01-04', 'training'),
+    ];
+    for (const write of writes)
+      await expect(write).rejects.toBeInstanceOf(DatabaseUnavailableError);
+    await expect(
+      bodyWeightsQuery(services).load(() => Promise.reject(new Error('not read'))),
+    ).rejects.toBeInstanceOf(DatabaseUnavailableError);
   });
 });
