@@ -171,6 +171,8 @@ function Questionnaire({ diet }: { diet: Diet }) {
         </IonButton>
       )}
       {numberField('height', inputs.heightText, diet.setHeightText, 'decimal')}
+      {choiceField('activity_level', inputs.activityLevel, ACTIVITY_LEVELS, diet.setActivityLevel)}
+      {choiceField('goal', inputs.goal, GOALS, diet.setGoal)}
       <IonSelect
         className="diet-page__field"
         data-testid="diet-sex"
@@ -192,8 +194,6 @@ function Questionnaire({ diet }: { diet: Diet }) {
           </IonSelectOption>
         ))}
       </IonSelect>
-      {choiceField('activity_level', inputs.activityLevel, ACTIVITY_LEVELS, diet.setActivityLevel)}
-      {choiceField('goal', inputs.goal, GOALS, diet.setGoal)}
       <IonButton
         className="diet-page__button"
         data-testid="diet-button"
