@@ -1,5 +1,6 @@
 import { storedConsentMemory, startAds } from './core/ads';
 import { checkBackupsIn } from './core/backup';
+import { importWorkoutsIn } from './core/training';
 import { openConfigReader } from './cloud/configDocuments';
 import { loadAdsSdk } from './platform/loadAdsSdk';
 import { startOfflineWorker } from './platform/offlineWorker';
@@ -60,6 +61,16 @@ export function startBackgroundWork(services: Services): void {
         new Worker(new URL('./core/backup/backupCheckWorker.ts', import.meta.url), {
           type: 'module',
           name: 'backup-check',
+        }),
+    );
+  }
+  if (typeof Worker !== 'undefined') {
+    importWorkoutsIn(
+      services,
+      () =>
+        new Worker(new URL('./core/training/importWorker.ts', import.meta.url), {
+          type: 'module',
+          name: 'workout-import',
         }),
     );
   }

@@ -49,6 +49,8 @@ function browserAdapters(): DeviceAdapters {
     appFront: createWebAppFront(),
     systemBars: noSystemBars,
     userFiles: createWebUserFiles(),
+    // The web takes its photos from a file input.
+    photos: { native: false, take: () => Promise.reject(new Error('No camera on the web')) },
   };
 }
 

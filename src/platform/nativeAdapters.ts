@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { Camera } from '@capacitor/camera';
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { FileTransfer } from '@capacitor/file-transfer';
 import { Filesystem } from '@capacitor/filesystem';
@@ -17,6 +18,7 @@ import { createNativeHttpClient } from './nativeHttpClient';
 import { createNativeLifecycle } from './nativeLifecycle';
 import { createNativeSystemBars } from './nativeSystemBars';
 import { createNativeUserFiles } from './nativeUserFiles';
+import { createNativePhotos } from './nativePhotos';
 import type { DeviceAdapters } from './services';
 
 /**
@@ -44,5 +46,6 @@ export function deviceAdapters(): DeviceAdapters {
     appFront: createNativeAppFront(App),
     systemBars: createNativeSystemBars(StatusBar),
     userFiles: createNativeUserFiles(Filesystem, Share),
+    photos: createNativePhotos(Camera),
   };
 }

@@ -31,5 +31,7 @@ export function createNativeUserFiles(
     },
     // Android's chooser filters by type, and a backup kept in Drive may not be typed as JSON.
     openAccept: '',
+    // Files and Drive often type a CSV as plain text or not at all.
+    openCsvAccept: '',
   };
 }

@@ -212,6 +212,8 @@ export interface HandedFile {
   text: string;
   /** What the system's share sheet says it is about. */
   title: string;
+  /** Its media type; a JSON file when left out. */
+  type?: string;
 }
 
 /** Files the user takes out of the app or brings into it. */
@@ -223,6 +225,31 @@ export interface UserFiles {
   hand(file: HandedFile): Promise<boolean>;
   /** What the file chooser offers when the user opens a file ("" for any file). */
   readonly openAccept: string;
+  /** What the file chooser offers for a CSV file from another app ("" for any file). */
+  readonly openCsvAccept: string;
+}
+
+/** Where a photo comes from on a device: a new one from the camera, or one from the gallery. */
+export type PhotoOrigin = 'camera' | 'gallery';
+
+/** Photos from the device's own camera and gallery; on the web a file input gives them instead. */
+export interface PhotoPicker {
+  /** Whether `take` works here (the device); false on the web. */
+  readonly native: boolean;
+  /**
+   * A photo's bytes, as the device gives them (already scaled down to about the size asked);
+   * undefined when the user backed out. Rejects with `PhotoAccessError` when the app may not
+   * use the camera or the photos.
+   */
+  take(from: PhotoOrigin, longestSide: number): Promise<Uint8Array | undefined>;
+}
+
+/** The user (or the phone's settings) refused the app the camera or the photos. */
+export class PhotoAccessError extends Error {
+  constructor(detail: string) {
+    super(`No access to the camera or the photos: ${detail}`);
+    this.name = 'PhotoAccessError';
+  }
 }
 
 // The mobile ads SDK as the ad manager sees it. Every outcome arrives later through a

@@ -9,6 +9,7 @@ import type {
   HttpClient,
   Lifecycle,
   Notifications,
+  PhotoPicker,
   PreferenceStore,
   SystemBars,
   UserFiles,
@@ -30,6 +31,7 @@ export interface Services {
   notifications: Notifications;
   appFront: AppFront;
   userFiles: UserFiles;
+  photos: PhotoPicker;
   settings: Settings;
   /** Opening a database loads its engine; nothing of it is fetched before. */
   database: DatabaseOpener;
@@ -48,4 +50,5 @@ export type DeviceAdapters = Pick<
   | 'appFront'
   | 'systemBars'
   | 'userFiles'
+  | 'photos'
 >;

@@ -3,8 +3,8 @@ import type { UserFiles } from './ports';
 /** A download of the file, the browser's own save. */
 export function createWebUserFiles(): UserFiles {
   return {
-    hand({ name, text }) {
-      const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
+    hand({ name, text, type = 'application/json' }) {
+      const url = URL.createObjectURL(new Blob([text], { type }));
       const link = Object.assign(document.createElement('a'), { href: url, download: name });
       document.body.append(link);
       link.click();
@@ -14,5 +14,6 @@ export function createWebUserFiles(): UserFiles {
       return Promise.resolve(true);
     },
     openAccept: 'application/json,.json',
+    openCsvAccept: 'text/csv,.csv',
   };
 }

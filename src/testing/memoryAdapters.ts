@@ -67,5 +67,6 @@ export function createRecordingUserFiles(accepted = true): RecordingUserFiles {
       return Promise.resolve(accepted);
     },
     openAccept: '',
+    openCsvAccept: '',
   };
 }

@@ -39,6 +39,7 @@ export function createTestServices(overrides: Partial<Services> = {}) {
     notifications: createRecordingNotifications(),
     appFront: createManualAppFront(),
     userFiles: createRecordingUserFiles(),
+    photos: { native: false, take: () => Promise.reject(new Error('No camera in tests')) },
     settings: readSettings({}, false),
     database: createMemoryDatabaseOpener(),
     perApp: createPerApp(),

@@ -24,12 +24,15 @@ import {
   LoggedSession,
   MainScreen,
   MealPlan,
+  OwnExerciseDialog,
+  OwnPlan,
   Progress,
   TargetsScreen,
   TrainingDay,
   UpdatePrompt,
   WorkoutScreen,
   YourData,
+  ImportWorkouts,
 } from './pages';
 
 /** Every screen in both languages: axe-core finds nothing serious or critical on any of them. */
@@ -92,6 +95,8 @@ for (const language of ['en', 'ar'] as const) {
     await page.getByRole('button', { name: say('add_exercise') }).click();
     await expect(page.getByTestId('add-sheet-entry').first()).toBeVisible();
     await expectAccessible(page, 'add sheet');
+    await new OwnExerciseDialog(page, language).openNew();
+    await expectAccessible(page, 'own exercise dialog');
   });
 
   test(`the workout log's screens have no serious accessibility fault (${language})`, async ({
@@ -172,6 +177,11 @@ for (const language of ['en', 'ar'] as const) {
     await page.getByRole('tab', { name: say('push_pull_legs') }).click();
     await slidIn(page, 'plan-page-push_pull_legs');
     await expectAccessible(page, 'plans tab, second plan');
+    await page.getByRole('tab', { name: say('own_plan') }).click();
+    await slidIn(page, 'plan-page-own_plan');
+    await new OwnPlan(page, language).addDay('A');
+    await new OwnPlan(page, language).toggleEditing();
+    await expectAccessible(page, 'plans tab, own plan being edited');
 
     await tab(page, say('diet')).click();
     await expect(page.getByRole('button', { name: say('calculate') })).toBeVisible();
@@ -311,6 +321,24 @@ for (const language of ['en', 'ar'] as const) {
     await expectAccessible(page, 'restore question');
     await page.getByRole('button', { name: say('backup_cancel') }).click();
     await expect(new YourData(page).confirmation.root).toBeHidden();
+
+    await page.getByRole('button', { name: say('import_title') }).click();
+    const importing = new ImportWorkouts(page);
+    await expect(importing.title).toHaveText(say('import_title'));
+    await expectAccessible(page, 'import');
+    await importing.choose(say('import_choose'), 'notes.csv', 'a,b\n1,2\n');
+    await expect(importing.alert).toBeVisible();
+    await expectAccessible(page, 'import, a file of another app');
+    await importing.choose(
+      say('import_choose'),
+      'strong.csv',
+      readFileSync(new URL('./fixtures/strong-workouts.csv', import.meta.url)),
+    );
+    await expect(importing.mappings.first()).toBeVisible();
+    await expectAccessible(page, 'import preview');
+    await importing.mappings.first().getByRole('button').click();
+    await expect(importing.picker).toBeVisible();
+    await expectAccessible(page, 'import picker');
   });
 }
 

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
 import {
@@ -31,10 +32,14 @@ import {
   LoggedSession,
   MainScreen,
   MealPlan,
+  OwnExerciseDialog,
+  OwnPlan,
+  PlansTab,
   Progress,
   TargetsScreen,
   TrainingDay,
   WorkoutScreen,
+  ImportWorkouts,
   YourData,
 } from './pages';
 
@@ -98,9 +103,25 @@ const LOGGED_WEEKS = Array.from({ length: 16 }, (_, week) =>
   }),
 );
 
+const STRONG_EXPORT = readFileSync(new URL('./fixtures/strong-workouts.csv', import.meta.url));
+
 const LOG_TEXTS = {
-  en: { history: /History/, data: /^Your data/, restore: 'Open a backup file' },
-  ar: { history: /السجل/, data: /^بياناتك/, restore: 'افتح ملف نسخة احتياطية' },
+  en: {
+    history: /History/,
+    data: /^Your data/,
+    restore: 'Open a backup file',
+    cancel: 'Cancel',
+    import: 'Import workouts',
+    choose: 'Choose a CSV file',
+  },
+  ar: {
+    history: /السجل/,
+    data: /^بياناتك/,
+    restore: 'افتح ملف نسخة احتياطية',
+    cancel: 'إلغاء',
+    import: 'استيراد التمارين',
+    choose: 'اختر ملف CSV',
+  },
 } as const;
 
 /** Back to the previous screen, as Android's back button does, once the screen has left. */
@@ -334,6 +355,17 @@ for (const fit of FITS) {
       await checkScreen(page, fit.insets, `${name} home`);
       await openPlansTab(page);
       await checkScreen(page, fit.insets, `${name} plans`);
+      await new PlansTab(page, language).showPlan('own_plan');
+      const own = new OwnPlan(page, language);
+      for (const day of ['A', 'B', 'C', 'D', 'E']) await own.addDay(day);
+      await own.toggleEditing();
+      await checkScreen(page, fit.insets, `${name} own plan`);
+      await own.deleteButton('E').click();
+      await expect(own.deleteDialog).toBeVisible();
+      await expectClearOfAllInsets(page, fit.insets, `${name} day deletion`);
+      await own.deleteDialog.getByTestId('own-day-delete-confirm').click();
+      await expect(own.deleteDialog).toBeHidden();
+      await new PlansTab(page, language).showPlan('bro_split');
       await new MainScreen(page).openTab(2);
       await expect(new DietTab(page).button).toBeVisible();
       await checkScreen(page, fit.insets, `${name} questionnaire`);
@@ -396,6 +428,11 @@ for (const fit of FITS) {
       await new DayEditor(page).openAddSheet();
       await expect(page.getByTestId('add-sheet-entry').first()).toBeVisible();
       await checkScreen(page, fit.insets, `${name} add sheet`);
+      const own = new OwnExerciseDialog(page, language);
+      await own.openNew();
+      await checkScreen(page, fit.insets, `${name} own exercise dialog`);
+      await own.root.getByRole('button', { name: language === 'en' ? 'Cancel' : 'إلغاء' }).click();
+      await expect(own.root).toBeHidden();
       await new DayEditor(page).addSheet.picks.last().click();
       await expect(new DayEditor(page).addSheet.root).toBeHidden();
       await new DayEditor(page).saveButton.last().click();
@@ -453,6 +490,18 @@ for (const fit of FITS) {
       );
       await expect(new YourData(page).confirmation.root).toBeVisible();
       await checkScreen(page, fit.insets, `${name} restore question`);
+      await new YourData(page).confirmation.answer(texts.cancel);
+
+      await scrollToAndTap(page, page.getByRole('button', { name: texts.import }), 'Import');
+      const importing = new ImportWorkouts(page);
+      await expect(importing.title).toHaveText(texts.import);
+      await checkScreen(page, fit.insets, `${name} import`);
+      await importing.choose(texts.choose, 'strong.csv', STRONG_EXPORT);
+      await expect(importing.mappings.first()).toBeVisible();
+      await checkScreen(page, fit.insets, `${name} import preview`);
+      await scrollToAndTap(page, importing.mappings.last().getByRole('button'), 'Mapping');
+      await expect(importing.picker).toBeVisible();
+      await checkScreen(page, fit.insets, `${name} import picker`);
     });
 
     test(`every screen clears all four insets (${name}): targets and body weight`, async ({

@@ -116,7 +116,7 @@ test('the main screen in Arabic keeps its left-to-right bar', async ({ page }) =
   await page.screenshot({ path: 'test-results/shots/main-ar.png' });
 });
 
-test('the plans tab swipes through its two plans, then on to the diet tab, and back to home', async ({
+test('the plans tab swipes through its three plans, then on to the diet tab, and back to home', async ({
   page,
 }) => {
   await openMainScreen(page);
@@ -135,6 +135,8 @@ test('the plans tab swipes through its two plans, then on to the diet tab, and b
     'true',
   );
   await expect(tab(page, 'Workout')).toHaveAttribute('aria-selected', 'true');
+  await swipe(0.85, 0.15);
+  await expect(page.getByRole('tab', { name: 'My plan' })).toHaveAttribute('aria-selected', 'true');
   await swipe(0.85, 0.15);
   await expect(tab(page, 'Diet')).toHaveAttribute('aria-selected', 'true');
   // Once the plans page has left the screen it is discarded, and comes back fresh.

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
 import { openMainScreen, seedPreferences, shownInfoSheet } from './helpers';
@@ -13,9 +14,13 @@ import {
   LoggedSession,
   MainScreen,
   MealPlan,
+  OwnExerciseDialog,
+  OwnPlan,
+  PlansTab,
   Progress,
   TrainingDay,
   WorkoutScreen,
+  ImportWorkouts,
   YourData,
   BodyWeightScreen,
   TargetsScreen,
@@ -83,6 +88,8 @@ const TEXTS = {
     apple: 'Apple',
     data: 'Your data',
     open: 'Open a backup file',
+    import: 'Import workouts',
+    csv: 'Choose a CSV file',
   },
   ar: {
     edit: 'تعديل التمارين',
@@ -93,6 +100,8 @@ const TEXTS = {
     apple: 'تفاح',
     data: 'بياناتك',
     open: 'افتح ملف نسخة احتياطية',
+    import: 'استيراد التمارين',
+    csv: 'اختر ملف CSV',
   },
 };
 
@@ -125,6 +134,27 @@ for (const language of ['en', 'ar'] as const) {
     await expect(page.getByTestId('add-sheet-entry').first()).toBeVisible();
     await shot(page, `add-sheet-touch-${language}`);
     await expectFingerSized(page, 'add sheet');
+    await new OwnExerciseDialog(page, language).openNew();
+    await expectFingerSized(page, 'own exercise dialog');
+  });
+
+  test(`every control of the own plan and its dialogs has a touch area of at least 48 × 48 px (${language})`, async ({
+    page,
+  }) => {
+    await openMainScreen(page, language);
+    await new PlansTab(page, language).open();
+    await new PlansTab(page, language).showPlan('own_plan');
+    const plan = new OwnPlan(page, language);
+    await expect(plan.empty).toBeVisible();
+    await expectFingerSized(page, 'empty own plan');
+    await plan.addDay('A');
+    await plan.addDay('B');
+    await expectFingerSized(page, 'own plan');
+    await plan.toggleEditing();
+    await expectFingerSized(page, 'own plan, its days being edited');
+    await plan.deleteButton('A').click();
+    await expect(plan.deleteDialog).toBeVisible();
+    await expectFingerSized(page, 'a day deletion asked');
   });
 
   test(`every control on the main and nutrition screens has a touch area of at least 48 × 48 px (${language})`, async ({
@@ -170,6 +200,23 @@ for (const language of ['en', 'ar'] as const) {
     });
     await expect(new YourData(page).confirmation.title).toBeVisible();
     await expectFingerSized(page, 'restore question');
+    await page.keyboard.press('Escape');
+    await expect(new YourData(page).confirmation.root).toBeHidden();
+
+    await page.getByRole('button', { name: texts.import }).click();
+    const importing = new ImportWorkouts(page);
+    await expect(importing.title).toHaveText(texts.import);
+    await expectFingerSized(page, 'import');
+    await importing.choose(
+      texts.csv,
+      'strong.csv',
+      readFileSync(new URL('./fixtures/strong-workouts.csv', import.meta.url)),
+    );
+    await expect(importing.mappings.first()).toBeVisible();
+    await expectFingerSized(page, 'import preview');
+    await importing.mappings.first().getByRole('button').click();
+    await expect(importing.picker).toBeVisible();
+    await expectFingerSized(page, 'import picker');
   });
 
   test(`every control on the targets and body weight screens has a touch area of at least 48 × 48 px (${language})`, async ({

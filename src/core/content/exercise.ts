@@ -14,6 +14,12 @@ export interface Exercise {
   readonly muscle: string;
   readonly description: { readonly en: string; readonly ar: string };
   /**
+   * The id of the user's own exercise this is, or "" for a pack's. Its `name` is then the name
+   * the sets and the log know it by, and `names` what each language shows.
+   */
+  readonly own: string;
+  readonly names: { readonly en: string; readonly ar: string };
+  /**
    * The record exactly as a saved day list holds it, fields and order as read: a list saved
    * again unchanged writes the bytes it was read from.
    */
@@ -55,6 +61,8 @@ export function exerciseFromRecord(record: JsonObject): Exercise {
     video: text(record.video),
     muscle: text(record.muscle),
     description: { en: text(record.description_en), ar: text(record.description_ar) },
+    own: text(record.own),
+    names: { en: text(record.name_en) || name, ar: text(record.name_ar) || name },
     stored: record,
   };
 }
@@ -66,6 +74,10 @@ export const storedListText = (exercises: readonly Exercise[]): string =>
 /** The description in the interface language; Arabic shows only the Arabic text, as before. */
 export const descriptionIn = (exercise: Exercise, language: string): string =>
   language === 'ar' ? exercise.description.ar : exercise.description.en;
+
+/** The name shown in the interface language: an own exercise's own name there, when it has one. */
+export const nameIn = (exercise: Exercise, language: string): string =>
+  language === 'ar' ? exercise.names.ar : exercise.names.en;
 
 /** React keys for a list of exercises: identity and occurrence. */
 export const rowKeys = (exercises: readonly Exercise[]): string[] =>

@@ -1,6 +1,7 @@
 import type { DatabaseSchema } from '../../platform/ports';
 import type { RecordSection } from '../storage';
 import { logTables } from '../log';
+import { OWN_EXERCISES_SECTION, OWN_PLAN_SECTION, ownExerciseTables } from '../own';
 import { bodyTables, BODY_RECORD_SECTIONS } from '../diary';
 
 /**
@@ -9,8 +10,12 @@ import { bodyTables, BODY_RECORD_SECTIONS } from '../diary';
  */
 export const APP_DATABASE: DatabaseSchema = {
   name: 'brevano.db',
-  migrations: [logTables, bodyTables],
+  migrations: [logTables, ownExerciseTables, bodyTables],
 };
 
 /** The records besides the log that a backup carries, in the order the file lists them. */
-export const APP_RECORD_SECTIONS: readonly RecordSection[] = [...BODY_RECORD_SECTIONS];
+export const APP_RECORD_SECTIONS: readonly RecordSection[] = [
+  OWN_EXERCISES_SECTION,
+  OWN_PLAN_SECTION,
+  ...BODY_RECORD_SECTIONS,
+];

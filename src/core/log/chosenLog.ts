@@ -1,4 +1,4 @@
-import type { SqlSession, Unsubscribe } from '../../platform/ports';
+import type { SqlSession, SqlStep, Unsubscribe } from '../../platform/ports';
 import type { Services } from '../../platform/services';
 import { perAppSlot } from '../../lib/perApp';
 import type { LoggedSession } from './loggedSession';
@@ -33,6 +33,29 @@ export async function restoreMarksOf(log: object): Promise<RestoreMarks | undefi
     return (log.marks as () => Promise<RestoreMarks | undefined>)();
   }
   return 'replaceMarked' in log && 'hasMark' in log ? (log as RestoreMarks) : undefined;
+}
+
+/**
+ * Where the log is the database, many sessions at once: an import's come in with other rows
+ * that belong to the same change (the exercises they use), all or nothing, and an export reads
+ * them a screenful at a time.
+ */
+export interface ManySessions {
+  /**
+   * Runs `alongside` and then the sessions' `sessionSteps` in one transaction; the log's
+   * summaries are read again after it.
+   */
+  importSteps(steps: readonly SqlStep[], alongside?: Alongside<void>): Promise<void>;
+  /** A few sessions in full, in one read. */
+  readSessions(ids: readonly string[]): Promise<LoggedSession[]>;
+}
+
+/** The log's ways with many sessions, when it has them. */
+export async function manySessionsOf(log: object): Promise<ManySessions | undefined> {
+  if ('many' in log && typeof log.many === 'function') {
+    return (log.many as () => Promise<ManySessions | undefined>)();
+  }
+  return 'importSteps' in log && 'readSessions' in log ? (log as ManySessions) : undefined;
 }
 
 /** Why the start-up kept the log's files instead of the database: the user is told once. */
@@ -73,7 +96,10 @@ export function createChosenLog(): ChosenLog {
     replaceAll: async (sessions) => (await choice).replaceAll(sessions),
   };
   // What the chosen log offers beyond the interface, read by `restoreMarksOf`.
-  Object.assign(workoutLog, { marks: async () => restoreMarksOf(await choice) });
+  Object.assign(workoutLog, {
+    marks: async () => restoreMarksOf(await choice),
+    many: async () => manySessionsOf(await choice),
+  });
 
   return {
     workoutLog,

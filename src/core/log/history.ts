@@ -1,7 +1,8 @@
 import { durationMs } from './loggedSession';
 import { keyFromData, type Translate } from '../../localization/appLocalizations';
+import { OWN_PLAN } from '../plans';
 import { dateFormat, durationText, isolated, kgText } from './logFormatting';
-import type { SessionSummary } from './sessionSummary';
+import { titleOf, type SessionSummary } from './sessionSummary';
 
 /** One row of the history list, as shown. */
 export interface HistoryRow {
@@ -34,9 +35,17 @@ export function historyRows(
   }));
 }
 
-/** "Day 1 · Chest": the day's number and its translated key. */
-export function dayLabel(summary: Pick<SessionSummary, 'dayNumber' | 'dayKey'>, t: Translate) {
-  const day = t(keyFromData(summary.dayKey));
+/**
+ * "Day 1 · Chest": the day's number and its translated key (an own plan's day, its name); a
+ * workout brought in from another app has no day of the plans, and shows the title it had there.
+ */
+export function dayLabel(
+  summary: Pick<SessionSummary, 'dayNumber' | 'dayKey' | 'plan' | 'title'>,
+  t: Translate,
+) {
+  const title = summary.dayKey === '' ? titleOf(summary) : undefined;
+  if (title !== undefined) return title;
+  const day = summary.plan === OWN_PLAN ? summary.dayKey : t(keyFromData(summary.dayKey));
   return summary.dayNumber === ''
     ? day
     : `${t('log_day', { n: isolated(summary.dayNumber) })} · ${day}`;

@@ -13,5 +13,5 @@ export * from './workoutStartTimes';
 export * from './logQueries';
 export * from './sessionQueries';
 export * from './workoutQueries';
-export { logTables, LOG_SCHEMA } from './logDatabase';
+export { logTables, LOG_SCHEMA, sessionSteps } from './logDatabase';
 export { openAppLog } from './openAppLog';

@@ -10,7 +10,7 @@ import type {
 } from '../../platform/ports';
 import { decodeSession, isSessionId, type LoggedSession } from './loggedSession';
 import { newestFirst, summarize, type SessionSummary } from './sessionSummary';
-import type { Alongside, RestoreMarks } from './chosenLog';
+import type { Alongside, ManySessions, RestoreMarks } from './chosenLog';
 import type { WorkoutLog } from './workoutLog';
 import { createLogger } from '../../lib/logger';
 
@@ -232,7 +232,7 @@ const SESSION_COLUMNS = 'id, started_at, ended_at, plan, day_number, day_key, ex
  * The workout log in the app's database. Every write is one transaction, so a session is there
  * whole or not at all; what it reads goes through the sessions' decoder, as the files did.
  */
-export interface DatabaseWorkoutLog extends WorkoutLog, RestoreMarks {
+export interface DatabaseWorkoutLog extends WorkoutLog, RestoreMarks, ManySessions {
   /** A few sessions in full, in one read: the last sessions of a day's exercises. */
   readSessions(ids: readonly string[]): Promise<LoggedSession[]>;
 }
@@ -418,6 +418,20 @@ export function createDatabaseWorkoutLog(db: Database, log: DebugLog): DatabaseW
         sessions: await readEvery(session),
         alongside: await alongside(session),
       })),
+
+    async importSteps(steps, alongside) {
+      try {
+        await db.transaction(async (session) => {
+          if (alongside) await alongside(session);
+          for (const step of steps) await session.runEach(step.sql, step.rows);
+        });
+      } finally {
+        // Many sessions at once: the summaries are read again rather than patched.
+        generation++;
+        flat = undefined;
+        loading = undefined;
+      }
+    },
 
     async hasMark(mark) {
       const [row] = await db.all('SELECT value FROM log_facts WHERE name = ?', [RESTORED]);

@@ -9,6 +9,8 @@ export interface SessionSummary extends Omit<LoggedSession, 'exercises'> {
   /** Tells two sessions with the same done sets apart from different ones without reading them. */
   fingerprint: string;
   exercises: ExerciseSummary[];
+  /** The workout's own title, for a session brought in from another app's export. */
+  title?: string;
 }
 
 export interface ExerciseSummary {
@@ -36,8 +38,15 @@ export function setsFingerprint(exercises: readonly LoggedExercise[]): string {
   );
 }
 
+/** The title an imported session carries, if any. */
+export const titleOf = (session: object): string | undefined =>
+  'title' in session && typeof session.title === 'string' && session.title !== ''
+    ? session.title
+    : undefined;
+
 export function summarize(session: LoggedSession): SessionSummary {
   const { sets, volume } = totals(session.exercises);
+  const title = titleOf(session);
   return {
     id: session.id,
     startedAt: session.startedAt,
@@ -52,6 +61,7 @@ export function summarize(session: LoggedSession): SessionSummary {
       const bests = bestsOf(exercise.sets);
       return { name: exercise.name, sets: exercise.sets.length, ...(bests ? { bests } : {}) };
     }),
+    ...(title === undefined ? {} : { title }),
   };
 }
 

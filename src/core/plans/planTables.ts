@@ -28,3 +28,6 @@ export const PLANS = [
   { labelKey: 'bro_split', days: BRO_SPLIT_DAYS },
   { labelKey: 'push_pull_legs', days: PUSH_PULL_LEGS_DAYS },
 ] as const;
+
+/** The plan the user builds, beside the two above: the key the log keeps with its workouts. */
+export const OWN_PLAN = 'own_plan';

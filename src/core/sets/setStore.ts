@@ -105,12 +105,17 @@ function queueFor(
   return queue;
 }
 
-export function setStoreFor(prefs: PreferenceStore, keys: SetTrackerKeys, log: DebugLog): SetStore {
+export function setStoreFor(
+  prefs: PreferenceStore,
+  keys: SetTrackerKeys,
+  log: DebugLog,
+  fallbackCount?: number,
+): SetStore {
   const queue = queueFor(prefs, keys, log);
   return {
     load: async () => {
       await queue.idle();
-      return readStoredSets(prefs, keys, log);
+      return readStoredSets(prefs, keys, log, fallbackCount);
     },
     save: (sets) => queue.save(sets),
   };

@@ -86,6 +86,16 @@ describe('stored sets', () => {
     ]);
   });
 
+  it.each<[string, Record<string, unknown>, number]>([
+    ['nothing stored', {}, 5],
+    ['a stored count', { '1_Squat_setCount': 2 }, 2],
+    ['an unreadable count', { '1_Squat_setCount': 'x' }, 5],
+  ])('starts an exercise that asks for five sets with %s at %d', async (_, stored, count) => {
+    const prefs = createMemoryPreferenceStore(stored);
+    const keys = setTrackerKeys('1', 'Squat');
+    expect(await readStoredSets(prefs, keys, undefined, 5)).toHaveLength(count);
+  });
+
   it.each([
     ['a text count', { '1_Squat_setCount': '5' }, 3],
     ['a negative count', { '1_Squat_setCount': -1 }, 3],

@@ -44,8 +44,8 @@ export function defaultSets(): TrackedSet[] {
 }
 
 /** The sets shown before anything is stored, or while they are being read. */
-export function setCountShown(state: SetTrackerState): number {
-  return state.sets?.length ?? DEFAULT_SET_COUNT;
+export function setCountShown(state: SetTrackerState, fallback = DEFAULT_SET_COUNT): number {
+  return state.sets?.length ?? fallback;
 }
 
 /** Every set is done; also true for a card whose sets were all deleted. */
@@ -134,9 +134,11 @@ export async function readStoredSets(
   prefs: PreferenceStore,
   keys: SetTrackerKeys,
   log?: DebugLog,
+  /** How many empty sets a card with no stored count starts with (an own exercise says). */
+  fallback = DEFAULT_SET_COUNT,
 ): Promise<TrackedSet[]> {
   const stored = await readStored(prefs, keys.setCount);
-  let count = stored !== undefined && stored >= 0 ? stored : DEFAULT_SET_COUNT;
+  let count = stored !== undefined && stored >= 0 ? stored : fallback;
   if (count > MAX_SETS) {
     if (log)
       createLogger(log).info('{key} holds {count}; showing {max} sets', {

@@ -63,3 +63,11 @@ export async function writeUserData(
   await declaration.encoding.write(prefs, key, value);
   return true;
 }
+
+/** Every stored key that belongs to the declaration, as the store lists them. */
+export async function storedKeysOf(
+  prefs: PreferenceStore,
+  declaration: Declaration,
+): Promise<string[]> {
+  return (await prefs.keys()).filter((key) => declaration.matches(key));
+}

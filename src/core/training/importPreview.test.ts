@@ -6,6 +6,7 @@ import {
   importedSessions,
   normalisedName,
   previewOf,
+  startKey,
   withMapping,
   type AppExercise,
 } from './importPreview';
@@ -53,6 +54,11 @@ describe('the import preview', () => {
       source: 'strong',
       workouts: 2,
       sets: 8,
+      firstAt: new Date(2025, 2, 3, 18, 5).toISOString(),
+      lastAt: new Date(2025, 2, 5, 8, 15).toISOString(),
+      known: 0,
+      // Its weights have no unit column: they were read in the unit the reader was given.
+      assumedUnit: 'kg',
       exercises: [
         {
           name: 'Bench Press (Barbell)',
@@ -62,14 +68,14 @@ describe('the import preview', () => {
         {
           name: 'Triceps Pushdown (Cable - Straight Bar)',
           sets: 2,
-          mapping: { kind: 'new', muscle: '' },
+          mapping: { kind: 'new', muscle: 'triceps' },
         },
         {
           name: 'Squat (Barbell)',
           sets: 2,
           mapping: { kind: 'existing', name: 'Barbell Squat', muscle: 'legs' },
         },
-        { name: 'Plank', sets: 1, mapping: { kind: 'new', muscle: '' } },
+        { name: 'Plank', sets: 1, mapping: { kind: 'new', muscle: 'abs' } },
       ],
     });
   });
@@ -77,7 +83,13 @@ describe('the import preview', () => {
   it('writes each workout as a session the log reads back unchanged, under the chosen names', () => {
     const history = read('hevy.csv');
     let preview = previewOf(history, APP);
-    expect(preview.exercises.map((e) => e.mapping.kind)).toEqual(['new', 'new', 'new', 'new']);
+    // The barbell is the only deadlift the app has; an assisted pull-up is not a pull-up.
+    expect(preview.exercises.map((e) => e.mapping)).toEqual([
+      { kind: 'new', muscle: 'back' },
+      { kind: 'existing', name: 'Deadlift', muscle: 'back' },
+      { kind: 'new', muscle: 'back' },
+      { kind: 'new', muscle: 'legs' },
+    ]);
     preview = withMapping(preview, 'Pull Up (Assisted)', {
       kind: 'existing',
       name: 'Pull-up',
@@ -132,6 +144,27 @@ describe('the import preview', () => {
     expect(bench.sets[0]).toMatchObject({ type: 'warmup', weight: toKg(40, 'lb') });
     expect(bestsOf(bench.sets)?.heaviest).toBe(toKg(82.5, 'lb'));
     expect(decodeSessionFile(sessionFileText(push))).toEqual({ ok: true, value: push });
+  });
+
+  it.each([
+    ['strong.csv', 'lb', 'lb'],
+    ['strong-semicolon-lb.csv', 'kg', undefined],
+    ['hevy-lbs.csv', 'kg', undefined],
+  ] as const)('%s read in %s says it assumed %s', (name, unit, assumed) => {
+    expect(previewOf(read(name, unit as 'lb'), APP).assumedUnit).toBe(assumed);
+  });
+
+  it('leaves out the workouts the history already holds, by when they began', () => {
+    const history = read('strong.csv');
+    const [first] = importedSessions(history, previewOf(history, APP));
+    const known = new Set([startKey(first.startedAt)]);
+    const preview = previewOf(history, APP, known);
+    expect([preview.workouts, preview.known]).toEqual([2, 1]);
+    const again = importedSessions(history, preview, Math.random, known);
+    expect(again.map((s) => s.title)).toEqual(['Legs']);
+    // A time kept to the millisecond is the same workout as its export read back to the second.
+    const logged = new Date(first.startedAt).getTime() + 420;
+    expect(startKey(new Date(logged).toISOString())).toBe(startKey(first.startedAt));
   });
 
   it('tells apart workouts that end in the same second', () => {

@@ -1,22 +1,37 @@
 import { newSessionId, type LoggedSession, type LoggedSet } from '../log';
-import { storedEffort, storedSetType } from '../sets';
+import { storedEffort, storedSetType, type WeightUnit } from '../sets';
 import type { ImportSource } from './importFormats';
-import type { ImportedHistory, ImportedSet } from './importReader';
+import type { ImportedHistory, ImportedSet, ImportedWorkout } from './importReader';
+import { createExerciseMatcher, guessMuscle } from './exerciseMatch';
 
 /** An exercise of the app an imported name can be mapped to: its identity in the log. */
 export interface AppExercise {
   name: string;
   muscle: string;
+  /** Other names it goes by (in the other language, in other apps), for the best guess. */
+  aliases?: readonly string[];
 }
 
-/** Where an imported exercise's sets go: an exercise of the app, or a new own one of that name. */
+/**
+ * Where an imported exercise's sets go: an exercise of the app, or a new own one of that name
+ * (`name` when the own exercise keeps it shorter or tidier than the file wrote it).
+ */
 export type ExerciseMapping =
-  { kind: 'existing'; name: string; muscle: string } | { kind: 'new'; muscle: string };
+  | { kind: 'existing'; name: string; muscle: string }
+  | { kind: 'new'; muscle: string; name?: string };
 
 export interface ImportPreview {
   source: ImportSource;
+  /** The file's workouts and sets, those already in the history included. */
   workouts: number;
   sets: number;
+  /** When the first workout began and the last one ended (ISO). */
+  firstAt: string;
+  lastAt: string;
+  /** Workouts of the file the history holds already: they are left out. */
+  known: number;
+  /** The unit the weights were read in, when the file does not say and it was assumed. */
+  assumedUnit?: WeightUnit;
   /** Each name of the file once, in the order first met, with its sets and where they go. */
   exercises: { name: string; sets: number; mapping: ExerciseMapping }[];
 }
@@ -37,19 +52,36 @@ export function normalisedName(name: string): string {
     .join('');
 }
 
-/** The counts of a read file, each of its names mapped to the app's exercise of the same name. */
+/**
+ * What tells a workout already in the history from a new one: when it began, to the second. Two
+ * workouts do not begin in the same second; an export read back gives its workouts' times.
+ */
+export const startKey = (startedAt: Date | string): string =>
+  new Date(startedAt).toISOString().slice(0, 19);
+
+const isKnown = (workout: ImportedWorkout, known: ReadonlySet<string>) =>
+  known.has(startKey(workout.startedAt));
+
+/**
+ * The counts of a read file, each of its names mapped to the app's exercise it most likely is
+ * (`createExerciseMatcher`), else to a new own exercise; `known` holds the `startKey` of every
+ * workout in the history.
+ */
 export function previewOf(
   history: ImportedHistory,
   appExercises: readonly AppExercise[],
+  known: ReadonlySet<string> = new Set(),
 ): ImportPreview {
-  const byName = new Map<string, AppExercise>();
-  for (const exercise of appExercises) {
-    const key = normalisedName(exercise.name);
-    if (key !== '' && !byName.has(key)) byName.set(key, exercise);
-  }
+  const matcher = createExerciseMatcher(appExercises);
   const counts = new Map<string, number>();
   let sets = 0;
+  let first = Infinity;
+  let last = -Infinity;
+  let knownWorkouts = 0;
   for (const workout of history.workouts) {
+    first = Math.min(first, workout.startedAt.getTime());
+    last = Math.max(last, workout.endedAt.getTime());
+    if (isKnown(workout, known)) knownWorkouts++;
     for (const exercise of workout.exercises) {
       counts.set(exercise.name, (counts.get(exercise.name) ?? 0) + exercise.sets.length);
       sets += exercise.sets.length;
@@ -59,11 +91,15 @@ export function previewOf(
     source: history.source,
     workouts: history.workouts.length,
     sets,
+    firstAt: new Date(first).toISOString(),
+    lastAt: new Date(last).toISOString(),
+    known: knownWorkouts,
+    ...(history.assumedUnit ? { assumedUnit: history.assumedUnit } : {}),
     exercises: [...counts].map(([name, count]) => {
-      const match = byName.get(normalisedName(name));
+      const match = matcher.guess(name);
       const mapping: ExerciseMapping = match
         ? { kind: 'existing', name: match.name, muscle: match.muscle }
-        : { kind: 'new', muscle: '' };
+        : { kind: 'new', muscle: guessMuscle(name) };
       return { name, sets: count, mapping };
     }),
   };
@@ -93,18 +129,24 @@ function loggedSet(set: ImportedSet, index: number): LoggedSet {
   return logged;
 }
 
+/** An imported session keeps the workout's title, which the history shows for its day. */
+export type ImportedSession = LoggedSession & { title?: string };
+
 /**
  * The sessions the import writes, in file order, each exercise under the name it is mapped to;
  * names mapped to one exercise share its sets in that session, as the log keeps a name once.
+ * Workouts whose `startKey` is in `known` (the history's) are left out.
  */
 export function importedSessions(
   history: ImportedHistory,
   preview: ImportPreview,
   random: () => number = Math.random,
-): LoggedSession[] {
+  known: ReadonlySet<string> = new Set(),
+): ImportedSession[] {
   const mappings = new Map(preview.exercises.map((e) => [e.name, e.mapping]));
   const ids = new Set<string>();
-  return history.workouts.map((workout) => {
+  const fresh = history.workouts.filter((workout) => !isKnown(workout, known));
+  return fresh.map((workout): ImportedSession => {
     let id = newSessionId(workout.endedAt, random);
     // Two workouts can end in the same second; a counted tail then tells them apart.
     for (let n = ids.size; ids.has(id); n++) {
@@ -114,7 +156,7 @@ export function importedSessions(
     const exercises = new Map<string, { name: string; muscle: string; sets: ImportedSet[] }>();
     for (const exercise of workout.exercises) {
       const mapping = mappings.get(exercise.name) ?? { kind: 'new', muscle: '' };
-      const name = mapping.kind === 'existing' ? mapping.name : exercise.name;
+      const name = mapping.name ?? exercise.name;
       const into = exercises.get(name) ?? { name, muscle: mapping.muscle, sets: [] };
       into.sets.push(...exercise.sets);
       exercises.set(name, into);
@@ -131,6 +173,7 @@ export function importedSessions(
         muscle: e.muscle,
         sets: e.sets.map(loggedSet),
       })),
+      ...(workout.title.trim() === '' ? {} : { title: workout.title.trim() }),
     };
   });
 }

@@ -55,6 +55,8 @@ export interface ImportedWorkout {
 export interface ImportedHistory {
   source: ImportSource;
   workouts: ImportedWorkout[];
+  /** The unit the weights were read in when the file does not say (`ImportOptions.unit`). */
+  assumedUnit?: WeightUnit;
 }
 
 export type ImportRead =
@@ -78,6 +80,7 @@ interface Layout {
   field: (fields: readonly string[], name: string) => string;
   weightUnit: (fields: readonly string[]) => WeightUnit;
   weightColumn: string;
+  assumedUnit?: WeightUnit;
 }
 
 function layoutOf(columns: Columns, width: number, options: ImportOptions): Layout | undefined {
@@ -95,6 +98,7 @@ function layoutOf(columns: Columns, width: number, options: ImportOptions): Layo
       field,
       weightColumn: 'weight',
       weightUnit: (fields) => unitOfText(field(fields, 'weight unit')) ?? fallback,
+      ...(columns.has('weight unit') ? {} : { assumedUnit: fallback }),
     };
   }
   const pounds = !columns.has('weight_kg');
@@ -239,7 +243,10 @@ export function createImportReader(options: ImportOptions = {}) {
         problem = lastRow === 0 ? { kind: 'empty' } : { kind: 'notRecognised' };
       if (!problem && workouts.size === 0) problem = { kind: 'empty' };
       if (problem) return { ok: false, problem };
-      return { ok: true, value: { source: layout!.source, workouts: [...workouts.values()] } };
+      const { source, assumedUnit } = layout!;
+      const history: ImportedHistory = { source, workouts: [...workouts.values()] };
+      if (assumedUnit) history.assumedUnit = assumedUnit;
+      return { ok: true, value: history };
     },
   };
 }

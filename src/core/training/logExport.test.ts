@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { readSetNumbers, type LoggedSession } from '../log';
+import { LOG_SCHEMA, createDatabaseWorkoutLog } from '../log/logDatabase';
+import { createWorkoutLog } from '../log/workoutLog';
+import { createMemoryLog } from '../../testing/memoryAdapters';
+import { createMemoryDatabaseOpener } from '../../testing/memoryDatabase';
+import { createMemoryFileSystem } from '../../testing/memoryFileSystem';
 import { readImportText } from './importReader';
-import { EXPORT_COLUMNS, logCsv } from './logExport';
+import { EXPORT_COLUMNS, exportLogCsv, logCsv } from './logExport';
 
 const set = (index: number, weightText: string, repsText: string, extra: object = {}) => ({
   index,
@@ -98,5 +103,61 @@ describe('the log as CSV', () => {
       [undefined, 10],
       [undefined, undefined],
     ]);
+  });
+});
+
+describe('the export of the app’s log', () => {
+  // Enough workouts for several pieces, two of them beginning together.
+  const many: LoggedSession[] = Array.from({ length: 61 }, (_, i) => {
+    const start = new Date(Date.UTC(2026, 0, 1 + Math.min(i, 59), 18));
+    const id = `${start.toISOString().slice(0, 10).replace(/-/g, '')}T190000Z-${String(i).padStart(6, '0')}`;
+    return {
+      ...sessions[1],
+      id,
+      startedAt: start.toISOString(),
+      endedAt: new Date(start.getTime() + 3_600_000).toISOString(),
+      exercises: i % 7 === 3 ? [] : sessions[1].exercises,
+    };
+  });
+  const name = (s: LoggedSession) => `Day ${s.id.slice(-2)}`;
+
+  it.each([
+    [
+      'the database',
+      async () => {
+        const log = createDatabaseWorkoutLog(
+          await createMemoryDatabaseOpener().open(LOG_SCHEMA),
+          createMemoryLog(),
+        );
+        await log.replaceAll(many);
+        return log;
+      },
+    ],
+    [
+      'the files',
+      async () => {
+        const log = createWorkoutLog(createMemoryFileSystem(), createMemoryLog());
+        await log.replaceAll(many);
+        return log;
+      },
+    ],
+  ])('from %s is what the whole log gives, read a few at a time', async (_, made) => {
+    const log = await made();
+    let yields = 0;
+    const csv = await exportLogCsv(log, name, () => {
+      yields++;
+      return Promise.resolve();
+    });
+    expect(csv.workouts).toBe(61);
+    expect(csv.text).toBe(logCsv(await log.readAll(), name));
+    expect(yields).toBeGreaterThan(2);
+  });
+
+  it('of an empty log is its header alone', async () => {
+    const log = createWorkoutLog(createMemoryFileSystem(), createMemoryLog());
+    expect(await exportLogCsv(log, name, () => Promise.resolve())).toEqual({
+      text: EXPORT_COLUMNS.map((c) => `"${c}"`).join(','),
+      workouts: 0,
+    });
   });
 });

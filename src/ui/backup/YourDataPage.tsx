@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { BackHeader } from '../kit/BackHeader';
 import { Dialog, DialogActions } from '../kit/Dialog';
 import { useRef } from 'react';
+import { useNavigator } from '../kit/navigation';
 import { useT } from '../../localization/LocalizationContext';
 import { usePrivacyOptions } from './usePrivacyOptions';
 import { useYourData } from './useYourData';
@@ -19,6 +20,7 @@ export function YourDataPage() {
   const data = useYourData();
   const privacy = usePrivacyOptions();
   const picker = useRef<HTMLInputElement>(null);
+  const navigator = useNavigator();
   const { state } = data;
   const busy = state.step === 'busy';
   const notice = state.step === 'idle' && state.notice ? noticeText(state.notice, t) : undefined;
@@ -74,6 +76,21 @@ export function YourDataPage() {
             </p>
           ) : null}
         </div>
+        <section className="your-data__card" aria-label={t('csv_title')}>
+          <h2 className="your-data__heading">{t('csv_title')}</h2>
+          <p className="your-data__text">{t('csv_desc')}</p>
+          <IonButton
+            expand="block"
+            fill="outline"
+            disabled={busy}
+            onClick={() => void navigator.push('import-workouts')}
+          >
+            {t('import_title')}
+          </IonButton>
+          <IonButton expand="block" fill="outline" disabled={busy} onClick={data.exportCsv}>
+            {t('csv_export_button')}
+          </IonButton>
+        </section>
         {privacy.offered ? (
           <section className="your-data__card" aria-label={t('backup_privacy_title')}>
             <h2 className="your-data__heading">{t('backup_privacy_title')}</h2>

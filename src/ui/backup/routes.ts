@@ -1,6 +1,7 @@
 declare module '../kit/routeMap' {
   interface RouteMap {
     'your-data': Route;
+    'import-workouts': Route;
   }
 }
 

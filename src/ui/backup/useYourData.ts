@@ -3,7 +3,8 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { useServices } from '../kit/ServicesContext';
 import { useQueryClient } from '../kit/query/useQueryClient';
 import { useSetLocale, useT } from '../../localization/LocalizationContext';
-import { workoutLogFor } from '../../core/log';
+import { dayLabel, workoutLogFor } from '../../core/log';
+import { exportLogCsv, logCsvFileName } from '../../core/training';
 import {
   checkBackupFile,
   backupFileName,
@@ -19,7 +20,7 @@ import {
   takeRecovery,
   RESTORED,
 } from '../../core/backup';
-import { IDLE, restoredLanguage, type YourDataState } from './yourData';
+import { IDLE, restoredLanguage, type YourDataState, type YourDataTask } from './yourData';
 import { keepLanguageHint, pageStorage } from '../../core/storage';
 import { createLogger } from '../../lib/logger';
 
@@ -41,7 +42,7 @@ export function useYourData() {
   const running = useRef(false);
 
   const run = useCallback(
-    async (task: 'export' | 'check' | 'restore', work: () => Promise<YourDataState>) => {
+    async (task: YourDataTask, work: () => Promise<YourDataState>) => {
       if (running.current) return;
       running.current = true;
       setState({ step: 'busy', task });
@@ -84,6 +85,33 @@ export function useYourData() {
         }
       }),
     [run, prefs, workoutLog, userFiles, log, t],
+  );
+
+  const exportCsv = useCallback(
+    () =>
+      run('csv', async () => {
+        try {
+          const csv = await exportLogCsv(workoutLog, (session) => dayLabel(session, t));
+          if (csv.workouts === 0) return { step: 'idle', notice: { kind: 'csv-empty' } };
+          const fileName = logCsvFileName(new Date());
+          const handed = await userFiles.hand({
+            name: fileName,
+            text: csv.text,
+            title: t('csv_export_button'),
+            type: 'text/csv',
+          });
+          createLogger(log).info(
+            'Workouts exported as CSV: {workouts} workouts',
+            { workouts: csv.workouts },
+            'done',
+          );
+          return handed ? { step: 'idle', notice: { kind: 'csv-exported', fileName } } : IDLE;
+        } catch (error) {
+          createLogger(log).error('Workout CSV export failed: {error}', { error });
+          return { step: 'idle', notice: { kind: 'csv-export-failed' } };
+        }
+      }),
+    [run, workoutLog, userFiles, log, t],
   );
 
   const openFile = useCallback(
@@ -170,5 +198,13 @@ export function useYourData() {
     [],
   );
 
-  return { state, exportData, openFile, confirmRestore, cancel, openAccept: userFiles.openAccept };
+  return {
+    state,
+    exportData,
+    exportCsv,
+    openFile,
+    confirmRestore,
+    cancel,
+    openAccept: userFiles.openAccept,
+  };
 }

@@ -39,6 +39,9 @@ describe('what the data screen says', () => {
     [{ kind: 'restore-failed', putBack: true }, 'Your data is as it was before.', true],
     [{ kind: 'restore-failed', putBack: false }, 'could not all be put back', true],
     [{ kind: 'exported', fileName: 'b.json' }, 'Saved as \u2066b.json\u2069.', false],
+    [{ kind: 'csv-exported', fileName: 'w.csv' }, 'Saved as \u2066w.csv\u2069', false],
+    [{ kind: 'csv-empty' }, 'no logged workouts to export', true],
+    [{ kind: 'csv-export-failed' }, 'could not be exported', true],
   ])('%o', (notice, part, problem) => {
     const said = noticeText(notice, t);
     expect(said.text).toContain(part);

@@ -12,6 +12,10 @@ import type {
 export type Notice =
   | { kind: 'exported'; fileName: string }
   | { kind: 'export-failed' }
+  | { kind: 'csv-exported'; fileName: string }
+  | { kind: 'csv-export-failed' }
+  /** There is no logged workout to write. */
+  | { kind: 'csv-empty' }
   | { kind: 'refused'; refusal: Refusal }
   | { kind: 'restored'; ignored: readonly string[] }
   | { kind: 'restore-failed'; putBack: boolean }
@@ -28,8 +32,10 @@ export interface PendingRestore {
 
 export type YourDataState =
   | { step: 'idle'; notice?: Notice }
-  | { step: 'busy'; task: 'export' | 'check' | 'restore' }
+  | { step: 'busy'; task: YourDataTask }
   | { step: 'confirm'; pending: PendingRestore };
+
+export type YourDataTask = 'export' | 'check' | 'restore' | 'csv';
 
 export const IDLE: YourDataState = { step: 'idle' };
 
@@ -59,6 +65,12 @@ export function noticeText(notice: Notice, t: T): { text: string; problem: boole
       };
     case 'export-failed':
       return { text: t('backup_export_failed'), problem: true };
+    case 'csv-exported':
+      return { text: t('csv_exported', { file: leftToRight(notice.fileName) }), problem: false };
+    case 'csv-export-failed':
+      return { text: t('csv_export_failed'), problem: true };
+    case 'csv-empty':
+      return { text: t('csv_export_empty'), problem: true };
     case 'refused': {
       const { refusal } = notice;
       const what =

@@ -53,6 +53,9 @@ const SCREENS: { readonly [N in RouteName]: LazyPage } = {
   session: lazyPage(() => import('../workout/log/SessionPage').then((m) => m.SessionPage)),
   progress: lazyPage(() => import('../workout/log/ProgressPage').then((m) => m.ProgressPage)),
   'your-data': lazyPage(() => import('../backup/YourDataPage').then((m) => m.YourDataPage)),
+  'import-workouts': lazyPage(() =>
+    import('../backup/ImportWorkoutsPage').then((m) => m.ImportWorkoutsPage),
+  ),
 };
 
 /** Once the main screen is up, fetch every screen it leads to, so no tap waits for code. */

@@ -9,6 +9,7 @@ export { LanguageScreen, type Language } from './languageScreen';
 export { MainScreen, type TabName } from './mainScreen';
 export { MealPlan } from './mealPlan';
 export { AdConsentForm, Interstitial, UpdatePrompt } from './overlays';
+export { OwnExerciseDialog, OwnPlan } from './ownPlan';
 export { PlansTab, type Plan } from './plansTab';
 export { TrainingDay } from './trainingDay';
 export { History, LoggedSession, Progress } from './workoutLog';
@@ -19,5 +20,6 @@ export {
   TrainingSettings,
   WorkoutScreen,
 } from './workoutScreen';
+export { ImportWorkouts } from './importWorkouts';
 export { RestoreConfirmation, YourData } from './yourData';
 export { BodyWeightScreen, TargetsScreen } from './bodyTargets';

@@ -3,11 +3,21 @@ import { transitionsDone } from '../helpers';
 import type { Language } from './languageScreen';
 import { MainScreen } from './mainScreen';
 
-export type Plan = 'bro_split' | 'push_pull_legs';
+export type Plan = 'bro_split' | 'push_pull_legs' | 'own_plan';
 
 const TEXTS = {
-  en: { day: 'Day', bro_split: 'Bro split', push_pull_legs: 'Push / Pull / Legs' },
-  ar: { day: 'اليوم', bro_split: 'تقسيم العضلات', push_pull_legs: 'دفع / سحب / أرجل' },
+  en: {
+    day: 'Day',
+    bro_split: 'Bro split',
+    push_pull_legs: 'Push / Pull / Legs',
+    own_plan: 'My plan',
+  },
+  ar: {
+    day: 'اليوم',
+    bro_split: 'تقسيم العضلات',
+    push_pull_legs: 'دفع / سحب / أرجل',
+    own_plan: 'خطتي',
+  },
 };
 
 /** The plans tab: one sub-page per plan, each a list of day cards. */
@@ -59,7 +69,7 @@ export class PlansTab {
 
   /** Opens a plan's day by its number and waits for the day page at rest. */
   async openDay(plan: Plan, day: string): Promise<void> {
-    if (plan === 'push_pull_legs') await this.showPlan(plan);
+    if (plan !== 'bro_split') await this.showPlan(plan);
     await this.dayCard(plan, day).getByRole('button').click();
     await expect(this.page.getByTestId('day-title')).toHaveText(
       `${TEXTS[this.language].day} ${day}`,

@@ -1,18 +1,32 @@
 import { IonChip, IonContent, IonIcon, IonInput } from '@ionic/react';
-import { close, informationCircle, search as searchIcon } from 'ionicons/icons';
+import { useState } from 'react';
+import { add, close, create, informationCircle, search as searchIcon } from 'ionicons/icons';
 import { useFixedT, useLanguage, useT } from '../../../localization/LocalizationContext';
-import { descriptionIn, rowKeys, type Exercise } from '../../../core/content';
+import { descriptionIn, nameIn, rowKeys, type Exercise } from '../../../core/content';
+import type { OwnExercise } from '../../../core/own';
+import { OwnExerciseDialog } from './OwnExerciseDialog';
+import { setsTextOf } from './exerciseTexts';
 import { useExerciseInfoSheet } from '../info/ExerciseInfoSheet';
 import { useMediaUrl } from '../useMediaUrl';
 import { useAddExerciseSheet } from './useAddExerciseSheet';
 import { IconButton } from '../../kit/IconButton';
 
-function SheetEntry({ record, onPick }: { record: Exercise; onPick: () => void }) {
+function SheetEntry({
+  record,
+  onPick,
+  onEdit,
+}: {
+  record: Exercise;
+  onPick: () => void;
+  /** Set for an own exercise: it is edited from here instead of showing its info. */
+  onEdit?: () => void;
+}) {
   const showInfo = useExerciseInfoSheet();
   const label = useFixedT('labels');
+  const t = useT();
   const language = useLanguage();
   const imageUrl = useMediaUrl(record.image || undefined);
-  const { name } = record;
+  const name = nameIn(record, language);
   return (
     <div className="add-sheet__entry" data-testid="add-sheet-entry">
       <button
@@ -26,23 +40,41 @@ function SheetEntry({ record, onPick }: { record: Exercise; onPick: () => void }
           <span className="add-sheet__name" data-testid="add-sheet-name">
             {name}
           </span>
-          <span className="add-sheet__sets">{record.sets}</span>
+          <span className="add-sheet__sets">
+            {record.own ? (
+              <span className="add-sheet__own" data-testid="add-sheet-own">
+                {t('own_exercise_mark')}
+              </span>
+            ) : null}
+            {setsTextOf(record, t)}
+          </span>
         </span>
       </button>
-      <IconButton
-        className="add-sheet__info"
-        label={label('exercise_info_of', { name })}
-        onPress={() =>
-          showInfo({
-            name,
-            video: record.video,
-            description: descriptionIn(record, language),
-            descriptionFont: 'CustomLight',
-          })
-        }
-      >
-        <IonIcon icon={informationCircle} aria-hidden="true" />
-      </IconButton>
+      {onEdit ? (
+        <IconButton
+          className="add-sheet__info"
+          data-testid="add-sheet-edit"
+          label={t('own_exercise_edit', { name })}
+          onPress={onEdit}
+        >
+          <IonIcon icon={create} aria-hidden="true" />
+        </IconButton>
+      ) : (
+        <IconButton
+          className="add-sheet__info"
+          label={label('exercise_info_of', { name })}
+          onPress={() =>
+            showInfo({
+              name,
+              video: record.video,
+              description: descriptionIn(record, language),
+              descriptionFont: 'CustomLight',
+            })
+          }
+        >
+          <IonIcon icon={informationCircle} aria-hidden="true" />
+        </IconButton>
+      )}
     </div>
   );
 }
@@ -51,13 +83,26 @@ export interface AddExerciseSheetProps {
   day: readonly Exercise[];
   onPick: (record: Exercise) => void;
   onClose: () => void;
+  /** An own exercise was made (and is to be added) or edited here. */
+  onOwnSaved: (record: Exercise, created: boolean) => void;
+  onOwnDeleted: (id: string) => void;
 }
 
+type OwnDialogState = { open: false } | { open: true; exercise?: OwnExercise };
+
 /** The content of the add-exercise sheet; mounted afresh at each opening. */
-export function AddExerciseSheet({ day, onPick, onClose }: AddExerciseSheetProps) {
+export function AddExerciseSheet({
+  day,
+  onPick,
+  onClose,
+  onOwnSaved,
+  onOwnDeleted,
+}: AddExerciseSheetProps) {
   const t = useT();
   const sheet = useAddExerciseSheet(day);
   const keys = rowKeys(sheet.shown);
+  const [ownDialog, setOwnDialog] = useState<OwnDialogState>({ open: false });
+  const closeOwnDialog = () => setOwnDialog({ open: false });
   return (
     <IonContent className="add-sheet">
       <div className="add-sheet__head">
@@ -99,11 +144,46 @@ export function AddExerciseSheet({ day, onPick, onClose }: AddExerciseSheetProps
           );
         })}
       </div>
+      <button
+        type="button"
+        className="add-sheet__new"
+        data-testid="add-sheet-new"
+        onClick={() => setOwnDialog({ open: true })}
+      >
+        <IonIcon icon={add} aria-hidden="true" />
+        <span>{t('own_exercise_new')}</span>
+      </button>
       <div className="add-sheet__list">
-        {sheet.shown.map((record, index) => (
-          <SheetEntry key={keys[index]} record={record} onPick={() => onPick(record)} />
-        ))}
+        {sheet.shown.map((record, index) => {
+          const own = record.own ? sheet.own.get(record.own) : undefined;
+          return (
+            <SheetEntry
+              key={keys[index]}
+              record={record}
+              onPick={() => onPick(record)}
+              onEdit={own && (() => setOwnDialog({ open: true, exercise: own }))}
+            />
+          );
+        })}
       </div>
+      <OwnExerciseDialog
+        // Each opening starts from the exercise as it is now.
+        key={ownDialog.open ? (ownDialog.exercise?.id ?? 'new') : 'closed'}
+        isOpen={ownDialog.open}
+        exercise={ownDialog.open ? ownDialog.exercise : undefined}
+        muscle={sheet.chosenMuscle ?? 'chest'}
+        onClose={closeOwnDialog}
+        onSaved={(record, created) => {
+          closeOwnDialog();
+          sheet.reload();
+          onOwnSaved(record, created);
+        }}
+        onDeleted={(id) => {
+          closeOwnDialog();
+          sheet.reload();
+          onOwnDeleted(id);
+        }}
+      />
     </IonContent>
   );
 }

@@ -1,7 +1,9 @@
 import { createElement, type ReactNode } from 'react';
 import { ReorderIcon } from '../../kit/plainIcons';
 import { TapButton } from '../../kit/TapButton';
-import type { Exercise } from '../../../core/content';
+import { nameIn, type Exercise } from '../../../core/content';
+import { useLanguage, useT } from '../../../localization/LocalizationContext';
+import { setsTextOf } from './exerciseTexts';
 import { useMediaUrl } from '../useMediaUrl';
 
 export interface DayExerciseCardProps {
@@ -15,7 +17,8 @@ interface CardLayoutProps extends DayExerciseCardProps {
 }
 
 function CardLayout({ record, onShowInfo, imageUrl, handle }: CardLayoutProps) {
-  const { name } = record;
+  const t = useT();
+  const name = nameIn(record, useLanguage());
   return (
     <div className="day-card" data-testid="day-exercise">
       <TapButton
@@ -34,7 +37,7 @@ function CardLayout({ record, onShowInfo, imageUrl, handle }: CardLayoutProps) {
           {name}
         </div>
         <div className="day-card__sets" data-testid="day-card-sets">
-          {record.sets}
+          {setsTextOf(record, t)}
         </div>
       </div>
       {handle}

@@ -12,8 +12,9 @@ import type { ReactNode } from 'react';
 import { AfterFirstFrame } from '../../kit/AfterFirstFrame';
 import { TapButton } from '../../kit/TapButton';
 import { FIRST_SCREEN_SLOTS, LazyMount, useFirstScreenThenAll } from '../../kit/LazyMount';
-import { useFixedT, useT } from '../../../localization/LocalizationContext';
-import { rowKeys, type Exercise } from '../../../core/content';
+import { useFixedT, useLanguage, useT } from '../../../localization/LocalizationContext';
+import { nameIn, rowKeys, type Exercise } from '../../../core/content';
+import { setsTextOf } from './exerciseTexts';
 import { useMediaUrl } from '../useMediaUrl';
 import { AddExerciseSheet } from './AddExerciseSheet';
 import { useEditWorkoutPage } from './useEditWorkoutPage';
@@ -37,7 +38,8 @@ function RowLayout({
   icon: ReactNode;
 }) {
   const label = useFixedT('labels');
-  const { name } = record;
+  const t = useT();
+  const name = nameIn(record, useLanguage());
   return (
     <div className="edit-row" data-testid="edit-row">
       <span className="edit-row__thumb">{imageUrl ? <img src={imageUrl} alt="" /> : null}</span>
@@ -45,7 +47,7 @@ function RowLayout({
         <span className="edit-row__name" data-testid="edit-row-name">
           {name}
         </span>
-        <span className="edit-row__sets">{record.sets}</span>
+        <span className="edit-row__sets">{setsTextOf(record, t)}</span>
       </span>
       <IconButton
         className="edit-row__delete"
@@ -151,6 +153,8 @@ export function EditWorkoutPage() {
               day={editableExercises}
               onPick={editor.addExercise}
               onClose={editor.closeSheet}
+              onOwnSaved={editor.ownSaved}
+              onOwnDeleted={editor.ownDeleted}
             />
           </IonModal>
         )}

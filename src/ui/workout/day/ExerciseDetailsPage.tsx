@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { AfterFirstFrame } from '../../kit/AfterFirstFrame';
 import { keyFromData } from '../../../localization/appLocalizations';
 import { useFixedT, useLanguage, useT } from '../../../localization/LocalizationContext';
-import { descriptionIn, rowKeys, type Exercise } from '../../../core/content';
+import { descriptionIn, nameIn, rowKeys, type Exercise } from '../../../core/content';
 import { useExerciseInfoSheetOnScreen, type ExerciseInfo } from '../info/ExerciseInfoSheet';
 import { FIRST_SCREEN_SLOTS, LazyMount, useFirstScreenThenAll } from '../../kit/LazyMount';
 import { DayExerciseCard, DayExerciseCardStandIn } from './DayExerciseCard';
@@ -57,6 +57,7 @@ const DayExerciseList = memo(function DayExerciseList({
             name: record.name,
             video: record.video,
             description: descriptionIn(record, language),
+            ...(record.own ? { title: nameIn(record, language), picture: record.image } : {}),
           });
         // Cards far from view are placeholders of their size: the reorder group still holds every
         // card, so a drag can reach any place in the list.
@@ -101,7 +102,7 @@ export function ExerciseDetailsPage() {
           {t('day')} <b>{page.dayNumber}</b>
         </h1>
         <span className="day-page__chip" data-testid="day-chip">
-          {t(keyFromData(page.dayKey))}
+          {page.ownDay === undefined ? t(keyFromData(page.dayKey)) : page.dayKey}
         </span>
         <p className="day-page__count" data-testid="day-count">
           {/* eslint-disable-next-line texts/number-next-to-word -- fixed: the number, a space, "exercises" */}

@@ -65,6 +65,23 @@ describe('the add-exercise sheet', () => {
     expect(names(back)).toEqual(['Barbell Row']);
   });
 
+  it.each([
+    ['الكابل', ['Cable Crossover']],
+    ['CROSSOVER', ['Cable Crossover']],
+    ['press', ['Bench Press']],
+  ])('finds an own exercise by either of its names: %j shows %j', (text, expected) => {
+    const own = exerciseFromRecord({
+      name: 'Cable Crossover',
+      sets: '4',
+      own: 'own-1',
+      name_en: 'Cable Crossover',
+      name_ar: 'تقاطع الكابل',
+    });
+    const records = [rec('Bench Press'), own];
+    const loaded = reduce(initialAddSheet, { type: 'loaded', muscle: 'chest', records });
+    expect(names(reduce(loaded, { type: 'searched', text }))).toEqual(expected);
+  });
+
   it('leaves out names already on the day even when they come from another pack', () => {
     const reduceDay = addSheetReducer([
       exerciseFromRecord({ name: 'Barbell Row', muscle: 'legs' }),

@@ -32,8 +32,10 @@ export function notInDay(records: readonly Exercise[], day: readonly Exercise[])
   return records.filter((record) => !taken.has(record.id));
 }
 
+/** An own exercise is found by either of its names. */
 export function matchesSearch(record: Exercise, text: string): boolean {
-  return matchesSearchText(record.name, text);
+  const names = record.own ? [record.name, record.names.en, record.names.ar] : [record.name];
+  return names.some((name) => matchesSearchText(name, text));
 }
 
 /** Every load's completion replaces what the sheet shows: the last to finish wins. */

@@ -2,11 +2,16 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 import { useServices } from '../../kit/ServicesContext';
 import { type Exercise, loadExercisesForEditor } from '../../../core/content';
 import { MUSCLE_GROUPS, type MuscleGroup } from '../../../core/lists';
+import { ownExerciseRecord, readOwnExercises, type OwnExercise } from '../../../core/own';
+import { requireAppDatabase } from '../../../core/storage';
 import { addSheetReducer, initialAddSheet, needsAllMusclesLoad } from './addExerciseSheet';
 import { createLogger } from '../../../lib/logger';
 
 export function useAddExerciseSheet(day: readonly Exercise[]) {
-  const { files, log } = useServices();
+  const services = useServices();
+  const { files, log } = services;
+  // The own exercises of the last load, by id, for their edit buttons.
+  const [own, setOwn] = useState<ReadonlyMap<string, OwnExercise>>(new Map());
   const reducer = useMemo(() => addSheetReducer(day), [day]);
   const [state, dispatch] = useReducer(reducer, initialAddSheet);
   const [search, setSearch] = useState('');
@@ -23,8 +28,18 @@ export function useAddExerciseSheet(day: readonly Exercise[]) {
   const load = useCallback(
     async (muscle: MuscleGroup | null): Promise<Exercise[]> => {
       const ctx = { files, log };
-      const support = await files.appSupportDir();
       const result: Exercise[] = [];
+      // The user's own come first, beside the packs' of the same muscle.
+      try {
+        const mine = (await readOwnExercises(await requireAppDatabase(services))).filter(
+          (exercise) => muscle === null || exercise.muscle === muscle,
+        );
+        if (live.current) setOwn(new Map(mine.map((exercise) => [exercise.id, exercise])));
+        result.push(...mine.map(ownExerciseRecord));
+      } catch (error) {
+        createLogger(log).error('Failed to load the own exercises: {error}', { error });
+      }
+      const support = await files.appSupportDir();
       for (const m of muscle === null ? MUSCLE_GROUPS : [muscle]) {
         try {
           result.push(...(await loadExercisesForEditor(ctx, `${support}/${m}`, m)));
@@ -34,7 +49,7 @@ export function useAddExerciseSheet(day: readonly Exercise[]) {
       }
       return result;
     },
-    [files, log],
+    [services, files, log],
   );
 
   const applyFilter = useCallback(
@@ -66,5 +81,8 @@ export function useAddExerciseSheet(day: readonly Exercise[]) {
     search,
     onSearch,
     chooseMuscle: (muscle: MuscleGroup) => void applyFilter(muscle),
+    own,
+    /** Loads the chosen muscle again, after an own exercise changed. */
+    reload: () => void applyFilter(state.muscle),
   };
 }

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRouteArgs } from '../../kit/navigation';
 import { useServices } from '../../kit/ServicesContext';
-import { type Exercise, saveDayList } from '../../../core/content';
+import { exerciseFromRecord, type Exercise, saveDayList } from '../../../core/content';
+import { saveOwnDay } from '../../../core/own';
 import { useCommand } from '../../kit/query/useCommand';
 import { createLogger } from '../../../lib/logger';
 
@@ -12,8 +13,10 @@ export function useEditWorkoutPage() {
   const services = useServices();
   const { log, lifecycle } = services;
   const saveList = useCommand(saveDayList);
+  const saveOwnList = useCommand(saveOwnDay);
   const route = useRouteArgs<'edit-workout'>();
   const dayKey = route.params?.dayKey ?? '';
+  const ownDay = route.params?.ownDay;
   const [editableExercises, setEditable] = useState<Exercise[]>(() => [
     ...(route.params?.exercises ?? []),
   ]);
@@ -38,7 +41,8 @@ export function useEditWorkoutPage() {
     if (saving.current) return;
     saving.current = true;
     try {
-      await saveList(services, dayKey, editableExercises);
+      if (ownDay === undefined) await saveList(services, dayKey, editableExercises);
+      else await saveOwnList(services, ownDay, editableExercises);
     } catch (error) {
       createLogger(log).error('Failed to save the exercises of {dayKey}: {error}', {
         dayKey,
@@ -46,13 +50,34 @@ export function useEditWorkoutPage() {
       });
     }
     route.close(editableExercises);
-  }, [saveList, services, log, dayKey, editableExercises, route]);
+  }, [saveList, saveOwnList, services, log, dayKey, ownDay, editableExercises, route]);
+
+  // The store has brought its days up to date already; the list edited here follows.
+  const ownSaved = useCallback((record: Exercise, created: boolean) => {
+    if (created) {
+      setEditable((list) => [...list, record]);
+      setSheetOpen(false);
+      return;
+    }
+    setEditable((list) =>
+      list.map((shown) =>
+        shown.own === record.own
+          ? exerciseFromRecord({ ...shown.stored, ...record.stored })
+          : shown,
+      ),
+    );
+  }, []);
+  const ownDeleted = useCallback((id: string) => {
+    setEditable((list) => list.filter((shown) => shown.own !== id));
+  }, []);
 
   return {
     editableExercises,
     deleteExercise,
     addExercise,
     handleSaveAndReturn,
+    ownSaved,
+    ownDeleted,
     sheetOpen,
     sheetBuilt,
     openSheet: () => {

@@ -12,6 +12,7 @@ import {
 import { useNavigator } from '../../kit/navigation';
 import { onIdle } from '../../../lib/whenIdle';
 import { VideoPlayerWidget, type VideoPlayerHandle } from './VideoPlayerWidget';
+import { useMediaUrl } from '../useMediaUrl';
 import './ExerciseInfoSheet.css';
 import { useFixedT, useT } from '../../../localization/LocalizationContext';
 
@@ -22,6 +23,17 @@ export interface ExerciseInfo {
   description: string;
   /** The day editor shows the description in the light face, the other screens in bold. */
   descriptionFont?: 'CustomBold' | 'CustomLight';
+  /** The heading, when it is not `name` (an own exercise's name in the interface language). */
+  title?: string;
+  /** A picture shown where the video goes when there is none: an own exercise's photo. */
+  picture?: string;
+}
+
+function InfoPicture({ path }: { path: string }) {
+  const url = useMediaUrl(path);
+  return url ? (
+    <img className="exercise-info__picture" data-testid="info-picture" src={url} alt="" />
+  ) : null;
 }
 
 interface ExerciseInfoSheetProps {
@@ -55,10 +67,14 @@ function ExerciseInfoSheet({
     // Marked as the sheet's scroll host: the sheet's drag then waits until it is scrolled to the top.
     <div className="exercise-info ion-content-scroll-host" data-testid="exercise-info">
       <h2 className="exercise-info__name" data-testid="info-name" dir="auto">
-        {shown.name}
+        {shown.title ?? shown.name}
       </h2>
       <div className="exercise-info__video">
-        {!idle && <VideoPlayerWidget videoPath={shown.video} ref={playerRef} />}
+        {idle ? null : shown.video === '' && shown.picture ? (
+          <InfoPicture path={shown.picture} />
+        ) : (
+          <VideoPlayerWidget videoPath={shown.video} ref={playerRef} />
+        )}
       </div>
       <p
         className="exercise-info__description"

@@ -4,7 +4,17 @@ import type { Translate } from '../../../localization/appLocalizations';
 import { FIXED_LANGUAGES, writingDirection } from '../../../localization/fixedLanguages';
 import { useFixedT, useT } from '../../../localization/LocalizationContext';
 import { ExerciseCard } from './ExerciseCard';
-import { PLANS, type PlanDay } from '../../../core/plans';
+import { OWN_PLAN, PLANS, type PlanDay } from '../../../core/plans';
+import { retryableLazy } from '../../kit/LoadFailureBoundary';
+
+// Off screen until its tab is chosen: its code comes after the main screen's.
+const OwnPlanPage = retryableLazy(
+  'the own plan',
+  async () => (await import('./OwnPlanPage')).OwnPlanPage,
+);
+
+/** The fixed plans' tabs, then the user's own plan. */
+const PLAN_TABS = [...PLANS.map((plan) => plan.labelKey), OWN_PLAN] as const;
 import { useExercisesPage } from './useExercisesPage';
 import './ExercisesPage.css';
 
@@ -45,16 +55,16 @@ export function ExercisesPage() {
   return (
     <div className="plans">
       <div className="plans-tabs" role="tablist">
-        {PLANS.map((plan, index) => (
+        {PLAN_TABS.map((plan, index) => (
           <button
-            key={plan.labelKey}
+            key={plan}
             type="button"
             role="tab"
             aria-selected={index === selectedPlan}
             className={`plans-tabs__tab${index === selectedPlan ? ' plans-tabs__tab--current' : ''}`}
             onClick={() => selectPlan(index)}
           >
-            {t(plan.labelKey)}
+            {t(plan)}
           </button>
         ))}
       </div>
@@ -66,7 +76,7 @@ export function ExercisesPage() {
         data-testid="plans-pages"
         ref={viewportRef}
         data-own-swipe={
-          selectedPlan === PLANS.length - 1 ? 'end' : selectedPlan === 0 ? 'start' : 'none'
+          selectedPlan === PLAN_TABS.length - 1 ? 'end' : selectedPlan === 0 ? 'start' : 'none'
         }
       >
         <div className="plans-pages__track">
@@ -81,6 +91,14 @@ export function ExercisesPage() {
               {buildExerciseList(plan.days, (day) => openDay(day, plan.labelKey), dayOnScreen, t)}
             </div>
           ))}
+          <div
+            className="plans-pages__page"
+            role="tabpanel"
+            aria-hidden={selectedPlan !== PLANS.length}
+            data-testid={`plan-page-${OWN_PLAN}`}
+          >
+            <OwnPlanPage />
+          </div>
         </div>
       </div>
       <IonToast

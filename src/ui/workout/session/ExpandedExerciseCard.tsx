@@ -297,6 +297,8 @@ export interface ExpandedExerciseCardProps extends WorkoutCardArgs {
 
 export function ExpandedExerciseCard({
   name,
+  title,
+  startingSets,
   muscle,
   dayNumber,
   image,
@@ -306,7 +308,7 @@ export function ExpandedExerciseCard({
   settings,
 }: ExpandedExerciseCardProps) {
   const say = useT();
-  const tracker = useSetTracker(dayNumber, name);
+  const tracker = useSetTracker(dayNumber, name, startingSets);
   const t = useFixedT('workout');
   const label = useFixedT('labels');
   const restLess = t('log_rest_minus', { seconds: REST_STEP_SECONDS });
@@ -361,7 +363,15 @@ export function ExpandedExerciseCard({
         <TapButton
           className="set-card__thumb"
           aria-label={label('about_exercise', { name })}
-          onTap={() => showExerciseInfo({ name, video, description })}
+          onTap={() =>
+            showExerciseInfo({
+              name,
+              video,
+              description,
+              // An own exercise shows its photo where a pack's shows its video.
+              ...(title === undefined ? {} : { title, picture: image || undefined }),
+            })
+          }
         >
           {imageUrl && <img src={imageUrl} alt="" />}
           <span className="set-card__badge" aria-hidden="true">
@@ -369,7 +379,7 @@ export function ExpandedExerciseCard({
           </span>
         </TapButton>
         <span className="set-card__name" dir="auto">
-          {name}
+          {title ?? name}
         </span>
         {trackable && (
           <IonButton

@@ -78,11 +78,11 @@ export interface SetTracker {
 export const SAVE_RETRY_MS = 2000;
 
 /** The sets of one exercise on one day number: read once, every change written at once. */
-export function useSetTracker(dayNumber: string, name: string): SetTracker {
+export function useSetTracker(dayNumber: string, name: string, startingSets?: number): SetTracker {
   const { prefs, log, appFront } = useServices();
   const store = useMemo(
-    () => setStoreFor(prefs, setTrackerKeys(dayNumber, name), log),
-    [prefs, log, dayNumber, name],
+    () => setStoreFor(prefs, setTrackerKeys(dayNumber, name), log, startingSets),
+    [prefs, log, dayNumber, name, startingSets],
   );
   const [marksFailed, setMarksFailed] = useState(false);
   const markStore = useMemo(
@@ -314,7 +314,7 @@ export function useSetTracker(dayNumber: string, name: string): SetTracker {
   return {
     sets: state.sets,
     marks: state.sets ? marks : undefined,
-    setCount: setCountShown(state),
+    setCount: setCountShown(state, startingSets),
     activeSetIndex: state.activeSetIndex,
     isExpanded: state.isExpanded,
     allDone: allSetsDone(state),

@@ -58,3 +58,11 @@ it('describes each card in the interface language', () => {
   expect(workoutCards([record], '1', 'ar')[0].description).toBe('أنزل البار إلى الصدر.');
   expect(workoutCards([record], '1', 'en')[0].description).toBe('Lower the bar to the chest.');
 });
+
+it('shows an own exercise by its name in the language, keeping its stored name, and its starting sets', () => {
+  const own = { name: 'Cable Crossover', name_en: 'Cable Crossover', name_ar: 'تقاطع الكابل' };
+  const [ar] = workoutCards([{ ...own, own: 'own-1', sets: '4' }], '1', 'ar');
+  expect([ar.name, ar.title, ar.startingSets]).toEqual(['Cable Crossover', 'تقاطع الكابل', 4]);
+  const [odd] = workoutCards([{ ...own, own: 'own-1', sets: 'many' }], '1', 'en');
+  expect([odd.title, odd.startingSets]).toEqual(['Cable Crossover', undefined]);
+});

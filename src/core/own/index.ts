@@ -1,0 +1,4 @@
+export * from './ownExercises';
+export * from './ownPlan';
+export * from './ownStore';
+export * from './photoBytes';
