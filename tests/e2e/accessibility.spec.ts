@@ -14,9 +14,11 @@ import { addWithWeight, openDialog, tab } from './nutritionSteps';
 import { loggedSession, openHistory, seedWorkoutLog } from './workoutLogSteps';
 import { openWorkout, WORKOUT_DAY } from './workoutRoad';
 import {
+  AddFood,
   BodyWeightScreen,
   CalorieCounter,
   DietTab,
+  FoodDiary,
   FoodPicker,
   History,
   InfoSheet,
@@ -354,5 +356,35 @@ async function waitForUpdatePrompt(page: Page): Promise<void> {
       .querySelector('[data-testid="update-prompt"]')
       ?.shadowRoot?.querySelector('.toast-wrapper');
     return wrapper !== null && wrapper !== undefined && getComputedStyle(wrapper).opacity === '1';
+  });
+}
+
+const RICE = { en: 'White rice, cooked', ar: 'أرز أبيض مطبوخ' };
+
+for (const language of ['en', 'ar'] as const) {
+  const say = sayer(language);
+  test(`the food diary, its add page and its dialogs have no serious accessibility fault (${language})`, async ({
+    page,
+  }) => {
+    await openMainScreen(page, language);
+    await page.getByRole('button', { name: startsWith(say('diary_home_title')) }).click();
+    const diary = new FoodDiary(page);
+    await expect(diary.meal('snacks')).toBeVisible();
+    await expectAccessible(page, 'food diary, empty');
+    const add = await diary.openAdd('lunch');
+    await expect(add.names.first()).toBeVisible();
+    await expectAccessible(page, 'add food');
+    await add.choose(RICE[language], RICE[language]);
+    await expectAccessible(page, 'amount dialog');
+    await add.amount.finishWith(say('diary_add'));
+    await expect(diary.entries('lunch')).toHaveCount(1);
+    await expectAccessible(page, 'food diary with an entry');
+    await (await diary.openAdd('snacks')).openQuick(say('diary_quick_entry'));
+    await expectAccessible(page, 'quick entry dialog');
+    await diary.quick.finishWith(say('diary_cancel'));
+    await new AddFood(page).header.goBack();
+    await page.getByRole('button', { name: say('diary_copy_day') }).click();
+    await expect(page.getByTestId('copy-day-dialog').filter({ visible: true })).toBeVisible();
+    await expectAccessible(page, 'copy day dialog');
   });
 }

@@ -7,6 +7,7 @@ import {
   BackHeader,
   BodyWeightScreen,
   DietTab,
+  FoodDiary,
   HomeTab,
   MealPlan,
   TargetsScreen,
@@ -335,3 +336,65 @@ test('weights, own targets and a marked day come back from a backup on a new pho
   await expect(body.rows).toHaveCount(2);
   await expect.poll(() => plain(page, 'body-rate')).toBe(rate);
 });
+
+for (const language of LANGUAGES) {
+  const texts = TEXTS[language];
+
+  test(`${language}: the diary says which kind of day it is, shows the targets' changes and logs a weight for its day`, async ({
+    page,
+  }) => {
+    await seedPreferences(page, { calories: 2400, goal: 'maintain_weight', diet_weight: 80 });
+    await openMainScreen(page, language);
+    await new HomeTab(page).openEntry(language === 'en' ? 'Food diary' : 'يوميات الطعام');
+    const diary = new FoodDiary(page);
+    await diary.waitForDay(dayFromToday(0));
+    const kind = page.getByTestId('diary-day-kind');
+    await expect(kind).toHaveText(texts.rest);
+    await expect.poll(() => plainText(diary.target('calories'))).toContain('2400');
+
+    // Marked a training day with the extra on, from the diary's targets.
+    await page.getByTestId('diary-open-targets').click();
+    const targets = new TargetsScreen(page);
+    await targets.waitShown();
+    await targets.trainingToggle.click();
+    await targets.save();
+    await expect(targets.notice).toBeVisible();
+    await targets.dayKind('training').click();
+    await expect(targets.todayKind).toHaveText(texts.training);
+    await new BackHeader(page, 'targets-header').goBack();
+    await expect(kind).toHaveText(texts.training);
+    await expect.poll(() => plainText(diary.target('calories'))).toContain('2700');
+    await shot(page, `diary-training-day-${language}`);
+
+    // The day before is a rest day; its weight is logged for it.
+    await diary.stepButton(language === 'en' ? 'Previous day' : 'اليوم السابق').click();
+    await diary.waitForDay(dayFromToday(-1));
+    await expect(kind).toHaveText(texts.rest);
+    await page.getByTestId('diary-log-weight').click();
+    const body = new BodyWeightScreen(page);
+    await body.waitShown();
+    await expect(body.date).toHaveValue(dayFromToday(-1));
+    await body.kg.fill('80.5');
+    await body.root.getByTestId('body-log').click();
+    await expect(body.notice).toHaveText(texts.logged);
+    await expect(body.rows).toHaveCount(1);
+    await body.rows.first().locator('.body-list__entry').click();
+    await expect(body.date).toHaveValue(dayFromToday(-1));
+
+    // The targets opened from that day mark that day.
+    await new BackHeader(page, 'body-header').goBack();
+    await diary.waitForDay(dayFromToday(-1));
+    await page.getByTestId('diary-open-targets').click();
+    await targets.waitShown();
+    await expect(targets.root.getByTestId('targets-day')).not.toHaveText(
+      language === 'en' ? 'Today' : 'اليوم',
+    );
+    await targets.dayKind('training').click();
+    await expect(targets.todayKind).toHaveText(texts.training);
+    await new BackHeader(page, 'targets-header').goBack();
+    await expect(kind).toHaveText(texts.training);
+    await diary.stepButton(language === 'en' ? 'Next day' : 'اليوم التالي').click();
+    await diary.waitForDay(dayFromToday(0));
+    await expect(kind).toHaveText(texts.training);
+  });
+}

@@ -22,9 +22,11 @@ import {
   type Insets,
 } from './insets';
 import {
+  CalorieCounter,
   BodyWeightScreen,
   DayEditor,
   DietTab,
+  FoodDiary,
   FoodPicker,
   History,
   InfoSheet,
@@ -407,6 +409,22 @@ for (const fit of FITS) {
         .click();
       await expect(page.getByTestId('calorie-total')).toBeVisible();
       await checkScreen(page, fit.insets, `${name} calorie counter`);
+
+      await new CalorieCounter(page).header.goBack();
+      await expect(new CalorieCounter(page).root).toHaveCount(0);
+      await page
+        .getByTestId('home-entry')
+        .filter({ hasText: /Food diary|يوميات الطعام/ })
+        .click();
+      const diary = new FoodDiary(page);
+      await expect(diary.meal('snacks')).toBeVisible();
+      await checkScreen(page, fit.insets, `${name} food diary`);
+      const add = await diary.openAdd('lunch');
+      await expect(add.names.first()).toBeVisible();
+      await checkScreen(page, fit.insets, `${name} add food`);
+      await add.names.first().click();
+      await expect(add.amount.root).toBeVisible();
+      await checkScreen(page, fit.insets, `${name} amount dialog`);
     });
 
     test(`every screen clears all four insets (${name}): training day, sheets and workout`, async ({

@@ -8,6 +8,7 @@ import { openWorkout, WORKOUT_DAY } from './workoutRoad';
 import { loggedSession, openHistory, seedWorkoutLog } from './workoutLogSteps';
 import {
   CalorieCounter,
+  FoodDiary,
   FoodPicker,
   History,
   HomeTab,
@@ -83,6 +84,9 @@ const TEXTS = {
     edit: 'Edit exercises',
     add: 'Add exercise',
     counter: 'Calorie counter',
+    diary: 'Food diary',
+    rice: 'White rice, cooked',
+    quick: 'Quick entry: calories only',
     choose: 'Choose foods',
     search: 'Search for food...',
     apple: 'Apple',
@@ -95,6 +99,9 @@ const TEXTS = {
     edit: 'تعديل التمارين',
     add: 'إضافة تمرين',
     counter: 'عداد السعرات',
+    diary: 'يوميات الطعام',
+    rice: 'أرز أبيض مطبوخ',
+    quick: 'إدخال سريع: السعرات فقط',
     choose: 'اختر الأطعمة',
     search: 'ابحث عن الطعام...',
     apple: 'تفاح',
@@ -283,3 +290,26 @@ test("last time's numbers beside the sets and the workout log's screens keep eve
   await expect(new Progress(page).chart).toBeVisible();
   await expectFingerSized(page, 'progress');
 });
+
+for (const language of ['en', 'ar'] as const) {
+  const texts = TEXTS[language];
+  test(`every control of the food diary and its add page has a touch area of at least 48 × 48 px (${language})`, async ({
+    page,
+  }) => {
+    await openMainScreen(page, language);
+    await new HomeTab(page).openEntry(texts.diary);
+    const diary = new FoodDiary(page);
+    await expect(diary.meal('snacks')).toBeVisible();
+    const add = await diary.openAdd('lunch');
+    await expectFingerSized(page, 'add food');
+    await (await add.choose(texts.rice, texts.rice)).finishWith(language === 'en' ? 'Add' : 'أضف');
+    await expect(diary.entries('lunch')).toHaveCount(1);
+    await expectFingerSized(page, 'food diary with an entry');
+    await diary.entries('lunch').first().click();
+    await expect(diary.amount.root).toBeVisible();
+    await expectFingerSized(page, 'amount dialog');
+    await diary.amount.finishWith(language === 'en' ? 'Cancel' : 'إلغاء');
+    await (await diary.openAdd('snacks')).openQuick(texts.quick);
+    await expectFingerSized(page, 'quick entry dialog');
+  });
+}

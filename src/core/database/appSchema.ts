@@ -2,7 +2,13 @@ import type { DatabaseSchema } from '../../platform/ports';
 import type { RecordSection } from '../storage';
 import { logTables } from '../log';
 import { OWN_EXERCISES_SECTION, OWN_PLAN_SECTION, ownExerciseTables } from '../own';
-import { bodyTables, BODY_RECORD_SECTIONS } from '../diary';
+import {
+  BODY_RECORD_SECTIONS,
+  bodyTables,
+  diaryEntriesSection,
+  diaryFavouritesSection,
+  diaryTables,
+} from '../diary';
 
 /**
  * The app's database: every domain's tables, in the order they came, each step a version. A
@@ -10,12 +16,14 @@ import { bodyTables, BODY_RECORD_SECTIONS } from '../diary';
  */
 export const APP_DATABASE: DatabaseSchema = {
   name: 'brevano.db',
-  migrations: [logTables, ownExerciseTables, bodyTables],
+  migrations: [logTables, ownExerciseTables, diaryTables, bodyTables],
 };
 
 /** The records besides the log that a backup carries, in the order the file lists them. */
 export const APP_RECORD_SECTIONS: readonly RecordSection[] = [
   OWN_EXERCISES_SECTION,
   OWN_PLAN_SECTION,
+  diaryEntriesSection,
+  diaryFavouritesSection,
   ...BODY_RECORD_SECTIONS,
 ];

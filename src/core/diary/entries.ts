@@ -46,6 +46,8 @@ export interface FoodEntry extends EntryBase {
   food: FoodRef;
   amount: Amount;
   per100g: Nutrients;
+  /** The food's name per language when logged, so the day reads the same once the food is gone. */
+  names?: Readonly<Record<string, string>>;
 }
 
 /** Calories typed without a food, with macros if the user knows them. */
@@ -77,6 +79,7 @@ export function foodEntry(
   ref: FoodRef,
   food: Nutrients,
   amount: Amount,
+  names?: Readonly<Record<string, string>>,
 ): FoodEntry {
   const per100g: Nutrients = {
     calories: food.calories,
@@ -85,7 +88,9 @@ export function foodEntry(
     fat: food.fat,
   };
   if (food.fibre !== undefined) per100g.fibre = food.fibre;
-  return { id, meal, kind: 'food', food: ref, amount, per100g };
+  const entry: FoodEntry = { id, meal, kind: 'food', food: ref, amount, per100g };
+  if (names) entry.names = { ...names };
+  return entry;
 }
 
 /** Totals always hold fibre: what is unknown adds nothing. */

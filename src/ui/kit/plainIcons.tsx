@@ -129,3 +129,13 @@ export function ReorderIcon({ className }: PlainIconProps) {
     </PlainIcon>
   );
 }
+
+/** Ionicons' calendar-outline. */
+export function CalendarIcon({ className }: PlainIconProps) {
+  return (
+    <PlainIcon className={className}>
+      <rect x="48" y="80" width="416" height="384" rx="48" {...outline(32)} />
+      <path d="M128 48v32M384 48v32M464 160H48" {...outline(32)} />
+    </PlainIcon>
+  );
+}

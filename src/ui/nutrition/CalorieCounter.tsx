@@ -1,6 +1,8 @@
 import { IonButton, IonCard, IonContent, IonIcon } from '@ionic/react';
 import { AfterFirstFrame } from '../kit/AfterFirstFrame';
 import { BackHeader } from '../kit/BackHeader';
+import { Dialog, DialogActions } from '../kit/Dialog';
+import { MEALS } from '../../core/lists';
 import { trashOutline } from 'ionicons/icons';
 import { foodKeys, foodName, foodWeightText } from '../../core/nutrition';
 import { FoodSelector } from './FoodSelector';
@@ -28,6 +30,28 @@ export function CalorieCounter() {
               {counter.total} {t('kcal')}
             </span>
           </div>
+          {counter.entries.length > 0 && (
+            <div className="calorie-counter__diary">
+              <IonButton
+                fill="clear"
+                size="small"
+                data-testid="counter-to-diary"
+                disabled={counter.logging === 'adding'}
+                onClick={counter.chooseMeal}
+              >
+                {t('diary_add_counter')}
+              </IonButton>
+              {(counter.logging === 'added' || counter.logging === 'failed') && (
+                <span
+                  className="calorie-counter__diary-status"
+                  role="status"
+                  data-testid="counter-diary-status"
+                >
+                  {t(counter.logging === 'added' ? 'diary_counter_added' : 'diary_not_saved')}
+                </span>
+              )}
+            </div>
+          )}
           <section className="calorie-counter__picker">
             {/* The search bar and its list come just after the screen's frame, so the slide
                 does not wait for them. */}
@@ -62,6 +86,31 @@ export function CalorieCounter() {
           </section>
         </div>
       </IonContent>
+      <Dialog
+        testId="counter-meal-dialog"
+        isOpen={counter.logging === 'choosing'}
+        title={t('diary_counter_meal')}
+        block="counter-meal"
+        onDismiss={counter.stopChoosing}
+      >
+        <div className="counter-meal__choices">
+          {MEALS.map((meal) => (
+            <IonButton
+              key={meal}
+              fill="outline"
+              expand="block"
+              onClick={() => void counter.addToToday(meal)}
+            >
+              {t(meal)}
+            </IonButton>
+          ))}
+        </div>
+        <DialogActions>
+          <IonButton fill="clear" onClick={counter.stopChoosing}>
+            {t('diary_cancel')}
+          </IonButton>
+        </DialogActions>
+      </Dialog>
     </>
   );
 }

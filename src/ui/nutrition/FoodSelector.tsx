@@ -8,7 +8,8 @@ import { WeightDialog } from './WeightDialog';
 import { useFixedT, useTextsIn } from '../../localization/LocalizationContext';
 
 export interface FoodSelectorProps {
-  onFoodSelected(food: Food): void;
+  /** The food as picked (its weight and kcal), and the catalogue's food it was picked from. */
+  onFoodSelected(food: Food, source: Food): void;
 }
 
 interface FoodSlotProps {

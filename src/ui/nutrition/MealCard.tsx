@@ -9,6 +9,7 @@ import { useFixedT, useT } from '../../localization/LocalizationContext';
 import { foodKeys, foodName, foodWeightText, type Food, mealCalories } from '../../core/nutrition';
 import type { Meal } from '../../core/lists';
 import { createLogger } from '../../lib/logger';
+import type { MealLogging } from './useMealPlan';
 
 export interface MealCardProps {
   meal: Meal;
@@ -16,9 +17,12 @@ export interface MealCardProps {
   foods: readonly Food[];
   onEdit(): void;
   onPick(): void;
+  /** Where logging the meal's foods to today's diary stands; undefined before a tap. */
+  logging?: MealLogging;
+  onLog(): void;
 }
 
-export function MealCard({ meal, share, foods, onEdit, onPick }: MealCardProps) {
+export function MealCard({ meal, share, foods, onEdit, onPick, logging, onLog }: MealCardProps) {
   const t = useT();
   const keys = foodKeys(foods);
   return (
@@ -49,6 +53,28 @@ export function MealCard({ meal, share, foods, onEdit, onPick }: MealCardProps) 
           {t('select_meals')}
         </TapButton>
       </div>
+      {foods.length > 0 && (
+        <div className="meal-card__log-row">
+          <button
+            type="button"
+            className="meal-card__log"
+            data-testid="meal-log"
+            disabled={logging === 'logging'}
+            onClick={onLog}
+          >
+            {t('diary_log_meal')}
+          </button>
+          {(logging === 'logged' || logging === 'failed') && (
+            <span
+              className={`meal-card__logged${logging === 'failed' ? ' meal-card__logged--failed' : ''}`}
+              role="status"
+              data-testid="meal-logged"
+            >
+              {t(logging === 'logged' ? 'diary_logged_meal' : 'diary_not_saved')}
+            </span>
+          )}
+        </div>
+      )}
     </div>
   );
 }

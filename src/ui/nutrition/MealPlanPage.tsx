@@ -42,6 +42,8 @@ export function MealPlanPage() {
               foods={plan.mealFoods?.[meal] ?? []}
               onEdit={() => plan.startEditing(meal)}
               onPick={() => void plan.changeFood(meal)}
+              logging={plan.logging[meal]}
+              onLog={() => void plan.logMeal(meal)}
             />
           ))}
       </IonContent>

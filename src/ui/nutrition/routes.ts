@@ -1,4 +1,6 @@
 import type { Food, PrefetchedMealPlan } from '../../core/nutrition';
+import type { DayKey } from '../../core/diary';
+import type { Meal } from '../../core/lists';
 
 /** "meal-plan". */
 export interface MealPlanArgs {
@@ -11,6 +13,16 @@ export interface MealPlanArgs {
 export interface SelectFoodArgs {
   mealName: string;
   initialSelection: Food[];
+}
+
+/** What "food-diary" closes with: the user asked for the diet questions, which give a target. */
+export const ASK_FOR_TARGET = 'ask-for-target';
+export type FoodDiaryResult = typeof ASK_FOR_TARGET;
+
+/** "add-food": the day and meal a food is logged to; closes once it is logged. */
+export interface AddFoodArgs {
+  day: DayKey;
+  meal: Meal;
 }
 
 /** "body-weight": the form starts at `date` (a "YYYY-MM-DD" day; today without one). */
@@ -28,6 +40,9 @@ declare module '../kit/routeMap' {
     'meal-plan': Route<MealPlanArgs>;
     'select-food': Route<SelectFoodArgs, Food[]>;
     'calorie-counter': Route;
+    /** Opens on today. */
+    'food-diary': Route<void, FoodDiaryResult>;
+    'add-food': Route<AddFoodArgs>;
     targets: Route<TargetsArgs>;
     'body-weight': Route<BodyWeightArgs>;
   }

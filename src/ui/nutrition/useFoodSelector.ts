@@ -13,7 +13,7 @@ import {
 import { useWeightDialog } from './useWeightDialog';
 import type { Language } from '../../localization/appLocalizations';
 
-export function useFoodSelector(onFoodSelected: (food: Food) => void) {
+export function useFoodSelector(onFoodSelected: (food: Food, source: Food) => void) {
   const read = useQuery(foodsQuery(useServices())).data;
   // The catalogue's rows are built a slice at a time, so the screen's slide keeps its frames.
   const [allFoods, setAllFoods] = useState<Food[]>([]);
@@ -33,7 +33,7 @@ export function useFoodSelector(onFoodSelected: (food: Food) => void) {
   const addWeighed = useCallback(
     (text: string) => {
       const food = weightDialog.food;
-      if (food) onFoodSelected(pickForCounter(food, readWeight(text)));
+      if (food) onFoodSelected(pickForCounter(food, readWeight(text)), food);
     },
     [weightDialog.food, onFoodSelected],
   );

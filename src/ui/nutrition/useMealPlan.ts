@@ -12,6 +12,21 @@ import {
   type PrefetchedMealPlan,
 } from '../../core/nutrition';
 import type { Meal } from '../../core/lists';
+import { useCommand } from '../kit/query/useCommand';
+import { useQueryClient } from '../kit/query/useQueryClient';
+import { createLogger } from '../../lib/logger';
+import {
+  addToDiary,
+  catalogueItemOf,
+  dayKeyOf,
+  diaryFoodsQuery,
+  entryOfPick,
+  newEntryId,
+  type DiaryEntry,
+} from '../../core/diary';
+
+/** Where a meal's "log to today" stands. */
+export type MealLogging = 'logging' | 'logged' | 'failed';
 
 export function useMealPlan(calorieTarget: number, ahead: PrefetchedMealPlan | undefined) {
   const services = useServices();
@@ -62,8 +77,37 @@ export function useMealPlan(calorieTarget: number, ahead: PrefetchedMealPlan | u
     [changeFood],
   );
 
+  const client = useQueryClient();
+  const add = useCommand(addToDiary);
+  const [logging, setLogging] = useState<Partial<Record<Meal, MealLogging>>>({});
+  const logMeal = useCallback(
+    async (meal: Meal) => {
+      const picks = mealFoods?.[meal] ?? [];
+      if (picks.length === 0) return;
+      setLogging((current) => ({ ...current, [meal]: 'logging' }));
+      try {
+        const items = await client.fetch(diaryFoodsQuery(services));
+        const entries = picks.flatMap((pick): DiaryEntry[] => {
+          const entry = entryOfPick(newEntryId(), meal, pick, catalogueItemOf(items, pick));
+          return entry ? [entry] : [];
+        });
+        await add(services, dayKeyOf(new Date()), entries);
+        setLogging((current) => ({ ...current, [meal]: 'logged' }));
+      } catch (error) {
+        createLogger(services.log).error('Could not log {meal} to the diary: {error}', {
+          meal,
+          error,
+        });
+        setLogging((current) => ({ ...current, [meal]: 'failed' }));
+      }
+    },
+    [mealFoods, client, services, add],
+  );
+
   return {
     loaded: mealFoods !== undefined,
+    logging,
+    logMeal,
     /** Lines to write once the meals show. */
     readLines: read?.lines ?? [],
     shares,

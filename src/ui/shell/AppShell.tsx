@@ -45,6 +45,8 @@ const SCREENS: { readonly [N in RouteName]: LazyPage } = {
   'calorie-counter': lazyPage(() =>
     import('../nutrition/CalorieCounter').then((m) => m.CalorieCounter),
   ),
+  'food-diary': lazyPage(() => import('../nutrition/FoodDiaryPage').then((m) => m.FoodDiaryPage)),
+  'add-food': lazyPage(() => import('../nutrition/AddFoodPage').then((m) => m.AddFoodPage)),
   targets: lazyPage(() => import('../nutrition/TargetsPage').then((m) => m.TargetsPage)),
   'body-weight': lazyPage(() =>
     import('../nutrition/BodyWeightPage').then((m) => m.BodyWeightPage),

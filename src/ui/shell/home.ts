@@ -5,6 +5,7 @@ import caloriesIcon from '../../../public/assets/svg/calories_svg.svg?raw';
 import dietIcon from '../../../public/assets/svg/diet_svg.svg?raw';
 import historyIcon from '../../../public/assets/svg/history_svg.svg?raw';
 import dataIcon from '../../../public/assets/svg/data_svg.svg?raw';
+import diaryIcon from '../../../public/assets/svg/diary_svg.svg?raw';
 
 /** One promotional card of the home carousel. */
 export interface CarouselItem {
@@ -86,6 +87,12 @@ export const ENTRY_CARDS: readonly EntryCard[] = [
     descriptionKey: 'calorie_desc',
     icon: caloriesIcon,
     target: { kind: 'screen', route: 'calorie-counter' },
+  },
+  {
+    titleKey: 'diary_home_title',
+    descriptionKey: 'diary_home_desc',
+    icon: diaryIcon,
+    target: { kind: 'screen', route: 'food-diary' },
   },
   {
     titleKey: 'diet',

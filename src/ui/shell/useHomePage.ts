@@ -10,9 +10,13 @@ import { usePrefersReducedMotion } from '../kit/usePrefersReducedMotion';
 import { usePreloadedSummaries } from '../workout/log/useWorkoutLog';
 import { useShellRevealed } from './ShellStage';
 import { catalogueQuery } from '../../core/nutrition';
+import { dayKeyOf, diaryDayQuery } from '../../core/diary';
 import { useQueryClient } from '../kit/query/useQueryClient';
 import { onIdle } from '../../lib/whenIdle';
 import { createLogger } from '../../lib/logger';
+
+/** The diet tab, whose questions set the calorie target. */
+const DIET_TAB_INDEX = 2;
 
 const SLIDES = carouselSlides();
 
@@ -141,11 +145,29 @@ export function useHomePage({ onTabSelected }: HomePageOptions) {
         : undefined,
     [revealed, queries, assets],
   );
+  // So is the food diary's: today is read once the database is open, before its card is tapped.
+  const services = useServices();
+  useEffect(
+    () =>
+      revealed
+        ? onIdle(
+            () =>
+              void queries
+                .fetch(diaryDayQuery(services, dayKeyOf(new Date())))
+                .catch(() => undefined),
+          )
+        : undefined,
+    [revealed, queries, services],
+  );
 
   const open = useCallback(
     (target: EntryTarget) => {
       if (target.kind === 'tab') onTabSelected(target.index);
-      else void navigator.push(target.route);
+      else
+        void navigator.push(target.route).then((result) => {
+          // The diary asked for a target: the diet tab's questions give one.
+          if (result === 'ask-for-target') onTabSelected(DIET_TAB_INDEX);
+        });
     },
     [navigator, onTabSelected],
   );

@@ -3,6 +3,7 @@ export { CalorieCounter } from './calorieCounter';
 export { AddSheet, DayEditor } from './dayEditor';
 export { DietTab, type DietAnswers } from './dietTab';
 export { FoodPicker, openDialog, PromptDialog, WeightDialog } from './foodPicker';
+export { AddFood, EntryDialog, FoodDiary, type MealKey, type Nutrient } from './foodDiary';
 export { HomeTab } from './homeTab';
 export { InfoSheet } from './infoSheet';
 export { LanguageScreen, type Language } from './languageScreen';
