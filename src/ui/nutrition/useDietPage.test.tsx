@@ -157,6 +157,10 @@ it('offers the latest logged weight for the weight answer, and takes it only whe
     { date: '2027-01-02', kg: 83.04 },
   ]);
   await settle();
+  // Nothing is read while the tab is built unseen.
+  expect(diet.latest).toBeUndefined();
+  act(() => FakeIntersectionObserver.show(1));
+  await settle();
   expect(diet.latest?.weightText).toBe('83');
   act(() => diet.setWeightText('85'));
   expect(diet.inputs.weightText).toBe('85');

@@ -58,7 +58,9 @@ export function useDietPage(pageRef: RefObject<HTMLElement | null>) {
   // Unchosen until the user picks one; the equation then stays the one it always was.
   const [sex, setSex] = useState<Sex | undefined>(undefined);
   // The last weight logged, offered for the weight answer: taken only when the user taps it.
-  const weights = useQuery(bodyWeightsQuery(services)).data;
+  // Read once the tab is entered, not while the page is built unseen behind the home tab.
+  const [entered, setEntered] = useState(typeof IntersectionObserver === 'undefined');
+  const weights = useQuery(entered ? bodyWeightsQuery(services) : undefined).data;
   const latest = useMemo(() => (weights ? latestWeight(weights) : undefined), [weights]);
   // The answers last refused: each field's message shows until that field is edited.
   const [refused, setRefused] = useState<RefusedAnswers | undefined>(undefined);
@@ -91,7 +93,10 @@ export function useDietPage(pageRef: RefObject<HTMLElement | null>) {
         const entry = entries[entries.length - 1];
         const entered = !onScreen.current;
         onScreen.current = (entry?.intersectionRatio ?? 0) >= ON_SCREEN_RATIO;
-        if (entered && onScreen.current) prefetchMeals();
+        if (entered && onScreen.current) {
+          prefetchMeals();
+          setEntered(true);
+        }
         openPendingPlan();
       },
       { threshold: [0, ON_SCREEN_RATIO] },
