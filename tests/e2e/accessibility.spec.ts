@@ -16,6 +16,7 @@ import { loggedSession, openHistory, seedWorkoutLog } from './workoutLogSteps';
 import { eachWorkoutDialog, openWorkout, WORKOUT_DAY } from './workoutRoad';
 import {
   AddFood,
+  BodyWeightScreen,
   CalorieCounter,
   DietTab,
   FoodDiary,
@@ -29,6 +30,7 @@ import {
   OwnExerciseDialog,
   OwnPlan,
   Progress,
+  TargetsScreen,
   TrainingDay,
   UpdatePrompt,
   WorkoutScreen,
@@ -235,6 +237,33 @@ for (const language of ['en', 'ar'] as const) {
     await pressHardwareBack(page);
     await expect(page.getByRole('button', { name: say('edit_info') })).toBeVisible();
     await expectAccessible(page, 'diet tab with a target');
+  });
+
+  test(`the targets and body weight screens have no serious accessibility fault (${language})`, async ({
+    page,
+  }) => {
+    await seedPreferences(page, { calories: 2594.3125, goal: 'maintain_weight' });
+    await openMainScreen(page, language);
+    await tab(page, say('diet')).click();
+    await expect(new MealPlan(page).cards.first()).toBeVisible();
+    await pressHardwareBack(page);
+    await page.getByRole('button', { name: say('diet_open_targets') }).click();
+    const targets = new TargetsScreen(page);
+    await targets.waitShown();
+    await targets.trainingToggle.click();
+    await targets.input('calories').fill('300');
+    await targets.save();
+    await expect(targets.field('calories').locator('.error-text')).toBeVisible();
+    await expectAccessible(page, 'targets');
+    await targets.openBodyWeight();
+    const body = new BodyWeightScreen(page);
+    await body.kg.fill('0');
+    await page.getByRole('button', { name: say('body_log') }).click();
+    await expect(body.notice).toHaveText(say('body_weight_not_positive'));
+    await body.kg.fill('80');
+    await page.getByRole('button', { name: say('body_log') }).click();
+    await expect(body.rows).toHaveCount(1);
+    await expectAccessible(page, 'body weight');
   });
 
   test(`the calorie counter and the data screens have no serious accessibility fault (${language})`, async ({

@@ -24,6 +24,7 @@ import {
 } from './insets';
 import {
   CalorieCounter,
+  BodyWeightScreen,
   DayEditor,
   DietTab,
   FoodDiary,
@@ -38,6 +39,7 @@ import {
   OwnPlan,
   PlansTab,
   Progress,
+  TargetsScreen,
   TrainingDay,
   WorkoutScreen,
   ImportWorkouts,
@@ -519,6 +521,24 @@ for (const fit of FITS) {
       await scrollToAndTap(page, importing.mappings.last().getByRole('button'), 'Mapping');
       await expect(importing.picker).toBeVisible();
       await checkScreen(page, fit.insets, `${name} import picker`);
+    });
+
+    test(`every screen clears all four insets (${name}): targets and body weight`, async ({
+      page,
+    }) => {
+      await startWithInsets(page, fit, language, async () => {});
+      await new MainScreen(page).openTab(2);
+      await scrollToAndTap(page, page.getByTestId('diet-open-targets'), 'Targets');
+      const targets = new TargetsScreen(page);
+      await targets.waitShown();
+      await checkScreen(page, fit.insets, `${name} targets`);
+      await scrollToAndTap(page, targets.root.getByTestId('targets-open-body'), 'Body weight');
+      const body = new BodyWeightScreen(page);
+      await body.waitShown();
+      await body.kg.fill('80');
+      await body.root.getByTestId('body-log').click();
+      await expect(body.rows).toHaveCount(1);
+      await checkScreen(page, fit.insets, `${name} body weight`);
     });
   }
 }

@@ -24,6 +24,8 @@ import {
   WorkoutScreen,
   ImportWorkouts,
   YourData,
+  BodyWeightScreen,
+  TargetsScreen,
 } from './pages';
 
 const CONTROLS = [
@@ -224,6 +226,26 @@ for (const language of ['en', 'ar'] as const) {
     await importing.mappings.first().getByRole('button').click();
     await expect(importing.picker).toBeVisible();
     await expectFingerSized(page, 'import picker');
+  });
+
+  test(`every control on the targets and body weight screens has a touch area of at least 48 × 48 px (${language})`, async ({
+    page,
+  }) => {
+    await openMainScreen(page, language);
+    await new MainScreen(page).openTab(2);
+    await page.getByTestId('diet-open-targets').click();
+    const targets = new TargetsScreen(page);
+    await targets.waitShown();
+    await targets.input('calories').fill('2200');
+    await targets.save();
+    await expect(targets.todayKind).toBeVisible();
+    await expectFingerSized(page, 'targets');
+    await targets.openBodyWeight();
+    const body = new BodyWeightScreen(page);
+    await body.kg.fill('80');
+    await body.root.getByTestId('body-log').click();
+    await expect(body.rows).toHaveCount(1);
+    await expectFingerSized(page, 'body weight');
   });
 }
 

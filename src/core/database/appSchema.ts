@@ -3,6 +3,8 @@ import type { RecordSection } from '../storage';
 import { logTables } from '../log';
 import { OWN_EXERCISES_SECTION, OWN_PLAN_SECTION, ownExerciseTables } from '../own';
 import {
+  BODY_RECORD_SECTIONS,
+  bodyTables,
   diaryEntriesSection,
   diaryFavouritesSection,
   diaryTables,
@@ -18,7 +20,7 @@ import { workoutTables, WORKOUT_RECORD_SECTIONS } from '../sets';
  */
 export const APP_DATABASE: DatabaseSchema = {
   name: 'brevano.db',
-  migrations: [logTables, ownExerciseTables, diaryTables, workoutTables, ownFoodTables],
+  migrations: [logTables, ownExerciseTables, diaryTables, workoutTables, ownFoodTables, bodyTables],
 };
 
 /** The records besides the log that a backup carries, in the order the file lists them. */
@@ -30,4 +32,5 @@ export const APP_RECORD_SECTIONS: readonly RecordSection[] = [
   ...WORKOUT_RECORD_SECTIONS,
   ownFoodsSection,
   recipesSection,
+  ...BODY_RECORD_SECTIONS,
 ];

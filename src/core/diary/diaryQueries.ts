@@ -2,13 +2,10 @@ import type { Query, Stale } from '../../lib/query';
 import type { Command } from '../../lib/query';
 import { createLogger } from '../../lib/logger';
 import type { Services } from '../../platform/services';
-import { ANSWER_DEFAULTS, readSavedTarget, shownTarget } from '../nutrition';
 import { requireAppDatabase } from '../storage';
 import type { Meal } from '../lists';
 import type { DayKey } from './dates';
 import type { DiaryEntry, FoodRef } from './entries';
-import type { DayTargets } from './targets';
-import { macroTargets } from './targets';
 import {
   appendStep,
   copyDiaryEntries,
@@ -54,40 +51,6 @@ export function foodHistoryQuery(services: DiaryServices, today: DayKey): Query<
       createLogger(services.log).error('Could not read the recent foods: {error}', { error });
       return { uses: [], starred: [] };
     },
-  };
-}
-
-/**
- * The targets of a day: the calories of the stored target, macros from them and the answers'
- * goal (the body weight the questionnaire starts from until one is logged); undefined when
- * no target is stored.
- */
-export async function targetsOfDay(
-  services: Pick<Services, 'prefs'>,
-  _day: DayKey,
-): Promise<DayTargets | undefined> {
-  const saved = await readSavedTarget(services.prefs);
-  if (!saved || saved.calories <= 0) return undefined;
-  const calories = shownTarget(saved.calories);
-  return { calories, ...macroTargets(calories, ANSWER_DEFAULTS.weight, saved.goal) };
-}
-
-export function dayTargetsQuery(
-  services: DiaryServices,
-  day: DayKey,
-): Query<DayTargets | undefined> {
-  return {
-    key: [...DIARY_KEY, 'targets', day],
-    load: () => targetsOfDay(services, day),
-    failed(error) {
-      createLogger(services.log).error('Could not read the targets of {day}: {error}', {
-        day,
-        error,
-      });
-      return undefined;
-    },
-    // The target is changed on the diet tab, which knows nothing of this key.
-    forgetUnviewed: true,
   };
 }
 

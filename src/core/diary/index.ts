@@ -16,3 +16,6 @@ export {
   RECENT_DAYS,
 } from './diaryDatabase';
 export * from './diaryFoods';
+export * from './bodyStore';
+export * from './dayTargets';
+export * from './bodyQueries';

@@ -41,3 +41,13 @@ export async function removeSavedTarget(prefs: PreferenceStore): Promise<void> {
   await removeStored(prefs, STORAGE.calories);
   await removeStored(prefs, STORAGE.goal);
 }
+
+/** The weight the target was worked out for, kept for what follows the body weight (protein). */
+export async function saveAnsweredWeight(prefs: PreferenceStore, kg: number): Promise<void> {
+  await writeStored(prefs, STORAGE.answeredWeight, kg);
+}
+
+export async function readAnsweredWeight(prefs: PreferenceStore): Promise<number | undefined> {
+  const kg = await readStored(prefs, STORAGE.answeredWeight);
+  return kg !== undefined && Number.isFinite(kg) && kg > 0 ? kg : undefined;
+}

@@ -37,6 +37,7 @@ describe('the storage vocabulary', () => {
     ['bar_weight_kg', 'barWeight'],
     ['calories', 'calories'],
     ['goal', 'goal'],
+    ['diet_weight', 'answeredWeight'],
     ['breakfast', 'mealFoods'],
     ['snacks', 'mealFoods'],
     ['interstitialAdCounter', 'adCounter'],

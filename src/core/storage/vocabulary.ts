@@ -121,6 +121,11 @@ export const STORAGE = {
     userData: true,
     about: 'The goal the calorie target was worked out for.',
   }),
+  answeredWeight: declareKey('diet_weight', {
+    encoding: double,
+    userData: true,
+    about: 'The body weight in kg the calorie target was worked out for (protein follows it).',
+  }),
   mealFoods: declarePattern('{meal}', {
     encoding: textList,
     userData: true,

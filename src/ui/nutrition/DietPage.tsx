@@ -2,12 +2,13 @@ import { IonButton, IonInput, IonSelect, IonSelectOption } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useTapAtLift } from '../kit/useTapAtLift';
 import { useNavigator } from '../kit/navigation';
-import { useFixedT, useT } from '../../localization/LocalizationContext';
+import { useFixedT, useLanguage, useT } from '../../localization/LocalizationContext';
 import {
   ACTIVITY_LEVELS,
   ANSWER_DEFAULTS,
   ANSWER_RANGES,
   GOALS,
+  SEXES,
   shownTarget,
   type DietField,
   type SavedTarget,
@@ -15,8 +16,13 @@ import {
 import { useDietPage } from './useDietPage';
 import './DietPage.css';
 import { keyFromData, type TextKey } from '../../localization/appLocalizations';
+import { dateFormat, isolated, kgText } from '../../core/log';
+import { dateOfDay } from './bodyWeightPage';
 
 type Diet = ReturnType<typeof useDietPage>;
+
+// The choice's value while no sex is given (an option needs one).
+const SEX_UNSET = 'unset';
 
 export function DietPage() {
   const pageRef = useRef<HTMLDivElement>(null);
@@ -27,7 +33,7 @@ export function DietPage() {
           the view, so a page taller than a short window (a phone on its side) still counts. */}
       <div className="diet-page__watch" ref={pageRef} />
       {diet.saved ? (
-        <DietInfo saved={diet.saved} onEdit={diet.editInfo} />
+        <DietInfo saved={diet.saved} onEdit={diet.editInfo} onTargets={diet.openTargets} />
       ) : (
         <Questionnaire diet={diet} />
       )}
@@ -54,8 +60,17 @@ function OwnFoodsLink() {
   );
 }
 
-function DietInfo({ saved, onEdit }: { saved: SavedTarget; onEdit(): Promise<void> }) {
+function DietInfo({
+  saved,
+  onEdit,
+  onTargets,
+}: {
+  saved: SavedTarget;
+  onEdit(): Promise<void>;
+  onTargets(): void;
+}) {
   const t = useT();
+  const targets = useTapAtLift<HTMLIonButtonElement>(onTargets);
   const units = useFixedT('units');
   return (
     <section className="diet-info">
@@ -73,6 +88,15 @@ function DietInfo({ saved, onEdit }: { saved: SavedTarget; onEdit(): Promise<voi
         onClick={() => void onEdit()}
       >
         {t('edit_info')}
+      </IonButton>
+      <IonButton
+        className="diet-page__link"
+        data-testid="diet-open-targets"
+        expand="block"
+        fill="clear"
+        {...targets}
+      >
+        {t('diet_open_targets')}
       </IonButton>
     </section>
   );
@@ -98,7 +122,9 @@ function useChoicesWithoutList(): void {
 function Questionnaire({ diet }: { diet: Diet }) {
   useChoicesWithoutList();
   const t = useT();
-  const { inputs } = diet;
+  const language = useLanguage();
+  const { inputs, latest } = diet;
+  const targets = useTapAtLift<HTMLIonButtonElement>(diet.openTargets);
   const calculate = useTapAtLift<HTMLIonButtonElement>(() => void diet.calculate());
   const numberField = (
     field: DietField,
@@ -150,9 +176,44 @@ function Questionnaire({ diet }: { diet: Diet }) {
       <h2 className="diet-page__heading">{t('enter_your_details')}</h2>
       {numberField('age', inputs.ageText, diet.setAgeText, 'numeric')}
       {numberField('weight', inputs.weightText, diet.setWeightText, 'decimal')}
+      {latest && (
+        <IonButton
+          className="diet-page__latest"
+          data-testid="diet-latest-weight"
+          fill="outline"
+          size="small"
+          onClick={diet.useLatestWeight}
+        >
+          {t('diet_use_latest_weight', {
+            v: kgText(t, latest.entry.kg),
+            date: isolated(dateFormat(language, 'axis').format(dateOfDay(latest.entry.date))),
+          })}
+        </IonButton>
+      )}
       {numberField('height', inputs.heightText, diet.setHeightText, 'decimal')}
       {choiceField('activity_level', inputs.activityLevel, ACTIVITY_LEVELS, diet.setActivityLevel)}
       {choiceField('goal', inputs.goal, GOALS, diet.setGoal)}
+      <IonSelect
+        className="diet-page__field"
+        data-testid="diet-sex"
+        label={t('diet_sex')}
+        labelPlacement="stacked"
+        fill="outline"
+        interface="popover"
+        interfaceOptions={{ htmlAttributes: { role: 'dialog', 'aria-label': t('diet_sex') } }}
+        value={inputs.sex ?? SEX_UNSET}
+        onIonChange={(event) => {
+          const value = String(event.detail.value);
+          diet.setSex(SEXES.find((sex) => sex === value));
+        }}
+      >
+        <IonSelectOption value={SEX_UNSET}>{t('diet_sex_unset')}</IonSelectOption>
+        {SEXES.map((sex) => (
+          <IonSelectOption key={sex} value={sex}>
+            {t(`diet_sex_${sex}`)}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
       <IonButton
         className="diet-page__button"
         data-testid="diet-button"
@@ -160,6 +221,15 @@ function Questionnaire({ diet }: { diet: Diet }) {
         {...calculate}
       >
         {t('calculate')}
+      </IonButton>
+      <IonButton
+        className="diet-page__link"
+        data-testid="diet-open-targets"
+        expand="block"
+        fill="clear"
+        {...targets}
+      >
+        {t('diet_open_targets')}
       </IonButton>
     </>
   );

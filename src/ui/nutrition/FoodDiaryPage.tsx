@@ -115,6 +115,29 @@ function Totals({ diary }: { diary: Diary }) {
           <Figure key={figure.nutrient} figure={figure} />
         ))}
       </div>
+      <div className="diary-totals__body">
+        {diary.kind && (
+          <span className="diary-totals__kind" data-testid="diary-day-kind">
+            {t(`day_kind_${diary.kind}`)}
+          </span>
+        )}
+        <button
+          type="button"
+          className="diary-action diary-action--outline"
+          data-testid="diary-open-targets"
+          onClick={diary.openTargets}
+        >
+          {t('diary_targets')}
+        </button>
+        <button
+          type="button"
+          className="diary-action diary-action--outline"
+          data-testid="diary-log-weight"
+          onClick={diary.logWeight}
+        >
+          {t('body_log')}
+        </button>
+      </div>
       {diary.targetsRead && !diary.hasTargets && (
         <div className="diary-totals__no-target" data-testid="diary-no-target">
           <p>{t('diary_no_target')}</p>

@@ -36,6 +36,16 @@ export interface OwnRecipeArgs {
   id?: string;
 }
 
+/** "body-weight": the form starts at `date` (a "YYYY-MM-DD" day; today without one). */
+export interface BodyWeightArgs {
+  date?: string;
+}
+
+/** "targets": the day whose kind and targets it shows ("YYYY-MM-DD"; today without one). */
+export interface TargetsArgs {
+  date?: string;
+}
+
 declare module '../kit/routeMap' {
   interface RouteMap {
     'meal-plan': Route<MealPlanArgs>;
@@ -47,5 +57,7 @@ declare module '../kit/routeMap' {
     'own-foods': Route;
     'own-food': Route<OwnFoodArgs, string>;
     'own-recipe': Route<OwnRecipeArgs, string>;
+    targets: Route<TargetsArgs>;
+    'body-weight': Route<BodyWeightArgs>;
   }
 }

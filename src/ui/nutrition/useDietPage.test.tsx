@@ -7,6 +7,10 @@ import { createMemoryPreferenceStore } from '../../platform/memoryPreferences';
 import { createTestServices } from '../../testing/testServices';
 import type { MealPlanArgs } from './routes';
 import { useDietPage } from './useDietPage';
+import { APP_DATABASE } from '../../core/database';
+import { putWeight, type WeightEntry } from '../../core/diary';
+import { appDatabaseOf } from '../../core/storage';
+import type { Sex } from '../../core/nutrition';
 
 const navigator = vi.hoisted(() => ({
   push: vi.fn(() => Promise.resolve(undefined)),
@@ -50,8 +54,13 @@ function Probe({ report }: { report(value: ReturnType<typeof useDietPage>): void
 /** Lets the store's promise chains settle. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
-async function mount(stored: Record<string, unknown>) {
+async function mount(stored: Record<string, unknown>, weights: WeightEntry[] = []) {
   const services = createTestServices({ prefs: createMemoryPreferenceStore(stored) });
+  if (weights.length > 0) {
+    const db = await services.database.open(APP_DATABASE);
+    for (const entry of weights) await putWeight(db, entry);
+    appDatabaseOf(services).choose(db);
+  }
   root = createRoot(document.createElement('div'));
   act(() =>
     root.render(
@@ -123,4 +132,40 @@ it('"calculate" stores the target and replaces the screen once, however often it
   expect(navigator.replace).toHaveBeenCalledTimes(1);
   expect(navigator.replace).toHaveBeenCalledWith('meal-plan', { calorieTarget: 2594 });
   expect(navigator.push).not.toHaveBeenCalled();
+});
+
+describe('the optional sex', () => {
+  it.each<[Sex | undefined, number]>([
+    // Unchosen, the target is the one the questionnaire has always given.
+    [undefined, 2594.3125],
+    ['male', 2594.3125],
+    // 166 kcal less resting energy, times the moderate activity factor.
+    ['female', 2594.3125 - 166 * 1.55],
+  ])('%s stores %d kcal, and the weight the target was worked out for', async (sex, calories) => {
+    const prefs = await mount({});
+    act(() => diet.setSex(sex));
+    await act(() => diet.calculate());
+    await settle();
+    expect(await prefs.getDouble('calories')).toBeCloseTo(calories, 9);
+    expect(await prefs.getDouble('diet_weight')).toBe(70);
+  });
+});
+
+it('offers the latest logged weight for the weight answer, and takes it only when asked', async () => {
+  await mount({}, [
+    { date: '2026-12-20', kg: 84.25 },
+    { date: '2027-01-02', kg: 83.04 },
+  ]);
+  await settle();
+  // Nothing is read while the tab is built unseen.
+  expect(diet.latest).toBeUndefined();
+  act(() => FakeIntersectionObserver.show(1));
+  await settle();
+  expect(diet.latest?.weightText).toBe('83');
+  act(() => diet.setWeightText('85'));
+  expect(diet.inputs.weightText).toBe('85');
+  act(() => diet.useLatestWeight());
+  expect(diet.inputs.weightText).toBe('83');
+  // Taken, it is not offered again.
+  expect(diet.latest).toBeUndefined();
 });

@@ -16,13 +16,16 @@ import {
   type RefusedAnswers,
   prefetchMealPlan,
   type PrefetchedMealPlan,
+  saveAnsweredWeight,
   saveTarget,
   savedTargetFrom,
+  type Sex,
   savedTargetQuery,
   type SavedTarget,
   TARGET_CALORIES,
 } from '../../core/nutrition';
 import { createLogger } from '../../lib/logger';
+import { answeredWeight, bodyWeightsQuery, latestWeight } from '../../core/diary';
 
 /** How much of the tab page must show before it counts as entered. */
 const ON_SCREEN_RATIO = 0.95;
@@ -52,6 +55,13 @@ export function useDietPage(pageRef: RefObject<HTMLElement | null>) {
   const [heightText, setHeightText] = useState('');
   const [activityLevel, setActivityLevel] = useState<string>(DEFAULT_ACTIVITY_LEVEL);
   const [goal, setGoal] = useState<string>(DEFAULT_GOAL);
+  // Unchosen until the user picks one; the equation then stays the one it always was.
+  const [sex, setSex] = useState<Sex | undefined>(undefined);
+  // The last weight logged, offered for the weight answer: taken only when the user taps it.
+  // Read once the tab is entered, not while the page is built unseen behind the home tab.
+  const [entered, setEntered] = useState(typeof IntersectionObserver === 'undefined');
+  const weights = useQuery(entered ? bodyWeightsQuery(services) : undefined).data;
+  const latest = useMemo(() => (weights ? latestWeight(weights) : undefined), [weights]);
   // The answers last refused: each field's message shows until that field is edited.
   const [refused, setRefused] = useState<RefusedAnswers | undefined>(undefined);
   // The screen leaves once "calculate" has run; a second tap must not open a second plan.
@@ -83,7 +93,10 @@ export function useDietPage(pageRef: RefObject<HTMLElement | null>) {
         const entry = entries[entries.length - 1];
         const entered = !onScreen.current;
         onScreen.current = (entry?.intersectionRatio ?? 0) >= ON_SCREEN_RATIO;
-        if (entered && onScreen.current) prefetchMeals();
+        if (entered && onScreen.current) {
+          prefetchMeals();
+          setEntered(true);
+        }
         openPendingPlan();
       },
       { threshold: [0, ON_SCREEN_RATIO] },
@@ -106,7 +119,7 @@ export function useDietPage(pageRef: RefObject<HTMLElement | null>) {
 
   const calculate = useCallback(async () => {
     if (leaving.current) return;
-    const answers: DietAnswers = { ageText, weightText, heightText, activityLevel, goal };
+    const answers: DietAnswers = { ageText, weightText, heightText, activityLevel, goal, sex };
     const fields = outOfRangeFields(answers);
     if (fields.length > 0) {
       setRefused({ answers, fields });
@@ -117,13 +130,14 @@ export function useDietPage(pageRef: RefObject<HTMLElement | null>) {
     // Past the watched values: the card would be drawn before the plan, and held it up.
     try {
       await saveTarget(prefs, target);
+      await saveAnsweredWeight(prefs, answeredWeight(answers));
     } catch (error) {
       createLogger(log).error('Could not store the calorie target: {error.message}', { error });
     }
     // The plan replaces this screen, so the questionnaire is not redrawn as the saved card first:
     // that render came before the plan's and held it up.
     navigator.replace('meal-plan', planArgs(target.calories, prefetchedMeals.current));
-  }, [ageText, weightText, heightText, activityLevel, goal, prefs, log, navigator]);
+  }, [ageText, weightText, heightText, activityLevel, goal, sex, prefs, log, navigator]);
 
   const editInfo = useCallback(async () => {
     try {
@@ -135,10 +149,15 @@ export function useDietPage(pageRef: RefObject<HTMLElement | null>) {
     setDismissed(stored);
   }, [removeCalories, removeGoal, stored, log]);
 
-  const inputs: DietAnswers = { ageText, weightText, heightText, activityLevel, goal };
+  const inputs: DietAnswers = { ageText, weightText, heightText, activityLevel, goal, sex };
+  const openTargets = useCallback(() => void navigator.push('targets', {}), [navigator]);
   return {
     saved,
     inputs,
+    latest: latest && latest.weightText !== weightText.trim() ? latest : undefined,
+    useLatestWeight: () => latest && setWeightText(latest.weightText),
+    setSex,
+    openTargets,
     outOfRange: fieldsStillRefused(refused, inputs),
     setAgeText,
     setWeightText,

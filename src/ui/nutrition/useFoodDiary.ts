@@ -114,7 +114,11 @@ export function useFoodDiary() {
     () => (entries ? mealSections(entries, language, t) : undefined),
     [entries, language, t],
   );
-  const figures = useMemo(() => totalFigures(entries ?? [], targets.data), [entries, targets.data]);
+  const dayTargets = targets.data;
+  const figures = useMemo(
+    () => totalFigures(entries ?? [], dayTargets?.targets),
+    [entries, dayTargets],
+  );
 
   return {
     day,
@@ -128,7 +132,11 @@ export function useFoodDiary() {
     sections,
     readFailed: read.status === 'error' && entries === undefined,
     figures,
-    hasTargets: targets.data !== undefined,
+    hasTargets: dayTargets !== undefined,
+    /** Whether the day counts as a training or a rest day; undefined without targets. */
+    kind: dayTargets?.kind,
+    openTargets: () => void navigator.push('targets', { date: day }),
+    logWeight: () => void navigator.push('body-weight', { date: day }),
     targetsRead: targets.status !== 'pending',
     askForTarget: () => close(ASK_FOR_TARGET),
     notice,

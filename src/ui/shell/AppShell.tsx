@@ -50,6 +50,10 @@ const SCREENS: { readonly [N in RouteName]: LazyPage } = {
   'own-foods': lazyPage(() => import('../nutrition/OwnFoodsPage').then((m) => m.OwnFoodsPage)),
   'own-food': lazyPage(() => import('../nutrition/OwnFoodPage').then((m) => m.OwnFoodPage)),
   'own-recipe': lazyPage(() => import('../nutrition/OwnRecipePage').then((m) => m.OwnRecipePage)),
+  targets: lazyPage(() => import('../nutrition/TargetsPage').then((m) => m.TargetsPage)),
+  'body-weight': lazyPage(() =>
+    import('../nutrition/BodyWeightPage').then((m) => m.BodyWeightPage),
+  ),
   history: lazyPage(() => import('../workout/log/HistoryPage').then((m) => m.HistoryPage)),
   session: lazyPage(() => import('../workout/log/SessionPage').then((m) => m.SessionPage)),
   progress: lazyPage(() => import('../workout/log/ProgressPage').then((m) => m.ProgressPage)),

@@ -27,3 +27,4 @@ export {
 } from './workoutScreen';
 export { ImportWorkouts } from './importWorkouts';
 export { RestoreConfirmation, YourData } from './yourData';
+export { BodyWeightScreen, TargetsScreen } from './bodyTargets';
