@@ -4,7 +4,7 @@ import { backupText } from '../../src/core/backup/backupFile';
 import { declarationOf } from '../../src/core/storage/vocabulary';
 import { installFixturePacks, openDay, openPlansTab } from './fixturePacks';
 import { readAppLog, watchAppDatabase } from './appDatabase';
-import { openMainScreen, seedPreferences } from './helpers';
+import { emptyLikeANewPhone, openMainScreen, seedPreferences } from './helpers';
 import { mealCard, pickBreakfastApple, planTitle, shot, tab } from './nutritionSteps';
 import { loggedSession, openHistory, plainText, seedWorkoutLog } from './workoutLogSteps';
 import { deleteOneExercise, doFirstSet } from './workoutRoad';
@@ -137,23 +137,7 @@ test('a filled app exported, cleared and restored shows everything as before', a
 
   // A new phone: nothing stored, the packs downloaded again. The app goes first, as its
   // database keeps its files open while it runs.
-  await page.goto('/assets/lang/en.json');
-  await page.evaluate(() => localStorage.clear());
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const root = await navigator.storage.getDirectory();
-        for (const name of ['support', '.brevano-databases']) {
-          const gone = await root.removeEntry(name, { recursive: true }).then(
-            () => true,
-            (error: DOMException) => error.name === 'NotFoundError',
-          );
-          if (!gone) return false;
-        }
-        return true;
-      }),
-    )
-    .toBe(true);
+  await emptyLikeANewPhone(page);
   await installFixturePacks(page);
   await openMainScreen(page);
   expect((await userData(page)).log).toEqual([]);

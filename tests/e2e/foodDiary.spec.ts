@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { openMainScreen, seedPreferences } from './helpers';
+import { emptyLikeANewPhone, openMainScreen, seedPreferences } from './helpers';
 import { pickBreakfastApple, planTitle, shot, tab } from './nutritionSteps';
 import {
   CalorieCounter,
@@ -330,23 +330,7 @@ test('a backup taken and restored on an empty phone gives the same diary and fav
   const file = readFileSync(await download.path(), 'utf8');
 
   // A new phone: nothing stored. The app goes first, as its database keeps its files open.
-  await page.goto('/assets/lang/en.json');
-  await page.evaluate(() => localStorage.clear());
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const root = await navigator.storage.getDirectory();
-        for (const name of ['support', '.brevano-databases']) {
-          const gone = await root.removeEntry(name, { recursive: true }).then(
-            () => true,
-            (error: DOMException) => error.name === 'NotFoundError',
-          );
-          if (!gone) return false;
-        }
-        return true;
-      }),
-    )
-    .toBe(true);
+  await emptyLikeANewPhone(page);
   await openMainScreen(page);
   diary = await openDiary(page);
   await expect(diary.entries('breakfast')).toHaveCount(0);

@@ -1,4 +1,5 @@
 import {
+  expect,
   type BrowserContext,
   type ConsoleMessage,
   type Locator,
@@ -232,3 +233,27 @@ export async function simulateInsets(page: Page): Promise<void> {
 
 /** The exercise info sheet on show (a screen may keep one built and hidden). */
 export const shownInfoSheet = (page: Page) => new InfoSheet(page).root;
+
+/**
+ * Leaves the page with nothing stored, as a new phone has it. The app goes away first: its
+ * database keeps its files open while it runs, so they are removed once it has let go.
+ */
+export async function emptyLikeANewPhone(page: Page): Promise<void> {
+  await page.goto('/assets/lang/en.json');
+  await page.evaluate(() => localStorage.clear());
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        for (const name of ['support', '.brevano-databases']) {
+          const gone = await root.removeEntry(name, { recursive: true }).then(
+            () => true,
+            (error: DOMException) => error.name === 'NotFoundError',
+          );
+          if (!gone) return false;
+        }
+        return true;
+      }),
+    )
+    .toBe(true);
+}

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { installFixturePacks, openPlansTab } from './fixturePacks';
-import { openMainScreen, shownInfoSheet } from './helpers';
+import { emptyLikeANewPhone, openMainScreen, shownInfoSheet } from './helpers';
 import { expectPlainText, openHistory } from './workoutLogSteps';
 import {
   DayEditor,
@@ -399,23 +399,7 @@ test('a backup carries the own plan and its exercise with the photo to a new pho
   const file = readFileSync(await download.path(), 'utf8');
 
   // A new phone: nothing stored. The app goes first, as its database keeps its files open.
-  await page.goto('/assets/lang/en.json');
-  await page.evaluate(() => localStorage.clear());
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const root = await navigator.storage.getDirectory();
-        for (const name of ['support', '.brevano-databases']) {
-          const gone = await root.removeEntry(name, { recursive: true }).then(
-            () => true,
-            (error: DOMException) => error.name === 'NotFoundError',
-          );
-          if (!gone) return false;
-        }
-        return true;
-      }),
-    )
-    .toBe(true);
+  await emptyLikeANewPhone(page);
   await installFixturePacks(page);
   await openMainScreen(page);
   await showOwnPlan(page, 'en');

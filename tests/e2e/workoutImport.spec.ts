@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { installFixturePacks } from './fixturePacks';
 import { readAppLog, watchAppDatabase } from './appDatabase';
-import { openMainScreen } from './helpers';
+import { emptyLikeANewPhone, openMainScreen } from './helpers';
 import { shot } from './nutritionSteps';
 import { openHistory, plainText } from './workoutLogSteps';
 import { History, HomeTab, ImportWorkouts, LoggedSession, Progress, YourData } from './pages';
@@ -48,23 +48,7 @@ async function openImport(page: Page, language: Language): Promise<ImportWorkout
 
 /** Clears the app as a new phone would have it (the app away first: its database is open). */
 async function emptyApp(page: Page, language: Language): Promise<void> {
-  await page.goto('/assets/lang/en.json');
-  await page.evaluate(() => localStorage.clear());
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const root = await navigator.storage.getDirectory();
-        for (const name of ['support', '.brevano-databases']) {
-          const gone = await root.removeEntry(name, { recursive: true }).then(
-            () => true,
-            (error: DOMException) => error.name === 'NotFoundError',
-          );
-          if (!gone) return false;
-        }
-        return true;
-      }),
-    )
-    .toBe(true);
+  await emptyLikeANewPhone(page);
   await installFixturePacks(page);
   await openMainScreen(page, language);
 }
