@@ -111,14 +111,14 @@ export const entryOfFood = (
 // Made once per list of foods, not at each keystroke.
 const lookups = new WeakMap<
   readonly DiaryFoodItem[],
-  { byFood: Map<Food, DiaryFoodItem>; foods: Food[] }
+  { rowOf: Map<Food, FoodListRow>; foods: Food[] }
 >();
 
 function lookupOf(items: readonly DiaryFoodItem[]) {
   let lookup = lookups.get(items);
   if (!lookup) {
     lookup = {
-      byFood: new Map(items.map((item) => [item.food, item])),
+      rowOf: new Map(items.map((item) => [item.food, { kind: 'food', item }])),
       foods: items.map((item) => item.food),
     };
     lookups.set(items, lookup);
@@ -140,11 +140,11 @@ export function foodListRows(
   language: string,
   history: { uses: readonly FoodUse[]; starred: readonly FoodRef[] },
 ): FoodListRow[] {
-  const { byFood, foods } = lookupOf(items);
-  const foodRow = (item: DiaryFoodItem): FoodListRow => ({ kind: 'food', item });
+  const { rowOf, foods } = lookupOf(items);
+  const foodRow = (item: DiaryFoodItem): FoodListRow => rowOf.get(item.food)!;
   if (search.trim() !== '') {
     const found = searchFoods(foods, search, language);
-    return found.map((food) => foodRow(byFood.get(food)!));
+    return found.map((food) => rowOf.get(food)!);
   }
   const byRef = new Map(items.map((item) => [foodRefKey(item.ref), item]));
   const offered = (refs: readonly FoodRef[]) =>

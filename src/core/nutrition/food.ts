@@ -179,6 +179,23 @@ function searchTextOf(food: Food, language: string): string {
   return text;
 }
 
+// And per list, in its order, so a keystroke runs down them without a lookup per food.
+const listTexts = new WeakMap<readonly Food[], Map<string, readonly string[]>>();
+
+function searchTextsOf(foods: readonly Food[], language: string): readonly string[] {
+  let byLanguage = listTexts.get(foods);
+  if (!byLanguage) {
+    byLanguage = new Map();
+    listTexts.set(foods, byLanguage);
+  }
+  let texts = byLanguage.get(language);
+  if (texts === undefined || texts.length !== foods.length) {
+    texts = foods.map((food) => searchTextOf(food, language));
+    byLanguage.set(language, texts);
+  }
+  return texts;
+}
+
 /**
  * The foods whose name in `language`, or one of its other spellings in that language,
  * contains the search text (case and Arabic variants aside).
@@ -186,7 +203,10 @@ function searchTextOf(food: Food, language: string): string {
 export function searchFoods(foods: readonly Food[], text: string, language: string): Food[] {
   const query = foldForSearch(text);
   if (query === '') return [...foods];
-  return foods.filter((food) => searchTextOf(food, language).includes(query));
+  const texts = searchTextsOf(foods, language);
+  const found: Food[] = [];
+  for (let i = 0; i < foods.length; i += 1) if (texts[i].includes(query)) found.push(foods[i]);
+  return found;
 }
 
 /** The picked weight as shown, keeping its fraction ("150.0"). */

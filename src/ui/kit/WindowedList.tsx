@@ -3,8 +3,11 @@ import './WindowedList.css';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
-  /** Each item's height in px: fixed per kind of row, so no row is measured. */
-  heightOf(item: T): number;
+  /**
+   * Each item's height in px, fixed per kind of row so no row is measured; a number when every
+   * row has the same, so a new list is placed without a pass over its rows.
+   */
+  heightOf: number | ((item: T) => number);
   render(item: T): ReactNode;
   className?: string;
   /** How far beyond the view rows are built, in px, so a fling does not show gaps. */
@@ -17,8 +20,44 @@ export interface WindowedListProps<T> {
 /** A phone's screen, until the list has been measured. */
 const FIRST_VIEW_HEIGHT = 900;
 
+/** Where a list's rows sit: each row's top, the row at a height, the whole list's height. */
+interface Placement {
+  top(index: number): number;
+  indexAt(y: number): number;
+  height: number;
+}
+
+// Each list's placement, kept while the list is: a keystroke that brings back a list shown
+// before (the one with nothing searched) places it without a pass over its rows.
+const placed = new WeakMap<readonly unknown[], { heightOf: unknown; placement: Placement }>();
+
+function placementOf<T>(items: readonly T[], heightOf: number | ((item: T) => number)): Placement {
+  if (typeof heightOf === 'number')
+    return {
+      top: (index) => index * heightOf,
+      indexAt: (y) => Math.min(Math.floor(Math.max(y, 0) / heightOf), items.length),
+      height: items.length * heightOf,
+    };
+  const known = placed.get(items);
+  if (known && known.heightOf === heightOf) return known.placement;
+  const offsets = new Float64Array(items.length + 1);
+  let top = 0;
+  for (let i = 0; i < items.length; i += 1) {
+    offsets[i] = top;
+    top += heightOf(items[i]);
+  }
+  offsets[items.length] = top;
+  const placement: Placement = {
+    top: (index) => offsets[index],
+    indexAt: (y) => lastAtOrBefore(offsets, y),
+    height: top,
+  };
+  placed.set(items, { heightOf, placement });
+  return placement;
+}
+
 /** The index of the last offset at or before `y`. */
-function indexAt(offsets: readonly number[], y: number): number {
+function lastAtOrBefore(offsets: Float64Array, y: number): number {
   let low = 0;
   let high = offsets.length - 1;
   while (low < high) {
@@ -45,18 +84,12 @@ function WindowedListOf<T>({
 }: WindowedListProps<T>) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const [scrollTop, setScrollTop] = useState(0);
+  // Where the list was last scrolled to, kept from its scroll events: reading the element's
+  // scrollTop after a new list is drawn would lay the page out in the keystroke.
+  const scrolledTo = useRef(0);
   const [viewHeight, setViewHeight] = useState(FIRST_VIEW_HEIGHT);
 
-  const offsets = useMemo(() => {
-    const tops = new Array<number>(items.length + 1);
-    let top = 0;
-    items.forEach((item, i) => {
-      tops[i] = top;
-      top += heightOf(item);
-    });
-    tops[items.length] = top;
-    return tops;
-  }, [items, heightOf]);
+  const placement = useMemo(() => placementOf(items, heightOf), [items, heightOf]);
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -77,11 +110,14 @@ function WindowedListOf<T>({
   }
   useEffect(() => {
     const element = scroller.current;
-    if (element && element.scrollTop !== 0) element.scrollTop = 0;
+    if (element && scrolledTo.current !== 0) {
+      element.scrollTop = 0;
+      scrolledTo.current = 0;
+    }
   }, [items]);
 
-  const first = indexAt(offsets, Math.max(scrollTop - reach, 0));
-  const end = Math.min(indexAt(offsets, scrollTop + viewHeight + reach) + 1, items.length);
+  const first = placement.indexAt(Math.max(scrollTop - reach, 0));
+  const end = Math.min(placement.indexAt(scrollTop + viewHeight + reach) + 1, items.length);
   const built: ReactNode[] = [];
   for (let i = first; i < end; i += 1) {
     const item = items[i];
@@ -91,7 +127,7 @@ function WindowedListOf<T>({
         key={i}
         role="listitem"
         className="windowed-list__row"
-        style={{ top: offsets[i], height: offsets[i + 1] - offsets[i] }}
+        style={{ top: placement.top(i), height: placement.top(i + 1) - placement.top(i) }}
       >
         {render(item)}
       </div>,
@@ -102,13 +138,16 @@ function WindowedListOf<T>({
       ref={scroller}
       className={`windowed-list${className ? ` ${className}` : ''}`}
       data-testid={testId}
-      onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
+      onScroll={(event) => {
+        scrolledTo.current = event.currentTarget.scrollTop;
+        setScrollTop(scrolledTo.current);
+      }}
     >
       <div
         role="list"
         aria-label={label}
         className="windowed-list__space"
-        style={{ height: offsets[items.length] }}
+        style={{ height: placement.height }}
       >
         {built}
       </div>

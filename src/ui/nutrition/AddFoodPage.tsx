@@ -110,7 +110,8 @@ const FoodSearch = memo(function FoodSearch({
             testId="add-food-list"
             label={t('diary_search')}
             items={rows}
-            heightOf={heightOf}
+            // A search lists foods only: rows of one height, placed without a pass over them.
+            heightOf={search.trim() === '' ? heightOf : FOOD_ROW_HEIGHT}
             render={render}
           />
         )}
