@@ -84,6 +84,29 @@ export function TrashIcon({ className }: PlainIconProps) {
   );
 }
 
+/** Ionicons' trash-outline. */
+export function TrashOutlineIcon({ className }: PlainIconProps) {
+  return (
+    <PlainIcon className={className}>
+      <path
+        d="m112 112 20 320c.95 18.49 14.4 32 32 32h184c17.67 0 30.87-13.51 32-32l20-320"
+        {...outline(32)}
+      />
+      <path
+        d="M80 112h352"
+        stroke="currentColor"
+        strokeLinecap="round"
+        strokeMiterlimit={10}
+        strokeWidth={32}
+      />
+      <path
+        d="M192 112V72a23.93 23.93 0 0 1 24-24h80a23.93 23.93 0 0 1 24 24v40M256 176v224M184 176l8 224M328 176l-8 224"
+        {...outline(32)}
+      />
+    </PlainIcon>
+  );
+}
+
 /** Ionicons' chevron-forward; its stroke comes from the row's CSS. */
 export function ChevronIcon({ className }: PlainIconProps) {
   return (

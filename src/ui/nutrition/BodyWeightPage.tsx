@@ -1,8 +1,8 @@
-import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/react';
-import { trashOutline } from 'ionicons/icons';
-import { AfterFirstFrame } from '../kit/AfterFirstFrame';
+import { useEffect, useState } from 'react';
+import { IonButton, IonContent, IonInput } from '@ionic/react';
 import { BackHeader } from '../kit/BackHeader';
 import { IconButton } from '../kit/IconButton';
+import { TrashOutlineIcon } from '../kit/plainIcons';
 import { useLanguage, useT } from '../../localization/LocalizationContext';
 import { CHART_SPANS } from '../../core/diary';
 import { dateFormat, kgText } from '../../core/log';
@@ -11,12 +11,32 @@ import { useBodyWeightPage } from './useBodyWeightPage';
 import { WeightChart } from './WeightChart';
 import './BodyPages.css';
 
+/** True from the task after the first frame painted once `ready` is true. */
+function usePaintedOnce(ready: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (!ready || painted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [ready, painted]);
+  return painted;
+}
+
 /** Log a weight for a day, see the weights and their trend over a span, and the weekly change. */
 export function BodyWeightPage() {
   const t = useT();
   const language = useLanguage();
   const page = useBodyWeightPage();
   const rowDate = dateFormat(language, 'row');
+  // The weights arrive after the screen's first frame; their chart is drawn in the next one and
+  // the rows only after it, so a year of rows does not hold up the chart.
+  const listShown = usePaintedOnce(page.loaded);
   return (
     <>
       <BackHeader className="body-header" testId="body-header" title={t('body_title')} />
@@ -103,8 +123,7 @@ export function BodyWeightPage() {
             {t('body_empty')}
           </p>
         )}
-        {/* Built just after the screen's first frame, so the slide does not wait for the rows. */}
-        <AfterFirstFrame>
+        {listShown && (
           <ul className="body-list" data-testid="body-list">
             {page.listed.map((entry) => {
               const date = rowDate.format(dateOfDay(entry.date));
@@ -123,13 +142,13 @@ export function BodyWeightPage() {
                     label={t('body_remove_entry', { date })}
                     onPress={() => void page.remove(entry.date)}
                   >
-                    <IonIcon icon={trashOutline} aria-hidden="true" />
+                    <TrashOutlineIcon className="body-list__remove-icon" />
                   </IconButton>
                 </li>
               );
             })}
           </ul>
-        </AfterFirstFrame>
+        )}
       </IonContent>
     </>
   );
