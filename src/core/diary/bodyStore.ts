@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import type { Migration, SqlSession } from '../../platform/ports';
-import type { RecordSection } from '../storage';
+import { parseSectionRows, type RecordSection } from '../storage';
 import { isDayKey, type DayKey } from './dates';
 import { weightLog, weightRefusal, type WeightEntry } from './bodyWeight';
 import { isTrainingExtra, type DayKind, type MacroGrams } from './targets';
@@ -212,12 +212,6 @@ const SETTINGS_ROW = v.object({
 
 const MARK_ROW = v.object({ date: dayKey, kind: v.picklist(['training', 'rest']) });
 
-/** Rows as a list of the schema's shape, or undefined when any one is not. */
-function parseRows<T>(schema: v.GenericSchema<unknown, T>, rows: unknown): T[] | undefined {
-  const result = v.safeParse(v.array(schema), rows);
-  return result.success ? result.output : undefined;
-}
-
 /** Rows unique by date, the later winning, as the tables keep them. */
 const byDate = <T extends { date: string }>(rows: readonly T[]): T[] => [
   ...new Map(rows.map((row) => [row.date, row])).values(),
@@ -226,7 +220,7 @@ const byDate = <T extends { date: string }>(rows: readonly T[]): T[] => [
 export const BODY_WEIGHT_SECTION: RecordSection = {
   name: 'bodyWeights',
   readAll: (session) => readWeights(session),
-  parse: (rows) => parseRows(WEIGHT_ROW, rows),
+  parse: (rows) => parseSectionRows(WEIGHT_ROW, rows),
   async replaceAll(session, rows) {
     await session.run('DELETE FROM body_weights');
     const entries = weightLog(rows as WeightEntry[]);
@@ -256,7 +250,7 @@ export const TARGET_SETTINGS_SECTION: RecordSection = {
     ];
   },
   parse(rows) {
-    const parsed = parseRows(SETTINGS_ROW, rows);
+    const parsed = parseSectionRows(SETTINGS_ROW, rows);
     return parsed && parsed.length <= 1 ? parsed : undefined;
   },
   async replaceAll(session, rows) {
@@ -282,7 +276,7 @@ export const TRAINING_MARK_SECTION: RecordSection = {
   async readAll(session) {
     return [...(await readTrainingMarks(session))].map(([date, kind]) => ({ date, kind }));
   },
-  parse: (rows) => parseRows(MARK_ROW, rows),
+  parse: (rows) => parseSectionRows(MARK_ROW, rows),
   async replaceAll(session, rows) {
     await session.run('DELETE FROM training_marks');
     const marks = byDate(rows as v.InferOutput<typeof MARK_ROW>[]);

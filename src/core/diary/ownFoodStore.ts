@@ -3,7 +3,7 @@ import type { DebugLog, Migration, SqlRow, SqlSession, SqlValue } from '../../pl
 import type { PerApp } from '../../lib/perApp';
 import type { Command, Query } from '../../lib/query';
 import { createLogger } from '../../lib/logger';
-import { requireAppDatabase, type RecordSection } from '../storage';
+import { extraFieldsOf, requireAppDatabase, type RecordSection } from '../storage';
 import { DIARY_FOODS_KEY } from './diaryFoods';
 import type { Nutrients, Portion } from './entries';
 import {
@@ -71,11 +71,6 @@ export interface OwnItem {
 const FOOD_FIELDS = ['id', 'names', 'per100g', 'portions', 'barcode'];
 const RECIPE_FIELDS = ['id', 'names', 'ingredients', 'cookedGrams', 'portions'];
 
-function extraOf(value: object, own: readonly string[]): string | null {
-  const extra = Object.fromEntries(Object.entries(value).filter(([field]) => !own.includes(field)));
-  return Object.keys(extra).length > 0 ? JSON.stringify(extra) : null;
-}
-
 const json = <T>(value: SqlValue | undefined, fallback: T): T => {
   if (typeof value !== 'string') return fallback;
   try {
@@ -112,7 +107,7 @@ async function writeFood(db: SqlSession, food: OwnFood): Promise<void> {
       ownFoodSearchText(food.names),
       JSON.stringify(nutrientsOf(food.per100g)),
       JSON.stringify(food.portions),
-      extraOf(food, FOOD_FIELDS),
+      extraFieldsOf(food, FOOD_FIELDS),
     ],
   );
   await db.run('DELETE FROM barcodes WHERE food_id = ?', [food.id]);
@@ -134,7 +129,7 @@ async function writeRecipe(db: SqlSession, recipe: Recipe): Promise<void> {
       recipe.cookedGrams,
       JSON.stringify(recipePer100g(recipe.ingredients, recipe.cookedGrams)),
       JSON.stringify(recipe.portions),
-      extraOf(recipe, RECIPE_FIELDS),
+      extraFieldsOf(recipe, RECIPE_FIELDS),
     ],
   );
   await db.run('DELETE FROM recipe_ingredients WHERE recipe_id = ?', [recipe.id]);

@@ -13,6 +13,7 @@ import { newestFirst, summarize, type SessionSummary } from './sessionSummary';
 import type { Alongside, ManySessions, RestoreMarks } from './chosenLog';
 import type { WorkoutLog } from './workoutLog';
 import { createLogger } from '../../lib/logger';
+import { extraFieldsOf } from '../storage';
 
 // Sessions, their exercises and their sets, one row each. A session's summary (what the history,
 // the records and the progress chart read) is kept with it as JSON, and each exercise's bests in
@@ -66,18 +67,6 @@ export const LOG_SCHEMA: DatabaseSchema = { name: 'brevano.db', migrations: [log
 const SESSION_FIELDS = ['id', 'startedAt', 'endedAt', 'plan', 'dayNumber', 'dayKey', 'exercises'];
 const EXERCISE_FIELDS = ['name', 'muscle', 'sets'];
 const SET_FIELDS = ['index', 'weightText', 'repsText', 'weight', 'reps'];
-
-/** The fields not in `own`, as JSON text, or null when there are none. */
-function extraOf(value: object, own: readonly string[]): string | null {
-  const extra: Record<string, unknown> = {};
-  let any = false;
-  for (const [field, v] of Object.entries(value)) {
-    if (own.includes(field)) continue;
-    extra[field] = v;
-    any = true;
-  }
-  return any ? JSON.stringify(extra) : null;
-}
 
 /**
  * An insert of many rows handed over as one JSON array of rows, taken apart by the engine: one
@@ -135,7 +124,7 @@ export function sessionSteps(sessions: readonly LoggedSession[]): SqlStep[] {
       session.dayNumber,
       session.dayKey,
       JSON.stringify(summary),
-      extraOf(session, SESSION_FIELDS),
+      extraFieldsOf(session, SESSION_FIELDS),
     ]);
     session.exercises.forEach((exercise, e) => {
       const bests = summary.exercises[e].bests;
@@ -146,7 +135,7 @@ export function sessionSteps(sessions: readonly LoggedSession[]): SqlStep[] {
         exercise.muscle,
         exercise.sets.length,
         bests ? JSON.stringify(bests) : null,
-        extraOf(exercise, EXERCISE_FIELDS),
+        extraFieldsOf(exercise, EXERCISE_FIELDS),
       ]);
       exercise.sets.forEach((set, s) => {
         setRows.push([
@@ -158,7 +147,7 @@ export function sessionSteps(sessions: readonly LoggedSession[]): SqlStep[] {
           set.repsText,
           set.weight ?? null,
           set.reps ?? null,
-          extraOf(set, SET_FIELDS),
+          extraFieldsOf(set, SET_FIELDS),
         ]);
       });
     });

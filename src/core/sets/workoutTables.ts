@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import type { Database, Migration, SqlRow, SqlSession, SqlValue } from '../../platform/ports';
-import type { RecordSection } from '../storage';
+import { extraFieldsOf, parseSectionRows, type RecordSection } from '../storage';
 
 // What the workout screen keeps beside the sets: per exercise its own rest length and note, per
 // day the exercises grouped into supersets, and the note of the workout being trained. Rows a
@@ -52,11 +52,6 @@ export interface ExerciseSettings {
 export const NO_EXERCISE_SETTINGS: ExerciseSettings = { note: '' };
 
 const noteText = (note: string): string => note.slice(0, MAX_NOTE_LENGTH);
-
-function extraOf(row: Record<string, unknown>, own: readonly string[]): string | null {
-  const extra = Object.fromEntries(Object.entries(row).filter(([field]) => !own.includes(field)));
-  return Object.keys(extra).length > 0 ? JSON.stringify(extra) : null;
-}
 
 const withExtra = (own: Record<string, unknown>, extra: SqlValue | undefined) =>
   typeof extra === 'string' ? { ...(JSON.parse(extra) as object), ...own } : own;
@@ -214,11 +209,6 @@ const workoutNoteRow = v.looseObject({
   note: v.pipe(text, v.minLength(1), v.maxLength(MAX_NOTE_LENGTH)),
 });
 
-function parseRows<S extends v.GenericSchema>(schema: S, rows: unknown) {
-  const parsed = v.safeParse(v.array(schema), rows);
-  return parsed.success ? parsed.output : undefined;
-}
-
 export const EXERCISE_SETTINGS_SECTION: RecordSection = {
   name: 'exerciseSettings',
   async readAll(db) {
@@ -232,14 +222,14 @@ export const EXERCISE_SETTINGS_SECTION: RecordSection = {
       ),
     );
   },
-  parse: (rows) => parseRows(settingsRow, rows),
+  parse: (rows) => parseSectionRows(settingsRow, rows),
   async replaceAll(db, rows) {
     await db.run('DELETE FROM exercise_settings');
     const values = (rows as v.InferOutput<typeof settingsRow>[]).map((row): SqlValue[] => [
       row.name,
       row.restSeconds ?? null,
       row.note,
-      extraOf(row, ['name', 'restSeconds', 'note']),
+      extraFieldsOf(row, ['name', 'restSeconds', 'note']),
     ]);
     if (values.length > 0)
       await db.runEach(
@@ -261,14 +251,14 @@ export const SUPERSETS_SECTION: RecordSection = {
       withExtra({ dayKey: row.day_key, name: row.name, group: row.group_number }, row.extra),
     );
   },
-  parse: (rows) => parseRows(supersetRow, rows),
+  parse: (rows) => parseSectionRows(supersetRow, rows),
   async replaceAll(db, rows) {
     await db.run('DELETE FROM supersets');
     const values = (rows as v.InferOutput<typeof supersetRow>[]).map((row): SqlValue[] => [
       row.dayKey,
       row.name,
       row.group,
-      extraOf(row, ['dayKey', 'name', 'group']),
+      extraFieldsOf(row, ['dayKey', 'name', 'group']),
     ]);
     if (values.length > 0)
       await db.runEach(
@@ -290,14 +280,14 @@ export const WORKOUT_NOTES_SECTION: RecordSection = {
       withExtra({ dayNumber: row.day_number, dayKey: row.day_key, note: row.note }, row.extra),
     );
   },
-  parse: (rows) => parseRows(workoutNoteRow, rows),
+  parse: (rows) => parseSectionRows(workoutNoteRow, rows),
   async replaceAll(db, rows) {
     await db.run('DELETE FROM workout_notes');
     const values = (rows as v.InferOutput<typeof workoutNoteRow>[]).map((row): SqlValue[] => [
       row.dayNumber,
       row.dayKey,
       row.note,
-      extraOf(row, ['dayNumber', 'dayKey', 'note']),
+      extraFieldsOf(row, ['dayNumber', 'dayKey', 'note']),
     ]);
     if (values.length > 0)
       await db.runEach(

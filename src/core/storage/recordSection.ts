@@ -1,3 +1,4 @@
+import * as v from 'valibot';
 import type { SqlSession } from '../../platform/ports';
 
 /**
@@ -14,4 +15,22 @@ export interface RecordSection {
   parse(rows: unknown): readonly unknown[] | undefined;
   /** Replaces every row with `rows` (as `parse` gave them), inside the restore's transaction. */
   replaceAll(session: SqlSession, rows: readonly unknown[]): Promise<void>;
+}
+
+/**
+ * The fields of `value` not in `own`, as JSON text for a table's `extra` column, or null when
+ * there are none: what a later version wrote is kept whole.
+ */
+export function extraFieldsOf(value: object, own: readonly string[]): string | null {
+  const extra = Object.fromEntries(Object.entries(value).filter(([field]) => !own.includes(field)));
+  return Object.keys(extra).length > 0 ? JSON.stringify(extra) : null;
+}
+
+/** A section's rows from a backup as a list of the schema's shape, or undefined when any one is not. */
+export function parseSectionRows<T>(
+  schema: v.GenericSchema<unknown, T>,
+  rows: unknown,
+): T[] | undefined {
+  const result = v.safeParse(v.array(schema), rows);
+  return result.success ? result.output : undefined;
 }
